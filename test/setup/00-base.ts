@@ -1,0 +1,2 @@
+// Shared test defaults.
+export {};
