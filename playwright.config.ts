@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8181);
-const SIMULATOR_PORT = 4010;
+const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT ?? 4010);
 
 export default defineConfig({
   testDir: 'e2e',

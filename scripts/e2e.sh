@@ -2,8 +2,14 @@
 # End-to-end: fresh web export, served beside the simulator, driven by Playwright in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+export SIMULATOR_PORT="${SIMULATOR_PORT:-4010}"
+export WEB_PORT="${WEB_PORT:-8181}"
+# One run at a time per port pair: the export folder and the ports are shared.
+exec 9>"/tmp/fleet-e2e-${SIMULATOR_PORT}-${WEB_PORT}.lock"
+flock 9
 CHROMIUM_PATH=$(bash scripts/find-chromium.sh)
 export CHROMIUM_PATH
 rm -rf dist
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
+EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
+  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
 npx playwright test "$@"
