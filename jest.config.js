@@ -16,6 +16,7 @@ const esm = [
   'react-native-.*',
   'hono',
   '@hono/.*',
+  '@formatjs/.*',
 ];
 
 module.exports = {

@@ -1,6 +1,35 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build starts and shows the first route', async ({ page }) => {
+const FONT_FAMILIES = [
+  'Ionicons',
+  'MaterialIcons',
+  'OpenSans',
+  'OpenSansBold',
+  'OpenSansLight',
+  'OpenSansSemibold',
+  'Raleway',
+  'RalewayBold',
+  'RalewaySemiBold',
+  'ROBOTO',
+  'Roboto',
+  'Roboto_medium',
+  'UbuntuLight',
+];
+
+test('the web build starts, passes the persistence gate and shows the first route', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
   await page.goto('/');
-  await expect(page.getByTestId('welcome')).toBeVisible();
+  // A signed-out user of the open community starts on the splash route.
+  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  // Neither the start-up view nor the persistence gate's empty view is left on screen.
+  await expect(page.getByTestId('startup-empty')).toHaveCount(0);
+
+  const families = await page.evaluate(() => [...document.fonts].map((font) => font.family));
+  // Icon sets drawn by the screens add their own families; ours must all be registered.
+  expect(families).toEqual(expect.arrayContaining(FONT_FAMILIES));
+  expect(errors).toEqual([]);
 });

@@ -1,6 +1,8 @@
 import { app } from './app';
 import { resetState } from './state';
 
+const headers = { 'X-Organization': 'demo' };
+
 describe('simulator control', () => {
   beforeEach(() => resetState());
 
@@ -13,9 +15,23 @@ describe('simulator control', () => {
         status: 500,
       }),
     });
-    const faulty = await app.request('/ostrand/v1/organizations/demo/preferences');
+    const faulty = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
     expect(faulty.status).toBe(500);
-    const normal = await app.request('/ostrand/v1/organizations/demo/preferences');
+    const normal = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
     expect(normal.status).toBe(200);
+  });
+
+  it.each([
+    [{ status: 204 }, 204, ''],
+    [{ status: 502, rawBody: '<html>Bad gateway</html>' }, 502, '<html>Bad gateway</html>'],
+    [{ status: 500, body: { message: 'boom' } }, 500, '{"message":"boom"}'],
+  ])('scripts the answer %j', async (answer, status, text) => {
+    await app.request('/__control/fault', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/ostrand/v1/organizations/demo/preferences', ...answer }),
+    });
+    const res = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(text);
   });
 });

@@ -2,7 +2,10 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { control, faultInjector } from './faults';
+import { maps } from './routes/maps';
 import { ostrand } from './routes/ostrand';
+import { platformHeaders } from './routes/platformHeaders';
+import { quorvel } from './routes/quorvel';
 import { translations } from './routes/translations';
 
 export const app = new Hono();
@@ -10,7 +13,10 @@ export const app = new Hono();
 app.use('*', cors({ origin: (origin) => origin || '*', credentials: false, maxAge: 600 }));
 app.use('*', faultInjector);
 app.route('/__control', control);
+app.route('/', platformHeaders);
 app.route('/ostrand', ostrand);
+app.route('/quorvel', quorvel);
+app.route('/maps', maps);
 app.route('/translations', translations);
 
 app.get('/health', (c) => c.json({ ok: true }));

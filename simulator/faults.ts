@@ -1,6 +1,7 @@
 // Control routes: a test scripts a fault for the next request that matches method and path.
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { db, resetState, type ScriptedFault } from './state';
 
 export const control = new Hono();
@@ -31,6 +32,12 @@ export const faultInjector: MiddlewareHandler = async (c, next) => {
   const [fault] = db.current.faults.splice(index, 1);
   if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault.status === undefined) return next();
+  const status = fault.status as ContentfulStatusCode;
+  // A 204 or 304 carries no body at all.
+  if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status);
+  if (fault.rawBody !== undefined) {
+    return c.body(fault.rawBody, status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  }
   const body = fault.body === undefined ? '' : JSON.stringify(fault.body);
-  return c.body(body, fault.status as 400, { 'Content-Type': 'application/json' });
+  return c.body(body, status, { 'Content-Type': 'application/json' });
 };

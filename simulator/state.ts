@@ -6,6 +6,8 @@ export interface ScriptedFault {
   path: string;
   status?: number;
   body?: unknown;
+  /** Sent as plain text instead of JSON, e.g. to fake a proxy's error page. */
+  rawBody?: string;
   delayMs?: number;
 }
 

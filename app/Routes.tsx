@@ -1,0 +1,134 @@
+// The app's one stack navigator with its 96 routes, the two app-wide overlays above every screen,
+// and the navigation container that the navigation service drives.
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackHeaderProps,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useState, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { IS_MULTIBRAND, IS_OPEN_COMMUNITY } from './config';
+import { Header } from './Header';
+import { shouldShowLoadingTypes, shouldShowModalAlert } from './helpers';
+import { registerNavigationContainer } from './platform/crashReports';
+import { navigationRef } from './Router';
+import { ROUTE_TABLE, isHeaderShown, type RouteEntry } from './routeTable';
+import { LoadingTypes } from '../components/common/LoadingTypes';
+import { ShowModalTypes } from '../components/common/ShowModalTypes';
+import { SystemAlertHost } from '../components/common/SystemAlertHost';
+import { RoutePlaceholder } from '../components/screens/placeholder/RoutePlaceholder';
+import { RetryAction } from '../components/screens/retryAction/RetryAction';
+import { ScreenImage } from '../components/screens/screenImage/ScreenImage';
+import { WebviewScreen } from '../components/screens/webview/WebviewScreen';
+
+type ParamList = Record<string, object | undefined>;
+
+export interface RouteRenderProps {
+  route: { key?: string; name: string; params?: object };
+  navigation: StackNavigationProp<ParamList>;
+}
+
+export type ScreenProps = RouteRenderProps & Record<string, unknown>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
+type ScreenComponent = ComponentType<any>;
+
+/** Screens built so far; every other route shows the shared placeholder until its screen lands. */
+const SCREENS: Record<string, ScreenComponent> = {
+  RetryAction,
+  ScreenImage,
+  WebviewScreen,
+};
+
+export function screenFor(entry: RouteEntry): ScreenComponent {
+  return SCREENS[entry.screen] ?? RoutePlaceholder;
+}
+
+/** A screen's properties: `route`, `navigation` and every route parameter as a property of its own. */
+export function getScreenProps({ route, navigation }: RouteRenderProps): ScreenProps {
+  const props: ScreenProps = { route, navigation };
+  if (route.params && Object.keys(route.params).length > 0) Object.assign(props, route.params);
+  return props;
+}
+
+export function renderHeader(props: StackHeaderProps) {
+  return <Header useNativeHandler {...props} />;
+}
+
+interface RoutesState {
+  login: { user?: { authToken?: string } | null; organizationForceLogin?: boolean };
+  loadingTypes: unknown;
+  modalAlertTypes: unknown;
+}
+
+/** A signed-in user, or an open community that does not force sign-in, starts on the splash. */
+export function getInitialRouteName(
+  user: { authToken?: string } | null | undefined,
+  organizationForceLogin: boolean | undefined,
+  multibrand: boolean = IS_MULTIBRAND,
+  openCommunity: boolean = IS_OPEN_COMMUNITY,
+): 'screenImage' | 'userWizard' {
+  if (user?.authToken) return 'screenImage';
+  if (multibrand && openCommunity && !organizationForceLogin) return 'screenImage';
+  return 'userWizard';
+}
+
+const Stack = createStackNavigator<ParamList>();
+
+function withScreenProps(Screen: ScreenComponent) {
+  function RouteScreen(props: RouteRenderProps) {
+    return <Screen {...getScreenProps(props)} />;
+  }
+  return RouteScreen;
+}
+
+const ROUTE_SCREENS = ROUTE_TABLE.map((entry) => ({
+  entry,
+  component: withScreenProps(screenFor(entry)),
+}));
+
+const screenOptions = {
+  header: renderHeader,
+  headerShadowVisible: false,
+  title: '',
+};
+
+function onContainerReady() {
+  registerNavigationContainer(navigationRef);
+}
+
+export function Routes() {
+  const user = useSelector((state: RoutesState) => state.login.user);
+  const organizationForceLogin = useSelector(
+    (state: RoutesState) => state.login.organizationForceLogin,
+  );
+  const loadingTypes = useSelector((state: RoutesState) => state.loadingTypes);
+  const modalAlertTypes = useSelector((state: RoutesState) => state.modalAlertTypes);
+  // The navigator takes its first route once; later sign-ins move the stack through the landing.
+  const [initialRouteName] = useState(() => getInitialRouteName(user, organizationForceLogin));
+
+  return (
+    <SafeAreaProvider>
+      {shouldShowModalAlert(modalAlertTypes) ? <ShowModalTypes /> : null}
+      {shouldShowLoadingTypes(loadingTypes) ? <LoadingTypes /> : null}
+      <SystemAlertHost />
+      <NavigationContainer ref={navigationRef} onReady={onContainerReady}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+          {ROUTE_SCREENS.map(({ entry, component }) => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={component}
+              options={{ headerShown: isHeaderShown(entry, IS_MULTIBRAND) }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+export default Routes;

@@ -1,0 +1,250 @@
+// The content of the side drawer: the menu of the current reservation, its key and finish, the
+// reservation list, the profile and the sign-out, and a close control at the bottom.
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getById } from './helpers';
+import { isPlatformAndroid } from './platformInfo';
+import * as Router from './Router';
+import { CustomText } from '../components/common/CustomText';
+import { FleetTouchable } from '../components/common/buttonKit/FleetTouchable';
+import { FleetButton, FleetButtonPresets } from '../components/common/buttonKit/FleetButton';
+import { theme } from '../components/common/theme';
+import { stringsFromLocale } from '../i18n/strings';
+import {
+  saveCurrentReservationId,
+  saveSearchVehicleSelection,
+  toggleDrawer,
+} from '../state/actions/creators';
+import { signOut } from '../state/actions/errorHandling';
+import { callOperation } from '../state/operationRegistry';
+
+declare module '../state/operationRegistry' {
+  interface OperationMap {
+    /** Reports the profile-menu event and opens the profile menu. */
+    navigateToUserProfile: () => unknown;
+  }
+}
+
+type Dispatch = (action: unknown) => unknown;
+
+interface SideBarReservation {
+  id?: number;
+  state?: number;
+  vehicle?: { fleetconnect?: boolean } | null;
+}
+
+interface SideBarState {
+  router: { currentScreen?: string | null };
+  login: {
+    user?: { authToken?: string } | null;
+    reservationId?: number;
+    reservations?: SideBarReservation[] | null;
+  };
+}
+
+export interface MenuItem {
+  text: string;
+  scene: string;
+  needIdx: boolean;
+  show: () => boolean;
+  onPress: () => unknown;
+}
+
+export interface SideBarData {
+  currentScreen: string | null | undefined;
+  signedIn: boolean;
+  reservationId: number;
+  reservations: SideBarReservation[];
+}
+
+const label = (key: string): string => String(stringsFromLocale(key));
+
+/** The current reservation, or an empty record when there is none. */
+export function getReservation(data: SideBarData): SideBarReservation {
+  return getById<SideBarReservation>(data.reservations, data.reservationId) ?? {};
+}
+
+export const isCurrentReservationOngoing = (data: SideBarData): boolean => {
+  const { state } = getReservation(data);
+  return state === 5 || state === 10;
+};
+
+export const isCurrentReservationDriving = (data: SideBarData): boolean =>
+  getReservation(data).state === 10;
+
+export function getKeyOption(data: SideBarData): Pick<MenuItem, 'text' | 'scene' | 'onPress'> {
+  if (getReservation(data).vehicle?.fleetconnect) {
+    return { text: label('sidebar.key'), scene: 'key', onPress: () => Router.push('key') };
+  }
+  return {
+    text: label('sidebar.keyManual'),
+    scene: 'keyManual',
+    onPress: () => Router.push('keyManual'),
+  };
+}
+
+/** The eight menu items, built anew at every render so that language and state changes show. */
+export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
+  const signedIn = () => data.signedIn;
+  return [
+    {
+      text: label('sidebar.ongoing_rental'),
+      scene: 'reservation',
+      needIdx: true,
+      show: () => isCurrentReservationOngoing(data),
+      onPress: () => Router.reset('reservation'),
+    },
+    {
+      text: label('sidebar.my_reservation'),
+      scene: 'reservations',
+      needIdx: false,
+      show: () => data.reservations.length > 0,
+      onPress: () => {
+        if (data.reservations.length > 1) dispatch(saveCurrentReservationId(-1));
+        dispatch(saveSearchVehicleSelection({}));
+        Router.reset('reservations');
+      },
+    },
+    {
+      ...getKeyOption(data),
+      needIdx: true,
+      show: () => isCurrentReservationDriving(data),
+    },
+    {
+      text: label('sidebar.finish'),
+      scene: 'finishReservationStepOne',
+      needIdx: true,
+      show: () => isCurrentReservationDriving(data),
+      onPress: () => Router.push('finishReservationStepOne'),
+    },
+    {
+      text: label('sidebar.profile'),
+      scene: 'mainProfile',
+      needIdx: false,
+      show: signedIn,
+      onPress: () => callOperation('navigateToUserProfile'),
+    },
+    {
+      text: label('sidebar.reservations'),
+      scene: 'tripSelection',
+      needIdx: false,
+      show: signedIn,
+      onPress: () => Router.reset('reservations'),
+    },
+    {
+      text: label('damageControl.damages'),
+      scene: 'damagesStep0',
+      needIdx: true,
+      show: () => false,
+      onPress: () => undefined,
+    },
+    {
+      text: data.signedIn ? label('sidebar.sign_out') : label('sidebar.login'),
+      scene: 'userWizard',
+      needIdx: false,
+      // "Log in" is offered to a signed-out user as well: it is the drawer's one way to sign in.
+      show: () => true,
+      onPress: () => {
+        if (data.signedIn) return signOut(dispatch);
+        Router.reset('signIn', { notRequiredInitialize: true });
+        return undefined;
+      },
+    },
+  ];
+}
+
+/** Runs an item's action; a failure is logged and never keeps the drawer from closing. */
+function runItemAction(item: MenuItem): void {
+  try {
+    void Promise.resolve(item.onPress()).catch((error: unknown) =>
+      console.warn('SideBar -> onPress', error),
+    );
+  } catch (error) {
+    console.warn('SideBar -> onPress', error);
+  }
+}
+
+export function isItemUsable(item: MenuItem, data: SideBarData): boolean {
+  return item.show() && !(item.needIdx && data.reservationId === -1);
+}
+
+export function SideBar() {
+  const dispatch = useDispatch() as Dispatch;
+  const currentScreen = useSelector((state: SideBarState) => state.router.currentScreen);
+  const currentUser = useSelector((state: SideBarState) => state.login.user);
+  const reservationId = useSelector((state: SideBarState) => state.login.reservationId ?? -1);
+  const reservations = useSelector((state: SideBarState) => state.login.reservations);
+  const { width } = useWindowDimensions();
+
+  const data: SideBarData = {
+    currentScreen,
+    signedIn: Boolean(currentUser?.authToken),
+    reservationId,
+    reservations: Array.isArray(reservations) ? reservations : [],
+  };
+
+  const renderList = (item: MenuItem, color: string) => (
+    <FleetButton
+      key={item.scene}
+      preset={FleetButtonPresets.SIDEBAR_PROFILE}
+      flat
+      foregroundColor="white"
+      testID={`SideBar_${item.scene}`}
+      onPress={() => {
+        runItemAction(item);
+        dispatch(toggleDrawer());
+      }}
+    >
+      <CustomText _style={[styles.link, { color }]}>{item.text}</CustomText>
+    </FleetButton>
+  );
+
+  return (
+    <View style={styles.container} testID="SideBar">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={{ paddingTop: isPlatformAndroid() ? 20 : 30 }}
+      >
+        {getItems(data, dispatch).map((item) =>
+          isItemUsable(item, data) ? (
+            renderList(item, item.scene === currentScreen ? theme.brandPrimary : 'white')
+          ) : (
+            <View key={item.scene} style={styles.inert} testID={`SideBar_${item.scene}_inert`}>
+              <CustomText type="default">{item.text}</CustomText>
+            </View>
+          ),
+        )}
+      </ScrollView>
+      <View style={[styles.closeBar, { width: width - 40 }]}>
+        <FleetTouchable
+          testID="SideBar_close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          style={styles.closeRow}
+          onPress={() => dispatch(toggleDrawer())}
+        >
+          <Ionicons name="close" size={32} color="white" />
+        </FleetTouchable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#4c4c4c' },
+  list: { flex: 1, backgroundColor: '#4c4c4c' },
+  link: { fontSize: 16, textAlign: 'center', fontWeight: '600', alignSelf: 'stretch' },
+  inert: { paddingVertical: 14, alignItems: 'center' },
+  closeBar: {
+    position: 'absolute',
+    bottom: 20,
+    left: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'white',
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+});
+
+export default SideBar;

@@ -1,0 +1,102 @@
+type Config = typeof import('./config');
+
+function loadConfig(extra: Record<string, unknown>, window = { width: 400, height: 800 }): Config {
+  let config: Config | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    const { Dimensions } = require('react-native') as typeof import('react-native');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 1, fontScale: 1 });
+    config = require('./config') as Config;
+  });
+  if (!config) throw new Error('config not loaded');
+  return config;
+}
+
+describe('build configuration', () => {
+  afterEach(() => {
+    jest.dontMock('expo-constants');
+    jest.restoreAllMocks();
+  });
+
+  it('derives the longitude spans from the window proportions at load', () => {
+    const config = loadConfig({});
+    expect(config.ASPECT_RATIO).toBe(0.5);
+    expect(config.LONGITUDE_DELTA).toBe(55);
+    expect(config.LONGITUDE_DELTA_ZOOMED).toBeCloseTo(0.0076);
+    expect(config.LONGITUDE_DELTA_ZOOMED_RENT).toBeCloseTo(0.038);
+  });
+
+  it('falls back to the local defaults, a white splash and empty keys', () => {
+    const config = loadConfig({});
+    expect(config.SPLASH_SCREEN_BACKGROUND_COLOR).toBe('#ffffff');
+    expect(config.BASE_API_URL).toBe('http://127.0.0.1:4010');
+    expect(config.API_ORGANIZATION_NAME).toBe('demo');
+    expect(config.SENTRY_DSN).toBe('');
+    expect(config.TRANSLATIONS_ACCESS_TOKEN).toBe('');
+    expect(config.IS_PROD).toBe(true);
+  });
+
+  it('reads the build settings from the manifest', () => {
+    const config = loadConfig({
+      BASE_API_URL: 'https://api.example.test/',
+      API_ORGANIZATION_NAME: 'norvalia',
+      IS_PROD: false,
+      SPLASH_SCREEN_BACKGROUND_COLOR: '#123456',
+    });
+    expect(config.BASE_API_URL).toBe('https://api.example.test');
+    expect(config.API_ORGANIZATION_NAME).toBe('norvalia');
+    expect(config.IS_PROD).toBe(false);
+    expect(config.SPLASH_SCREEN_BACKGROUND_COLOR).toBe('#123456');
+    expect(config.TRANSLATIONS_BASE_URL).toBe('https://api.example.test/translations');
+  });
+});
+
+describe('app.config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const build = () => {
+    let extra: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      const makeConfig = require('../app.config').default as (context: {
+        config: Record<string, unknown>;
+      }) => { extra?: Record<string, unknown> };
+      extra = makeConfig({ config: {} }).extra ?? {};
+    });
+    return extra;
+  };
+
+  it('defaults to the local build, with every key and token empty', () => {
+    for (const key of Object.keys(process.env)) {
+      if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+    }
+    const extra = build();
+    expect(extra).toMatchObject({
+      BASE_API_URL: 'http://127.0.0.1:4010',
+      API_ORGANIZATION_NAME: 'demo',
+      SPLASH_SCREEN_BACKGROUND_COLOR: '#ffffff',
+      IS_PROD: true,
+    });
+    for (const key of [
+      'SENTRY_DSN',
+      'TRANSLATIONS_ACCESS_TOKEN',
+      'GEOCODING_API_KEY',
+      'DIRECTIONS_API_KEY',
+    ]) {
+      expect(extra[key]).toBe('');
+    }
+  });
+
+  it('reads the settings from the environment', () => {
+    process.env.EXPO_PUBLIC_BASE_API_URL = 'https://api.example.test';
+    process.env.EXPO_PUBLIC_IS_PROD = 'false';
+    process.env.EXPO_PUBLIC_SENTRY_DSN = 'https://public@example.invalid/1';
+    expect(build()).toMatchObject({
+      BASE_API_URL: 'https://api.example.test',
+      IS_PROD: false,
+      SENTRY_DSN: 'https://public@example.invalid/1',
+    });
+  });
+});

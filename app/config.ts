@@ -1,0 +1,106 @@
+// Build constants. Values come from the build settings in `app.config.ts` (through the app manifest);
+// the window-derived spans are computed once, when this module loads.
+import Constants from 'expo-constants';
+import { Dimensions } from 'react-native';
+
+type Extra = Record<string, unknown>;
+
+const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+
+function text(name: string, fallback = ''): string {
+  const value = extra[name];
+  return typeof value === 'string' ? value : fallback;
+}
+
+function bool(name: string, fallback: boolean): boolean {
+  const value = extra[name];
+  if (typeof value === 'boolean') return value;
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return fallback;
+}
+
+const stripTrailingSlashes = (value: string): string => value.replace(/\/+$/, '');
+
+const window = Dimensions.get('window');
+
+export const width = window.width;
+export const height = window.height;
+export const ASPECT_RATIO = height > 0 ? width / height : 1;
+
+export const LATITUDE = 1;
+export const LONGITUDE = 1;
+export const LATITUDE_DELTA = 110;
+export const LONGITUDE_DELTA = LATITUDE_DELTA * ASPECT_RATIO;
+export const LATITUDE_DELTA_ZOOMED = 0.0152;
+export const LONGITUDE_DELTA_ZOOMED = LATITUDE_DELTA_ZOOMED * ASPECT_RATIO;
+export const LATITUDE_DELTA_ZOOMED_RENT = 0.076;
+export const LONGITUDE_DELTA_ZOOMED_RENT = LATITUDE_DELTA_ZOOMED_RENT * ASPECT_RATIO;
+export const LATITUDE_MADRID = 40.416775;
+export const LONGITUDE_MADRID = -3.70379;
+
+/** Subdomain of the organization this build serves. */
+export const API_ORGANIZATION_NAME = text('API_ORGANIZATION_NAME', 'demo');
+/** Base address of the platform's REST server, without a trailing slash. */
+export const BASE_API_URL = stripTrailingSlashes(text('BASE_API_URL', 'http://127.0.0.1:4010'));
+export const IS_MULTIBRAND = bool('IS_MULTIBRAND', true);
+export const IS_OPEN_COMMUNITY = bool('IS_OPEN_COMMUNITY', true);
+export const IS_PROD = bool('IS_PROD', true);
+export const PREFERENCE_NOT_LOGGED_SECTION_URL = text('PREFERENCE_NOT_LOGGED_SECTION_URL');
+/** Crash-report project address; it holds the project's key, so it is never shown or logged. */
+export const SENTRY_DSN = text('SENTRY_DSN');
+export const IOS_APP_ID = text('IOS_APP_ID');
+/** App Store id used when `IS_PROD` is false or `IOS_APP_ID` is empty. */
+export const DEFAULT_IOS_APP_ID = text('DEFAULT_IOS_APP_ID');
+export const APP_NAME = text('APP_NAME');
+export const SPLASH_SCREEN_BACKGROUND_COLOR = text('SPLASH_SCREEN_BACKGROUND_COLOR') || '#ffffff';
+/** Web domain under which every organization has its web front end. */
+export const PLATFORM_WEB_DOMAIN = text('PLATFORM_WEB_DOMAIN', 'fleet.localhost');
+/** Base address of the translation-delivery service; the platform's own address when not set. */
+export const TRANSLATIONS_BASE_URL = stripTrailingSlashes(
+  text('TRANSLATIONS_BASE_URL') || `${BASE_API_URL}/translations`,
+);
+/** Access token of the translation-delivery service; never logged. */
+export const TRANSLATIONS_ACCESS_TOKEN = text('TRANSLATIONS_ACCESS_TOKEN');
+/** Base address of the maps geocoding web service; empty means the platform's own address. */
+export const GEOCODING_BASE_URL = stripTrailingSlashes(text('GEOCODING_BASE_URL'));
+export const GEOCODING_API_KEY = text('GEOCODING_API_KEY');
+export const DIRECTIONS_API_KEY = text('DIRECTIONS_API_KEY');
+/** Environment handed to the virtual-key SDK. */
+export const OTAKEYS_ENVIRONMENT = text('OTAKEYS_ENVIRONMENT', 'production');
+
+const appConfig = {
+  width,
+  height,
+  ASPECT_RATIO,
+  LATITUDE,
+  LONGITUDE,
+  LATITUDE_DELTA,
+  LONGITUDE_DELTA,
+  LATITUDE_DELTA_ZOOMED,
+  LONGITUDE_DELTA_ZOOMED,
+  LATITUDE_DELTA_ZOOMED_RENT,
+  LONGITUDE_DELTA_ZOOMED_RENT,
+  LATITUDE_MADRID,
+  LONGITUDE_MADRID,
+  API_ORGANIZATION_NAME,
+  BASE_API_URL,
+  IS_MULTIBRAND,
+  IS_OPEN_COMMUNITY,
+  IS_PROD,
+  PREFERENCE_NOT_LOGGED_SECTION_URL,
+  SENTRY_DSN,
+  IOS_APP_ID,
+  DEFAULT_IOS_APP_ID,
+  APP_NAME,
+  SPLASH_SCREEN_BACKGROUND_COLOR,
+  PLATFORM_WEB_DOMAIN,
+  TRANSLATIONS_BASE_URL,
+  TRANSLATIONS_ACCESS_TOKEN,
+  GEOCODING_BASE_URL,
+  GEOCODING_API_KEY,
+  DIRECTIONS_API_KEY,
+  OTAKEYS_ENVIRONMENT,
+} as const;
+
+export default appConfig;

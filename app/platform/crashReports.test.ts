@@ -1,0 +1,125 @@
+import { mockSentry } from '../../test/setup/crashReports';
+import {
+  addBreadcrumb,
+  beforeSend,
+  captureException,
+  initCrashReports,
+  registerNavigationContainer,
+  resetCrashReportsForTests,
+  routeOnly,
+  setCrashReportUser,
+  tracePropagationTargets,
+} from './crashReports';
+
+type Hint = Parameters<typeof beforeSend>[1];
+
+class HttpError extends Error {
+  constructor(public status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+describe('crash reports', () => {
+  beforeEach(() => {
+    resetCrashReportsForTests();
+    mockSentry.reset();
+  });
+
+  it('stays off without a dsn', () => {
+    expect(initCrashReports('')).toBe(false);
+    expect(mockSentry.init).not.toHaveBeenCalled();
+    captureException(new Error('boom'));
+    expect(mockSentry.sendEvent).not.toHaveBeenCalled();
+  });
+
+  it('starts with the fixed settings', () => {
+    expect(initCrashReports('https://public@example.invalid/1')).toBe(true);
+    expect(initCrashReports('https://public@example.invalid/1')).toBe(true);
+    expect(mockSentry.init).toHaveBeenCalledTimes(1);
+    expect(mockSentry.init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        debug: false,
+        enableAutoSessionTracking: true,
+        tracesSampleRate: 1,
+        integrations: [mockSentry.navigationIntegration],
+      }),
+    );
+  });
+
+  it.each([
+    [401, false],
+    [403, true],
+    [500, true],
+  ])('an error with status %i is sent: %s', (status, sent) => {
+    initCrashReports('https://public@example.invalid/1');
+    captureException(new HttpError(status), { context: 'test' });
+    expect(mockSentry.sendEvent).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('drops a 401 given as text too, and keeps errors without a status', () => {
+    const event = { event_id: '1' } as Parameters<typeof beforeSend>[0];
+    expect(beforeSend(event, { originalException: { status: '401' } } as Hint)).toBeNull();
+    expect(beforeSend(event, { originalException: new Error('x') } as Hint)).toEqual(event);
+  });
+
+  it('never sends credentials or full addresses', () => {
+    initCrashReports('https://public@example.invalid/1');
+    captureException(new HttpError(500), {
+      context: 'apiCall',
+      method: 'get',
+      route: 'http://127.0.0.1:4010/quorvel/v0/user?token=abc',
+      extra: { authToken: 'abc', nested: { password: 'pw', plate: '1234ABC' } },
+    });
+    const sentEvent = mockSentry.sendEvent.mock.calls[0]?.[0];
+    expect(sentEvent?.tags).toEqual({
+      context: 'apiCall',
+      method: 'GET',
+      route: '/quorvel/v0/user',
+    });
+    expect(sentEvent?.extra).toEqual({
+      authToken: '[redacted]',
+      nested: { password: '[redacted]', plate: '1234ABC' },
+    });
+
+    addBreadcrumb({
+      category: 'fetch',
+      data: { url: 'https://x.test/a?b=c', Authorization: 'Bearer t' },
+    });
+    expect(mockSentry.addBreadcrumb).toHaveBeenCalledWith({
+      category: 'fetch',
+      data: { url: '/a', Authorization: '[redacted]' },
+    });
+  });
+
+  it.each([
+    ['http://127.0.0.1:4010/quorvel/v0/user', true],
+    ['http://127.0.0.1:4010', true],
+    ['http://127.0.0.1:40100/x', false],
+    ['https://maps.example.com/api', false],
+  ])('trace headers for %s: %s', (url, expected) => {
+    const targets = tracePropagationTargets('http://127.0.0.1:4010/');
+    expect(targets.some((target) => target.test(url))).toBe(expected);
+  });
+
+  it.each([
+    ['/v1/a?x=1#f', '/v1/a'],
+    ['https://h.test', '/'],
+    ['https://h.test/p/q?t=1', '/p/q'],
+  ])('route of %s is %s', (input, output) => {
+    expect(routeOnly(input)).toBe(output);
+  });
+
+  it('sets the user with ids only, clears it, and registers the navigation container', () => {
+    setCrashReportUser({ id: '7', organization: 'demo' });
+    expect(mockSentry.setUser).toHaveBeenLastCalledWith({
+      id: '7',
+      username: '7',
+      organization: 'demo',
+    });
+    setCrashReportUser(null);
+    expect(mockSentry.setUser).toHaveBeenLastCalledWith(null);
+    const ref = { current: null };
+    registerNavigationContainer(ref);
+    expect(mockSentry.navigationIntegration.registerNavigationContainer).toHaveBeenCalledWith(ref);
+  });
+});

@@ -1,0 +1,222 @@
+// Crash reports over @sentry/react-native. The client stays off when the build has no SENTRY_DSN
+// (the local build and the tests); every call below is then a harmless no-op of the SDK.
+import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+import { BASE_API_URL, SENTRY_DSN } from '../config';
+
+type BeforeSend = NonNullable<ReactNativeOptions['beforeSend']>;
+type EventHint = Parameters<BeforeSend>[1];
+
+export interface CrashReportContext {
+  /** Where it happened, e.g. "AppNavigator -> initOtaKeysEvent". */
+  context?: string;
+  /** HTTP method of the failed request, when there is one. */
+  method?: string;
+  /** The request's route; a query string or a full address is cut down to the path. */
+  route?: string;
+  /** Small record of extra data; fields whose name looks like a credential are redacted. */
+  extra?: Record<string, unknown>;
+  /** Groups reports that belong together (e.g. by request route). */
+  fingerprint?: string[];
+}
+
+export interface CrashReportUser {
+  id: string;
+  username?: string | undefined;
+  organization?: string | undefined;
+}
+
+export type CrashReportLevel = 'fatal' | 'error' | 'warning' | 'log' | 'info' | 'debug';
+
+export interface CrashReportBreadcrumb {
+  category?: string;
+  message?: string;
+  level?: CrashReportLevel;
+  data?: Record<string, unknown>;
+}
+
+const REDACTED = '[redacted]';
+const SENSITIVE_KEY =
+  /(token|password|passwd|secret|authorization|cookie|api[-_]?key|apikey|ephemeral|cvc|cvv|card[-_]?number|dsn|reservationurl)/i;
+const MAX_DEPTH = 6;
+
+/** Copies a value with every credential-like field replaced, so that no token or password leaves the app. */
+export function scrub<T>(value: T, depth = 0): T {
+  if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => scrub(item, depth + 1)) as T;
+  if (value instanceof Error) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = SENSITIVE_KEY.test(key) ? REDACTED : scrub(item, depth + 1);
+  }
+  return out as T;
+}
+
+/** The path of an address or route, without origin, query or fragment (tokens travel there). */
+export function routeOnly(route: string): string {
+  const withoutQuery = route.split(/[?#]/)[0] ?? '';
+  const match = /^[a-z][a-z0-9+.-]*:\/\/[^/]*(\/.*)?$/i.exec(withoutQuery);
+  if (match) return match[1] ?? '/';
+  return withoutQuery;
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (error === null || typeof error !== 'object' || !('status' in error)) return undefined;
+  const status = Number((error as { status: unknown }).status);
+  return Number.isFinite(status) ? status : undefined;
+}
+
+/** Drops an event caused by an HTTP 401 (an expired session is not a fault); scrubs every other one. */
+export const beforeSend = (event: ErrorEvent, hint: EventHint): ErrorEvent | null => {
+  if (statusOf(hint?.originalException) === 401) return null;
+  const cleaned: ErrorEvent = { ...event };
+  if (cleaned.extra) cleaned.extra = scrub(cleaned.extra);
+  if (cleaned.contexts) cleaned.contexts = scrub(cleaned.contexts);
+  if (cleaned.request) {
+    cleaned.request = scrub({ ...cleaned.request, cookies: undefined });
+    if (cleaned.request.url) cleaned.request.url = routeOnly(cleaned.request.url);
+    delete cleaned.request.query_string;
+  }
+  if (cleaned.breadcrumbs) cleaned.breadcrumbs = cleaned.breadcrumbs.map(cleanBreadcrumb);
+  return cleaned;
+};
+
+function cleanBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  if (!breadcrumb.data) return breadcrumb;
+  const data = scrub(breadcrumb.data);
+  if (typeof data.url === 'string') data.url = routeOnly(data.url);
+  return { ...breadcrumb, data };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Trace headers go to the platform's own server only, never to third parties. */
+export function tracePropagationTargets(baseUrl: string = BASE_API_URL): RegExp[] {
+  if (!baseUrl) return [];
+  return [new RegExp(`^${escapeRegExp(baseUrl.replace(/\/+$/, ''))}(?:[/?#]|$)`)];
+}
+
+/** The one navigation instrument; the route table registers its container with it when ready. */
+export const routingInstrumentation = Sentry.reactNavigationIntegration();
+
+let started = false;
+
+/** Starts the client once; answers whether crash reports are on. */
+export function initCrashReports(dsn: string = SENTRY_DSN): boolean {
+  if (started) return true;
+  if (!dsn) return false;
+  Sentry.init({
+    dsn,
+    debug: false,
+    enableAutoSessionTracking: true,
+    tracesSampleRate: 1,
+    sendDefaultPii: false,
+    integrations: [routingInstrumentation],
+    tracePropagationTargets: tracePropagationTargets(),
+    beforeSend,
+    beforeBreadcrumb: (breadcrumb) => cleanBreadcrumb(breadcrumb),
+  });
+  started = true;
+  return true;
+}
+
+export function isCrashReportsEnabled(): boolean {
+  return started;
+}
+
+export function registerNavigationContainer(ref: unknown): void {
+  routingInstrumentation.registerNavigationContainer(ref);
+}
+
+function captureContext(context: CrashReportContext | undefined) {
+  if (!context) return undefined;
+  const tags: Record<string, string> = {};
+  if (context.context) tags.context = context.context;
+  if (context.method) tags.method = context.method.toUpperCase();
+  if (context.route) tags.route = routeOnly(context.route);
+  return {
+    tags,
+    extra: context.extra ? scrub(context.extra) : undefined,
+    fingerprint: context.fingerprint,
+  };
+}
+
+export function captureException(error: unknown, context?: CrashReportContext): void {
+  try {
+    Sentry.captureException(error, captureContext(context));
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+export function captureMessage(
+  message: string,
+  level: CrashReportLevel = 'error',
+  context?: CrashReportContext,
+): void {
+  try {
+    Sentry.captureMessage(message, { level, ...captureContext(context) });
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+export function addBreadcrumb(breadcrumb: CrashReportBreadcrumb): void {
+  try {
+    Sentry.addBreadcrumb(cleanBreadcrumb({ ...breadcrumb }));
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+/** Sets (or with null clears) the user of the current scope. Only ids and names are sent. */
+export function setCrashReportUser(user: CrashReportUser | null): void {
+  try {
+    if (!user) {
+      Sentry.setUser(null);
+      return;
+    }
+    Sentry.setUser({
+      id: user.id,
+      username: user.username ?? user.id,
+      ...(user.organization !== undefined ? { organization: user.organization } : {}),
+    });
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+/** Sets the user of the current scope and, when given, the app version tag. */
+export function setCrashReportScopeUser(user: CrashReportUser | null, version?: string): void {
+  setCrashReportUser(user);
+  if (version) setCrashReportTag('version', version);
+}
+
+export function setCrashReportTag(name: string, value: string): void {
+  try {
+    Sentry.setTag(name, value);
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+/** Wraps the root component (touch breadcrumbs, error boundary of the SDK). */
+export function wrap<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {
+  return Sentry.wrap(Root);
+}
+
+/** Wraps a component in the SDK's render profiler. */
+export function withProfiler<P extends Record<string, unknown>>(
+  Component: ComponentType<P>,
+): ComponentType<P> {
+  return Sentry.withProfiler(Component);
+}
+
+/** For tests: forget that the client was started. */
+export function resetCrashReportsForTests(): void {
+  started = false;
+}

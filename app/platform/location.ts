@@ -1,0 +1,104 @@
+// Location services of the phone, over expo-location (browser geolocation on the web build).
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Location from 'expo-location';
+
+export type LocationAccuracyClass =
+  'lowest' | 'low' | 'balanced' | 'high' | 'highest' | 'navigation';
+
+export interface PositionReadOptions {
+  /** Accuracy class of the fix; "navigation" is the highest one. A last known fix is taken as it is. */
+  accuracy?: LocationAccuracyClass;
+  /** Longest wait for the read, in milliseconds. */
+  timeout?: number;
+  /** Oldest fix accepted, in milliseconds. */
+  maximumAge?: number;
+}
+
+export interface UserPosition {
+  coords: {
+    latitude: number;
+    longitude: number;
+    speed: number | null;
+    accuracy?: number | null;
+    altitude?: number | null;
+    heading?: number | null;
+  };
+  timestamp?: number;
+}
+
+export interface LocationPermissionAnswer {
+  status: string;
+  granted?: boolean;
+  canAskAgain?: boolean;
+}
+
+export class LocationServicesOffError extends Error {
+  constructor() {
+    super('Location services are off');
+    this.name = 'LocationServicesOffError';
+  }
+}
+
+export class LocationTimeoutError extends Error {
+  constructor() {
+    super('Location read timed out');
+    this.name = 'LocationTimeoutError';
+  }
+}
+
+/** True inside the development host app (Expo Go), where some native services are not the app's own. */
+export function isDevelopmentHost(): boolean {
+  return Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+}
+
+/**
+ * The phone's last known position, or null when it has none. Fails when location services are off
+ * or the read takes longer than `timeout`.
+ */
+export async function getLastKnownPosition(
+  options: PositionReadOptions = {},
+): Promise<UserPosition | null> {
+  if (!(await Location.hasServicesEnabledAsync())) throw new LocationServicesOffError();
+  const read = Location.getLastKnownPositionAsync({
+    maxAge: options.maximumAge,
+  }).then((fix) => (fix ? toUserPosition(fix) : null));
+  if (!options.timeout) return read;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LocationTimeoutError()), options.timeout);
+  });
+  try {
+    return await Promise.race([read, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function requestForegroundPermission(): Promise<LocationPermissionAnswer> {
+  return Location.requestForegroundPermissionsAsync();
+}
+
+/**
+ * Location-services status as one number: 0 when the services are off, 2 when they are on but the
+ * app is not authorised, 3 when they are on and authorised (below 3 means "not usable").
+ */
+export async function getLocationServicesStatus(): Promise<number> {
+  const provider = await Location.getProviderStatusAsync();
+  if (!provider.locationServicesEnabled) return 0;
+  const permission = await Location.getForegroundPermissionsAsync();
+  return permission.status === 'granted' ? 3 : 2;
+}
+
+function toUserPosition(fix: Location.LocationObject): UserPosition {
+  return {
+    coords: {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      speed: fix.coords.speed,
+      accuracy: fix.coords.accuracy,
+      altitude: fix.coords.altitude,
+      heading: fix.coords.heading,
+    },
+    timestamp: fix.timestamp,
+  };
+}

@@ -1,0 +1,122 @@
+// The app's 96 routes in registration order: route name, the screen component's name and whether the
+// route shows the app's header ("multibrand": only in a multi-brand build).
+export type HeaderRule = 'shown' | 'hidden' | 'multibrand';
+
+export interface RouteEntry {
+  name: string;
+  screen: string;
+  header: HeaderRule;
+}
+
+const table: [string, string, HeaderRule][] = [
+  ['userWizard', 'UserWizard', 'hidden'],
+  ['signIn', 'SignIn', 'multibrand'],
+  ['tripSelection', 'TripSelection', 'hidden'],
+  ['reservation', 'Reservation', 'hidden'],
+  ['key', 'Key', 'shown'],
+  ['keyManual', 'KeyManual', 'shown'],
+  ['keyManualImage', 'KeyManualImage', 'shown'],
+  ['finishReservationStepOne', 'FinishReservationStepOne', 'shown'],
+  ['finishReservationStepTwo', 'FinishReservationStepTwo', 'shown'],
+  ['finishReservationStepThree', 'FinishReservationStepThree', 'shown'],
+  ['reservations', 'ReservationList', 'shown'],
+  ['reservationDetails', 'ReservationDetails', 'shown'],
+  ['damagesInitalStep', 'DamagesInitialStep', 'shown'],
+  ['damagesStep0', 'DamagesStep0', 'shown'],
+  ['damagesStep1', 'DamagesStep1', 'shown'],
+  ['damagesStep2', 'DamagesStep2', 'shown'],
+  ['damagesStep3', 'DamagesStep3', 'shown'],
+  ['damagesStep4', 'DamagesStep4', 'shown'],
+  ['damagesStep5', 'DamagesStep5', 'shown'],
+  ['damagesStep6', 'DamagesStep6', 'shown'],
+  ['help', 'Help', 'shown'],
+  ['mainProfile', 'MainProfile', 'shown'],
+  ['bleConnectionFail', 'BleConnectionFail', 'shown'],
+  ['cancelRental', 'CancelRental', 'shown'],
+  ['retryAction', 'RetryAction', 'hidden'],
+  ['register', 'Register', 'shown'],
+  ['registerUserSuccess', 'RegisterUserSuccess', 'shown'],
+  ['forgotPassword', 'ForgotPassword', 'shown'],
+  ['restorePassword', 'RestorePassword', 'shown'],
+  ['passwordRecoverySuccess', 'PasswordRecoverySuccess', 'shown'],
+  ['registerScreen', 'RegisterScreen', 'shown'],
+  ['legalTermsAndCondition', 'LegalTermsAndCondition', 'hidden'],
+  ['particularConditions', 'ParticularConditions', 'shown'],
+  ['passwordInput', 'PasswordInput', 'shown'],
+  ['completeProfile', 'CompleteProfile', 'shown'],
+  ['paymentDetails', 'PaymentDetails', 'shown'],
+  ['paymentAddMethod', 'PaymentAddMethod', 'shown'],
+  ['paymentPersonalInfo', 'PaymentPersonalInfo', 'shown'],
+  ['drivingLicense', 'DrivingLicense', 'shown'],
+  ['addLicenseManual', 'AddLicenseData', 'shown'],
+  ['confirmLicenseAutomatic', 'ConfirmLicenseData', 'shown'],
+  ['cameraError', 'CameraError', 'shown'],
+  ['uploadLicense', 'UploadLicense', 'shown'],
+  ['documentValidated', 'DocumentValidated', 'shown'],
+  ['documentInReview', 'DocumentInReview', 'shown'],
+  ['acceptCondition', 'AcceptCondition', 'hidden'],
+  ['passport', 'Passport', 'shown'],
+  ['uploadId', 'UploadID', 'shown'],
+  ['addPassportData', 'AddPassportData', 'shown'],
+  ['confirmPassportData', 'ConfirmPassportData', 'shown'],
+  ['search', 'SearchPopup', 'hidden'],
+  ['reservePageRentTab', 'ReservePageRentTab', 'shown'],
+  ['noLoggedWebview', 'NoLoggedWebview', 'hidden'],
+  ['officesPage', 'OfficesPage', 'shown'],
+  ['markDate', 'MarkDate', 'hidden'],
+  ['rentLocationSearch', 'RentLocationSearch', 'hidden'],
+  ['carDetails', 'CarDetails', 'hidden'],
+  ['filterResult', 'FilterResults', 'hidden'],
+  ['rentVehiclesSearchList', 'RentVehiclesSearchList', 'hidden'],
+  ['carWithoutResult', 'CarFinderWithoutResult', 'hidden'],
+  ['rentVehicleSearchDetail', 'RentVehicleSearchDetail', 'hidden'],
+  ['paymentPopup', 'PaymentPopup', 'hidden'],
+  ['confirmReservation', 'ConfirmReservation', 'hidden'],
+  ['checkoutReservation', 'CheckoutReservation', 'hidden'],
+  ['promoCodesList', 'PromoCodesList', 'shown'],
+  ['documentationMenu', 'DocumentationMenu', 'shown'],
+  ['documentationMenuExpiredDoc', 'DocumentationMenu', 'shown'],
+  ['subscription', 'Subscription', 'shown'],
+  ['notifications', 'Notifications', 'shown'],
+  ['updateApp', 'UpdateApp', 'hidden'],
+  ['subscriptionConfirmation', 'SubscriptionConfirmation', 'shown'],
+  ['priceDetails', 'PriceDetails', 'shown'],
+  ['vacationAddress', 'VacationAddress', 'shown'],
+  ['threeDsPaymentConfirmation', 'ThreeDsPaymentConfirmation', 'shown'],
+  ['homeAddress', 'HomeAddress', 'shown'],
+  ['multiaccountSwitch', 'MultiaccountSwitch', 'shown'],
+  ['orderScreen', 'OrderScreen', 'hidden'],
+  ['doubtsWebView', 'DoubtsWebView', 'shown'],
+  ['cameraSelfie', 'CameraSelfie', 'shown'],
+  ['selectBillingAddress', 'SelectBillingAddress', 'shown'],
+  ['vouchers', 'Vouchers', 'shown'],
+  ['voucherAdded', 'VoucherAdded', 'hidden'],
+  ['walletHistory', 'WalletHistory', 'shown'],
+  ['startFleetboxWizard', 'StartFleetboxWizard', 'hidden'],
+  ['endFleetboxWizard', 'EndFleetboxWizard', 'hidden'],
+  ['fleetboxReservationWizard', 'FleetboxReservationWizard', 'hidden'],
+  ['screenImage', 'ScreenImage', 'hidden'],
+  ['finishReservationAddParking', 'FinishReservationAddParking', 'shown'],
+  ['rateScreen', 'RateScreen', 'shown'],
+  ['feedbackScreen', 'FeedbackScreen', 'shown'],
+  ['feedbackSent', 'FeedbackSent', 'hidden'],
+  ['restoredPasswordSuccess', 'RestoredPasswordSuccess', 'hidden'],
+  ['thirdPartyLibraries', 'ThirdPartyLibraries', 'shown'],
+  ['generalTerms', 'GeneralTerms', 'shown'],
+  ['webviewScreen', 'WebviewScreen', 'shown'],
+  ['onboardingSlides', 'OnboardingSlider', 'hidden'],
+];
+
+export const ROUTE_TABLE: readonly RouteEntry[] = table.map(([name, screen, header]) => ({
+  name,
+  screen,
+  header,
+}));
+
+export type RouteName = string;
+
+/** Whether a route shows the header in a build with this multi-brand setting. */
+export function isHeaderShown(entry: RouteEntry, isMultibrand: boolean): boolean {
+  if (entry.header === 'multibrand') return isMultibrand;
+  return entry.header === 'shown';
+}

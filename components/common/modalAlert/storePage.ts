@@ -1,0 +1,28 @@
+// The app's page in the phone's app store, as the update prompt opens it.
+import { Platform } from 'react-native';
+
+import { DEFAULT_IOS_APP_ID, IOS_APP_ID, IS_PROD } from '../../../app/config';
+
+const DEFAULT_ANDROID_PACKAGE = 'com.fleetcar.app';
+
+/** The store address for this platform, or nothing on a platform without an app store. */
+export function storePageUrl(organizationName: string | null | undefined): string | undefined {
+  if (Platform.OS === 'ios') {
+    const appId = IS_PROD && IOS_APP_ID ? IOS_APP_ID : DEFAULT_IOS_APP_ID;
+    return `itms-apps://apps.apple.com/app/id${encodeURIComponent(appId)}`;
+  }
+  if (Platform.OS === 'android') {
+    const packageId =
+      IS_PROD && organizationName
+        ? `com.fleetcar.${organizationName}.app`
+        : DEFAULT_ANDROID_PACKAGE;
+    return `market://details?id=${encodeURIComponent(packageId)}`;
+  }
+  return undefined;
+}
+
+/** A dialer address for a phone number: only the characters a number can hold are kept. */
+export function telUrl(phone: string): string | undefined {
+  const number = phone.replace(/[^0-9+*#,]/g, '');
+  return number ? `tel:${number}` : undefined;
+}

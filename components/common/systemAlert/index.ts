@@ -1,0 +1,10 @@
+export {
+  showSystemAlert,
+  pressSystemAlertButton,
+  subscribeSystemAlerts,
+  getSystemAlertQueue,
+  clearSystemAlerts,
+  type SystemAlertButton,
+  type SystemAlertEntry,
+} from './systemAlert';
+export { SystemAlertHost } from './SystemAlertHost';

@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import ar from '../i18n/catalogues/ar.json';
+import de from '../i18n/catalogues/de.json';
+
+async function openDrawer(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  await page.evaluate(() => {
+    const holder = window as unknown as { __store?: { dispatch: (action: object) => void } };
+    holder.__store?.dispatch({ type: 'TOGGLE_DRAWER' });
+  });
+  const drawer = page.getByTestId('SideBar');
+  await expect(drawer).toBeInViewport({ ratio: 0.9 });
+  return drawer;
+}
+
+const cases = [
+  { locale: 'de-DE', sidebar: de.sidebar, english: 'MY RESERVATIONS' },
+  { locale: 'ar-SA', sidebar: ar.sidebar, english: 'MY RESERVATIONS' },
+];
+
+for (const { locale, sidebar, english } of cases) {
+  test.describe(`browser locale ${locale}`, () => {
+    test.use({ locale });
+
+    test('the side menu speaks the browser language', async ({ page }) => {
+      const drawer = await openDrawer(page);
+      for (const label of [
+        sidebar.ongoing_rental,
+        sidebar.my_reservation,
+        sidebar.keyManual,
+        sidebar.finish,
+        sidebar.profile,
+        sidebar.reservations,
+        sidebar.login,
+      ]) {
+        await expect(drawer.getByText(label, { exact: true })).toBeVisible();
+      }
+      await expect(drawer.getByText(english, { exact: true })).toHaveCount(0);
+    });
+  });
+}

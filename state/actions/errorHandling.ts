@@ -1,0 +1,207 @@
+// The error sink of the server operations and the sign-out.
+//
+// Every server operation hands its failure to `handleError` and returns its result, so that it fails
+// with the very error it received. Sign-out reaches the landing's force-login check through the
+// operation registry, because the landing itself depends on this module.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Analytics } from '../../app/Analytics';
+import { API_ORGANIZATION_NAME, IS_MULTIBRAND } from '../../app/config';
+import { captureException, routeOnly } from '../../app/platform/crashReports';
+import { isConnectedState, readNetworkState } from '../../app/platform/network';
+import { deleteItem } from '../../app/platform/secureStorage';
+import { Router } from '../../app/Router';
+import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
+import { callOperation } from '../operationRegistry';
+import { getStore } from '../storeHolder';
+import {
+  saveCurrentExperience,
+  saveCurrentReservationId,
+  saveCurrentReservations,
+  saveDeviceToken,
+  saveFleetboxDevice,
+  saveNavigationState,
+  saveOrganizationName,
+  savePreferences,
+  saveSearchVehicleSelection,
+  saveUser,
+  saveUserInfo,
+  saveUserSubscriptionPlans,
+  saveUsingMultiAccount,
+} from './creators';
+
+/** The dispatch an operation receives from the store (plain actions and asynchronous ones). */
+export type ActionDispatch = (action: never) => unknown;
+export type StateReader = () => unknown;
+
+declare module '../operationRegistry' {
+  interface OperationMap {
+    /** The organization's force-login rule check of the landing; never fails. */
+    checkOrganizationLoginRules: (dispatch?: ActionDispatch) => Promise<unknown>;
+  }
+}
+
+export const RETRY_ACTION_ROUTE = 'retryAction';
+export const ORGANIZATION_SUBDOMAIN_KEY = 'organizationSubdomain';
+
+type UnknownRecord = Record<string, unknown>;
+
+const asRecord = (value: unknown): UnknownRecord | undefined =>
+  value !== null && typeof value === 'object' ? (value as UnknownRecord) : undefined;
+
+/** The failure's message: the text itself, or an error object's `message`. */
+export function errorMessageOf(error: unknown): string | undefined {
+  if (typeof error === 'string') return error;
+  const message = asRecord(error)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+export function isUnauthorizedError(error: unknown): boolean {
+  return errorMessageOf(error) === UNAUTHORIZED;
+}
+
+const isResponse = (error: unknown): error is Response =>
+  typeof Response !== 'undefined' && error instanceof Response;
+
+function statusOf(error: unknown): number | undefined {
+  const record = asRecord(error);
+  if (!record) return undefined;
+  const status = Number(record.status ?? record.responseCode);
+  return Number.isFinite(status) ? status : undefined;
+}
+
+/** The request's route: from the REST client, else the path of the answer's address. */
+function routeOf(error: unknown): string | undefined {
+  const info = requestInfoOf(error);
+  if (info) return info.route;
+  if (isResponse(error) && error.url) return routeOnly(error.url);
+  return undefined;
+}
+
+/** The failure written as JSON for the log, without bodies, addresses or credentials. */
+function errorAsJson(error: unknown): string {
+  const info = requestInfoOf(error);
+  let summary: unknown;
+  if (isResponse(error)) summary = { status: error.status };
+  else if (error instanceof Error) summary = { name: error.name, message: error.message };
+  else if (asRecord(error)) {
+    const body = error as UnknownRecord;
+    summary = { status: body.status, responseCode: body.responseCode, errorCode: body.errorCode };
+  } else summary = error ?? null;
+  try {
+    return JSON.stringify(info ? { ...asRecord(summary), ...info } : summary) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+function readState(getState?: StateReader): UnknownRecord {
+  try {
+    return asRecord(getState ? getState() : getStore().getState()) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function stackRoutes(): string[] {
+  const routes = asRecord(readState().router)?.stackRoutes;
+  return Array.isArray(routes) ? (routes as string[]) : [];
+}
+
+/** Offline: report the no-connection screen once and open "retryAction" above the current stack. */
+async function offerRetryWhenOffline(getState?: StateReader): Promise<void> {
+  // The last known reading, without a refresh (a state not yet determined counts as offline).
+  if (isConnectedState(await readNetworkState())) return;
+  if (getState && !asRecord(readState(getState).login)?.retryAction) return;
+  const stack = stackRoutes();
+  if (stack.includes(RETRY_ACTION_ROUTE)) return;
+  Analytics.trackScreen('in_app_no_internet');
+  if (stack.length > 0) Router.push(RETRY_ACTION_ROUTE);
+}
+
+/**
+ * The action modules' error sink: logs and reports the failure, signs out on "unauthorized", offers
+ * the retry screen when offline, and fails at once with the very error it received.
+ */
+export function handleError(
+  error: unknown,
+  dispatch: ActionDispatch,
+  getState?: StateReader,
+): Promise<never> {
+  try {
+    console.log('handleError----------------------', errorAsJson(error));
+    if (isUnauthorizedError(error)) void signOut(dispatch);
+
+    const status = statusOf(error);
+    const route = routeOf(error);
+    const method = requestInfoOf(error)?.method;
+    const address = route ?? '-';
+    const report = new Error(`STATUS: ${status ?? '-'} ${address}`);
+    const reason =
+      typeof error === 'string' ? error : error instanceof Error ? error.message : undefined;
+    captureException(report, {
+      context: 'handleError',
+      method,
+      route,
+      fingerprint: [address],
+      extra: reason ? { reason } : undefined,
+    });
+
+    offerRetryWhenOffline(getState).catch((failure: unknown) =>
+      console.warn('handleError: connectivity check failed', errorAsJson(failure)),
+    );
+  } catch (failure) {
+    // The sink never fails in a new way: whatever went wrong here, the caller gets its own error.
+    console.warn('handleError: reporting failed', errorAsJson(failure));
+  }
+  return Promise.reject(error);
+}
+
+function firstExperience(): unknown {
+  const preferences = asRecord(asRecord(readState().login)?.preferences);
+  const experiences = preferences?.organizationExperiences;
+  return Array.isArray(experiences) ? experiences[0] : undefined;
+}
+
+/**
+ * Signs the user out. Forms: `signOut(dispatch)` ends on "userWizard"; `signOut(dispatch, false)`
+ * stays where it is (the caller goes on); `signOut(dispatch, false, true)` skips the force-login
+ * check and ends on "signIn". Completes normally also when a step failed.
+ */
+export async function signOut(
+  dispatch: ActionDispatch,
+  welcome = true,
+  signIn = false,
+): Promise<void> {
+  const send = dispatch as (action: unknown) => unknown;
+  try {
+    await deleteItem(AUTH_TOKEN_KEY);
+    await AsyncStorage.removeItem(ORGANIZATION_SUBDOMAIN_KEY);
+    if (!signIn) {
+      try {
+        await callOperation('checkOrganizationLoginRules', dispatch);
+      } catch {
+        // The rule check never stops a sign-out.
+      }
+    }
+    send(saveOrganizationName(API_ORGANIZATION_NAME));
+    send(saveUsingMultiAccount(false));
+    send(saveFleetboxDevice({}));
+    send(saveUserInfo());
+    send(saveDeviceToken());
+    send(saveUser());
+    send(saveNavigationState());
+    send(saveCurrentReservations());
+    send(saveCurrentReservationId(-1));
+    send(saveSearchVehicleSelection());
+    send(saveUserSubscriptionPlans([]));
+    send(saveCurrentExperience(firstExperience()));
+    // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
+    if (!IS_MULTIBRAND) send(savePreferences());
+    Analytics.setUserId(null);
+    if (welcome) Router.reset('userWizard');
+    else if (signIn) Router.reset('signIn');
+  } catch (error) {
+    console.warn('signOut Error', errorAsJson(error));
+  }
+}

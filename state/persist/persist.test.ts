@@ -1,0 +1,295 @@
+// Saved slices across a simulated restart: each "start" builds a new store over the same device
+// key-value store and the same protected storage, as the app does after being killed.
+import type { Persistor, Storage } from 'redux-persist';
+
+import { secureStorage } from '../../app/platform/secureStorage';
+import { whenRestored } from '../../test/persistence';
+import {
+  failSecureStore,
+  resetSecureStore,
+  secureStoreEntries,
+} from '../../test/setup/secureStore';
+import * as C from '../actions/creators';
+import { createRootReducer } from '../rootReducer';
+import type { AppStore } from '../types';
+import { buildStore, startRestoring } from './appStore';
+import { createPersistence, type Persistence } from './persistConfigs';
+import { RESTORE_TIMEOUT_MS } from './restore';
+
+interface AsyncStorageMock extends Storage {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  clear(): Promise<void>;
+}
+
+const asyncStorage: AsyncStorageMock = require('@react-native-async-storage/async-storage');
+
+interface Started {
+  store: AppStore;
+  persistor: Persistor;
+  persistence: Persistence;
+}
+
+async function start(storage: Storage = asyncStorage, timeout?: number): Promise<Started> {
+  const persistence = createPersistence({ storage, secureStorage, timeout });
+  const store = buildStore(createRootReducer(persistence));
+  const persistor = startRestoring(store);
+  await whenRestored(persistor);
+  const started = { store, persistor, persistence };
+  running.push(started);
+  return started;
+}
+
+/** Stores of the current test: their background writes must end before the next test starts. */
+const running: Started[] = [];
+
+/** Waits until every pending write, plain and protected, has reached its storage. */
+async function settle({ persistor, persistence }: Started): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  await persistor.flush();
+  await persistence.credentials.idle();
+}
+
+const plainStorageText = () => JSON.stringify(asyncStorage.__INTERNAL_MOCK_STORAGE__);
+
+const SECRETS = {
+  authToken: 'sign-in-token-1',
+  eid: 'eid-token-1',
+  device: 'device-token-1',
+  ephemeral: 'ephkey-secret-1',
+  link: 'https://links.example/res-link-1',
+  linkToken: 'link-answer-token-1',
+  geotab: 'geotab-token-1',
+  virtualKey: 'geotab-virtual-key-1',
+};
+
+function signIn(store: AppStore): void {
+  store.dispatch(C.saveUser({ authToken: SECRETS.authToken, extIdpHash: 'hash' }));
+  store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED' }));
+  store.dispatch(C.saveEidAuthToken(SECRETS.eid));
+  store.dispatch(C.saveDeviceToken({ accessDeviceId: 'a-1', deviceToken: SECRETS.device }));
+  store.dispatch(C.saveStripeEphemeralKey({ id: 'ek', secret: SECRETS.ephemeral }));
+  store.dispatch(C.saveUrlReservation(SECRETS.link));
+  store.dispatch(C.saveUSerFromreservationUrl({ id: 3, authToken: SECRETS.linkToken }));
+  store.dispatch(C.savePreferences({ timeFormat24h: true }));
+}
+
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  await asyncStorage.clear();
+  resetSecureStore();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map(settle));
+  warn.mockRestore();
+});
+
+describe('saved slices across a restart', () => {
+  it('first start: nothing stored, every slice at its defaults, the gate opens', async () => {
+    const { store } = await start();
+    expect(store.getState().login.user).toEqual({});
+    expect(store.getState().geotab.reservationTokens).toEqual({});
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('brings the seven slices back, without what is never saved', async () => {
+    const first = await start();
+    const { store } = first;
+    signIn(store);
+    store.dispatch(C.isLoading(true));
+    store.dispatch(C.isLoading(true));
+    store.dispatch(C.isLoading(true));
+    store.dispatch(C.saveRetryAction(() => 'again'));
+    store.dispatch(C.saveCurrentExperience({ id: 4 }));
+    store.dispatch(C.saveOrganizationName('org-a'));
+    store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
+    store.dispatch(C.saveClosedAvailabilityList([{ id: 1 }]));
+    store.dispatch(
+      C.receiveWebviewModalProps({
+        webviewConfiguration: { source: { uri: `https://org.example/pay/${SECRETS.authToken}` } },
+        vehicleSelection: { vehicle: 2 },
+      }),
+    );
+    store.dispatch(
+      C.saveGeotabReservationToken({
+        12: { token: SECRETS.geotab, connected: true, checkedIn: true },
+        13: { token: 'geotab-token-2', connected: true, checkedIn: false },
+      }),
+    );
+    store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    store.dispatch(C.saveFleetboxDevice({ mac: 'AA:BB', connected: true }));
+    store.dispatch(C.saveIsReservationActive(true));
+    store.dispatch(C.saveCurrentKeylessEvent({ event: 'unlock' }));
+    store.dispatch(C.saveDamageType('scratch'));
+    await settle(first);
+
+    const plain = plainStorageText();
+    for (const secret of Object.values(SECRETS)) expect(plain).not.toContain(secret);
+    expect(plain).not.toContain('geotab-token-2');
+    expect(secureStoreEntries()).toMatchObject({
+      authToken: SECRETS.authToken,
+      reservationUrl: SECRETS.link,
+    });
+
+    const { store: after } = await start();
+    const state = after.getState();
+    expect(state.login).toMatchObject({
+      user: { authToken: SECRETS.authToken, extIdpHash: 'hash' },
+      userInfo: { id: 1, state: 'VALIDATED', eidAuthToken: SECRETS.eid },
+      userDeviceToken: { accessDeviceId: 'a-1', deviceToken: SECRETS.device },
+      stripeEphemeralKey: { id: 'ek', secret: SECRETS.ephemeral },
+      urlReservation: SECRETS.link,
+      userFromReservationUrl: { id: 3, authToken: SECRETS.linkToken },
+      preferences: { timeFormat24h: true },
+      isLoading: 0,
+      retryAction: null,
+      currentExperience: null,
+    });
+    expect(state.app.apiOrganizationName).toBe('org-a');
+    expect(state.searchVehicleSelection).toMatchObject({
+      searchVehicleSelection: { vehicle: 1, isRoundTrip: true },
+      closedAvailabilityList: [],
+    });
+    expect(state.webviewModal).toMatchObject({
+      webviewConfiguration: {},
+      vehicleSelection: { vehicle: 2 },
+    });
+    expect(state.geotab.reservationTokens).toEqual({
+      12: { token: SECRETS.geotab, connected: false, checkedIn: true },
+      13: { token: 'geotab-token-2', connected: false, checkedIn: false },
+    });
+    expect(state.geotab.currentVirtualKey).toEqual({ key: SECRETS.virtualKey });
+    expect(state.fleetbox).toMatchObject({ device: {}, isReservationActive: true });
+    expect(state.fleetconnectKey.currentKeylessEvent).toEqual({ event: 'unlock' });
+    expect(state.damages.type).toBeNull();
+  });
+
+  it('a reservation-link sign-in comes back as the empty text, the token kept in protected storage', async () => {
+    const first = await start();
+    first.store.dispatch(C.saveUser(SECRETS.authToken));
+    await settle(first);
+    expect(plainStorageText()).not.toContain(SECRETS.authToken);
+    expect(secureStoreEntries().authToken).toBe(SECRETS.authToken);
+
+    const second = await start();
+    expect(second.store.getState().login.user).toBe('');
+    second.store.dispatch(C.saveBleOn(true));
+    await settle(second);
+    // Requests still carry the token after the restart.
+    expect(secureStoreEntries().authToken).toBe(SECRETS.authToken);
+  });
+
+  it('after sign-out the credentials are gone and a restart brings back no token', async () => {
+    const first = await start();
+    signIn(first.store);
+    await settle(first);
+    first.store.dispatch(C.saveUser());
+    first.store.dispatch(C.saveDeviceToken());
+    first.store.dispatch(C.saveUserInfo());
+    await settle(first);
+    expect(secureStoreEntries()).not.toHaveProperty('authToken');
+    expect(secureStoreEntries()).not.toHaveProperty('userDeviceToken');
+    expect(secureStoreEntries()).not.toHaveProperty('eidAuthToken');
+
+    const { store } = await start();
+    expect(store.getState().login.user).toEqual({});
+    expect(store.getState().login.userDeviceToken).toBeNull();
+  });
+
+  it('credentials left from an earlier installation are cleared when nothing else was stored', async () => {
+    await secureStorage.setItem('authToken', 'old-install-token');
+    await secureStorage.setItem('userDeviceToken', JSON.stringify({ deviceToken: 'old-device' }));
+    const first = await start();
+    expect(first.store.getState().login.user).toEqual({});
+    await settle(first);
+    expect(secureStoreEntries()).toEqual({});
+  });
+
+  it('a token found in plain storage (an older format) never counts as signed in', async () => {
+    await asyncStorage.setItem(
+      'persist:login',
+      JSON.stringify({ user: JSON.stringify({ authToken: 'plain-token', id: 1 }) }),
+    );
+    const { store } = await start();
+    expect(store.getState().login.user).toEqual({ id: 1 });
+  });
+
+  it('a stored slice that cannot be decoded keeps its defaults; the others restore and the gate opens', async () => {
+    const first = await start();
+    signIn(first.store);
+    first.store.dispatch(C.saveOrganizationName('org-b'));
+    await settle(first);
+    await asyncStorage.setItem('persist:login', '{not json');
+    await asyncStorage.setItem('persist:geotab', '"a text"');
+
+    const { store } = await start();
+    expect(store.getState().login.user).toEqual({});
+    expect(store.getState().login.preferences).toEqual({});
+    expect(store.getState().geotab.reservationTokens).toEqual({});
+    expect(store.getState().app.apiOrganizationName).toBe('org-b');
+    expect(warn).toHaveBeenCalledWith('store -> restore login', 'SyntaxError');
+    expect(warn).toHaveBeenCalledWith('store -> restore geotab', 'SyntaxError');
+    // Nothing of the stored data reaches the log.
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('not json');
+  });
+
+  it('unreadable protected storage restores the plain fields without credentials', async () => {
+    const first = await start();
+    signIn(first.store);
+    await settle(first);
+    failSecureStore();
+
+    const second = await start();
+    expect(second.store.getState().login.user).toEqual({ extIdpHash: 'hash' });
+    expect(second.store.getState().login.preferences).toEqual({ timeFormat24h: true });
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(SECRETS.authToken);
+
+    // The storage comes back: saving the restored slice must not remove the credentials it missed.
+    failSecureStore(false);
+    second.store.dispatch(C.saveBleOn(true));
+    await settle(second);
+    expect(secureStoreEntries()).toMatchObject({
+      authToken: SECRETS.authToken,
+      reservationUrl: SECRETS.link,
+    });
+    expect(secureStoreEntries()).toHaveProperty('userDeviceToken');
+  });
+
+  it('a save to protected storage that fails is tried again at the next change', async () => {
+    const first = await start();
+    failSecureStore();
+    first.store.dispatch(C.saveDeviceToken({ deviceToken: 'd-1' }));
+    await settle(first);
+    expect(warn).toHaveBeenCalledWith('store -> save credential userDeviceToken', 'Error');
+    failSecureStore(false);
+    first.store.dispatch(C.saveDeviceToken({ deviceToken: 'd-2' }));
+    await settle(first);
+    expect(JSON.parse(secureStoreEntries().userDeviceToken)).toEqual({ deviceToken: 'd-2' });
+  });
+
+  it('a slice whose read never ends keeps its defaults once the time limit passes', async () => {
+    jest.useFakeTimers();
+    try {
+      const stuck: Storage = {
+        getItem: () => new Promise(() => undefined),
+        setItem: async () => undefined,
+        removeItem: async () => undefined,
+      };
+      let opened = false;
+      const starting = start(stuck).then((started) => {
+        opened = true;
+        return started;
+      });
+      await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS - 1);
+      expect(opened).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const { store } = await starting;
+      expect(store.getState().login.user).toEqual({});
+      expect(warn).toHaveBeenCalledWith('store -> restore login', 'Error');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,34 @@
+// The `fleetbox` slice: the key box in use and the key-box flow flags.
+import * as T from '../actions/creators/actionTypes';
+import { orFallback, sliceReducer, type UnknownRecord } from './sliceReducer';
+
+export interface FleetboxDevice extends UnknownRecord {
+  scanned?: unknown;
+  connected?: unknown;
+  mac?: string;
+  regularKey?: unknown;
+}
+
+export interface FleetboxState {
+  device: FleetboxDevice;
+  isReservationActive: boolean;
+  isFullFlow: boolean;
+}
+
+export const initialFleetboxState: FleetboxState = {
+  device: {},
+  isReservationActive: false,
+  isFullFlow: false,
+};
+
+export const fleetboxReducer = sliceReducer<FleetboxState>(initialFleetboxState, {
+  [T.SAVE_FLEETBOX_DEVICES]: (_s, payload) => ({
+    device: orFallback(payload, {}) as FleetboxDevice,
+  }),
+  [T.SAVE_IS_RESERVATION_ACTIVE]: (_s, payload) => ({
+    isReservationActive: orFallback(payload, false) as boolean,
+  }),
+  [T.SAVE_IS_FULL_FLOW]: (_s, payload) => ({ isFullFlow: orFallback(payload, false) as boolean }),
+});
+
+export default fleetboxReducer;

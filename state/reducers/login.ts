@@ -1,0 +1,231 @@
+// The `login` slice: everything the app knows about the signed-in user and the organization.
+import * as T from '../actions/creators/actionTypes';
+import {
+  isEmptyPayload,
+  isRecord,
+  mergeRecord,
+  nextPage,
+  orFallback,
+  sliceReducer,
+  type SliceHandler,
+  type UnknownRecord,
+} from './sliceReducer';
+
+/** The sign-in answer; its `authToken` marks a signed-in user. */
+export interface AuthenticatedUser extends UnknownRecord {
+  authToken?: string;
+  extIdpHash?: string;
+}
+
+export interface LoginState {
+  /** The sign-in answer, or the token text itself after a reservation-link sign-in. */
+  user: AuthenticatedUser | string;
+  isLoading: number;
+  userInfo: UnknownRecord;
+  errorMessage: { message?: unknown } | null;
+  userProfileDetails: UnknownRecord;
+  reservations: UnknownRecord[];
+  reservationDetails?: UnknownRecord | null;
+  userDeviceToken: UnknownRecord | null;
+  navigationState: unknown;
+  fcmToken: string | null;
+  isInitializingOtaKeys: boolean;
+  vehicleData: UnknownRecord | null;
+  minVersion: unknown;
+  reservationId: unknown;
+  bleOn: boolean;
+  retryAction: unknown;
+  retryRevertAction: unknown;
+  finishingReservation: UnknownRecord;
+  isPaired: boolean;
+  expiringReservationId: unknown;
+  preferences: UnknownRecord;
+  generalTerms: unknown;
+  countries: unknown;
+  eidCountries: unknown;
+  videoIdResult: unknown;
+  paymentApiKey: string;
+  stripeEphemeralKey: UnknownRecord;
+  paymentMethods: UnknownRecord[];
+  pageNumber: number | undefined;
+  resetPasswordToken: string | null;
+  appRecommendedVersion: unknown;
+  orgWebViewExperience: UnknownRecord | null;
+  orgFleetboxExperience: UnknownRecord | null;
+  currentExperience: UnknownRecord | null;
+  isMapOpened: boolean;
+  expiredOnboardingFlag: boolean;
+  docReviewReason: string | null;
+  licenseReviewReason: string | null;
+  particularConditionsURL: unknown;
+  organizationForceLogin: boolean;
+  userHomeAddress: UnknownRecord | null;
+  isSelfieSaved: boolean;
+  userAccounts: UnknownRecord[] | null;
+  activeOrganizationAccount: UnknownRecord | null;
+  cca2: string | null;
+  userWallet: unknown;
+  userVoucherHistory: unknown;
+  organizationVouchers: unknown;
+  userFromReservationUrl: AuthenticatedUser | string | null;
+  urlReservation: string | null;
+  vouchersPageNumber: number | undefined;
+}
+
+export const initialLoginState: LoginState = {
+  user: {},
+  isLoading: 0,
+  userInfo: {},
+  errorMessage: null,
+  userProfileDetails: {},
+  reservations: [],
+  userDeviceToken: null,
+  navigationState: null,
+  fcmToken: null,
+  isInitializingOtaKeys: false,
+  vehicleData: { engineOn: false },
+  minVersion: null,
+  reservationId: -1,
+  bleOn: false,
+  retryAction: null,
+  retryRevertAction: null,
+  finishingReservation: {},
+  isPaired: false,
+  expiringReservationId: null,
+  preferences: {},
+  generalTerms: {},
+  countries: [],
+  eidCountries: [],
+  videoIdResult: null,
+  paymentApiKey: '',
+  stripeEphemeralKey: {},
+  paymentMethods: [],
+  pageNumber: 0,
+  resetPasswordToken: '',
+  appRecommendedVersion: '',
+  orgWebViewExperience: null,
+  orgFleetboxExperience: null,
+  currentExperience: null,
+  isMapOpened: false,
+  expiredOnboardingFlag: false,
+  docReviewReason: null,
+  licenseReviewReason: null,
+  particularConditionsURL: null,
+  organizationForceLogin: false,
+  userHomeAddress: null,
+  isSelfieSaved: false,
+  userAccounts: [],
+  activeOrganizationAccount: {},
+  cca2: null,
+  userWallet: {},
+  userVoucherHistory: {},
+  organizationVouchers: {},
+  userFromReservationUrl: '',
+  urlReservation: '',
+  vouchersPageNumber: 0,
+};
+
+type Handler = SliceHandler<LoginState>;
+
+/** Stores the payload in `field`, or `fallback` when the payload is empty. */
+function store<K extends keyof LoginState>(field: K, fallback: LoginState[K]): Handler {
+  return (_state, payload) => ({ [field]: orFallback(payload, fallback) }) as Partial<LoginState>;
+}
+
+function unchecked<K extends keyof LoginState>(field: K): Handler {
+  return (_state, payload) => ({ [field]: payload }) as Partial<LoginState>;
+}
+
+/** Sets one field inside a copy of a record field (the payload, or null when empty). */
+function storeInside(record: 'userInfo' | 'userProfileDetails', field: string): Handler {
+  return (state, payload) => ({
+    [record]: {
+      ...(isRecord(state[record]) ? state[record] : {}),
+      [field]: orFallback(payload, null),
+    },
+  });
+}
+
+function replaceReservation(state: LoginState, payload: unknown): Partial<LoginState> {
+  const list = Array.isArray(state.reservations) ? state.reservations : [];
+  const { data, id } = isRecord(payload) ? payload : { data: undefined, id: undefined };
+  if (isRecord(data)) {
+    return { reservations: list.map((entry) => (entry?.id === data.id ? data : entry)) };
+  }
+  return { reservations: list.filter((entry) => entry?.id !== id) };
+}
+
+const handlers: Record<string, Handler> = {
+  [T.SAVE_USER]: store('user', {}),
+  [T.IS_LOADING]: (state, payload) => ({
+    isLoading: isEmptyPayload(payload) ? Math.max(0, state.isLoading - 1) : state.isLoading + 1,
+  }),
+  [T.SAVE_USER_INFO]: store('userInfo', {}),
+  [T.SAVE_USER_PROFILE_DETAILS]: store('userProfileDetails', {}),
+  [T.SAVE_EID_AUTH_TOKEN]: storeInside('userInfo', 'eidAuthToken'),
+  [T.SAVE_VIDEO_ID_TYPE]: storeInside('userInfo', 'videoIdType'),
+  [T.SAVE_COUNTRY_ID]: storeInside('userInfo', 'countryId'),
+  [T.SAVE_DOC_TYPE_ID]: storeInside('userProfileDetails', 'docType'),
+  [T.SAVE_CURRENT_RESERVATIONS]: store('reservations', []),
+  [T.SAVE_CURRENT_RESERVATION]: replaceReservation,
+  [T.SAVE_DEVICE_TOKEN]: store('userDeviceToken', null),
+  [T.SAVE_NAVIGATION_STATE]: store('navigationState', null),
+  [T.SAVE_FCM_TOKEN]: store('fcmToken', null),
+  [T.SAVE_INITIALIZING_OTA_KEYS]: (_state, payload) => ({
+    isInitializingOtaKeys: !isEmptyPayload(payload),
+  }),
+  [T.SAVE_VEHICLE_DATA]: store('vehicleData', null),
+  [T.SAVE_APP_VERSION]: (_state, payload) => ({
+    minVersion: !isEmptyPayload(payload) && isRecord(payload) ? payload.version : null,
+  }),
+  [T.SAVE_CURRENT_RESERVATION_ID]: unchecked('reservationId'),
+  [T.SAVE_BLE_ON]: store('bleOn', false),
+  [T.SAVE_RETRY_ACTION]: store('retryAction', false),
+  [T.SAVE_RETRY_REVERT_ACTION]: store('retryRevertAction', false),
+  [T.SAVE_FINISHING_RESERVATION]: (state, payload) => ({
+    finishingReservation: mergeRecord(state.finishingReservation, payload),
+  }),
+  [T.SAVE_IS_PAIRED]: store('isPaired', false),
+  [T.SAVE_EXPIRING_RESERVATION]: store('expiringReservationId', null),
+  [T.SAVE_PREFERENCES]: (state, payload) => ({
+    preferences: mergeRecord(state.preferences, payload),
+  }),
+  [T.REMOVE_PREFERENCES]: (_state, payload) => ({ preferences: mergeRecord({}, payload) }),
+  [T.SAVE_GENERALTERMS]: unchecked('generalTerms'),
+  [T.SAVE_COUNTRIES]: unchecked('countries'),
+  [T.SAVE_EID_COUNTRIES]: unchecked('eidCountries'),
+  [T.SAVE_VIDEO_ID_RESULT]: store('videoIdResult', null),
+  [T.SAVE_PAYMENT_API_KEY]: store('paymentApiKey', ''),
+  [T.SAVE_STRIPE_EPHEMERAL_KEY]: store('stripeEphemeralKey', {}),
+  [T.SAVE_PAYMENT_METHODS]: store('paymentMethods', []),
+  [T.PAGE_NUMBER]: (_state, payload) => ({ pageNumber: nextPage(payload) }),
+  [T.SAVE_RESET_PASSWORD_TOKEN]: store('resetPasswordToken', null),
+  [T.SAVE_ERROR_MESSAGE]: store('errorMessage', null),
+  [T.SAVE_APP_RECOMMENDED_VERSION]: store('appRecommendedVersion', null),
+  [T.SAVE_ORGANIZATION_WEBVIEW_EXPERIENCE]: store('orgWebViewExperience', null),
+  [T.SAVE_ORGANIZATION_FLEETBOX_EXPERIENCE]: store('orgFleetboxExperience', null),
+  [T.SAVE_CURRENT_EXPERIENCE]: store('currentExperience', null),
+  [T.SAVE_IS_MAP_OPENED]: store('isMapOpened', false),
+  [T.SET_EXPIRED_ONBOARDING_FLAG]: (_state, payload) =>
+    isRecord(payload) ? (payload as Partial<LoginState>) : {},
+  [T.SET_DOC_REVIEW_REASON]: store('docReviewReason', null),
+  [T.SET_LICENSE_REVIEW_REASON]: store('licenseReviewReason', null),
+  [T.SET_PARTICULAR_CONDITIONS]: store('particularConditionsURL', null),
+  [T.SAVE_RESERVATION_DETAILS]: store('reservationDetails', null),
+  [T.SAVE_ORGANIZATION_FORCE_LOGIN]: store('organizationForceLogin', false),
+  [T.SAVE_USER_HOME_ADDRESS]: store('userHomeAddress', null),
+  [T.SAVE_SELFIE]: store('isSelfieSaved', false),
+  [T.SAVE_USER_ACCOUNTS]: store('userAccounts', null),
+  [T.SAVE_ACTIVE_ORGANIZATION_ACCOUNT]: store('activeOrganizationAccount', null),
+  [T.SAVE_CCA2]: store('cca2', null),
+  [T.SAVE_USER_VOUCHER]: store('userWallet', null),
+  [T.SAVE_USER_VOUCHER_HISTORY]: store('userVoucherHistory', null),
+  [T.SAVE_ORG_VOUCHERS]: store('organizationVouchers', null),
+  [T.SAVE_USER_FROM_RESERVATION_URL]: store('userFromReservationUrl', null),
+  [T.SAVE_URL_RESERVATION]: store('urlReservation', null),
+  [T.SAVE_VOUCHERS_PAGE_NUMBER]: (_state, payload) => ({ vouchersPageNumber: nextPage(payload) }),
+};
+
+export const loginReducer = sliceReducer(initialLoginState, handlers);
+
+export default loginReducer;

@@ -1,0 +1,17 @@
+// The `paymentReducer` slice: the user's valid payment methods and the default card.
+import * as T from '../actions/creators/actionTypes';
+import { sliceReducer } from './sliceReducer';
+
+export interface PaymentReducerState {
+  value: unknown;
+  defaultCard: unknown;
+}
+
+export const initialPaymentReducerState: PaymentReducerState = { value: [], defaultCard: {} };
+
+export const paymentReducer = sliceReducer<PaymentReducerState>(initialPaymentReducerState, {
+  [T.GET_PAYMENT]: (_s, payload) => ({ value: payload }),
+  [T.SAVE_DEFAULT_CARD]: (_s, payload) => ({ defaultCard: payload }),
+});
+
+export default paymentReducer;

@@ -1,0 +1,23 @@
+// One module-level reference to the store, for code that runs outside screens (the REST client,
+// the navigation service, shared operations, vehicle-access services).
+import type { AppStore } from './types';
+import type { UnknownRecord } from './reducers/sliceReducer';
+
+let current: AppStore | undefined;
+
+export function setStore(store: AppStore): void {
+  current = store;
+}
+
+/**
+ * The remembered store. Start-up loads the store module before anything calls this; before that
+ * there is no store and the result is undefined.
+ */
+export function getStore(): AppStore {
+  return current as AppStore;
+}
+
+/** The organization's settings (`login.preferences`); empty before the store exists. */
+export function getPreferencesFromStore(): UnknownRecord {
+  return current?.getState().login.preferences ?? {};
+}

@@ -1,0 +1,33 @@
+// Fresh stores for tests: the app's reducers and middleware, without device persistence, filled
+// with fixture slices. Each slice given is laid over that slice's defaults.
+import type { UnknownAction } from 'redux';
+
+import { buildStore } from '../state/persist/appStore';
+import { createRootReducer } from '../state/rootReducer';
+import { setStore } from '../state/storeHolder';
+import type { AppStore, RootState } from '../state/types';
+
+export type StoreFixture = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+
+export interface TestStoreOptions {
+  /** Make it the store that `getStore()` returns (default true). */
+  register?: boolean;
+}
+
+/** Every slice at its defaults, as a new store starts. */
+export function defaultRootState(): RootState {
+  return createRootReducer(null)(undefined, { type: '@@test/INIT' } as UnknownAction);
+}
+
+export function createTestStore(
+  fixture: StoreFixture = {},
+  options: TestStoreOptions = {},
+): AppStore {
+  const state = defaultRootState() as unknown as Record<string, Record<string, unknown>>;
+  for (const [slice, values] of Object.entries(fixture)) {
+    state[slice] = { ...state[slice], ...(values as Record<string, unknown>) };
+  }
+  const store = buildStore(createRootReducer(null), state as unknown as RootState);
+  if (options.register ?? true) setStore(store);
+  return store;
+}
