@@ -40,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     BASE_API_URL: env(process.env.EXPO_PUBLIC_BASE_API_URL, 'http://127.0.0.1:4010'),
-    API_ORGANIZATION_NAME: env(process.env.EXPO_PUBLIC_API_ORGANIZATION_NAME, 'demo'),
+    API_ORGANIZATION_NAME: env(process.env.EXPO_PUBLIC_API_ORGANIZATION_NAME, 'norvalia'),
     IS_MULTIBRAND: flag(process.env.EXPO_PUBLIC_IS_MULTIBRAND, true),
     IS_OPEN_COMMUNITY: flag(process.env.EXPO_PUBLIC_IS_OPEN_COMMUNITY, true),
     IS_PROD: flag(process.env.EXPO_PUBLIC_IS_PROD, true),

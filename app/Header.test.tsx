@@ -134,11 +134,21 @@ describe('close button', () => {
     expect(closeButtonPress).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a close step that is not bound yet instead of failing', () => {
+  it('pops to the bottom of the stack while the close step is not bound', () => {
     resetOperationRegistry();
+    open(['help'], ['reservations', { showCloseButton: true }]);
+    fireEvent.press(screen.getByTestId('Header_close'));
+    expect(stack()).toEqual(['tripSelection']);
+    expect(closeButtonPress).not.toHaveBeenCalled();
+  });
+
+  it('logs a failing close step instead of failing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    closeButtonPress.mockRejectedValueOnce(new Error('no store'));
     open(['reservations', { showCloseButton: true }]);
     expect(() => fireEvent.press(screen.getByTestId('Header_close'))).not.toThrow();
+    await act(async () => undefined);
     expect(warn).toHaveBeenCalledWith('Header -> closePress', expect.any(Error));
+    expect(stack()).toEqual(['tripSelection', 'reservations']);
   });
 });

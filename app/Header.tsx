@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as Router from './Router';
 import { theme } from '../components/common/theme';
-import { callOperation } from '../state/operationRegistry';
+import { callOperation, isOperationRegistered } from '../state/operationRegistry';
 
 declare module '../state/operationRegistry' {
   interface OperationMap {
@@ -46,7 +46,15 @@ export function goBack(route: HeaderRoute): void {
   else Router.goBack();
 }
 
+/**
+ * Runs the close step of the reservation-flow navigation. Until that step is bound, a closed flow
+ * still leaves: back to the bottom of the stack when there is more than one route.
+ */
 export function closePress(): void {
+  if (!isOperationRegistered('closeButtonPress')) {
+    if (Router.getNavigationStack().length > 1) Router.popToTop();
+    return;
+  }
   try {
     void Promise.resolve(callOperation('closeButtonPress')).catch((error: unknown) =>
       console.warn('Header -> closePress', error),

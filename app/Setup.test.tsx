@@ -1,10 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import * as SplashScreen from 'expo-splash-screen';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { AppState, Platform, View, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import * as preload from './preloadAssets';
+import { RootContainerStyles } from './RootContainerStyles';
 import Setup, { createAppStateHandler, timeoutToPromise } from './Setup';
 
 jest.mock('../i18n/strings', () => ({
@@ -126,6 +132,23 @@ describe('Setup', () => {
     // The persistence gate opens on the next turns of the event loop.
     await advance(0);
     expect(screen.getByTestId('welcome')).toBeTruthy();
+  });
+
+  it('nests the providers in their order around the monitored app', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    readyAfterOneSecond();
+    render(<Setup />);
+    await advance(1000);
+    await advance(0);
+    const gestureRoot = screen.UNSAFE_getByType(GestureHandlerRootView);
+    const storeProvider = gestureRoot.findByType(Provider);
+    const gate = storeProvider.findByType(PersistGate);
+    const menu = gate.findByType(MenuProvider);
+    expect(menu.findByType(StatusBar).props.style).toBe('light');
+    const container = menu
+      .findAllByType(View)
+      .find((view) => view.props.style === RootContainerStyles.container);
+    expect(container?.findByProps({ testID: 'welcome' })).toBeTruthy();
   });
 
   it('hides the native splash 5000 ms after preloading ends', async () => {

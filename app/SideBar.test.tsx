@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import * as Router from './Router';
 import { SideBar } from './SideBar';
 import { theme } from '../components/common/theme';
+import { recordingAnalytics } from './platform/analytics';
 import * as errorHandling from '../state/actions/errorHandling';
-import { registerOperation, resetOperationRegistry } from '../state/operationRegistry';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 const ITEMS = [
@@ -59,14 +59,11 @@ function usableItems(): string[] {
   return usable;
 }
 
-const navigateToUserProfile = jest.fn();
-
 beforeEach(() => {
   jest.useFakeTimers();
-  registerOperation('navigateToUserProfile', navigateToUserProfile);
+  recordingAnalytics.reset();
 });
 afterEach(() => {
-  resetOperationRegistry();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -128,19 +125,21 @@ describe('availability', () => {
     [true, 'KEY', 'key'],
     [false, 'STATUS', 'keyManual'],
   ])('names the key item after the vehicle (fleetconnect %p: %p)', (fleetconnect, text, route) => {
-    renderSideBar({
+    const store = renderSideBar({
       login: { ...signedIn, reservationId: 1, reservations: [reservation(1, 10, fleetconnect)] },
     });
     expect(screen.getByText(text)).toBeTruthy();
     press(`SideBar_${route}`);
     expect(Router.push).toHaveBeenCalledWith(route);
+    expect(store.getState().drawer.drawerState).toBe('closed');
   });
 
   it('labels the last item by the sign-in state', () => {
-    renderSideBar({ login: { user: {} } });
+    const store = renderSideBar({ login: { user: {} } });
     expect(screen.getByText('Log in')).toBeTruthy();
     press('SideBar_userWizard');
     expect(Router.reset).toHaveBeenCalledWith('signIn', { notRequiredInitialize: true });
+    expect(store.getState().drawer.drawerState).toBe('closed');
   });
 
   it('colours the item of the screen on show, never an inert one', () => {
@@ -172,7 +171,13 @@ describe('presses', () => {
       'finishReservationStepOne',
       () => expect(Router.push).toHaveBeenCalledWith('finishReservationStepOne'),
     ],
-    ['mainProfile', () => expect(navigateToUserProfile).toHaveBeenCalled()],
+    [
+      'mainProfile',
+      () => {
+        expect(recordingAnalytics.events()).toEqual([{ name: 'go_to_main_menu' }]);
+        expect(Router.push).toHaveBeenCalledWith('mainProfile');
+      },
+    ],
     ['tripSelection', () => expect(Router.reset).toHaveBeenCalledWith('reservations')],
   ] as const)('%s runs its action and closes the drawer', (scene, check) => {
     const store = renderSideBar({
@@ -205,10 +210,12 @@ describe('presses', () => {
     expect(signOut).toHaveBeenCalledWith(expect.any(Function));
   });
 
-  it('closes the drawer also when the profile step is not bound yet', () => {
-    resetOperationRegistry();
+  it('closes the drawer also when the action of an item fails', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = renderSideBar({ login: { ...signedIn } });
+    jest.spyOn(Router, 'push').mockImplementation(() => {
+      throw new Error('navigator gone');
+    });
     pressAndCheckClosed(store, 'mainProfile');
     expect(warn).toHaveBeenCalledWith('SideBar -> onPress', expect.any(Error));
   });

@@ -18,14 +18,7 @@ import {
   toggleDrawer,
 } from '../state/actions/creators';
 import { signOut } from '../state/actions/errorHandling';
-import { callOperation } from '../state/operationRegistry';
-
-declare module '../state/operationRegistry' {
-  interface OperationMap {
-    /** Reports the profile-menu event and opens the profile menu. */
-    navigateToUserProfile: () => unknown;
-  }
-}
+import { navigateToUserProfile } from '../state/actions/navigationHelper';
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -124,7 +117,7 @@ export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
       scene: 'mainProfile',
       needIdx: false,
       show: signedIn,
-      onPress: () => callOperation('navigateToUserProfile'),
+      onPress: navigateToUserProfile,
     },
     {
       text: label('sidebar.reservations'),

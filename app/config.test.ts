@@ -30,7 +30,7 @@ describe('build configuration', () => {
     const config = loadConfig({});
     expect(config.SPLASH_SCREEN_BACKGROUND_COLOR).toBe('#ffffff');
     expect(config.BASE_API_URL).toBe('http://127.0.0.1:4010');
-    expect(config.API_ORGANIZATION_NAME).toBe('demo');
+    expect(config.API_ORGANIZATION_NAME).toBe('norvalia');
     expect(config.SENTRY_DSN).toBe('');
     expect(config.TRANSLATIONS_ACCESS_TOKEN).toBe('');
     expect(config.IS_PROD).toBe(true);
@@ -75,7 +75,7 @@ describe('app.config', () => {
     const extra = build();
     expect(extra).toMatchObject({
       BASE_API_URL: 'http://127.0.0.1:4010',
-      API_ORGANIZATION_NAME: 'demo',
+      API_ORGANIZATION_NAME: 'norvalia',
       SPLASH_SCREEN_BACKGROUND_COLOR: '#ffffff',
       IS_PROD: true,
     });

@@ -40,7 +40,7 @@ export const LATITUDE_MADRID = 40.416775;
 export const LONGITUDE_MADRID = -3.70379;
 
 /** Subdomain of the organization this build serves. */
-export const API_ORGANIZATION_NAME = text('API_ORGANIZATION_NAME', 'demo');
+export const API_ORGANIZATION_NAME = text('API_ORGANIZATION_NAME', 'norvalia');
 /** Base address of the platform's REST server, without a trailing slash. */
 export const BASE_API_URL = stripTrailingSlashes(text('BASE_API_URL', 'http://127.0.0.1:4010'));
 export const IS_MULTIBRAND = bool('IS_MULTIBRAND', true);

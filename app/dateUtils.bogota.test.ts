@@ -3,5 +3,7 @@
  * @time-zone America/Bogota
  */
 import { LOCAL_ZONES, describeLocalCases } from './dateUtils.localCases';
+import { describeZoneCases } from './dateUtils.zoneCases';
 
 describeLocalCases(LOCAL_ZONES.bogota);
+describeZoneCases();

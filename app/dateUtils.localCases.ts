@@ -1,15 +1,23 @@
 // Cases that read the engine's local time; each test file that uses them runs the process in its zone.
-import { setDeviceTimeZone } from '../test/setup/localization';
+import {
+  resetDeviceLocalization,
+  setDeviceLanguages,
+  setDeviceTimeZone,
+} from '../test/setup/localization';
 import {
   convertEpochToDate,
   dateFormat,
   dateFormatUTC,
+  dateMinutesRound,
+  getDaysOfMonth,
+  getListHours,
   getTimeZoneOffset,
   getWeekDayName,
   isEqualDate,
   isExpiredDate,
   setDefaultTimeZone,
   toDate,
+  translateDateToLocale,
 } from './dateUtils';
 
 interface LocalZoneCase {
@@ -18,6 +26,10 @@ interface LocalZoneCase {
   winterWallClock: string;
   /** Compact offset of the zone in winter. */
   winterOffset: string;
+  /** 15 Jul 2026 09:05 UTC in the zone's wall clock, "DD/MM/YYYY HH:mm". */
+  summerWallClock: string;
+  /** Compact offset of the zone in summer. */
+  summerOffset: string;
   /** Weekday name of 17 Dec 2026 23:30 UTC in the zone. */
   lateEveningWeekday: string;
 }
@@ -27,22 +39,28 @@ export const LOCAL_ZONES: Record<'madrid' | 'bogota', LocalZoneCase> = {
     zone: 'Europe/Madrid',
     winterWallClock: '17/12/2026 10:05',
     winterOffset: '+0100',
+    summerWallClock: '15/07/2026 11:05',
+    summerOffset: '+0200',
     lateEveningWeekday: 'friday',
   },
   bogota: {
     zone: 'America/Bogota',
     winterWallClock: '17/12/2026 04:05',
     winterOffset: '-0500',
+    summerWallClock: '15/07/2026 04:05',
+    summerOffset: '-0500',
     lateEveningWeekday: 'thursday',
   },
 };
 
 const WINTER = Date.UTC(2026, 11, 17, 9, 5);
+const SUMMER = Date.UTC(2026, 6, 15, 9, 5);
 
 export function describeLocalCases(expected: LocalZoneCase): void {
   describe(`with the process in ${expected.zone}`, () => {
     afterEach(() => {
       jest.useRealTimers();
+      resetDeviceLocalization();
     });
 
     it('runs in that zone', () => {
@@ -58,6 +76,57 @@ export function describeLocalCases(expected: LocalZoneCase): void {
       expect(
         dateFormatUTC([expected.winterWallClock, 'DD/MM/YYYY HH:mm'], 'DD/MM/YYYY HH:mm'),
       ).toBe('17/12/2026 09:05');
+    });
+
+    it('formats a summer instant with the summer offset', () => {
+      expect(convertEpochToDate(SUMMER)).toBe(expected.summerWallClock);
+      expect(dateFormat(SUMMER, 'ZZ')).toBe(expected.summerOffset);
+      expect(getTimeZoneOffset(expected.zone, true, SUMMER)).toBe(expected.summerOffset);
+    });
+
+    it('labels hours without a zone in UTC, not in local time', () => {
+      const start = Date.UTC(2026, 6, 15, 22, 30);
+      expect(getListHours(start, start + 45 * 60000)).toEqual(['22:30', '22:45', '23:00', '23:15']);
+      expect(getListHours(start, start + 30 * 60000, { useFormat12h: true })).toEqual([
+        '10:30 PM',
+        '10:45 PM',
+        '11:00 PM',
+      ]);
+      expect(getListHours(start, start, { timezone: '0' })).toEqual(['22:30']);
+    });
+
+    it('rounds up to the 15-minute mark at the boundary', () => {
+      const mark = Date.UTC(2026, 11, 17, 10, 15);
+      expect(dateMinutesRound(new Date(mark)).getTime()).toBe(mark);
+      expect(dateMinutesRound(new Date(mark + 1)).getTime()).toBe(mark + 15 * 60000);
+      expect(dateMinutesRound(new Date(mark - 8 * 60000)).getTime()).toBe(mark);
+    });
+
+    it('lists the weekend days of a month by their local dates', () => {
+      expect(getDaysOfMonth(2026, 2, [0, 6])).toEqual([
+        '2026-02-01',
+        '2026-02-07',
+        '2026-02-08',
+        '2026-02-14',
+        '2026-02-15',
+        '2026-02-21',
+        '2026-02-22',
+        '2026-02-28',
+      ]);
+      expect(getDaysOfMonth(2026, 3, [1])).toEqual([
+        '2026-03-02',
+        '2026-03-09',
+        '2026-03-16',
+        '2026-03-23',
+        '2026-03-30',
+      ]);
+    });
+
+    it('names the month through the catalogue of the device language', () => {
+      setDeviceLanguages('es-ES');
+      expect(translateDateToLocale('17 Dec 26 09:05 PM')).toBe('17 Dic 26 09:05 PM');
+      setDeviceLanguages('de-DE');
+      expect(translateDateToLocale('03 Mar 27 21:05')).toBe('03 Mär 27 21:05');
     });
 
     it('names the weekday of the local date', () => {

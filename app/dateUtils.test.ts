@@ -14,6 +14,7 @@ import dayjs, {
   getDiffFromDateToNow,
   getDiffFromNowToNext,
   getListHours,
+  getTimeZoneOffset,
   installDateTimezoneExtensions,
   setDefaultTimeZone,
   translateDateToLocale,
@@ -56,6 +57,13 @@ describe('time zones against the clock', () => {
   ])('reads 09:05 UTC today as the wall clock of %s', (zone, now, expected) => {
     jest.setSystemTime(now);
     expect(convertHourToTimezone('09:05', zone)).toBe(expected);
+  });
+
+  it('renders an unreadable instant or hour as the invalid-date text instead of failing', () => {
+    expect(formatWithTimeZone(NaN, 'Europe/Madrid')).toBe('Invalid Date');
+    expect(getTimeZoneOffset('Europe/Madrid', false, NaN)).toBe('Invalid Date');
+    expect(getTimeZoneOffset('0', true, NaN)).toBe('+0000');
+    expect(convertHourToTimezone(undefined, 'Europe/Madrid')).toBe('Invalid Date');
   });
 
   it('converts an opening hour to today at that UTC time', () => {

@@ -33,6 +33,11 @@ dayjs.extend(timezoneDatePlugin);
 dayjs.extend(stepTimePlugin);
 
 export { DateFormatted, installDateTimezoneExtensions, getDeviceTimeZone };
+
+/** What the library shows for a date it cannot read; renderings of such dates give it instead of failing. */
+const INVALID_DATE = 'Invalid Date';
+
+const isInvalidInstant = (instant: number): boolean => Number.isNaN(new Date(instant).getTime());
 export type { Dayjs, Duration, ZoneArg };
 
 /** Weekday numbers as the library counts them; two-way (DayOfWeek.MONDAY === 1, DayOfWeek[1] === 'MONDAY'). */
@@ -91,10 +96,12 @@ export function getTimeZoneOffset(
   compact = false,
   instant: number = Date.now(),
 ): string {
-  const gmt =
-    typeof zone === 'string' && zone.length < 2
-      ? 'GMT+0'
-      : gmtOffsetName(instant, resolveZone(zone));
+  let gmt = 'GMT+0';
+  if (typeof zone !== 'string' || zone.length >= 2) {
+    // An unreadable instant has no offset; the engine's formatter would throw on it.
+    if (isInvalidInstant(instant)) return INVALID_DATE;
+    gmt = gmtOffsetName(instant, resolveZone(zone));
+  }
   return compact ? compactOffset(gmt) : gmt;
 }
 
@@ -125,6 +132,7 @@ function deviceLocaleTag(): string {
  * minute), a blank, and the zone's GMT-form offset at that instant.
  */
 export function formatWithTimeZone(epochMs: number, zone?: ZoneArg): string {
+  if (isInvalidInstant(epochMs)) return INVALID_DATE;
   const name = resolveZone(zone);
   const options: Intl.DateTimeFormatOptions = {
     timeZone: name,
@@ -149,7 +157,8 @@ function todayAtUtc(hhmm: string): number {
 }
 
 /** HH:MM taken as a UTC time of today, as the zone's 24-hour wall-clock HH:MM. */
-export function convertHourToTimezone(hhmm: string, zone?: ZoneArg): string {
+export function convertHourToTimezone(hhmm: string | null | undefined, zone?: ZoneArg): string {
+  if (typeof hhmm !== 'string') return INVALID_DATE;
   return toTimezoneTime(new Date(todayAtUtc(hhmm)), zone);
 }
 

@@ -19,19 +19,135 @@ import {
   shouldShowModalAlert,
   translateVehicleType,
 } from './helpers';
+import { LATE_LOADING_FLAG_NAMES, LOADING_FLAG_NAMES } from '../state/reducers/loadingTypes';
+import { MODAL_FLAG_NAMES } from '../state/reducers/modalAlertTypes';
+
+// The busy flags that cover the app with the loader and the dialog flags that show the modal host,
+// as the product lists them.
+const LOADER_FLAG_TABLE = [
+  'login',
+  'getReservations',
+  'registeringMobile',
+  'startReservation',
+  'finishReservation',
+  'locking',
+  'unlocking',
+  'disablingEngine',
+  'enablingEngine',
+  'disconnecting',
+  'queuedAction',
+  'cancelReservation',
+  'unlockingSms',
+  'lockingSms',
+  'gettingLocation',
+  'getDamages',
+  'addDamage',
+  'payReservation',
+  'makeReservation',
+  'saveEidVideoId',
+  'synchronizing',
+  'creatingUser',
+  'checkingUserExists',
+  'settingPassword',
+  'addingPersonalData',
+  'uploadingImages',
+  'settingPayments',
+  'searchingVehicles',
+  'confirmReservingVehicle',
+  'unsubscription',
+  'subscription',
+  'updatingNotifications',
+  'getChargePoints',
+  'lookingDriver',
+  'loading',
+  'adding',
+  'retrySubscriptionPayment',
+];
+
+const MODAL_FLAG_TABLE = [
+  'notFoundFleetboxDeviceModal',
+  'errorConfigFleetbox',
+  'hailingCancelTripModal',
+  'blueToothModal',
+  'blueToothPermissionModal',
+  'virtualKeyModal',
+  'vehicleInUseModal',
+  'vehicleInUseModalV2',
+  'expireLinkModal',
+  'gpsModal',
+  'newVersionModal',
+  'vehicleOutOfService',
+  'keyNotInHolder',
+  'trunkNotClosed',
+  'engineRunning',
+  'paymentError',
+  'depositRequireModal',
+  'depositPaymentError',
+  'reservationPaymentPendingError',
+  'subscriptionError',
+  'unsubscriptionError',
+  'vehicleNotAvailable',
+  'subscribeModal',
+  'inCompleteSubscriptionError',
+  'genericMessage',
+  'genericMessageStartReservation',
+  'unlockedPadlock',
+  'registerError',
+  'registerAlreadyExists',
+  'registerMultiaccountSuccessful',
+  'allFieldsRequired',
+  'userDataDifferentEID',
+  'userDataDifferent',
+  'vehicleInModeratedSpeedGeofence',
+  'errorMessageCustomDescription',
+  'subscriptionPaymentFailed',
+  'elapsedTime',
+  'dastiroError',
+  'documentExpiredAlert',
+  'expiredDocs',
+  'failedOnboardingRules',
+  'vatFormatError',
+  'areYouOnHolidays',
+  'deleteAccount',
+  'customMessageMultiline',
+  'dastiroFinishReservationMessage',
+  'mustChangeEnergyLevel',
+  'outsideOfHoursOffice',
+  'errorUploadDoc',
+  'registerRedirectEmail',
+  'voucherConfirm',
+  'invalidDate',
+  'genericErrorCreatingReservation',
+  'invalidUserState',
+  'trackingPermissionModal',
+  'reservationTooEarly',
+  'goOutSelectBillingAddress',
+  'subscriptionFailedBecauseCard',
+  'subscriptionFailedBecause3DS',
+];
 
 describe('overlay tests', () => {
-  it('knows the 37 loader flags and the 59 dialog flags', () => {
-    expect(new Set(LOADER_FLAGS).size).toBe(37);
-    expect(new Set(MODAL_FLAGS).size).toBe(59);
+  it('counts exactly the listed loader flags and dialog flags', () => {
+    expect([...LOADER_FLAGS].sort()).toEqual([...LOADER_FLAG_TABLE].sort());
+    expect([...MODAL_FLAGS].sort()).toEqual([...MODAL_FLAG_TABLE].sort());
   });
 
-  it.each(LOADER_FLAGS.map((flag) => [flag]))('loader shows for %s', (flag) => {
+  it.each(LOADER_FLAG_TABLE.map((flag) => [flag]))('loader shows for %s', (flag) => {
     expect(shouldShowLoadingTypes({ connecting: true, [flag]: true })).toBe(true);
   });
 
-  it.each(MODAL_FLAGS.map((flag) => [flag]))('modal host shows for %s', (flag) => {
+  it.each(MODAL_FLAG_TABLE.map((flag) => [flag]))('modal host shows for %s', (flag) => {
     expect(shouldShowModalAlert({ value: 'x', [flag]: true })).toBe(true);
+  });
+
+  it('shows neither overlay for any other flag of the two slices', () => {
+    const loaderOthers = [...LOADING_FLAG_NAMES, ...LATE_LOADING_FLAG_NAMES].filter(
+      (flag) => !LOADER_FLAG_TABLE.includes(flag),
+    );
+    const modalOthers = MODAL_FLAG_NAMES.filter((flag) => !MODAL_FLAG_TABLE.includes(flag));
+    expect(loaderOthers).toEqual(expect.arrayContaining(['connecting', 'loadPreferences']));
+    for (const flag of loaderOthers) expect(shouldShowLoadingTypes({ [flag]: true })).toBe(false);
+    for (const flag of modalOthers) expect(shouldShowModalAlert({ [flag]: true })).toBe(false);
   });
 
   it.each([

@@ -40,6 +40,8 @@ import { getStore } from '../state/storeHolder';
 dayjs.extend(customParseFormat);
 
 export type { UserPosition } from './platform/location';
+// The distance and marker-label helpers are drawn with the map geometry; callers find them here too.
+export { calculateDistance, getSelectedMarkerViewStyle } from './mapGeometry';
 
 type Dispatch = (action: unknown) => unknown;
 type GetState = () => unknown;

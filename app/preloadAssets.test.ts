@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
 
-import { cacheImages } from './preloadAssets';
+import { cacheImages, FONT_FAMILIES, PRELOADED_IMAGES } from './preloadAssets';
 
 describe('cacheImages', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -28,5 +28,97 @@ describe('cacheImages', () => {
     await Promise.all(cacheImages(['https://cdn.example.test/a.png?token=secret']));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('https://cdn.example.test/a.png'));
     expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('secret'));
+  });
+});
+
+describe('what start-up preloads', () => {
+  const ICONS = [
+    'mug.png',
+    'remember.png',
+    'remember2.png',
+    'clean.png',
+    'clean2.png',
+    'car.png',
+    'parking.png',
+    'calendar.png',
+    'button-key.png',
+    'button-key-selected.png',
+    'finalizar-selected.png',
+    'terminar.png',
+    'desert.png',
+    'doormat.jpg',
+    'sync_res_1.jpg',
+    'sync_res_2.jpg',
+    'connecting_1.png',
+    'connecting_2.png',
+    'connecting_3.png',
+    'volcano.jpg',
+    'volcano_bike.png',
+    'volcano_moto.png',
+    'volcano_kick_scooter.png',
+    'ble_failure_globe.png',
+  ];
+  const LOADING = [
+    '_sync_res_1.png',
+    '_sync_res_2.png',
+    '_connecting_1.png',
+    '_connecting_2.png',
+    '_connecting_3.png',
+  ];
+  const MARKERS_FREE = [
+    '_no_reservation_connected.png',
+    '_no_reservation_not_connected.png',
+    '_no_reservation_selected_connected.png',
+    '_no_reservation_selected_not_connected.png',
+  ];
+  const MARKERS_ENGINE = [
+    '_reservation_engine_on_connected.png',
+    '_reservation_engine_on_not_connected.png',
+    '_reservation_engine_off_connected.png',
+    '_reservation_engine_off_not_connected.png',
+  ];
+  const expected = [
+    ...['button.png', 'toolbar_icon.png', 'login_icon.png', 'confirm.png', 'white_car.png'].map(
+      (name) => `images/${name}`,
+    ),
+    ...ICONS.map((name) => `images/icons/${name}`),
+    ...['bike', 'moto', 'kick_scooter'].flatMap((kind) =>
+      LOADING.map((suffix) => `images/loading/${kind}${suffix}`),
+    ),
+    ...[...MARKERS_FREE, '_reservation_connected.png', '_reservation_not_connected.png'].map(
+      (suffix) => `images/markers/bike${suffix}`,
+    ),
+    ...['car', 'moto', 'kick_scooter'].flatMap((kind) =>
+      [...MARKERS_FREE, ...MARKERS_ENGINE].map((suffix) => `images/markers/${kind}${suffix}`),
+    ),
+  ];
+
+  it('is the 74 packaged pictures, each from its folder', () => {
+    // Packaged assets carry their path under Jest.
+    const paths = PRELOADED_IMAGES.map((asset) =>
+      String((asset as unknown as { testUri: string }).testUri).replace(/^(\.\.\/)+/, ''),
+    );
+    expect(expected).toHaveLength(74);
+    expect(paths).toEqual(expected);
+  });
+
+  it('loads the fonts under the family names the styles use', () => {
+    expect(Object.keys(FONT_FAMILIES).sort()).toEqual(
+      [
+        'Ionicons',
+        'MaterialIcons',
+        'OpenSans',
+        'OpenSansBold',
+        'OpenSansLight',
+        'OpenSansSemibold',
+        'Raleway',
+        'RalewayBold',
+        'RalewaySemiBold',
+        'ROBOTO',
+        'Roboto',
+        'Roboto_medium',
+        'UbuntuLight',
+      ].sort(),
+    );
   });
 });

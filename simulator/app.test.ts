@@ -1,7 +1,7 @@
 import { app } from './app';
 import { resetState } from './state';
 
-const headers = { 'X-Organization': 'demo' };
+const headers = { 'X-Organization': 'norvalia' };
 
 describe('simulator control', () => {
   beforeEach(() => resetState());
@@ -11,13 +11,13 @@ describe('simulator control', () => {
       method: 'POST',
       body: JSON.stringify({
         method: 'GET',
-        path: '/ostrand/v1/organizations/demo/preferences',
+        path: '/ostrand/v1/organizations/norvalia/preferences',
         status: 500,
       }),
     });
-    const faulty = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
+    const faulty = await app.request('/ostrand/v1/organizations/norvalia/preferences', { headers });
     expect(faulty.status).toBe(500);
-    const normal = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
+    const normal = await app.request('/ostrand/v1/organizations/norvalia/preferences', { headers });
     expect(normal.status).toBe(200);
   });
 
@@ -28,9 +28,9 @@ describe('simulator control', () => {
   ])('scripts the answer %j', async (answer, status, text) => {
     await app.request('/__control/fault', {
       method: 'POST',
-      body: JSON.stringify({ path: '/ostrand/v1/organizations/demo/preferences', ...answer }),
+      body: JSON.stringify({ path: '/ostrand/v1/organizations/norvalia/preferences', ...answer }),
     });
-    const res = await app.request('/ostrand/v1/organizations/demo/preferences', { headers });
+    const res = await app.request('/ostrand/v1/organizations/norvalia/preferences', { headers });
     expect(res.status).toBe(status);
     expect(await res.text()).toBe(text);
   });

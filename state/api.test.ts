@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { recordingPerformanceMonitor } from '../app/platform/performance';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
 import { resetNetworkState, setNetworkConnected } from '../test/setup/netinfo';
-import { resetSecureStore, secureStoreEntries } from '../test/setup/secureStore';
+import { failSecureStore, resetSecureStore, secureStoreEntries } from '../test/setup/secureStore';
 import {
   installSimulatorFetch,
   scriptFault,
@@ -30,7 +30,7 @@ type AnyStore = Parameters<typeof setStore>[0];
 let sim: SimulatorFetch;
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
-let organization = 'demo';
+let organization = 'norvalia';
 
 const fail = (promise: Promise<unknown>): Promise<unknown> =>
   promise.then(
@@ -54,7 +54,7 @@ beforeEach(() => {
   resetSecureStore();
   resetNetworkState();
   recordingPerformanceMonitor.clear();
-  organization = 'demo';
+  organization = 'norvalia';
   setStore({
     getState: () => ({ app: { apiOrganizationName: organization } }),
     dispatch: jest.fn(),
@@ -78,8 +78,8 @@ describe('apiCall headers', () => {
     'Cache-Control': 'no-cache, no-store, max-age=0, must-revalidate',
     Expires: '0',
     Pragma: 'no-cache',
-    'X-Organization': 'demo',
-    Referer: 'https://demo.fleet.localhost',
+    'X-Organization': 'norvalia',
+    Referer: 'https://norvalia.fleet.localhost',
   };
 
   // [path, header that carries the token]
@@ -116,7 +116,7 @@ describe('apiCall headers', () => {
       Referer: 'https://other.fleet.localhost',
     });
     await apiCall('/quorvel/v0/countries/');
-    expect(sim.lastRequest()?.headers).toMatchObject({ 'X-Organization': 'demo' });
+    expect(sim.lastRequest()?.headers).toMatchObject({ 'X-Organization': 'norvalia' });
   });
 
   it('falls back to "fleetcar" when the store has no organization', async () => {
@@ -163,10 +163,10 @@ describe('apiCall headers', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:4010', 'demo', 'https://demo.fleet.localhost'],
-    ['https://api.dev.example.com', 'demo', 'https://demo.dev.fleet.localhost'],
-    ['https://api.staging.example.com', 'demo', 'https://demo.staging.fleet.localhost'],
-    ['https://dev-staging.example.com', 'demo', 'https://demo.dev.fleet.localhost'],
+    ['http://127.0.0.1:4010', 'norvalia', 'https://norvalia.fleet.localhost'],
+    ['https://api.dev.example.com', 'norvalia', 'https://norvalia.dev.fleet.localhost'],
+    ['https://api.staging.example.com', 'norvalia', 'https://norvalia.staging.fleet.localhost'],
+    ['https://dev-staging.example.com', 'norvalia', 'https://norvalia.dev.fleet.localhost'],
     ['https://api.example.com', 'evil.com/x', undefined],
     ['https://api.example.com', 'a@b', undefined],
   ])('front end of %s for %p is %p', (baseUrl, org, expected) => {
@@ -207,6 +207,7 @@ describe('apiCall failure forms', () => {
     ['200 with responseCode 409', 200, { responseCode: 409 }, { rejects: { responseCode: 409 } }],
     ['200 with status 399', 200, { status: 399 }, { resolves: { status: 399 } }],
     ['200 with a JSON array', 200, [1, 2], { resolves: [1, 2] }],
+    ['200 with the JSON null', 200, null, { resolves: null }],
     ['200 with an empty body', 200, undefined, { resolves: null }],
     ['409 with a JSON body', 409, { ok: false }, { resolves: { ok: false } }],
     ['401 without a token, empty body', 401, undefined, { resolves: null }],
@@ -243,6 +244,15 @@ describe('apiCall failure forms', () => {
     const error = await fail(apiCall('/no-such-page'));
     expect(error).toBeInstanceOf(SyntaxError);
     expect(logged()).toContain('Error in api -> apiCall');
+  });
+
+  it('a 502 with an HTML page fails with the parse error', async () => {
+    await scriptFault({
+      path: '/quorvel/v0/countries/',
+      status: 502,
+      rawBody: '<html>Bad gateway</html>',
+    });
+    expect(await fail(apiCall('/quorvel/v0/countries/'))).toBeInstanceOf(SyntaxError);
   });
 
   it('offline: fails with the text at once, reads no token, sends, measures and logs nothing', async () => {
@@ -318,13 +328,17 @@ describe('paths', () => {
     expect(path.route).toBe('/quorvel/v0/vehicles/:param/damages');
   });
 
-  it.each(['/quorvel/v0/reservations//damages', '/quorvel/v0/../admin', '/quorvel/./v0'])(
-    'apiCall refuses the path %p without sending it',
-    async (path) => {
-      expect(await fail(apiCall(path))).toBeInstanceOf(InvalidPathSegmentError);
-      expect(sim.requests).toHaveLength(0);
-    },
-  );
+  it.each([
+    '/quorvel/v0/reservations//damages',
+    '/quorvel/v0/../admin',
+    '/quorvel/./v0',
+    '/quorvel/v0/%2e%2E/admin',
+    '/quorvel/v0/.%2e/admin',
+    '/quorvel/%2E/v0',
+  ])('apiCall refuses the path %p without sending it', async (path) => {
+    expect(await fail(apiCall(path))).toBeInstanceOf(InvalidPathSegmentError);
+    expect(sim.requests).toHaveLength(0);
+  });
 
   it.each([
     ['/quorvel/v0/reservations/1234/damages?plate=AB12', '/quorvel/v0/reservations/:param/damages'],
@@ -381,7 +395,7 @@ describe('login', () => {
     expect(request?.headers).toEqual({
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      'X-Organization': 'demo',
+      'X-Organization': 'norvalia',
       'Accept-Language': 'en',
     });
     expect(JSON.parse(request?.body ?? '')).toEqual({
@@ -400,6 +414,12 @@ describe('login', () => {
     expect(sim.lastRequest()?.path).toBe(
       '/ostrand/v0/authentication/multiaccount?deviceid=id%201%26x',
     );
+  });
+
+  it('fails when the token cannot be stored', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    failSecureStore();
+    await expect(login(DRIVER_EMAIL, TEST_PASSWORD)).rejects.toThrow('secure storage unavailable');
   });
 
   it('fails with the parsed error body and stores nothing', async () => {

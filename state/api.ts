@@ -141,13 +141,15 @@ export function routeTemplate(path: string): string {
 
 /**
  * Refuses a path with an empty inner segment, "." or "..": such a path would address another
- * resource than the one its caller meant (typically because a value was missing).
+ * resource than the one its caller meant (typically because a value was missing). The encoded
+ * forms "%2e" and "%2E" count as dots too, since URL parsers resolve them like plain dots.
  */
 function checkPath(path: string): void {
   const segments = (path.split(/[?#]/)[0] ?? '').split('/');
   segments.forEach((segment, index) => {
     const inner = index > 0 && index < segments.length - 1;
-    if (segment === '.' || segment === '..' || (inner && segment === '')) {
+    const dots = segment.replace(/%2e/gi, '.');
+    if (dots === '.' || dots === '..' || (inner && segment === '')) {
       throw new InvalidPathSegmentError(segment);
     }
   });

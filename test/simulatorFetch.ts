@@ -103,12 +103,14 @@ export function installSimulatorFetch(options: { reset?: boolean } = {}): Simula
   };
 }
 
-/** Scripts a fault for the next matching request (status, JSON body, delay). */
+/** Scripts a fault for the next matching request (status, JSON or text body, delay). */
 export async function scriptFault(fault: {
   path: string;
   method?: string;
   status?: number;
   body?: unknown;
+  /** Sent as plain text instead of JSON (a proxy's error page, for instance). */
+  rawBody?: string;
   delayMs?: number;
 }): Promise<void> {
   const response = await app.request('/__control/fault', {

@@ -29,17 +29,25 @@ describe('CustomText', () => {
   });
 
   it.each([
+    ['h1', {}, { fontSize: 30, fontFamily: 'RalewaySemiBold' }],
     ['h2', {}, { fontSize: 24, fontFamily: 'RalewaySemiBold' }],
+    ['h3', {}, { fontSize: 22, fontFamily: 'RalewaySemiBold' }],
+    ['h4', {}, { fontSize: 20, fontFamily: 'RalewaySemiBold' }],
+    ['h5', {}, { fontSize: 18, fontFamily: 'RalewaySemiBold' }],
     ['h6', {}, { fontSize: 16, fontFamily: 'RalewaySemiBold' }],
     ['b1', {}, { fontSize: 16, fontFamily: 'OpenSans' }],
     ['b1Bold', {}, { fontSize: 16, fontFamily: 'OpenSansSemibold' }],
     ['b2', { heading: true }, { fontSize: 14, fontFamily: 'OpenSansSemibold' }],
     ['b3', {}, { fontSize: 12, fontFamily: 'OpenSansSemibold' }],
     ['c1', {}, { fontSize: 14, fontFamily: 'OpenSans' }],
+    ['d1', {}, { fontSize: 16, fontFamily: 'OpenSansSemibold' }],
     ['d2', {}, { fontSize: 30, fontFamily: 'OpenSansBold' }],
+    ['d3', {}, { fontSize: 22, fontFamily: 'OpenSansBold' }],
     ['d4', {}, { fontSize: 10, fontStyle: 'italic', fontFamily: 'OpenSans' }],
     ['d4', { heading: true }, { fontSize: 10, fontStyle: 'italic', fontFamily: 'Raleway' }],
+    ['d5', {}, { fontSize: 22, fontFamily: 'OpenSansSemibold' }],
     ['f1', {}, { fontSize: 12, fontFamily: 'OpenSans' }],
+    ['f1', { heading: true }, { fontSize: 12, fontFamily: 'Raleway' }],
   ])('type %s with %j', (type, extra, expected) => {
     expect(textStyle({ type, ...extra })).toMatchObject(expected);
   });

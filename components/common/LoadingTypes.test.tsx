@@ -5,7 +5,7 @@ import { shouldShowLoadingTypes } from '../../app/helpers';
 import { saveLoadingTypes } from '../../state/actions/creators';
 import { createTestStore } from '../../test/storeFixtures';
 import { LoadingTypes, REDRAW_INTERVAL } from './LoadingTypes';
-import { LOADER_KEYS as K } from './loader/loaderContent';
+import { LOADER_KEYS as K, getLoaderMessages } from './loader/loaderContent';
 
 type Flags = Record<string, unknown>;
 type AppStore = ReturnType<typeof createTestStore>;
@@ -148,5 +148,72 @@ describe('LoadingTypes lifecycle', () => {
       'loading_screens.loading_fetchingData_loadingSyncData',
       'loading_screens.loading_fetchingData_loadingSyncData',
     ]);
+  });
+});
+
+// The message table in the order the flags are tried (row 19 needs both of its flags).
+const MESSAGE_ROWS: [string[], string][] = [
+  [
+    ['cancelReservation'],
+    'cancellation.cancellation_reservationCancelled_loadingCancelingReservation',
+  ],
+  [['searchingVehicles'], 'rent_search.rentSearch_vehiclesSearch_loadingSearchingVehicles'],
+  [
+    ['confirmReservingVehicle'],
+    'loading_screens.loading_makingReservation_loadingMakingReservation',
+  ],
+  [['synchronizing'], 'loading_screens.loading_fetchingData_loadingSyncData'],
+  [['getReservations'], 'loading_screens.loading_syncReservations_loadingSynchronizing'],
+  [['loadPreferences'], 'loading_screens.loading_syncReservations_loadingSynchronizing'],
+  [['addDamage'], 'loading_screens.loading_addingDamages_loadingAddingDamages'],
+  [['settingPassword'], 'loading_screens.loading_settingPassword_loadingSettingPassword'],
+  [['saveEidVideoId'], 'documentation.documents_digitalIdentitySave_loadingSavingDigitalIdentity'],
+  [['login'], 'login_flow.login_logginIn_loadingLoggin'],
+  [['startReservation'], 'loading_screens.loading_startingReservation_loadingStartingReservation'],
+  [['getDamages'], 'loading_screens.loading_synchronizingDamages_loadingSyncDamages'],
+  [['finishReservation'], 'finish_reservation.finish_reservationFinish_loadingEndingReservation'],
+  [['payReservation'], 'loading_screens.loading_payingReservation_loadingPayingReservation'],
+  [['makeReservation'], 'loading_screens.loading_makingReservation_loadingMakingReservation'],
+  [['lockingSms'], 'loading_screens.loading_lockingSms_loadingLockingSms'],
+  [['unlockingSms'], 'loading_screens.loading_unlockingSms_loadingUnlockingSms'],
+  [['gettingLocation'], 'loading_screens.loading_gettingLocation_loadingGettingLocation'],
+  [['initialConnecting', 'queuedAction'], 'loading_screens.loading_connecting_loadingConnecting'],
+  [['checkingUserExists'], 'loading_screens.loading_checkingData_loadingCheckingData'],
+  [['uploadingImages'], 'loading_screens.loading_uploadPicture_loadingUploadingPhoto'],
+  [
+    ['updateBillingAddress'],
+    'loading_screens.loading_updatingBillingAddress_loadingUpdatingBillingAddress',
+  ],
+  [['subscription'], 'subscriptions.subscriptions_subscribing_loadingSubscription'],
+  [['unsubscription'], 'subscriptions.subscriptions_unsubscribing_loadingUnsubscription'],
+  [['getChargePoints'], 'documentation.documents_reservationsSync_loadingSyncReservation'],
+  [['lookingDriver'], 'loading_screens.loading_lookingDriver_loadingLookingDriver'],
+  [['loading'], 'loading_screens.loading_loading_loading'],
+  [['adding'], 'vouchers.vouchers_voucherAdding_loadingAdding'],
+  [['creatingUser'], 'loading_screens.loading_creatingUser_loadingCreatingUser'],
+  [['addingPersonalData'], 'documentation.documents_personaDataSync_loadingSyncPersonalData'],
+  [['settingPayments'], 'loading_screens.loading_loadingPayments_loadingPaymentsMethods'],
+  [
+    ['updatingNotifications'],
+    'loading_screens.loading_updatingNotifications_loadingUpdatingNotification',
+  ],
+  [['retrySubscriptionPayment'], 'subscriptions.subscriptions_unsubscribing_loadingRetryPayment'],
+];
+
+describe('getLoaderMessages', () => {
+  it.each(MESSAGE_ROWS.map(([names, key], index) => [index + 1, names.join(' + '), key] as const))(
+    'row %i (%s) gives its message over every later row',
+    (row) => {
+      const flags: Flags = {};
+      for (const [names] of MESSAGE_ROWS.slice(row - 1)) {
+        for (const name of names) flags[name] = name === 'queuedAction' ? queued : true;
+      }
+      expect(getLoaderMessages(flags)).toBe(MESSAGE_ROWS[row - 1][1]);
+    },
+  );
+
+  it('gives nothing when no row is complete', () => {
+    expect(getLoaderMessages({})).toBeUndefined();
+    expect(getLoaderMessages({ queuedAction: queued, connecting: true })).toBeUndefined();
   });
 });

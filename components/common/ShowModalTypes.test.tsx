@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 
 import { Analytics } from '../../app/Analytics';
 import * as Router from '../../app/Router';
+import { currencyMaskFormat } from '../../app/helpers';
+import * as texts from '../../i18n/strings';
 import { stringsFromLocale } from '../../i18n/strings';
 import { registerOperation, resetOperationRegistry } from '../../state/operationRegistry';
 import { createTestStore, type StoreFixture } from '../../test/storeFixtures';
@@ -532,6 +534,58 @@ describe('operations bound late', () => {
     expect(fn).not.toHaveBeenCalled();
   });
 
+  // No dead buttons: before the module that owns an operation has registered it, the button
+  // still closes its dialog, and nothing escapes later from a delayed step either.
+  it.each<[string, 'left' | 'right', StoreFixture]>([
+    ['paymentError', 'right', {}],
+    ['deleteAccount', 'right', { login: { userInfo: { id: 12 } } }],
+    ['vehicleInUseModal', 'right', {}],
+    ['inCompleteSubscriptionError', 'right', {}],
+    ['unsubscriptionError', 'left', { subscription: { selectedPlan: { id: 4 } } }],
+    ['subscribeModal', 'right', { subscription: { selectedPlan: { id: 4 } } }],
+    ['depositRequireModal', 'right', { login: loginWithReservation }],
+    ['registerError', 'right', {}],
+    ['registerAlreadyExists', 'right', {}],
+    ['registerMultiaccountSuccessful', 'right', {}],
+    ['elapsedTime', 'right', { login: loginWithReservation }],
+    ['expiredDocs', 'left', {}],
+    ['areYouOnHolidays', 'left', {}],
+    [
+      'voucherConfirm',
+      'right',
+      { modalAlertTypes: { voucher: { item: { id: 1, price: 5, currency: 'EUR' } } } },
+    ],
+    ['goOutSelectBillingAddress', 'left', {}],
+  ])('%s with its operation not bound yet still closes', async (flag, side, fixture) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = mount({
+      ...fixture,
+      modalAlertTypes: { ...fixture.modalAlertTypes, [flag]: true },
+    });
+    await press(side === 'left' ? 'customModalLeftButton' : 'customModalRightButton');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(store.getState().modalAlertTypes[flag]).toBe(false);
+    expect(shownDialog()).toBe('none');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('a delayed operation that rejects is logged, not left unhandled', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failure = new Error('declined');
+    // Like the real thunk: dispatching it gives a promise that rejects.
+    registerOperation('purchaseVoucher', () => () => Promise.reject(failure));
+    mount({ modalAlertTypes: { voucherConfirm: true, voucher: { item: { id: 3, price: 1 } } } });
+    await press('customModalRightButton');
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('purchaseVoucher'), failure);
+    warn.mockRestore();
+  });
+
   it('an operation nobody registered yet does not break the press', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = mount({ modalAlertTypes: { registerError: true } });
@@ -683,6 +737,28 @@ describe('dialog details', () => {
     expect(text('customModalDescription')).toBe(
       'popups.popup_reservationTooEarly_description1  popups.popup_reservationTooEarly_description2!',
     );
+  });
+
+  it("depositRequireModal hands the current reservation's deposit to the text as `deposit`", () => {
+    const lookup = jest.spyOn(texts, 'strings');
+    mount({ modalAlertTypes: { depositRequireModal: true }, login: loginWithReservation });
+    expect(lookup).toHaveBeenCalledWith('popups.popup_depositPrice_description', {
+      deposit: currencyMaskFormat(300, 'EUR'),
+    });
+    lookup.mockRestore();
+  });
+
+  it('voucherConfirm gives the title the price and the description the amount as `x`', () => {
+    const lookup = jest.spyOn(texts, 'strings');
+    const item = { id: 31, price: 20, amount: 25, currency: 'EUR' };
+    mount({ modalAlertTypes: { voucherConfirm: true, voucher: { item } } });
+    expect(lookup).toHaveBeenCalledWith('popups.popup_confirmVoucher_confirmVoucherTitle', {
+      x: currencyMaskFormat(20, 'EUR'),
+    });
+    expect(lookup).toHaveBeenCalledWith('popups.popup_confirmVoucher_confirmVoucherDescription', {
+      x: currencyMaskFormat(25, 'EUR'),
+    });
+    lookup.mockRestore();
   });
 
   it('failedOnboardingRules lists one bullet line per rule code', () => {

@@ -2,7 +2,7 @@ import { app } from '../app';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../fixtures/users';
 import { resetState } from '../state';
 
-const ORG = { 'X-Organization': 'demo' };
+const ORG = { 'X-Organization': 'norvalia' };
 
 async function signIn(email = DRIVER_EMAIL, password = TEST_PASSWORD) {
   return app.request('/ostrand/v0/authentication/multiaccount?deviceid=abc', {

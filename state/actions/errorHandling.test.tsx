@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { API_ORGANIZATION_NAME } from '../../app/config';
 import { Analytics } from '../../app/Analytics';
 import { recordingAnalytics } from '../../app/platform/analytics';
 import { Router } from '../../app/Router';
@@ -179,7 +180,7 @@ describe('signOut', () => {
   const experiences = [{ id: 'first' }, { id: 'second' }];
 
   const expectedActions = (experience: unknown) => [
-    saveOrganizationName('demo'),
+    saveOrganizationName(API_ORGANIZATION_NAME),
     saveUsingMultiAccount(false),
     saveFleetboxDevice({}),
     saveUserInfo(),

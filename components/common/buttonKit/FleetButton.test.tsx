@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { MenuProvider } from 'react-native-popup-menu';
+
 import { theme } from '../theme';
 import { FleetButton, FleetButtonPresets } from './FleetButton';
-import { buildButtonStyles, getButtonThemes, keyTileMaxHeight } from './presets';
+import { STATUS_BAR_HEIGHT, buildButtonStyles, getButtonThemes, keyTileMaxHeight } from './presets';
 
 const { width: W } = Dimensions.get('window');
 
@@ -181,6 +183,29 @@ describe('drawn buttons', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
     }
+  });
+
+  it('MENU floats a 40 × 40 square 24 from the left and 24 below the status bar', () => {
+    render(<FleetButton preset="menu" onPress={jest.fn()} testID="button" />);
+    expect(buttonStyle()).toMatchObject({
+      width: 40,
+      height: 40,
+      position: 'absolute',
+      left: 24,
+      top: STATUS_BAR_HEIGHT + 24,
+    });
+  });
+
+  it('MENU_WEBVIEW draws the same 40 × 40 button inside its bar, not floating', () => {
+    render(
+      <MenuProvider>
+        <FleetButton preset="menu_webview" onPress={jest.fn()} testID="button" />
+      </MenuProvider>,
+    );
+    const style = buttonStyle();
+    expect(style).toMatchObject({ width: 40, height: 40 });
+    expect(style.position).toBeUndefined();
+    expect(screen.getByTestId('menuWebviewBar')).toBeTruthy();
   });
 
   it('every preset goes through the guard: two taps 100 ms apart give one call', () => {

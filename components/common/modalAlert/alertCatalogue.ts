@@ -42,6 +42,23 @@ export function currentReservation(state: OverlayState): ReservationLike | undef
   return getById<ReservationLike>(state.login?.reservations, state.login?.reservationId);
 }
 
+/**
+ * Runs a dialog action a little after the press. The dialog is gone by then, so nothing else would
+ * catch a failure: an operation not bound yet or a rejected request is logged instead of escaping
+ * the timer.
+ */
+export function runLater(action: () => unknown, delay: number, context: string): void {
+  const report = (error: unknown) => console.warn(`ShowModalTypes -> ${context}`, error);
+  setTimeout(() => {
+    try {
+      const result = action();
+      if (result instanceof Promise) result.catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }, delay);
+}
+
 function trackUnsubscribeAnswer(answer: 'yes' | 'no'): void {
   Analytics.trackEvent('unsubscribe_confirmation', { answer });
 }
@@ -326,10 +343,14 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       }),
       leftButtonRedirection: () => {
         trackUnsubscribeAnswer('yes');
-        setTimeout(() => {
-          const plan = getState().subscription?.selectedPlan ?? {};
-          dispatch(callOperation('updateSubscriptionPlan', plan));
-        }, SUBSCRIPTION_CHANGE_DELAY);
+        runLater(
+          () => {
+            const plan = getState().subscription?.selectedPlan ?? {};
+            return dispatch(callOperation('updateSubscriptionPlan', plan));
+          },
+          SUBSCRIPTION_CHANGE_DELAY,
+          'updateSubscriptionPlan',
+        );
       },
       buttonRedirection: () => trackUnsubscribeAnswer('no'),
     }),
@@ -611,9 +632,10 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
             expirationDateString: dateNow().endOf('year').toISOString(),
             confirm3DSecure: false,
           };
-          setTimeout(
+          runLater(
             () => dispatch(callOperation('purchaseVoucher', request)),
             VOUCHER_PURCHASE_DELAY,
+            'purchaseVoucher',
           );
         },
       };
