@@ -11,7 +11,7 @@ import { CustomText } from '../components/common/CustomText';
 import { FleetTouchable } from '../components/common/buttonKit/FleetTouchable';
 import { FleetButton, FleetButtonPresets } from '../components/common/buttonKit/FleetButton';
 import { theme } from '../components/common/theme';
-import { stringsFromLocale } from '../i18n/strings';
+import { localeText } from '../i18n/strings';
 import {
   saveCurrentReservationId,
   saveSearchVehicleSelection,
@@ -52,7 +52,7 @@ export interface SideBarData {
   reservations: SideBarReservation[];
 }
 
-const label = (key: string): string => String(stringsFromLocale(key));
+const label = (key: string): string => localeText(key);
 
 /** The current reservation, or an empty record when there is none. */
 export function getReservation(data: SideBarData): SideBarReservation {

@@ -11,8 +11,7 @@ import {
 import { Menu as PopupMenu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { push } from '../../../app/Router';
-import { strings } from '../../../i18n/strings';
-import { catalogueText } from '../catalogueText';
+import { strings, localeText } from '../../../i18n/strings';
 import { CustomText } from '../CustomText';
 import { SHADOW_FLOATING } from '../kit/variants';
 import { theme } from '../theme';
@@ -241,7 +240,7 @@ export function MenuButton({ bar, ...rest }: MenuButtonProps) {
           </MenuOption>
           <MenuOption value={1}>
             <CustomText type="b1" testID="menuWebviewOffices">
-              {catalogueText('dastiro.offices')}
+              {localeText('dastiro.offices')}
             </CustomText>
           </MenuOption>
         </MenuOptions>

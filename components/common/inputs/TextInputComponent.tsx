@@ -16,9 +16,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { strings } from '../../../i18n/strings';
+import { strings, localeText } from '../../../i18n/strings';
 import { FleetTouchable } from '../buttonKit/FleetTouchable';
-import { catalogueText } from '../catalogueText';
 import { CustomText } from '../CustomText';
 import { Fonts } from '../theme';
 import { ERROR_RED, ErrorMsg } from './ErrorMsg';
@@ -190,7 +189,7 @@ export function TextInputComponent(props: TextInputComponentProps) {
             testID="textInputLink"
           >
             <CustomText type="b2" primary>
-              {catalogueText('keyManual.save')}
+              {localeText('keyManual.save')}
             </CustomText>
           </FleetTouchable>
         ) : null}

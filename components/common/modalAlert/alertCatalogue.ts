@@ -3,10 +3,9 @@
 import { Analytics } from '../../../app/Analytics';
 import { dateNow } from '../../../app/dateUtils';
 import { currencyMaskFormat, getById } from '../../../app/helpers';
-import { strings } from '../../../i18n/strings';
+import { strings, localeText } from '../../../i18n/strings';
 import { saveModalAlertType } from '../../../state/actions/creators';
 import { signOut } from '../../../state/actions/errorHandling';
-import { catalogueText } from '../catalogueText';
 import { callOperation, handleOpenSettingsPress, navigation } from './alertOperations';
 import type { CustomModalProps } from './CustomModal';
 import type { ModalAlertSlice, OverlayDispatch, OverlayState, ReservationLike } from './storeLink';
@@ -154,8 +153,8 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'hailingCancelTripModal',
     build: () => ({
-      description: catalogueText('rideHailing.hailing_cancel_trip'),
-      rightButtonText: catalogueText('modalText.accept'),
+      description: localeText('rideHailing.hailing_cancel_trip'),
+      rightButtonText: localeText('modalText.accept'),
     }),
   },
   bluetoothRow('blueToothModal'),
@@ -224,7 +223,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       }
       return {
         title,
-        description: replaceVar(catalogueText('modalText.vehicle_currently_use'), reservation),
+        description: replaceVar(localeText('modalText.vehicle_currently_use'), reservation),
         shownLeft: true,
         leftButtonText: strings('popups.popup_vehicleInUse_buttonUnderstood'),
         rightButtonText: strings('popus.popup_vehicleInUse_buttonCall'),
@@ -454,7 +453,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
     flag: 'errorMessageCustomDescription',
     build: ({ state }) => {
       const code = state.login?.errorMessage?.message;
-      return { description: code ? catalogueText(code) : '', rightButtonText: OK };
+      return { description: code ? localeText(code) : '', rightButtonText: OK };
     },
   },
   closes('vatFormatError', {
@@ -489,11 +488,11 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'dastiroError',
     build: ({ state }) => ({
-      description: catalogueText(`errors.${alerts(state).errorMessage ?? ''}`),
+      description: localeText(`errors.${alerts(state).errorMessage ?? ''}`),
       shownLeft: true,
-      leftButtonText: catalogueText('common.cancel'),
+      leftButtonText: localeText('common.cancel'),
       leftButtonRedirection: () => navigation.reset('reservation'),
-      rightButtonText: catalogueText('modalText.contact'),
+      rightButtonText: localeText('modalText.contact'),
       buttonRedirection: () => navigation.push('help'),
     }),
   },
@@ -564,8 +563,8 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'dastiroFinishReservationMessage',
     build: () => ({
-      title: catalogueText('dastiro.finish_reservation_title'),
-      description: catalogueText('dastiro.finish_reservation_message'),
+      title: localeText('dastiro.finish_reservation_title'),
+      description: localeText('dastiro.finish_reservation_message'),
       rightButtonText: OK,
       buttonRedirection: () => navigation.push('reservations'),
     }),
@@ -604,8 +603,8 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'registerRedirectEmail',
     build: ({ dispatch }) => ({
-      title: catalogueText('register.register_redirect_title'),
-      description: catalogueText('register.register_redirect_body'),
+      title: localeText('register.register_redirect_title'),
+      description: localeText('register.register_redirect_body'),
       rightButtonText: OK,
       buttonRedirection: () => signOut(dispatch as Parameters<typeof signOut>[0], false, true),
     }),
