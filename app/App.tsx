@@ -1,6 +1,6 @@
 // Root component. Loading this module makes the Base64 helpers global (a helper that already
 // exists under that name, e.g. from a native shim, is kept) and the root renders `Setup`.
-import Setup from './Setup';
+import { Setup } from './index';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP: Record<string, number> = Object.fromEntries(

@@ -8,6 +8,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import * as preload from './preloadAssets';
 import { RootContainerStyles } from './RootContainerStyles';
@@ -141,7 +142,8 @@ describe('Setup', () => {
     await advance(1000);
     await advance(0);
     const gestureRoot = screen.UNSAFE_getByType(GestureHandlerRootView);
-    const storeProvider = gestureRoot.findByType(Provider);
+    const themeProvider = gestureRoot.findByType(ThemeProvider);
+    const storeProvider = themeProvider.findByType(Provider);
     const gate = storeProvider.findByType(PersistGate);
     const menu = gate.findByType(MenuProvider);
     expect(menu.findByType(StatusBar).props.style).toBe('light');

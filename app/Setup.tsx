@@ -10,6 +10,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import { persistor, store } from '../state/store';
 import MonitoredApp from './MonitoredApp';
@@ -121,17 +122,19 @@ export default function Setup() {
   return (
     <SafeAreaProvider>
       <GestureHandlerRootView style={RootContainerStyles.container}>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={emptyView}>
-            <MenuProvider>
-              {/* Edge-to-edge: the bar is translucent over a transparent background, light content. */}
-              <StatusBar style="light" />
-              <View style={RootContainerStyles.container}>
-                <MonitoredApp />
-              </View>
-            </MenuProvider>
-          </PersistGate>
-        </Provider>
+        <ThemeProvider>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={emptyView}>
+              <MenuProvider>
+                {/* Edge-to-edge: the bar is translucent over a transparent background, light content. */}
+                <StatusBar style="light" />
+                <View style={RootContainerStyles.container}>
+                  <MonitoredApp />
+                </View>
+              </MenuProvider>
+            </PersistGate>
+          </Provider>
+        </ThemeProvider>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
