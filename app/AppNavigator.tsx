@@ -11,10 +11,7 @@ import { Routes } from './Routes';
 import { SideBar } from './SideBar';
 import { installDevStoreHook } from '../components/common/devStoreHook';
 import { toggleDrawer } from '../state/actions/creators';
-
-interface DrawerState {
-  drawer: { drawerState?: 'opened' | 'closed' | string };
-}
+import type { RootState } from '../state/types';
 
 const renderDrawerContent = () => <SideBar />;
 
@@ -23,7 +20,7 @@ export function AppNavigator() {
   const store = useStore();
   // Only the end-to-end web export reaches the store from the page; every other build skips this.
   useEffect(() => installDevStoreHook(store), [store]);
-  const drawerState = useSelector((state: DrawerState) => state.drawer.drawerState);
+  const drawerState = useSelector((state: RootState) => state.drawer.drawerState);
   const open = drawerState === 'opened';
 
   return (
