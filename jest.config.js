@@ -25,4 +25,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   clearMocks: true,
+  // On a fresh machine the first render of a file compiles React Native's lazily loaded modules
+  // inside the test's own time; timing rules use fake timers, so this limit only guards hangs.
+  testTimeout: 20000,
 };

@@ -1,5 +1,7 @@
 // Reservation requests that are not store operations.
-import { apiCall, apiPath } from '../state/api';
+import { apiCall, apiPath, describeApiFailure } from '../state/api';
+
+const CANCEL_ROUTE = 'POST /lendra/v0/reservations/:param/states/canceled';
 
 class ReservationServiceImpl {
   /** Cancels a reservation; a failure (often the HTTP answer itself) reaches the caller unchanged. */
@@ -10,7 +12,9 @@ class ReservationServiceImpl {
         'POST',
       );
     } catch (error) {
-      console.warn('ReservationService.cancel -> ERROR', error);
+      // The route and the kind of failure, never the failure itself: an error body's text is the
+      // server's and may quote anything.
+      console.warn('ReservationService.cancel -> ERROR', CANCEL_ROUTE, describeApiFailure(error));
       throw error;
     }
   }

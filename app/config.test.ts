@@ -57,20 +57,25 @@ describe('app.config', () => {
     process.env = { ...saved };
   });
 
-  const build = () => {
-    let extra: Record<string, unknown> = {};
+  type MakeConfig = (
+    context: { config: Record<string, unknown> },
+    env?: Record<string, string | undefined>,
+  ) => { extra?: Record<string, unknown> };
+
+  const loadMakeConfig = (): MakeConfig => {
+    let makeConfig: MakeConfig | undefined;
     jest.isolateModules(() => {
-      const makeConfig = require('../app.config').default as (context: {
-        config: Record<string, unknown>;
-      }) => { extra?: Record<string, unknown> };
-      extra = makeConfig({ config: {} }).extra ?? {};
+      makeConfig = require('../app.config').default as MakeConfig;
     });
-    return extra;
+    if (!makeConfig) throw new Error('app.config not loaded');
+    return makeConfig;
   };
+
+  const build = () => loadMakeConfig()({ config: {} }).extra ?? {};
 
   it('defaults to the local build, with every key and token empty', () => {
     for (const key of Object.keys(process.env)) {
-      if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+      if (key.startsWith('EXPO_PUBLIC_') || key === 'STORE_BUILD') delete process.env[key];
     }
     const extra = build();
     expect(extra).toMatchObject({
@@ -97,6 +102,79 @@ describe('app.config', () => {
       BASE_API_URL: 'https://api.example.test',
       IS_PROD: false,
       SENTRY_DSN: 'https://public@example.invalid/1',
+    });
+  });
+
+  describe('store build', () => {
+    const BASE = 'https://api.fleet.example';
+    const DOMAIN = 'fleet.example';
+    const storeBuild = (env: Record<string, string | undefined>) => () =>
+      loadMakeConfig()({ config: {} }, env);
+    const messageOf = (run: () => unknown): string => {
+      try {
+        run();
+      } catch (error) {
+        return (error as Error).message;
+      }
+      return 'built';
+    };
+
+    it.each([
+      [
+        'both settings missing',
+        {},
+        ['EXPO_PUBLIC_BASE_API_URL', 'EXPO_PUBLIC_PLATFORM_WEB_DOMAIN'],
+      ],
+      ['no address', { EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: DOMAIN }, ['EXPO_PUBLIC_BASE_API_URL']],
+      ['no web domain', { EXPO_PUBLIC_BASE_API_URL: BASE }, ['EXPO_PUBLIC_PLATFORM_WEB_DOMAIN']],
+      [
+        'blank values',
+        { EXPO_PUBLIC_BASE_API_URL: ' ', EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: '' },
+        ['EXPO_PUBLIC_BASE_API_URL', 'EXPO_PUBLIC_PLATFORM_WEB_DOMAIN'],
+      ],
+    ])('refuses to build with %s, naming exactly the missing settings', (_case, given, missing) => {
+      const message = messageOf(storeBuild({ STORE_BUILD: '1', ...given }));
+      expect(message).not.toBe('built');
+      for (const name of ['EXPO_PUBLIC_BASE_API_URL', 'EXPO_PUBLIC_PLATFORM_WEB_DOMAIN']) {
+        expect({ name, named: message.includes(name) }).toEqual({
+          name,
+          named: missing.includes(name),
+        });
+      }
+    });
+
+    it.each(['1', 'true', 'yes'])('STORE_BUILD=%p marks a store build', (marker) => {
+      expect(storeBuild({ STORE_BUILD: marker })).toThrow(/EXPO_PUBLIC_BASE_API_URL/);
+    });
+
+    it('refuses a plain-http platform address', () => {
+      expect(
+        storeBuild({
+          STORE_BUILD: '1',
+          EXPO_PUBLIC_BASE_API_URL: 'http://api.fleet.example',
+          EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: DOMAIN,
+        }),
+      ).toThrow(/https EXPO_PUBLIC_BASE_API_URL/);
+    });
+
+    it('builds with the settings it was given', () => {
+      const config = storeBuild({
+        STORE_BUILD: '1',
+        EXPO_PUBLIC_BASE_API_URL: BASE,
+        EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: DOMAIN,
+      })();
+      expect(config.extra).toMatchObject({ BASE_API_URL: BASE, PLATFORM_WEB_DOMAIN: DOMAIN });
+    });
+
+    it.each([
+      ['no marker, IS_PROD on', { EXPO_PUBLIC_IS_PROD: 'true' }],
+      ['marker off', { STORE_BUILD: '0' }],
+      ['marker empty', { STORE_BUILD: '' }],
+    ])('%s: a local build falls back to the simulator', (_case, env) => {
+      expect(storeBuild(env)().extra).toMatchObject({
+        BASE_API_URL: 'http://127.0.0.1:4010',
+        PLATFORM_WEB_DOMAIN: 'fleet.localhost',
+      });
     });
   });
 });

@@ -1,6 +1,7 @@
 // The shell's error sink for components and services: reports the error with the place where it
 // happened, logs it, and signs the user out when the server said "unauthorized".
-import { captureException, routeOnly, scrub } from './platform/crashReports';
+import { captureException, routeOnly, scrub, WITHHELD_MESSAGE } from './platform/crashReports';
+import { requestInfoOf } from '../state/api';
 import { signOut } from '../state/actions/errorHandling';
 import { getStore } from '../state/storeHolder';
 
@@ -10,6 +11,14 @@ export interface HandleErrorOptions {
 }
 
 function describeObject(error: object): unknown {
+  // A parse error quotes the start of the text it failed to read, most often an answer's body.
+  if (error instanceof SyntaxError) return { name: error.name, message: WITHHELD_MESSAGE };
+  // A failure of the REST client (an error body or an answer): its status and route, never its text.
+  const request = requestInfoOf(error);
+  if (request && !(error instanceof Error)) {
+    const status = Number((error as { status?: unknown }).status);
+    return { status: Number.isFinite(status) ? status : undefined, ...request };
+  }
   if (error instanceof Error) {
     return { ...scrub({ ...error }), name: error.name, message: error.message };
   }

@@ -135,6 +135,9 @@ describe('goBackFromRegistration', () => {
 });
 
 describe('retry helpers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('stores the action and its revert, then runs the action and passes its failure on', async () => {
     const store = createTestStore();
     const failure = new Error('offline');
@@ -155,11 +158,11 @@ describe('retry helpers', () => {
     const dispatch = jest.fn();
     setNetworkConnected(false);
     expect(handleNetworkError('e1', dispatch)).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(sink).not.toHaveBeenCalled();
     setNetworkConnected(true);
     handleNetworkError('e2', dispatch);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(sink).toHaveBeenCalledWith('e2', dispatch, undefined);
   });
 });
@@ -206,7 +209,7 @@ describe('retryWithExponentialBackoff', () => {
     answers = [];
     fetchMock = jest.fn(async () => {
       const answer = answers.length > 1 ? answers.shift() : answers[0];
-      return { json: async () => answer } as Response;
+      return answer instanceof Response ? answer : new Response(JSON.stringify(answer));
     });
     jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock as unknown as Fetch);
   });
@@ -243,6 +246,30 @@ describe('retryWithExponentialBackoff', () => {
       expect(delays[i]).toBeCloseTo(delay, 3),
     );
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it('takes an answer outside 2xx as a failure even when its body matches, and tries again', async () => {
+    createTestStore();
+    const matching = JSON.stringify([{ ...expected }]);
+    answers = [new Response(matching, { status: 503 }), [{ ...expected, id: 2 }]];
+    const save = jest.fn((list: unknown[]) => ({ type: 'SAVE_LIST', payload: list }));
+    await expect(
+      runToEnd(retryWithExponentialBackoff('/p', 'GET', expected, save)),
+    ).resolves.toEqual([{ ...expected, id: 2 }]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up an attempt that gets no answer after 15 s and tries again', async () => {
+    createTestStore();
+    fetchMock.mockImplementationOnce(() => new Promise<Response>(() => undefined));
+    answers = [[{ ...expected }]];
+    const save = jest.fn((list: unknown[]) => ({ type: 'SAVE_LIST', payload: list }));
+    const onRetry = jest.fn();
+    await expect(
+      runToEnd(retryWithExponentialBackoff('/p', 'GET', expected, save, { onRetry })),
+    ).resolves.toEqual([{ ...expected }]);
+    expect(onRetry).toHaveBeenCalledWith(1, new Error('timeout'), 1000);
   });
 
   it('waits each delay before the next request', async () => {

@@ -27,7 +27,12 @@ import {
   handleError as handleActionError,
   type ActionDispatch,
 } from '../state/actions/errorHandling';
-import { buildRequestHeaders } from '../state/api';
+import {
+  API_TIMEOUT_MS,
+  buildRequestHeaders,
+  fetchWithTimeout,
+  parseAnswerJson,
+} from '../state/api';
 import {
   LATE_LOADING_FLAG_NAMES,
   LOADING_FLAG_NAMES,
@@ -249,8 +254,15 @@ export async function retryWithExponentialBackoff(
   let retries = 0;
   for (;;) {
     try {
-      const response = await fetch(`${BASE_API_URL}${path}`, requestOptions);
-      const answer: unknown = await response.json();
+      // An attempt that gets no answer gives up like any request, so the next one can run; an
+      // answer outside 2xx is a failure even when its body happens to be a matching list.
+      const response = await fetchWithTimeout(
+        `${BASE_API_URL}${path}`,
+        requestOptions,
+        API_TIMEOUT_MS,
+      );
+      if (!response.ok) throw response;
+      const answer: unknown = parseAnswerJson(await response.text());
       if (!matchesAll(answer, expected)) throw new Error(BACKOFF_ERROR);
       dispatchToStore(saveAction(answer));
       return answer;

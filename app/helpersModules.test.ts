@@ -41,6 +41,22 @@ describe('getOnboardingSlides', () => {
     expect(failure.status).toBe(500);
     expect(store.getState().onboarding.onboardingSlide).toBe(kept);
   });
+
+  // [status, body]: outside 2xx, a body is never slides, whatever it holds.
+  it.each([
+    [404, { slides: [], slidesCount: 0 }],
+    [409, { message: 'conflict' }],
+    [503, { skippable: true }],
+  ])('an answer %p fails with its body and keeps the slides', async (status, body) => {
+    const kept = { slidesCount: 2 };
+    const store = createTestStore({ onboarding: { onboardingSlide: kept } });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((async () => new Response(JSON.stringify(body), { status })) as Fetch);
+    await expect(store.dispatch(getOnboardingSlides())).rejects.toEqual(body);
+    expect(store.getState().onboarding.onboardingSlide).toBe(kept);
+  });
 });
 
 describe('setCrashReportUser', () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // On phones the drawer also follows pan gestures; in the web build it opens and closes through the
 // drawer action, which the screens' menu buttons dispatch.

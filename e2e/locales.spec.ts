@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import ar from '../i18n/catalogues/ar.json';
 import de from '../i18n/catalogues/de.json';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 // The e2e web export (EXPO_PUBLIC_E2E=1) puts the app's store on `window.__store`, so the test can
 // raise busy and dialog flags the way the app's own code does.

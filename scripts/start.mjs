@@ -1,21 +1,31 @@
-// npm start: the simulator and the web dev server, side by side.
-import { spawn } from 'node:child_process';
+// npm start: the simulator and the web dev server, side by side. SIMULATOR_PORT and WEB_PORT choose
+// the ports; the web build talks to the simulator started here. Stopping this process (Ctrl-C,
+// SIGTERM) stops both servers and everything they started; if one of them ends, so does the other.
+import { createRequire } from 'node:module';
 
-const children = [
-  spawn('npx', ['tsx', 'simulator/server.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  }),
-];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((c) =>
-  c.on('exit', (code) => {
-    if (code) {
-      stop();
-      process.exit(code);
-    }
-  }),
-);
+const require = createRequire(import.meta.url);
+const { runSupervised } = require('./supervise.cjs');
+
+const simulatorPort = process.env.SIMULATOR_PORT || '4010';
+const webPort = process.env.WEB_PORT || '8081';
+
+// The binaries run under this Node directly: an npx wrapper in between adds a process that does
+// not pass signals on.
+runSupervised([
+  {
+    name: 'simulator',
+    command: process.execPath,
+    args: [require.resolve('tsx/cli'), 'simulator/server.ts'],
+    env: { ...process.env, SIMULATOR_PORT: simulatorPort },
+  },
+  {
+    name: 'web server',
+    command: process.execPath,
+    args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BASE_API_URL: `http://127.0.0.1:${simulatorPort}`,
+    },
+  },
+]);

@@ -2,7 +2,9 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { control, faultInjector } from './faults';
+import { lendra } from './routes/lendra';
 import { maps } from './routes/maps';
+import { mavet } from './routes/mavet';
 import { ostrand } from './routes/ostrand';
 import { platformHeaders } from './routes/platformHeaders';
 import { quorvel } from './routes/quorvel';
@@ -16,6 +18,8 @@ app.route('/__control', control);
 app.route('/', platformHeaders);
 app.route('/ostrand', ostrand);
 app.route('/quorvel', quorvel);
+app.route('/lendra', lendra);
+app.route('/mavet', mavet);
 app.route('/maps', maps);
 app.route('/translations', translations);
 

@@ -20,9 +20,34 @@ control.post('/reset', (c) => {
   return c.json({ ok: true });
 });
 
+function matchesRequest(fault: ScriptedFault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) return false;
+  return path === fault.path || path.startsWith(fault.path.replace(/\*$/, ''));
+}
+
 function matches(fault: ScriptedFault, c: Context): boolean {
-  if (fault.method && fault.method.toUpperCase() !== c.req.method) return false;
-  return c.req.path === fault.path || c.req.path.startsWith(fault.path.replace(/\*$/, ''));
+  return matchesRequest(fault, c.req.method, c.req.path);
+}
+
+/**
+ * Removes and answers the next network-error fault scripted for this request, if any. An in-process
+ * client (Jest) calls it before handing the request to the app, so that its fetch can fail the way a
+ * real one does (a TypeError, no answer); over a port the injector below drops the connection.
+ */
+export function takeNetworkFault(method: string, path: string): ScriptedFault | undefined {
+  const index = db.current.faults.findIndex((f) => matchesRequest(f, method, path));
+  if (index < 0 || !db.current.faults[index]?.networkError) return undefined;
+  return db.current.faults.splice(index, 1)[0];
+}
+
+/** Thrown (not an Error, so hono passes it on) when an in-process request hits a network fault. */
+export const NETWORK_FAILURE = Object.freeze({
+  name: 'NetworkFailure',
+  message: 'Network request failed',
+});
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy(): void } };
 }
 
 export const faultInjector: MiddlewareHandler = async (c, next) => {
@@ -31,6 +56,12 @@ export const faultInjector: MiddlewareHandler = async (c, next) => {
   if (index < 0) return next();
   const [fault] = db.current.faults.splice(index, 1);
   if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault.networkError) {
+    const socket = (c.env as NodeBindings | undefined)?.incoming?.socket;
+    if (!socket) throw NETWORK_FAILURE;
+    socket.destroy();
+    return c.body(null, 500);
+  }
   if (fault.status === undefined) return next();
   const status = fault.status as ContentfulStatusCode;
   // A 204 or 304 carries no body at all.

@@ -1,5 +1,6 @@
 // In-memory state of the simulated platform, rebuilt from the fixtures on every reset.
 import { organizationFixture } from './fixtures/organization';
+import { platformFixtureState } from './fixtures/platform';
 
 export interface ScriptedFault {
   method?: string;
@@ -9,12 +10,16 @@ export interface ScriptedFault {
   /** Sent as plain text instead of JSON, e.g. to fake a proxy's error page. */
   rawBody?: string;
   delayMs?: number;
+  /** No answer at all: the connection is dropped (after `delayMs`), as a dead network would. */
+  networkError?: boolean;
 }
 
 function initialState() {
   return {
     organization: structuredClone(organizationFixture),
     faults: [] as ScriptedFault[],
+    /** Organizations, accounts, sessions, reservations and everything users change. */
+    platform: platformFixtureState(),
   };
 }
 

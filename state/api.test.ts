@@ -16,8 +16,10 @@ import {
   apiCall,
   apiPath,
   fetchWithTimeout,
+  getJson,
   InvalidPathSegmentError,
   login,
+  minimalJsonRequest,
   organizationWebFrontEnd,
   pathSegment,
   requestInfoOf,
@@ -203,20 +205,60 @@ describe('apiCall failure forms', () => {
       { status: 404, message: 'gone' },
       { rejects: { status: 404, message: 'gone' } },
     ],
-    ['404 without status or responseCode', 404, { items: [] }, { resolves: { items: [] } }],
+    ['404 without status or responseCode', 404, { items: [] }, { rejects: { items: [] } }],
     ['200 with responseCode 409', 200, { responseCode: 409 }, { rejects: { responseCode: 409 } }],
     ['200 with status 399', 200, { status: 399 }, { resolves: { status: 399 } }],
     ['200 with a JSON array', 200, [1, 2], { resolves: [1, 2] }],
     ['200 with the JSON null', 200, null, { resolves: null }],
     ['200 with an empty body', 200, undefined, { resolves: null }],
-    ['409 with a JSON body', 409, { ok: false }, { resolves: { ok: false } }],
-    ['401 without a token, empty body', 401, undefined, { resolves: null }],
+    ['409 with a JSON body', 409, { ok: false }, { rejects: { ok: false } }],
+    [
+      '503 with a JSON message',
+      503,
+      { message: 'maintenance' },
+      { rejects: { message: 'maintenance' } },
+    ],
     ['401 without a token, JSON status 401', 401, { status: 401 }, { rejects: { status: 401 } }],
+    ['401 without a token, JSON without status', 401, { ok: 1 }, { rejects: { ok: 1 } }],
   ])('%s', async (_case, status, body, outcome) => {
     await scriptFault({ path: '/quorvel/v0/countries/', status, body });
     const result = apiCall('/quorvel/v0/countries/');
     if ('resolves' in outcome) await expect(result).resolves.toEqual(outcome.resolves);
     else await expect(result).rejects.toEqual(outcome.rejects);
+  });
+
+  it("a failing answer's JSON body is the failure, so its fields are read from the rejection", async () => {
+    await scriptFault({
+      path: '/lendra/v0/reservations/7/states/canceled',
+      status: 409,
+      body: { responseCode: 'RESERVATION_STARTED', cause: 'TOO_LATE' },
+    });
+    const error = await fail(
+      apiCall(apiPath`/lendra/v0/reservations/${7}/states/canceled`, 'POST'),
+    );
+    expect(error).toMatchObject({ responseCode: 'RESERVATION_STARTED', cause: 'TOO_LATE' });
+    expect(requestInfoOf(error)).toEqual({
+      method: 'POST',
+      route: '/lendra/v0/reservations/:param/states/canceled',
+    });
+  });
+
+  // [case, status, body as sent, plain-text flag]: no JSON record to fail with, so the failure
+  // is the answer itself, its body still readable.
+  it.each<[string, number, string, boolean]>([
+    ['401 without a token, empty body', 401, '', false],
+    ['404, empty body', 404, '', false],
+    ['409 with a JSON list', 409, '[1,2]', false],
+    ['503 with a JSON text', 503, '"down"', false],
+    ['404 with the JSON null', 404, 'null', false],
+    ['404 with a text body, plain-text flag', 404, 'no such page', true],
+    ['302 with an empty body', 302, '', false],
+  ])('%s fails with the answer itself', async (_case, status, sent, plainText) => {
+    globalThis.fetch = jest.fn(() => Promise.resolve(new Response(sent, { status })));
+    const error = await fail(apiCall('/quorvel/v0/countries/', 'GET', undefined, plainText));
+    expect(error).toBeInstanceOf(Response);
+    expect((error as Response).status).toBe(status);
+    expect(await (error as Response).text()).toBe(sent);
   });
 
   it.each([false, true])('204 with no body is null (plain-text flag %p)', async (plainText) => {
@@ -245,6 +287,25 @@ describe('apiCall failure forms', () => {
     expect(error).toBeInstanceOf(SyntaxError);
     expect(logged()).toContain('Error in api -> apiCall');
   });
+
+  // The engine's own parse error quotes the text's start: `Unexpected token '<', "<b>zq-7781"...`.
+  it.each([
+    [200, '<b>zq-7781</b> maintenance'],
+    [502, '<b>zq-7781</b> Bad gateway'],
+    [404, 'zq-7781 not found'],
+    [200, '{"token":"zq-7781"'],
+  ])(
+    '%p with a body that is not JSON: the parse error and the log quote none of it',
+    async (status, rawBody) => {
+      await scriptFault({ path: '/quorvel/v0/countries/', status, rawBody });
+      const error = await fail(apiCall('/quorvel/v0/countries/'));
+      expect(error).toBeInstanceOf(SyntaxError);
+      expect((error as Error).message).not.toContain('zq-7781');
+      expect((error as Error).message).not.toContain(rawBody.slice(0, 3));
+      expect(logged()).toContain('SyntaxError');
+      expect(logged()).not.toContain('zq-7781');
+    },
+  );
 
   it('a 502 with an HTML page fails with the parse error', async () => {
     await scriptFault({
@@ -344,6 +405,8 @@ describe('paths', () => {
     ['/quorvel/v0/reservations/1234/damages?plate=AB12', '/quorvel/v0/reservations/:param/damages'],
     ['/ostrand/v0/users/ana%40example.com', '/ostrand/v0/users/:param'],
     ['/quorvel/v0/countries/', '/quorvel/v0/countries/'],
+    // A refused path is still logged by its route: no line break may forge a log line.
+    ['/quorvel/v0/x\nforged line/y', '/quorvel/v0/:param/y'],
   ])('the route template of %p is %p', (path, route) => {
     expect(routeTemplate(path)).toBe(route);
   });
@@ -429,5 +492,85 @@ describe('login', () => {
       message: 'logInPwdError',
     });
     expect(secureStoreEntries()).toEqual({});
+  });
+
+  it.each([
+    [200, '<b>zq-7781</b> maintenance'],
+    [502, '<b>zq-7781</b> Bad gateway'],
+  ])(
+    '%p with a body that is not JSON fails with a parse error that quotes none of it',
+    async (status, rawBody) => {
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      await scriptFault({ path: '/ostrand/v0/authentication/multiaccount', status, rawBody });
+      const error = await fail(login(DRIVER_EMAIL, TEST_PASSWORD));
+      expect(error).toBeInstanceOf(SyntaxError);
+      expect((error as Error).message).not.toContain('zq-7781');
+      expect((error as Error).message).not.toContain('<b>');
+      expect(secureStoreEntries()).toEqual({});
+    },
+  );
+});
+
+describe('the requests outside apiCall give up after 15 s like apiCall', () => {
+  // [request, how it is started]
+  it.each<[string, () => Promise<unknown>]>([
+    ['login', () => login(DRIVER_EMAIL, TEST_PASSWORD)],
+    ['getJson', () => getJson('http://127.0.0.1:4010/maps/api/geocode/json?latlng=1,2')],
+    [
+      'minimalJsonRequest',
+      () => minimalJsonRequest('/ostrand/v0/users/email/x', { method: 'GET' }),
+    ],
+  ])('%s fails with "timeout" and aborts the request', async (_name, start) => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    globalThis.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    let outcome: unknown = 'pending';
+    start().then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(outcome).toBe('pending');
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual(new Error('timeout'));
+    expect(signal?.aborted).toBe(true);
+    expect(logged()).not.toContain(TEST_PASSWORD);
+  });
+});
+
+describe('minimalJsonRequest', () => {
+  it('sends exactly the three sign-up headers and the JSON body, whatever the answer', async () => {
+    await signInToken();
+    const response = await minimalJsonRequest('/ostrand/v0/register/norvalia', {
+      body: { email: 'new@example.com' },
+      organization: 'other',
+    });
+    const request = sim.lastRequest();
+    expect(request?.method).toBe('POST');
+    expect(request?.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Organization': 'other',
+    });
+    expect(JSON.parse(request?.body ?? '')).toEqual({ email: 'new@example.com' });
+    expect(response).toBeInstanceOf(Response);
+  });
+
+  it('a GET sends no body, and the organization falls back to the stored one', async () => {
+    await minimalJsonRequest('/ostrand/v0/users/email/x', { method: 'GET', body: { a: 1 } });
+    expect(sim.lastRequest()?.method).toBe('GET');
+    expect(sim.lastRequest()?.body).toBeNull();
+    expect(sim.lastRequest()?.headers['X-Organization']).toBe('norvalia');
+  });
+
+  it('refuses a hostile path before sending, as apiCall does', async () => {
+    await expect(minimalJsonRequest('/ostrand/v0/..\\lendra')).rejects.toBeInstanceOf(
+      InvalidPathSegmentError,
+    );
+    expect(sim.requests).toHaveLength(0);
   });
 });

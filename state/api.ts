@@ -1,9 +1,10 @@
 // The one road from the app to the platform's REST server: `apiCall` for every server operation, the
-// sign-in request `login`, a bare `getJson` for the maps web service, and `fetchWithTimeout`.
+// sign-in request `login` (and `minimalJsonRequest`, which it shares with the sign-up requests), a
+// bare `getJson` for the maps web service, and `fetchWithTimeout`.
 //
-// Nothing here ever logs or reports a token, a password or a request's full address: logs name the
-// request by its method and route template (ids replaced), and failures carry the same through
-// `requestInfoOf` for the error sink.
+// Nothing here ever logs or reports a token, a password, a request's full address or an answer's
+// body: logs name the request by its method and route template (ids replaced) and a failure by its
+// kind and status, and failures carry the same through `requestInfoOf` for the error sink.
 import * as Application from 'expo-application';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
@@ -13,6 +14,7 @@ import { isConnectedState, refreshNetworkState } from '../app/platform/network';
 import { recordHttpMetric } from '../app/platform/performance';
 import { getItem, setItem } from '../app/platform/secureStorage';
 import { getStore } from './storeHolder';
+import type { AuthenticationDTO } from './dto';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -22,12 +24,7 @@ export type JsonValue =
 /** A multipart form, a text (sent unchanged) or any other value (sent as its JSON text). */
 export type ApiBody = FormData | string | number | boolean | null | object;
 
-/** The sign-in answer, kept unconverted as `login.user`. */
-export interface AuthenticationDTO {
-  authToken?: string;
-  extIdpHash?: string;
-  [key: string]: unknown;
-}
+export type { AuthenticationDTO } from './dto';
 
 /** A JSON error answer of the platform (`status` or `responseCode` of 400 or more). */
 export interface ApiErrorBody {
@@ -59,9 +56,13 @@ const BODY_METHODS: readonly HttpMethod[] = ['POST', 'PATCH', 'PUT'];
 // ---------------------------------------------------------------------------------------------
 // Paths
 
+/**
+ * A path refused before anything is sent. The message names why, never the path itself: the
+ * refused text may hold a user's data and the message travels to logs and crash reports.
+ */
 export class InvalidPathSegmentError extends Error {
-  constructor(value: unknown) {
-    super(`Refused path segment ${JSON.stringify(String(value))}`);
+  constructor(reason: string) {
+    super(`Refused path segment: ${reason}`);
     this.name = 'InvalidPathSegmentError';
   }
 }
@@ -78,10 +79,11 @@ export function pathSegment(value: SegmentValue): string {
     value === undefined ||
     (typeof value === 'number' && !Number.isFinite(value))
   ) {
-    throw new InvalidPathSegmentError(value);
+    throw new InvalidPathSegmentError('missing value');
   }
   const text = String(value);
-  if (text === '' || text === '.' || text === '..') throw new InvalidPathSegmentError(text);
+  if (text === '') throw new InvalidPathSegmentError('empty value');
+  if (text === '.' || text === '..') throw new InvalidPathSegmentError('dot segment');
   return encodeURIComponent(text);
 }
 
@@ -124,6 +126,14 @@ export function apiPath(strings: TemplateStringsArray, ...values: SegmentValue[]
 const ID_LIKE = /^(\d+|[0-9a-f]{8}-[0-9a-f-]{27,}|[0-9a-f]{16,})$/i;
 
 /**
+ * Characters no request path may hold. The URL parser reads a backslash as a slash, drops tabs and
+ * line breaks wherever they stand and trims control characters and spaces at the end, so any of
+ * them can turn a harmless-looking segment into a dot segment ("/.\t./", "/..\u0001") after the
+ * checks below have passed. Values are percent-encoded, so only a raw path can carry them.
+ */
+const UNSAFE_CHARACTER = /[\\\u0000-\u0020\u007f]/;
+
+/**
  * The route template of a request path: no query or fragment, and every segment that is an id, an
  * encoded value or otherwise looks like data replaced by ":param".
  */
@@ -132,7 +142,11 @@ export function routeTemplate(path: string): string {
   return bare
     .split('/')
     .map((segment) =>
-      ID_LIKE.test(segment) || segment.includes('%') || segment.includes('@') || segment.length > 40
+      ID_LIKE.test(segment) ||
+      segment.includes('%') ||
+      segment.includes('@') ||
+      UNSAFE_CHARACTER.test(segment) ||
+      segment.length > 40
         ? ':param'
         : segment,
     )
@@ -140,18 +154,26 @@ export function routeTemplate(path: string): string {
 }
 
 /**
- * Refuses a path with an empty inner segment, "." or "..": such a path would address another
- * resource than the one its caller meant (typically because a value was missing). The encoded
- * forms "%2e" and "%2E" count as dots too, since URL parsers resolve them like plain dots.
+ * Refuses a path that could make `BASE_API_URL + path` address another host or another resource
+ * than its caller meant:
+ * - one that does not start with "/": glued to the base address, "@other.host/x" or ":81/x" would
+ *   change its host, user or port;
+ * - one with a backslash, a control character or a space (see `UNSAFE_CHARACTER`);
+ * - an empty inner segment, "." or "..", typically a missing value. "%2e" in either case counts as
+ *   a dot, as the URL parser resolves ".%2e", "%2e." and "%2E%2e" like "..", also as the last
+ *   segment and right before the query or fragment.
  */
 function checkPath(path: string): void {
+  if (!path.startsWith('/')) throw new InvalidPathSegmentError('path does not start with "/"');
+  if (UNSAFE_CHARACTER.test(path)) {
+    throw new InvalidPathSegmentError('backslash, space or control character');
+  }
   const segments = (path.split(/[?#]/)[0] ?? '').split('/');
   segments.forEach((segment, index) => {
     const inner = index > 0 && index < segments.length - 1;
     const dots = segment.replace(/%2e/gi, '.');
-    if (dots === '.' || dots === '..' || (inner && segment === '')) {
-      throw new InvalidPathSegmentError(segment);
-    }
+    if (dots === '.' || dots === '..') throw new InvalidPathSegmentError('dot segment');
+    if (inner && segment === '') throw new InvalidPathSegmentError('empty segment');
   });
 }
 
@@ -183,16 +205,29 @@ export function requestInfoOf(error: unknown): RequestInfo | undefined {
   return requestInfo.get(error);
 }
 
-/** A short description of a failure for the log: no body text, token or address. */
-function describeFailure(error: unknown): string {
+const isResponse = (value: unknown): value is Response =>
+  typeof Response !== 'undefined' && value instanceof Response;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const numberField = (name: string, value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? ` ${name}=${value}` : '';
+
+/**
+ * A short description of a failure for logs: its kind and status only. Never a body text, a body
+ * field (an error body's `message`, `errorCode` or even a `status` that is text are the server's
+ * words, which can quote anything), a token or an address. The errors of this module carry no body
+ * text in their message (see `parseAnswerJson`).
+ */
+export function describeApiFailure(error: unknown): string {
   if (typeof error === 'string') return error;
-  if (typeof Response !== 'undefined' && error instanceof Response) return `HTTP ${error.status}`;
+  if (isResponse(error)) return `HTTP ${error.status}`;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (error && typeof error === 'object') {
-    const body = error as ApiErrorBody;
-    return `error body status=${String(body.status ?? body.responseCode)} errorCode=${String(body.errorCode ?? '')}`;
+  if (isRecord(error)) {
+    return `error body${numberField('status', error.status)}${numberField('responseCode', error.responseCode)}`;
   }
-  return String(error);
+  return typeof error;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -333,6 +368,19 @@ export function fetchWithTimeout(
   });
 }
 
+/**
+ * Parses an answer's body. The engine's own parse error quotes the start of the text (V8:
+ * `Unexpected token '<', "<html>..." is not valid JSON`), and a body can hold anything, so the
+ * parse error that leaves here only tells the text's length.
+ */
+export function parseAnswerJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`The answer is not valid JSON (${text.length} characters)`);
+  }
+}
+
 function encodeBody(method: HttpMethod, body: ApiBody | undefined): BodyInit | undefined {
   if (!BODY_METHODS.includes(method) || body === undefined) return undefined;
   if (isFormData(body)) return body;
@@ -341,9 +389,30 @@ function encodeBody(method: HttpMethod, body: ApiBody | undefined): BodyInit | u
 }
 
 function isErrorBody(value: unknown): value is ApiErrorBody {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  if (!isRecord(value)) return false;
   const { status, responseCode } = value as ApiErrorBody;
   return Number(status) >= 400 || Number(responseCode) >= 400;
+}
+
+/**
+ * The failure value of an answer outside 2xx other than 400, 403, 500 and a 401 to a signed-in
+ * request: its JSON body when that is a record, so the caller reads `responseCode`, `cause` or
+ * `message` from it as from any error body; else the answer itself, its body still unread. The body
+ * is read from a copy so that the answer handed on can still be read. A body that is not JSON
+ * fails with the parse error, as for a 2xx answer; a plain-text request expects text, so there the
+ * answer itself is the failure.
+ */
+async function failingAnswer(response: Response, plainText: boolean): Promise<unknown> {
+  const text = await response.clone().text();
+  if (text === '') return response;
+  let parsed: unknown;
+  try {
+    parsed = parseAnswerJson(text);
+  } catch (error) {
+    if (plainText) return response;
+    throw error;
+  }
+  return isRecord(parsed) ? parsed : response;
 }
 
 async function isOnline(): Promise<boolean> {
@@ -356,7 +425,10 @@ async function isOnline(): Promise<boolean> {
 
 /**
  * The request function of every server operation. Completes with the parsed JSON answer, the text
- * (plain-text flag), or null for an empty answer; fails with one of the `ApiFailure` forms.
+ * (plain-text flag), or null for an empty 2xx answer; fails with one of the `ApiFailure` forms. An
+ * answer outside 2xx always fails: 400, 403 and 500 with the answer itself, a 401 to a signed-in
+ * request with the error "unauthorized", any other with its JSON body when that is a record, else
+ * with the answer. A 2xx whose JSON has a `status` or `responseCode` of 400 or more fails with it.
  */
 export async function apiCall<T = unknown>(
   path: string | ApiPath,
@@ -394,7 +466,7 @@ export async function apiCall<T = unknown>(
     try {
       response = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
     } catch (error) {
-      console.warn('NETWORK FAILURE', `${verb} ${target.route}`, describeFailure(error));
+      console.warn('NETWORK FAILURE', `${verb} ${target.route}`, describeApiFailure(error));
       throw tag(error, info);
     }
 
@@ -410,28 +482,73 @@ export async function apiCall<T = unknown>(
       throw tag(response, info);
     }
     if (response.status === 401 && token) throw tag(new Error(UNAUTHORIZED), info);
+    // Outside 2xx is a failure whatever the body holds: a 404, 409 or 503 body is never data.
+    if (!response.ok) throw tag(await failingAnswer(response, plainText), info);
 
     const text = await response.text();
     if (text === '') return null;
     if (plainText) return text as T;
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch (error) {
-      throw tag(error, info);
-    }
+    const parsed = parseAnswerJson(text);
     if (isErrorBody(parsed)) throw tag(parsed, info);
     return parsed as T;
   } catch (error) {
-    console.warn('Error in api -> apiCall', `${verb} ${info.route}`, describeFailure(error));
+    console.warn('Error in api -> apiCall', `${verb} ${info.route}`, describeApiFailure(error));
     throw tag(error, info);
   }
 }
 
-/** A plain GET of an outside address: no headers, no connectivity check; the JSON body whatever the status. */
+/**
+ * A plain GET of an outside address: no headers, no connectivity check; the JSON body of a 2xx
+ * answer. It gives up after the same 15 s as `apiCall` (error "timeout"), so a dead network cannot
+ * hold its caller for ever.
+ */
 export async function getJson<T = unknown>(url: string): Promise<T> {
-  const response = await fetch(url);
-  return JSON.parse(await response.text()) as T;
+  const response = await fetchWithTimeout(url, {}, API_TIMEOUT_MS);
+  // A service's error page or error record is never an answer: outside 2xx the answer itself fails.
+  if (!response.ok) throw response;
+  return parseAnswerJson(await response.text()) as T;
+}
+
+export interface MinimalJsonRequest {
+  method?: 'GET' | 'POST';
+  /** Sent as its JSON text (POST only); no body argument sends no body. */
+  body?: unknown;
+  /** The organization for "X-Organization"; when none is given, the stored one, else "fleetcar". */
+  organization?: string | null;
+  /** Headers beyond the minimal three (the sign-in request adds its language). */
+  headers?: Record<string, string>;
+}
+
+/**
+ * The sign-in and sign-up requests: straight to `BASE_API_URL` + path with only "Accept",
+ * "Content-Type" and "X-Organization" (plus what `headers` adds): no token, cache headers, "Referer",
+ * connectivity check or metric. Like `apiCall` it gives up after 15 s with the error "timeout", so a
+ * dead network cannot hold the screen's loader for ever. The path is checked as for `apiCall`.
+ * Completes with the answer whatever its status; the caller reads it.
+ */
+export async function minimalJsonRequest(
+  path: string | ApiPath,
+  request: MinimalJsonRequest = {},
+): Promise<Response> {
+  const method = request.method ?? 'POST';
+  const target = normalisePath(path);
+  const info: RequestInfo = { method, route: target.route };
+  const init: RequestInit = {
+    method,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Organization': organizationValue(request.organization),
+      ...request.headers,
+    },
+  };
+  if (method === 'POST' && request.body !== undefined) init.body = JSON.stringify(request.body);
+  try {
+    return await fetchWithTimeout(BASE_API_URL + target.path, init, API_TIMEOUT_MS);
+  } catch (error) {
+    console.warn('NETWORK FAILURE', `${method} ${target.route}`, describeApiFailure(error));
+    throw tag(error, info);
+  }
 }
 
 /** The device's unique identifier, or "" where the platform offers none. */
@@ -445,32 +562,39 @@ async function deviceUniqueId(): Promise<string> {
   return '';
 }
 
-/** The sign-in request. Stores the answer's token in protected storage before completing. */
+/**
+ * The sign-in request. Stores the answer's token in protected storage before completing. Fails with
+ * the parsed error body (status 400 or more; the answer itself when its body is no JSON record),
+ * the transport error, "timeout" after 15 s, or the parse error.
+ */
 export async function login(email: string, password: string): Promise<AuthenticationDTO> {
-  let url: string;
-  let init: RequestInit;
+  let path: string;
+  let body: { email: string; password: string; timeZoneOffset: number };
+  let language: string;
   try {
     const timeZoneOffset = -new Date().getTimezoneOffset() * 60000;
-    const organization = organizationValue();
     const deviceId = await deviceUniqueId();
-    url = BASE_API_URL + SIGN_IN_PATH + (deviceId ? `?deviceid=${queryValue(deviceId)}` : '');
-    init = {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        'X-Organization': organization,
-        'Accept-Language': deviceLocaleTag().split('-')[0] ?? '',
-      },
-      body: JSON.stringify({ email, password, timeZoneOffset: timeZoneOffset || 0 }),
-    };
+    path = SIGN_IN_PATH + (deviceId ? `?deviceid=${queryValue(deviceId)}` : '');
+    body = { email, password, timeZoneOffset: timeZoneOffset || 0 };
+    language = deviceLocaleTag().split('-')[0] ?? '';
   } catch (error) {
-    console.warn('Error in api login', describeFailure(error));
+    console.warn('Error in api login', describeApiFailure(error));
     throw error;
   }
-  const response = await fetch(url, init);
-  const parsed = JSON.parse(await response.text()) as AuthenticationDTO & ApiErrorBody;
-  if (response.status >= 400) throw parsed;
+  const info: RequestInfo = { method: 'POST', route: SIGN_IN_PATH };
+  const response = await minimalJsonRequest(path, {
+    method: 'POST',
+    body,
+    headers: { 'Accept-Language': language },
+  });
+  let parsed: AuthenticationDTO & ApiErrorBody;
+  try {
+    // Read from a copy: a failing answer whose body is no record is handed on still unread.
+    parsed = parseAnswerJson(await response.clone().text()) as AuthenticationDTO & ApiErrorBody;
+  } catch (error) {
+    throw tag(error, info);
+  }
+  if (response.status >= 400) throw tag(isRecord(parsed) ? parsed : response, info);
   if (parsed && typeof parsed.authToken === 'string' && parsed.authToken !== '') {
     await setItem(AUTH_TOKEN_KEY, parsed.authToken);
   }

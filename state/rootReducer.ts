@@ -1,8 +1,8 @@
-// The root reducer: the 24 slices in their fixed order; the seven saved slices are wrapped by the
-// persistence facility.
+// The root reducer: the 24 slices in their fixed order; the seven saved slices are wrapped with
+// their persistence (restore and guarded saving).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
-import { persistReducer, type PersistState } from 'redux-persist';
+import type { PersistState } from 'redux-persist';
 
 import { secureStorage } from '../app/platform/secureStorage';
 import { appReducer } from './reducers/app';
@@ -30,6 +30,7 @@ import { subscriptionReducer } from './reducers/subscription';
 import { vehiclesReducer } from './reducers/vehicles';
 import { webviewModalReducer } from './reducers/webviewModal';
 import { createPersistence, type Persistence, type SavedSlice } from './persist/persistConfigs';
+import { persistSlice } from './persist/persistSlice';
 
 type SliceReducer<S> = (state: S | undefined, action: UnknownAction) => S;
 
@@ -45,7 +46,7 @@ export interface PersistMarker {
 export function createRootReducer(persistence: Persistence | null) {
   const saved = <S>(slice: SavedSlice, reducer: SliceReducer<S>): SliceReducer<S & PersistMarker> =>
     (persistence
-      ? persistReducer(persistence.configs[slice] as never, reducer as Reducer<S>)
+      ? persistSlice(persistence.configs[slice], reducer as Reducer<S>)
       : reducer) as SliceReducer<S & PersistMarker>;
 
   return combineReducers({

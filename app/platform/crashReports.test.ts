@@ -1,3 +1,5 @@
+import { inspect } from 'util';
+
 import { mockSentry } from '../../test/setup/crashReports';
 import {
   addBreadcrumb,
@@ -88,6 +90,63 @@ describe('crash reports', () => {
     expect(mockSentry.addBreadcrumb).toHaveBeenCalledWith({
       category: 'fetch',
       data: { url: '/a', Authorization: '[redacted]' },
+    });
+  });
+
+  describe('no answer body reaches a report', () => {
+    const SECRET = 'zq-7781';
+    const parseError = (): SyntaxError => {
+      try {
+        JSON.parse(`<b>${SECRET}</b> Bad gateway`);
+      } catch (error) {
+        return error as SyntaxError;
+      }
+      throw new Error('the text parsed');
+    };
+    // What the SDK received (it copies a record's fields into the event) and what it would send.
+    const handedOver = (): string =>
+      inspect([mockSentry.captureException.mock.calls, mockSentry.sendEvent.mock.calls], {
+        depth: 10,
+      });
+
+    // [failure form, value]
+    it.each<[string, () => unknown]>([
+      ['an error body', () => ({ status: 409, message: `Reservation of ${SECRET}` })],
+      ['an error body without status', () => ({ cause: SECRET, detail: [SECRET] })],
+      ['an HTTP answer', () => new Response(`{"message":"${SECRET}"}`, { status: 502 })],
+      ["the engine's parse error", parseError],
+    ])('%s goes as its kind and status only', (_form, make) => {
+      initCrashReports('https://public@example.invalid/1');
+      captureException(make(), { context: 'test' });
+      expect(mockSentry.sendEvent).toHaveBeenCalledTimes(1);
+      expect(handedOver()).not.toContain(SECRET);
+    });
+
+    it('keeps the status, so a 401 error body is still dropped', () => {
+      initCrashReports('https://public@example.invalid/1');
+      captureException({ status: 401, message: SECRET });
+      captureException(new Response('', { status: 401 }));
+      expect(mockSentry.sendEvent).not.toHaveBeenCalled();
+      captureException({ status: 409 });
+      expect(mockSentry.sendEvent.mock.calls[0]?.[0].exception?.values[0]?.value).toBe(
+        'error record 409',
+      );
+    });
+
+    it('withholds a parse message in an event the SDK made itself and in console breadcrumbs', () => {
+      const message = parseError().message;
+      const event = {
+        event_id: '1',
+        message,
+        exception: { values: [{ type: 'SyntaxError', value: message }] },
+      } as Parameters<typeof beforeSend>[0];
+      expect(JSON.stringify(beforeSend(event, {} as Hint))).not.toContain(SECRET);
+
+      addBreadcrumb({ category: 'console', message, data: { arguments: [message], logger: 'x' } });
+      expect(inspect(mockSentry.addBreadcrumb.mock.calls, { depth: 10 })).not.toContain(SECRET);
+      expect(mockSentry.addBreadcrumb).toHaveBeenCalledWith(
+        expect.objectContaining({ category: 'console', data: { logger: 'x' } }),
+      );
     });
   });
 

@@ -68,10 +68,69 @@ function statusOf(error: unknown): number | undefined {
   return Number.isFinite(status) ? status : undefined;
 }
 
+/**
+ * Stands in for a message that may quote a text the app failed to read. Parse errors quote the start
+ * of that text (V8: `Unexpected token '<', "<html>..." is not valid JSON`), and that text is most
+ * often an answer's body, which may hold anything: it never goes into a report.
+ */
+export const WITHHELD_MESSAGE = '[message withheld]';
+
+const PARSER_MESSAGE = /is not valid JSON|JSON Parse error|Unexpected token|in JSON at position/i;
+
+/** A failure that is no Error, as reported: its kind and HTTP status, nothing of its content. */
+export class ReportedFailure extends Error {
+  constructor(
+    message: string,
+    public readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ReportedFailure';
+  }
+}
+
+const isResponse = (value: unknown): value is Response =>
+  typeof Response !== 'undefined' && value instanceof Response;
+
+/**
+ * What goes to the SDK for a failure. The SDK copies a record's fields into the event, so an error
+ * body (the server's JSON, its `message` included) or an HTTP answer goes as its status only; a
+ * parse error goes without its message (see `WITHHELD_MESSAGE`). The status stays readable, so
+ * `beforeSend` still drops a 401.
+ */
+export function reportableError(error: unknown): unknown {
+  if (error instanceof SyntaxError) {
+    const copy = new SyntaxError(WITHHELD_MESSAGE);
+    const frames = error.stack?.split('\n').filter((line) => /^\s+at /.test(line)) ?? [];
+    copy.stack = [`SyntaxError: ${WITHHELD_MESSAGE}`, ...frames].join('\n');
+    return copy;
+  }
+  if (error instanceof Error || error === null || typeof error !== 'object') return error;
+  const status = statusOf(error);
+  const kind = isResponse(error) ? 'HTTP answer' : 'error record';
+  return new ReportedFailure(status === undefined ? kind : `${kind} ${status}`, status);
+}
+
+function withheldParserText(event: ErrorEvent): ErrorEvent {
+  const values = event.exception?.values;
+  if (!values) return event;
+  return {
+    ...event,
+    exception: {
+      ...event.exception,
+      values: values.map((value) =>
+        value.type === 'SyntaxError' || PARSER_MESSAGE.test(value.value ?? '')
+          ? { ...value, value: WITHHELD_MESSAGE }
+          : value,
+      ),
+    },
+  };
+}
+
 /** Drops an event caused by an HTTP 401 (an expired session is not a fault); scrubs every other one. */
 export const beforeSend = (event: ErrorEvent, hint: EventHint): ErrorEvent | null => {
   if (statusOf(hint?.originalException) === 401) return null;
-  const cleaned: ErrorEvent = { ...event };
+  const cleaned: ErrorEvent = withheldParserText({ ...event });
+  if (cleaned.message && PARSER_MESSAGE.test(cleaned.message)) cleaned.message = WITHHELD_MESSAGE;
   if (cleaned.extra) cleaned.extra = scrub(cleaned.extra);
   if (cleaned.contexts) cleaned.contexts = scrub(cleaned.contexts);
   if (cleaned.request) {
@@ -84,10 +143,17 @@ export const beforeSend = (event: ErrorEvent, hint: EventHint): ErrorEvent | nul
 };
 
 function cleanBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
-  if (!breadcrumb.data) return breadcrumb;
-  const data = scrub(breadcrumb.data);
+  // Console lines become breadcrumbs too: one that carries a parse error may quote a body, and the
+  // SDK keeps the logged values themselves beside the line's text, so those are left out.
+  const cleaned =
+    breadcrumb.message && PARSER_MESSAGE.test(breadcrumb.message)
+      ? { ...breadcrumb, message: WITHHELD_MESSAGE }
+      : breadcrumb;
+  if (!cleaned.data) return cleaned;
+  const data = scrub(cleaned.data);
+  if (cleaned.category === 'console') delete data.arguments;
   if (typeof data.url === 'string') data.url = routeOnly(data.url);
-  return { ...breadcrumb, data };
+  return { ...cleaned, data };
 }
 
 function escapeRegExp(text: string): string {
@@ -147,7 +213,7 @@ function captureContext(context: CrashReportContext | undefined) {
 
 export function captureException(error: unknown, context?: CrashReportContext): void {
   try {
-    Sentry.captureException(error, captureContext(context));
+    Sentry.captureException(reportableError(error), captureContext(context));
   } catch {
     // Reporting must never break the caller.
   }

@@ -4,42 +4,39 @@
 //   the other services ("/ostrand", "/quorvel") from "X-Auth-Token";
 // - a token that is sent but unknown is refused with 401 on any path; routes that need a signed-in
 //   user add `requireToken`, which also refuses a missing token with 401.
-// Sessions live beside the simulator state, so `/__control/reset` signs everybody out.
+// Sessions live in the simulator state, so `/__control/reset` signs everybody out.
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 
-import { usersFixture, type UserFixture } from '../fixtures/users';
-import { db, type SimulatorState } from '../state';
+import type { AccountFixture } from '../fixtures/users';
+import type { PlatformState } from '../fixtures/platform';
+import { db } from '../state';
 
 export const SERVICE_PREFIXES = ['/ostrand', '/quorvel', '/lendra', '/mavet', '/onboarding'];
 const AUTHORIZATION_PREFIXES = ['/lendra', '/onboarding', '/mavet'];
 
-export type PlatformEnv = { Variables: { user: UserFixture } };
+export type PlatformEnv = { Variables: { user: AccountFixture } };
 
-interface PlatformData {
-  users: UserFixture[];
-  sessions: Map<string, number>;
+/** Accounts, sessions and the rest of the current simulator state (rebuilt after a reset). */
+export function platformData(): PlatformState {
+  return db.current.platform;
 }
 
-const perState = new WeakMap<SimulatorState, PlatformData>();
-
-/** Users and sessions of the current simulator state (rebuilt after a reset). */
-export function platformData(): PlatformData {
-  let data = perState.get(db.current);
-  if (!data) {
-    data = { users: structuredClone(usersFixture), sessions: new Map() };
-    perState.set(db.current, data);
-  }
-  return data;
-}
-
-export function findUserByEmail(email: string): UserFixture | undefined {
+/** Every account of the person with this e-mail, in any organization. */
+export function accountsByEmail(email: string): AccountFixture[] {
   const wanted = email.trim().toLowerCase();
-  return platformData().users.find((u) => u.email.toLowerCase() === wanted);
+  return platformData().accounts.filter((u) => u.email.toLowerCase() === wanted);
 }
 
-/** Starts a session for the user and answers its token. */
-export function issueToken(user: UserFixture): string {
+/** The account of this e-mail in the organization (in any organization when none is named). */
+export function findUserByEmail(email: string, organization?: string): AccountFixture | undefined {
+  return accountsByEmail(email).find(
+    (u) => organization === undefined || u.organizationSubdomain === organization,
+  );
+}
+
+/** Starts a session for the account and answers its token. */
+export function issueToken(user: AccountFixture): string {
   const token = `sim-${user.id}-${crypto.randomUUID()}`;
   platformData().sessions.set(token, user.id);
   return token;
@@ -47,6 +44,12 @@ export function issueToken(user: UserFixture): string {
 
 export function revokeToken(token: string): void {
   platformData().sessions.delete(token);
+}
+
+/** Ends every session of the account (it was deleted). */
+export function revokeSessionsOf(accountId: number): void {
+  const { sessions } = platformData();
+  for (const [token, id] of [...sessions]) if (id === accountId) sessions.delete(token);
 }
 
 /** The header that carries the token on this path. */
@@ -61,9 +64,9 @@ function sentToken(c: Context): string | undefined {
   return value ? value.trim() : undefined;
 }
 
-function userForToken(token: string): UserFixture | undefined {
+function userForToken(token: string): AccountFixture | undefined {
   const id = platformData().sessions.get(token);
-  return id === undefined ? undefined : platformData().users.find((u) => u.id === id);
+  return id === undefined ? undefined : platformData().accounts.find((u) => u.id === id);
 }
 
 const unauthorized = (c: Context) =>
@@ -97,7 +100,7 @@ export const requireToken: MiddlewareHandler<PlatformEnv> = async (c, next) => {
 };
 
 /** The signed-in user of a request that passed `requireToken`. */
-export function currentUser(c: Context<PlatformEnv>): UserFixture {
+export function currentUser(c: Context<PlatformEnv>): AccountFixture {
   return c.get('user');
 }
 

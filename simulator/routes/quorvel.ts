@@ -1,8 +1,10 @@
-// Reference data of the onboarding service: countries, video-identification document types and
-// token, and the minimum app version.
+// The user-data service: reference data (countries, video-identification document types and token,
+// the minimum app version), the user's information, consents and addresses, and reservations.
 import { Hono } from 'hono';
 
 import { currentUser, requireToken, type PlatformEnv } from './platformHeaders';
+import { quorvelReservations } from './quorvelReservations';
+import { quorvelUser } from './quorvelUser';
 
 export const quorvel = new Hono<PlatformEnv>();
 
@@ -33,3 +35,6 @@ quorvel.get('/v0/eid/video/idtypes', requireToken, (c) => c.json(eidDocumentType
 quorvel.get('/v0/eid/authtoken', requireToken, (c) =>
   c.json({ authorization: `eid-${currentUser(c).id}-${crypto.randomUUID()}` }),
 );
+
+quorvel.route('/', quorvelUser);
+quorvel.route('/', quorvelReservations);

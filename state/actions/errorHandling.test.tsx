@@ -17,7 +17,9 @@ import {
 import { installSimulatorFetch, scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { apiCall } from '../api';
 import { registerOperation, resetOperationRegistry } from '../operationRegistry';
+import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { appReducer } from '../reducers/app';
+import { geotabReducer } from '../reducers/geotab';
 import { loginReducer } from '../reducers/login';
 import { routerReducer } from '../reducers/router';
 import {
@@ -26,15 +28,20 @@ import {
   saveCurrentReservations,
   saveDeviceToken,
   saveFleetboxDevice,
+  saveGeotabReservationToken,
   saveNavigationState,
   saveOrganizationName,
   savePreferences,
   saveRetryAction,
   saveSearchVehicleSelection,
+  saveStripeEphemeralKey,
+  saveUrlReservation,
   saveUser,
   saveUserInfo,
   saveUserSubscriptionPlans,
+  saveUSerFromreservationUrl,
   saveUsingMultiAccount,
+  setGeotabCurrentVirtualKey,
 } from './creators';
 import { handleError, signOut } from './errorHandling';
 
@@ -192,7 +199,40 @@ describe('signOut', () => {
     saveSearchVehicleSelection(),
     saveUserSubscriptionPlans([]),
     saveCurrentExperience(experience),
+    saveUSerFromreservationUrl(),
+    saveUrlReservation(),
+    saveStripeEphemeralKey(),
+    saveGeotabReservationToken(),
+    setGeotabCurrentVirtualKey(),
   ];
+
+  const dispatched = () => dispatch.mock.calls.map(([action]) => action);
+
+  /** A signed-in user with every kind of credential, in the store and in protected storage. */
+  const SECRETS = {
+    authToken: 'token-1',
+    link: 'https://links.example/res-1',
+    linkToken: 'link-token-1',
+    eid: 'eid-token-1',
+    device: 'device-token-1',
+    ephemeral: 'ephkey-secret-1',
+    geotab: 'geotab-token-1',
+    virtualKey: 'virtual-key-1',
+  };
+
+  async function signInEverywhere(send: (action: unknown) => unknown) {
+    send(saveUser({ authToken: SECRETS.authToken, id: 1 }));
+    send(saveUserInfo({ id: 1, eidAuthToken: SECRETS.eid }));
+    send(saveDeviceToken({ accessDeviceId: 'a-1', deviceToken: SECRETS.device }));
+    send(saveStripeEphemeralKey({ id: 'ek', secret: SECRETS.ephemeral }));
+    send(saveUrlReservation(SECRETS.link));
+    send(saveUSerFromreservationUrl({ id: 3, authToken: SECRETS.linkToken }));
+    send(saveGeotabReservationToken({ 12: { token: SECRETS.geotab, connected: true } }));
+    send(setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    for (const entry of Object.values(SECURE_ENTRIES)) {
+      await SecureStore.setItemAsync(entry, `${entry}-held`);
+    }
+  }
 
   it('runs its steps in order', async () => {
     await mountNavigator(['reservations']);
@@ -226,7 +266,7 @@ describe('signOut', () => {
       'analytics',
       'navigate',
     ]);
-    expect(dispatch.mock.calls.map(([action]) => action)).toEqual(expectedActions({ id: 'first' }));
+    expect(dispatched()).toEqual(expectedActions({ id: 'first' }));
     expect(removeItem).toHaveBeenCalledWith('organizationSubdomain');
     expect(setUserId).toHaveBeenCalledWith(null);
     setUserId.mockRestore();
@@ -249,15 +289,66 @@ describe('signOut', () => {
 
   it('leaves no current experience in an organization without experiences', async () => {
     await act(() => signOut(dispatch, false));
-    expect(dispatch).toHaveBeenLastCalledWith(saveCurrentExperience(undefined));
+    expect(dispatched()).toEqual(expectedActions(undefined));
     expect(store.getState().login.currentExperience).toBeNull();
   });
 
   it('goes on when the rule check fails', async () => {
     ruleCheck.mockRejectedValueOnce(new Error('offline'));
     await act(() => signOut(dispatch, false));
-    expect(dispatch).toHaveBeenCalledTimes(12);
+    expect(dispatched()).toEqual(expectedActions(undefined));
   });
+
+  it('removes every credential of the user from protected storage and from the store', async () => {
+    const full = registerSliceStore({
+      router: routerReducer,
+      login: loginReducer,
+      app: appReducer,
+      geotab: geotabReducer,
+    });
+    const send = full.dispatch as (action: unknown) => unknown;
+    await signInEverywhere(send);
+
+    await act(() => signOut(send, false));
+
+    expect(secureStoreEntries()).toEqual({});
+    const left = JSON.stringify(full.getState());
+    for (const secret of Object.values(SECRETS)) expect(left).not.toContain(secret);
+    expect(full.getState().login).toMatchObject({
+      user: {},
+      userInfo: {},
+      userDeviceToken: null,
+      stripeEphemeralKey: {},
+      urlReservation: null,
+      userFromReservationUrl: null,
+    });
+    expect(full.getState().geotab).toMatchObject({
+      reservationTokens: {},
+      currentVirtualKey: null,
+    });
+  });
+
+  it.each(Object.values(SECURE_ENTRIES).filter((entry) => entry !== 'authToken'))(
+    'goes on when "%s" cannot be removed, and removes the others',
+    async (stuck) => {
+      await signInEverywhere(dispatch);
+      dispatch.mockClear();
+      const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
+      const remove = deleteItem.getMockImplementation()!;
+      deleteItem.mockImplementation(async (key: string) => {
+        if (key === stuck) throw new Error('keystore busy');
+        return remove(key);
+      });
+      try {
+        await expect(signOut(dispatch, false)).resolves.toBeUndefined();
+      } finally {
+        deleteItem.mockImplementation(remove);
+      }
+      expect(Object.keys(secureStoreEntries())).toEqual([stuck]);
+      expect(console.warn).toHaveBeenCalledWith('signOut Error', expect.any(String));
+      expect(dispatched()).toEqual(expectedActions(undefined));
+    },
+  );
 
   it('a failing step ends the sign-out there, logged, and it still completes', async () => {
     failSecureStore();

@@ -7,12 +7,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Analytics } from '../../app/Analytics';
 import { API_ORGANIZATION_NAME, IS_MULTIBRAND } from '../../app/config';
-import { captureException, routeOnly } from '../../app/platform/crashReports';
+import { captureException, ReportedFailure, routeOnly } from '../../app/platform/crashReports';
 import { isConnectedState, readNetworkState } from '../../app/platform/network';
 import { deleteItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
 import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
 import { callOperation } from '../operationRegistry';
+import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { getStore } from '../storeHolder';
 import {
   saveCurrentExperience,
@@ -20,14 +21,19 @@ import {
   saveCurrentReservations,
   saveDeviceToken,
   saveFleetboxDevice,
+  saveGeotabReservationToken,
   saveNavigationState,
   saveOrganizationName,
   savePreferences,
   saveSearchVehicleSelection,
+  saveStripeEphemeralKey,
+  saveUrlReservation,
   saveUser,
   saveUserInfo,
   saveUserSubscriptionPlans,
+  saveUSerFromreservationUrl,
   saveUsingMultiAccount,
+  setGeotabCurrentVirtualKey,
 } from './creators';
 
 /** The dispatch an operation receives from the store (plain actions and asynchronous ones). */
@@ -78,6 +84,9 @@ function routeOf(error: unknown): string | undefined {
   return undefined;
 }
 
+const finiteOrUndefined = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
 /** The failure written as JSON for the log, without bodies, addresses or credentials. */
 function errorAsJson(error: unknown): string {
   const info = requestInfoOf(error);
@@ -85,8 +94,12 @@ function errorAsJson(error: unknown): string {
   if (isResponse(error)) summary = { status: error.status };
   else if (error instanceof Error) summary = { name: error.name, message: error.message };
   else if (asRecord(error)) {
+    // An error body is the server's text: only its numeric status fields go into the log.
     const body = error as UnknownRecord;
-    summary = { status: body.status, responseCode: body.responseCode, errorCode: body.errorCode };
+    summary = {
+      status: finiteOrUndefined(body.status),
+      responseCode: finiteOrUndefined(body.responseCode),
+    };
   } else summary = error ?? null;
   try {
     return JSON.stringify(info ? { ...asRecord(summary), ...info } : summary) ?? String(error);
@@ -136,7 +149,8 @@ export function handleError(
     const route = routeOf(error);
     const method = requestInfoOf(error)?.method;
     const address = route ?? '-';
-    const report = new Error(`STATUS: ${status ?? '-'} ${address}`);
+    // Carries the status so that the report filter still drops an expired session's 401.
+    const report = new ReportedFailure(`STATUS: ${status ?? '-'} ${address}`, status);
     const reason =
       typeof error === 'string' ? error : error instanceof Error ? error.message : undefined;
     captureException(report, {
@@ -164,6 +178,24 @@ function firstExperience(): unknown {
 }
 
 /**
+ * Removes the signed-out user's other credentials from protected storage: the reservation link and
+ * its token, the video-identification token, the virtual-key device token, the card-payment key and
+ * the Geotab tokens. Each removal stands alone; one that fails is logged and the sign-out goes on.
+ */
+async function removeOtherCredentials(): Promise<void> {
+  const entries = Object.values(SECURE_ENTRIES).filter((entry) => entry !== AUTH_TOKEN_KEY);
+  await Promise.all(
+    entries.map(async (entry) => {
+      try {
+        await deleteItem(entry);
+      } catch (error) {
+        console.warn('signOut Error', errorAsJson(error));
+      }
+    }),
+  );
+}
+
+/**
  * Signs the user out. Forms: `signOut(dispatch)` ends on "userWizard"; `signOut(dispatch, false)`
  * stays where it is (the caller goes on); `signOut(dispatch, false, true)` skips the force-login
  * check and ends on "signIn". Completes normally also when a step failed.
@@ -176,6 +208,7 @@ export async function signOut(
   const send = dispatch as (action: unknown) => unknown;
   try {
     await deleteItem(AUTH_TOKEN_KEY);
+    await removeOtherCredentials();
     await AsyncStorage.removeItem(ORGANIZATION_SUBDOMAIN_KEY);
     if (!signIn) {
       try {
@@ -196,6 +229,13 @@ export async function signOut(
     send(saveSearchVehicleSelection());
     send(saveUserSubscriptionPlans([]));
     send(saveCurrentExperience(firstExperience()));
+    // The credentials the steps above leave in the store: cleared there too, or the next save of
+    // their slices would write them back to protected storage.
+    send(saveUSerFromreservationUrl());
+    send(saveUrlReservation());
+    send(saveStripeEphemeralKey());
+    send(saveGeotabReservationToken());
+    send(setGeotabCurrentVirtualKey());
     // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
     if (!IS_MULTIBRAND) send(savePreferences());
     Analytics.setUserId(null);

@@ -10,6 +10,7 @@ import {
   type SimulatorFetch,
 } from '../../test/simulatorFetch';
 import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
+import { createTestStore } from '../../test/storeFixtures';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
 import {
   formatShortAddress,
@@ -100,6 +101,47 @@ describe('server operations', () => {
     await expect(getEidAuthToken()(dispatch)).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
   });
+
+  // [operation, path]: an answer outside 2xx is a failure even when its body has no error status.
+  const lists = [
+    ['getCountries', getCountries, '/quorvel/v0/countries/'],
+    ['getEidCountries', getEidCountries, '/quorvel/v0/eid/video/idtypes'],
+    ['getMinVersion', getMinVersion, '/quorvel/v0/app/version'],
+  ] as const;
+  // [status, body without `status` or `responseCode`]
+  const errorAnswers: [number, unknown][] = [
+    [404, { message: 'Not here' }],
+    [409, { cause: 'CONFLICT' }],
+    [503, { message: 'maintenance', version: '9.9.9' }],
+  ];
+  it.each(
+    lists.flatMap(([name, op, path]) =>
+      errorAnswers.map(([status, body]) => [name, status, op, path, body] as const),
+    ),
+  )(
+    '%s answered %p fails with the body and stores none of it',
+    async (_name, status, operation, path, body) => {
+      await scriptFault({ path, status, body });
+      await expect(operation()(dispatch)).rejects.toEqual(body);
+      expect(dispatch).not.toHaveBeenCalled();
+    },
+  );
+
+  // [case, scripted answer]
+  it.each<[string, { status: number; body?: unknown; rawBody?: string }]>([
+    ['404 with a JSON body', { status: 404, body: { authorization: 'eid-from-error' } }],
+    ['503 with a JSON body', { status: 503, body: { message: 'maintenance' } }],
+    ['500', { status: 500, body: { status: 500 } }],
+    ['502 with an HTML page', { status: 502, rawBody: '<html>Bad gateway</html>' }],
+    ['200 with an empty body', { status: 200 }],
+    ['200 without a token', { status: 200, body: { other: 1 } }],
+    ['200 with an error status', { status: 200, body: { status: 409 } }],
+  ])('getEidAuthToken answered %s keeps the stored token', async (_case, answer) => {
+    const store = createTestStore({ login: { userInfo: { eidAuthToken: 'eid-kept' } } });
+    await scriptFault({ path: '/quorvel/v0/eid/authtoken', ...answer });
+    await expect(store.dispatch(getEidAuthToken())).resolves.toBeUndefined();
+    expect(store.getState().login.userInfo.eidAuthToken).toBe('eid-kept');
+  });
 });
 
 describe('geocoding', () => {
@@ -140,9 +182,19 @@ describe('geocoding', () => {
   });
 
   it('a geocoding answer that is not JSON fails the call', async () => {
-    globalThis.fetch = jest.fn(() => Promise.resolve(new Response('<html>', { status: 502 })));
+    globalThis.fetch = jest.fn(() => Promise.resolve(new Response('<html>', { status: 200 })));
     await expect(getShortLocation(1, 2, 'k')).rejects.toBeInstanceOf(SyntaxError);
   });
+
+  it.each([404, 429, 502])(
+    'a geocoding answer %i fails with the answer, never as data',
+    async (status) => {
+      const body = JSON.stringify({ status: 'OK', results: [{ formatted_address: 'Error page' }] });
+      globalThis.fetch = jest.fn(() => Promise.resolve(new Response(body, { status })));
+      await expect(getShortLocation(1, 2, 'k')).rejects.toMatchObject({ status });
+      await expect(getLatLngLocation('Gran Via 1', 'k')).rejects.toMatchObject({ status });
+    },
+  );
 
   it.each([
     [undefined, ''],

@@ -68,12 +68,17 @@ export function getEidCountries(): AsyncOperation {
   };
 }
 
-/** Completes normally also on failure; the stored identification token is then left as it was. */
+/**
+ * Completes normally also on failure; the stored identification token is then left as it was. An
+ * answer that holds no token (an empty one, say) is no new token either: storing it would erase the
+ * one the video identification still needs.
+ */
 export function getEidAuthToken(): AsyncOperation {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<{ authorization?: string }>('/quorvel/v0/eid/authtoken', 'GET');
-      send(dispatch, saveEidAuthToken(answer?.authorization));
+      const answer = await apiCall<{ authorization?: unknown }>('/quorvel/v0/eid/authtoken', 'GET');
+      const token = answer?.authorization;
+      if (typeof token === 'string' && token !== '') send(dispatch, saveEidAuthToken(token));
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
     }

@@ -12,11 +12,19 @@ export const KEEP_ENTRY = Symbol('keepEntry');
 export interface CredentialVault {
   /**
    * Records the value the state now holds for `entry`; writes or removes the entry when that value
-   * differs from what the entry is known to hold. null (or an empty value) removes it.
+   * differs from what the entry is known to hold. null (or an empty value) removes it, except from
+   * an entry whose content the state never learnt (see `giveUp`).
    */
   sync(entry: SecureEntry, value: unknown): void;
   /** The entry's decoded value, or null when it is missing or cannot be read. */
   read(entry: SecureEntry): Promise<unknown>;
+  /**
+   * The restore of these entries was given up (a slice read that timed out, a field that could not
+   * be decoded): the state holds no value for them, which says nothing about what they hold. Until
+   * the state holds a value of its own for one, a save never removes it, and a read that ends late
+   * teaches nothing. Only sign-out, which removes them directly, clears them meanwhile.
+   */
+  giveUp(entries: readonly SecureEntry[]): void;
   /** Resolves once every queued write has finished. */
   idle(): Promise<void>;
 }
@@ -44,9 +52,11 @@ function decode(entry: SecureEntry, text: string): unknown {
 export function createCredentialVault(secureStorage: SecureStorage): CredentialVault {
   // What each entry is known to hold (encoded); unknown entries are written on first sync.
   const known = new Map<SecureEntry, string | null>();
-  // Entries that could not be read at restore: the state lacks their value, which says nothing
-  // about what they hold, so the first save only takes note of the state instead of removing them.
-  const unreadable = new Set<SecureEntry>();
+  // Entries whose content the state does not know (unreadable at restore, or restore given up):
+  // an empty value in the state then means "not restored", never "removed by the user".
+  const unconfirmed = new Set<SecureEntry>();
+  // Entries whose restore was given up: a read that ends after that is not taken as their content.
+  const givenUp = new Set<SecureEntry>();
   let queue: Promise<void> = Promise.resolve();
 
   const enqueue = (entry: SecureEntry, text: string | null) => {
@@ -65,24 +75,37 @@ export function createCredentialVault(secureStorage: SecureStorage): CredentialV
     sync(entry, value) {
       if (value === KEEP_ENTRY) return;
       const text = encode(entry, value);
-      if (unreadable.delete(entry)) {
-        known.set(entry, text);
+      if (unconfirmed.has(entry)) {
+        if (text === null) return;
+        // The state now holds a credential of its own (a new sign-in): that one is saved.
+        unconfirmed.delete(entry);
+      } else if (known.has(entry) && known.get(entry) === text) {
         return;
       }
-      if (known.has(entry) && known.get(entry) === text) return;
       known.set(entry, text);
       enqueue(entry, text);
     },
     async read(entry) {
       try {
         const text = await secureStorage.getItem(entry);
+        if (givenUp.has(entry)) return null;
         known.set(entry, text);
-        unreadable.delete(entry);
+        unconfirmed.delete(entry);
         return text === null ? null : decode(entry, text);
       } catch (error) {
-        unreadable.add(entry);
+        if (!givenUp.has(entry)) {
+          known.delete(entry);
+          unconfirmed.add(entry);
+        }
         logPersistFailure(`restore credential ${entry}`, error);
         return null;
+      }
+    },
+    giveUp(entries) {
+      for (const entry of entries) {
+        givenUp.add(entry);
+        known.delete(entry);
+        unconfirmed.add(entry);
       }
     },
     idle() {

@@ -1,14 +1,17 @@
 // Restore rules of the saved slices: how a stored record is laid over the slice it arrives at.
-import { isRecord, type UnknownRecord } from '../reducers/sliceReducer';
+import { copyRecord, isRecord, isSafeKey, type UnknownRecord } from '../reducers/sliceReducer';
 
 const PERSIST_MARKER = '_persist';
 
-/** A copy of `fresh` with every stored field but the persistence marker laid over it. */
+/**
+ * A copy of `fresh` with every stored field but the persistence marker laid over it. Keys that
+ * would reach the prototype ("__proto__", "constructor", "prototype") are never taken over.
+ */
 export function plainMerge<S>(stored: unknown, _previous: unknown, fresh: S): S {
-  const merged: UnknownRecord = { ...(fresh as UnknownRecord) };
+  const merged = copyRecord(fresh);
   if (isRecord(stored)) {
-    for (const [field, value] of Object.entries(stored)) {
-      if (field !== PERSIST_MARKER) merged[field] = value;
+    for (const field of Object.keys(stored)) {
+      if (field !== PERSIST_MARKER && isSafeKey(field)) merged[field] = stored[field];
     }
   }
   return merged as S;
@@ -19,13 +22,13 @@ export function autoMergeGeotab<S>(stored: unknown, previous: unknown, fresh: S)
   if (!isRecord(stored) || !isRecord(stored.reservationTokens)) {
     return plainMerge(stored, previous, fresh);
   }
-  const reservationTokens = Object.fromEntries(
-    Object.entries(stored.reservationTokens).map(([id, entry]) => [
-      id,
-      isRecord(entry) ? { ...entry, connected: false } : entry,
-    ]),
-  );
-  return plainMerge({ ...stored, reservationTokens }, previous, fresh);
+  const reservationTokens: UnknownRecord = {};
+  for (const id of Object.keys(stored.reservationTokens)) {
+    if (!isSafeKey(id)) continue;
+    const entry = stored.reservationTokens[id];
+    reservationTokens[id] = isRecord(entry) ? copyRecord(entry, { connected: false }) : entry;
+  }
+  return plainMerge(copyRecord(stored, { reservationTokens }), previous, fresh);
 }
 
 /** The key box restores with a plain merge; its `device` is never saved. */

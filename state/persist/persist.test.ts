@@ -10,9 +10,11 @@ import {
   secureStoreEntries,
 } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
+import { signOut } from '../actions/errorHandling';
 import { createRootReducer } from '../rootReducer';
-import type { AppStore } from '../types';
+import type { AppStore, RootState } from '../types';
 import { buildStore, startRestoring } from './appStore';
+import { SECURE_ENTRIES } from './credentialKeys';
 import { createPersistence, type Persistence } from './persistConfigs';
 import { RESTORE_TIMEOUT_MS } from './restore';
 
@@ -291,5 +293,192 @@ describe('saved slices across a restart', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a restore that fails never costs what is stored', () => {
+  /** The plain key-value storage, with the reads of one key held back. */
+  function storageHolding(key: string, release: Promise<void>): Storage {
+    return {
+      getItem: async (name: string) => {
+        if (name === key) await release;
+        return asyncStorage.getItem(name);
+      },
+      setItem: (name: string, value: string) => asyncStorage.setItem(name, value),
+      removeItem: (name: string) => asyncStorage.removeItem(name),
+    };
+  }
+
+  /** `settle` for a test on fake timers. */
+  async function settleFake({ persistor, persistence }: Started): Promise<void> {
+    await jest.advanceTimersByTimeAsync(10);
+    await persistor.flush();
+    await persistence.credentials.idle();
+  }
+
+  async function signedInBefore(): Promise<{
+    login: string | null;
+    secure: Record<string, string>;
+  }> {
+    const first = await start();
+    signIn(first.store);
+    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    await settle(first);
+    return { login: await asyncStorage.getItem('persist:login'), secure: secureStoreEntries() };
+  }
+
+  it.each([
+    ['never ends', false],
+    ['ends after the time limit', true],
+  ])(
+    'a login read that %s leaves the stored login and its credentials alone until the user changes it',
+    async (_name, endsLate) => {
+      const before = await signedInBefore();
+      jest.useFakeTimers();
+      try {
+        let release: () => void = () => undefined;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        const starting = start(
+          storageHolding('persist:login', endsLate ? held : new Promise(() => undefined)),
+        );
+        await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+        const second = await starting;
+        release();
+        await settleFake(second);
+
+        expect(second.store.getState().login.user).toEqual({});
+        expect(await asyncStorage.getItem('persist:login')).toBe(before.login);
+        expect(secureStoreEntries()).toEqual(before.secure);
+
+        // A change by the user saves the slice, and still removes no credential.
+        second.store.dispatch(C.saveBleOn(true));
+        await settleFake(second);
+        const saved = JSON.parse((await asyncStorage.getItem('persist:login')) ?? '{}');
+        expect(JSON.parse(saved.bleOn)).toBe(true);
+        expect(secureStoreEntries()).toEqual(before.secure);
+        // The other slices restored and save as usual.
+        expect(second.store.getState().geotab.currentVirtualKey).toEqual({
+          key: SECRETS.virtualKey,
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  /** Replaces one field of a stored slice with text that is no JSON. */
+  async function spoilField(slice: string, field: string): Promise<void> {
+    const key = `persist:${slice}`;
+    const record = JSON.parse((await asyncStorage.getItem(key)) ?? '{}');
+    record[field] = '{spoilt';
+    await asyncStorage.setItem(key, JSON.stringify(record));
+  }
+
+  it.each([
+    [
+      'login',
+      'preferences',
+      (state: RootState) => {
+        expect(state.login.preferences).toEqual({});
+        expect(state.login.user).toEqual({ authToken: SECRETS.authToken, extIdpHash: 'hash' });
+      },
+    ],
+    [
+      'login',
+      'user',
+      (state: RootState) => {
+        expect(state.login.user).toEqual({});
+        expect(state.login.preferences).toEqual({ timeFormat24h: true });
+        expect(state.login.userInfo).toMatchObject({ id: 1, eidAuthToken: SECRETS.eid });
+      },
+    ],
+    [
+      'geotab',
+      'reservationTokens',
+      (state: RootState) => {
+        expect(state.geotab.reservationTokens).toEqual({});
+        expect(state.geotab.currentVirtualKey).toEqual({ key: SECRETS.virtualKey });
+      },
+    ],
+  ] as const)(
+    'a stored %s whose %s cannot be decoded restores the rest and is not saved over',
+    async (slice, field, check) => {
+      const first = await start();
+      signIn(first.store);
+      first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
+      first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+      await settle(first);
+      await spoilField(slice, field);
+      const stored = await asyncStorage.getItem(`persist:${slice}`);
+      const secure = secureStoreEntries();
+
+      const second = await start();
+      check(second.store.getState());
+      expect(warn).toHaveBeenCalledWith(`store -> restore ${slice}.${field}`, 'SyntaxError');
+      await settle(second);
+      expect(await asyncStorage.getItem(`persist:${slice}`)).toBe(stored);
+      expect(secureStoreEntries()).toEqual(secure);
+
+      // Once the user changes the slice it is saved, without removing the credential it lacks.
+      second.store.dispatch(
+        slice === 'login' ? C.saveBleOn(true) : C.setGeotabReservationActive(true),
+      );
+      await settle(second);
+      expect(await asyncStorage.getItem(`persist:${slice}`)).not.toBe(stored);
+      expect(secureStoreEntries()).toEqual(secure);
+    },
+  );
+
+  it('after a failed restore a new sign-in still saves its credentials', async () => {
+    const first = await start();
+    signIn(first.store);
+    await settle(first);
+    await spoilField('login', 'user');
+
+    const second = await start();
+    second.store.dispatch(C.saveUser({ authToken: 'sign-in-token-2' }));
+    second.store.dispatch(C.saveDeviceToken({ deviceToken: 'device-token-2' }));
+    await settle(second);
+    expect(secureStoreEntries().authToken).toBe('sign-in-token-2');
+    expect(JSON.parse(secureStoreEntries().userDeviceToken)).toEqual({
+      deviceToken: 'device-token-2',
+    });
+    expect(plainStorageText()).not.toContain('sign-in-token-2');
+  });
+
+  it('a stored record with prototype keys restores its fields and nothing else', async () => {
+    await asyncStorage.setItem(
+      'persist:app',
+      '{"__proto__": "{\\"polluted\\": true}", "constructor": "1", "apiOrganizationName": "\\"org-c\\""}',
+    );
+    const { store } = await start();
+    const app = store.getState().app as unknown as Record<string, unknown>;
+    expect(app.apiOrganizationName).toBe('org-c');
+    expect(Object.getPrototypeOf(app)).toBe(Object.prototype);
+    expect(Object.keys(app)).not.toContain('constructor');
+    expect(Object.keys(app)).not.toContain('__proto__');
+  });
+});
+
+describe('sign-out', () => {
+  it('leaves no credential in either storage, and a restart brings none back', async () => {
+    const first = await start();
+    signIn(first.store);
+    first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
+    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    await settle(first);
+    expect(Object.keys(secureStoreEntries()).sort()).toEqual(Object.values(SECURE_ENTRIES).sort());
+
+    await signOut(first.store.dispatch, false, true);
+    await settle(first);
+
+    expect(secureStoreEntries()).toEqual({});
+    const plain = plainStorageText();
+    for (const secret of Object.values(SECRETS)) expect(plain).not.toContain(secret);
+
+    const { store } = await start();
+    const restored = JSON.stringify(store.getState());
+    for (const secret of Object.values(SECRETS)) expect(restored).not.toContain(secret);
+    expect(store.getState().login.user).toEqual({});
   });
 });

@@ -1,8 +1,8 @@
-// The seven saved slices: persistence key, fields left out and restore rule of each.
-import type { PersistConfig, Storage } from 'redux-persist';
+// The seven saved slices: persistence key, fields left out, restore rule and reader of each.
+import type { Storage } from 'redux-persist';
 
 import type { SecureStorage } from '../../app/platform/secureStorage';
-import type { UnknownRecord } from '../reducers/sliceReducer';
+import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
 import { createCredentialVault, type CredentialVault } from './credentialVault';
 import {
   dropFunctionsTransform,
@@ -11,7 +11,13 @@ import {
 } from './credentialTransforms';
 import { autoMergeFleetbox, autoMergeGeotab, plainMerge } from './mergeRules';
 import { logPersistFailure } from './log';
-import { restoreGeotabTokens, restoreLoginCredentials, safeStoredStateReader } from './restore';
+import type { SavedSliceConfig } from './persistSlice';
+import {
+  createSliceReader,
+  restoreGeotabTokens,
+  restoreLoginCredentials,
+  type SliceReaderOptions,
+} from './restore';
 
 export const SAVED_SLICES = [
   'app',
@@ -53,30 +59,55 @@ export interface PersistenceOptions {
 }
 
 export interface Persistence {
-  configs: Record<SavedSlice, PersistConfig<UnknownRecord>>;
+  configs: Record<SavedSlice, SavedSliceConfig>;
   credentials: CredentialVault;
 }
 
+/** The protected entries of `login`, and the stored field whose value each one completes. */
+const LOGIN_ENTRIES: readonly SecureEntry[] = [
+  SECURE_ENTRIES.authToken,
+  SECURE_ENTRIES.reservationUrl,
+  SECURE_ENTRIES.reservationLinkAuthToken,
+  SECURE_ENTRIES.userDeviceToken,
+  SECURE_ENTRIES.eidAuthToken,
+  SECURE_ENTRIES.stripeEphemeralKey,
+];
+const LOGIN_ENTRY_FIELDS: Readonly<Record<string, SecureEntry>> = {
+  user: SECURE_ENTRIES.authToken,
+  userFromReservationUrl: SECURE_ENTRIES.reservationLinkAuthToken,
+  userInfo: SECURE_ENTRIES.eidAuthToken,
+};
+
+const GEOTAB_ENTRIES: readonly SecureEntry[] = [
+  SECURE_ENTRIES.geotabReservationTokens,
+  SECURE_ENTRIES.geotabVirtualKey,
+];
+const GEOTAB_ENTRY_FIELDS: Readonly<Record<string, SecureEntry>> = {
+  reservationTokens: SECURE_ENTRIES.geotabReservationTokens,
+};
+
 export function createPersistence(options: PersistenceOptions): Persistence {
   const credentials = createCredentialVault(options.secureStorage);
-  const timeout = options.timeout;
+  const reader = (extra: Omit<SliceReaderOptions, 'timeoutMs'> = {}) =>
+    createSliceReader({ ...extra, timeoutMs: options.timeout });
   const base = {
     storage: options.storage,
-    // The readers below keep their own time limit.
-    timeout: 0,
     transforms: [dropFunctionsTransform],
     stateReconciler: plainMerge,
-    getStoredState: safeStoredStateReader(undefined, timeout),
+    restore: reader(),
     writeFailHandler: (error: Error) => logPersistFailure('save', error),
   };
-  const configs: Record<SavedSlice, PersistConfig<UnknownRecord>> = {
+  const configs: Record<SavedSlice, SavedSliceConfig> = {
     app: { ...base, key: 'app' },
     login: {
       ...base,
       key: 'login',
       blacklist: LOGIN_UNSAVED_FIELDS,
       transforms: [dropFunctionsTransform, loginCredentialsTransform(credentials)],
-      getStoredState: safeStoredStateReader(restoreLoginCredentials(credentials), timeout),
+      restore: reader({
+        complete: restoreLoginCredentials(credentials),
+        credentials: { vault: credentials, entries: LOGIN_ENTRIES, byField: LOGIN_ENTRY_FIELDS },
+      }),
     },
     searchVehicleSelection: {
       ...base,
@@ -90,7 +121,10 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       key: 'geotab',
       transforms: [dropFunctionsTransform, geotabTokensTransform(credentials)],
       stateReconciler: autoMergeGeotab,
-      getStoredState: safeStoredStateReader(restoreGeotabTokens(credentials), timeout),
+      restore: reader({
+        complete: restoreGeotabTokens(credentials),
+        credentials: { vault: credentials, entries: GEOTAB_ENTRIES, byField: GEOTAB_ENTRY_FIELDS },
+      }),
     },
     fleetbox: {
       ...base,

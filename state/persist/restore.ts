@@ -1,64 +1,174 @@
-// Reading a saved slice back. A slice that cannot be read or decoded keeps its defaults and the
-// app goes on: the failure is logged and the slice reports restored, so the start-up gate opens.
-import { getStoredState, type PersistConfig, type PersistedState } from 'redux-persist';
+// Reading a saved slice back. The stored form is the persistence facility's: one record under
+// "persist:<key>" whose fields are each JSON-encoded on their own. Each field is decoded on its own
+// too, so one field that cannot be decoded costs that field only. Whatever goes wrong (the record
+// cannot be read or decoded, a field cannot, the read does not end in time) is logged and reported
+// as the restore's failure: the slice restores what it could, the start-up gate opens, and the
+// slice is not saved over what is stored until it restores cleanly or the user changes it.
+import type { PersistConfig, Transform } from 'redux-persist';
 
-import { isRecord, type UnknownRecord } from '../reducers/sliceReducer';
-import { SECURE_ENTRIES } from './credentialKeys';
+import { copyRecord, isRecord, isSafeKey, type UnknownRecord } from '../reducers/sliceReducer';
+import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
 import type { CredentialVault } from './credentialVault';
 import { logPersistFailure } from './log';
 
-type StoredStateReader = (config: PersistConfig<UnknownRecord>) => Promise<PersistedState>;
+/** The persistence facility's prefix of the storage key, and its own marker field. */
+export const STORAGE_KEY_PREFIX = 'persist:';
+const PERSIST_MARKER = '_persist';
+
+export type SliceConfig = PersistConfig<UnknownRecord>;
+
+/** What a restore found: the fields it could read, and why it is not complete when it is not. */
+export interface RestoreOutcome {
+  /** The restored fields; undefined when nothing was stored or nothing could be read. */
+  stored: UnknownRecord | undefined;
+  /** Set when anything stored could not be read: the slice must not be saved over it yet. */
+  failure?: Error;
+}
+
+export type SliceReader = (config: SliceConfig) => Promise<RestoreOutcome>;
 
 /**
  * Fills in what the plain stored record leaves out. It also runs when nothing usable was stored
  * (`stored` undefined): the protected entries are then read all the same, so that what they hold
  * is known and entries left from an earlier installation are cleared by the first save.
  */
-type Completion = (stored: UnknownRecord | undefined) => Promise<UnknownRecord | undefined>;
+export type Completion = (stored: UnknownRecord | undefined) => Promise<UnknownRecord | undefined>;
+
+export interface SliceReaderOptions {
+  complete?: Completion;
+  /** Milliseconds a slice may take to be read before it gives up and keeps its defaults. */
+  timeoutMs?: number;
+  /** The protected entries of the slice, and the stored field that stands for each. */
+  credentials?: {
+    vault: CredentialVault;
+    entries: readonly SecureEntry[];
+    byField: Readonly<Record<string, SecureEntry>>;
+  };
+}
 
 /** Milliseconds a slice may take to be read before it gives up and keeps its defaults. */
 export const RESTORE_TIMEOUT_MS = 5000;
 
-/**
- * Reads a slice, giving up after `timeoutMs`. The persistence facility has a time limit of its own,
- * but its timer outlives a fast read; this one is cleared as soon as the read ends.
- */
-export function safeStoredStateReader(
-  complete?: Completion,
-  timeoutMs: number = RESTORE_TIMEOUT_MS,
-): StoredStateReader {
-  const read = readStoredState(complete);
-  return (config) =>
-    new Promise<PersistedState>((resolve) => {
-      const timer = setTimeout(() => {
-        logPersistFailure(`restore ${config.key}`, new Error('timed out'));
-        resolve(undefined);
-      }, timeoutMs);
-      read(config).then((restored) => {
-        clearTimeout(timer);
-        resolve(restored);
-      });
-    });
+interface Decoded {
+  stored: UnknownRecord | undefined;
+  failure?: Error;
+  /** Fields that were stored but could not be decoded. */
+  lostFields: string[];
 }
 
-function readStoredState(complete?: Completion): StoredStateReader {
-  return async (config) => {
-    let saved: UnknownRecord | undefined;
-    try {
-      const read: unknown = await getStoredState(config);
-      if (read !== undefined) {
-        if (!isRecord(read)) throw new TypeError('stored slice is not a record');
-        // Fields a slice never saves are ignored even if an older stored record holds them.
-        saved = { ...read };
-        for (const field of config.blacklist ?? []) delete saved[field];
-      }
-    } catch (error) {
-      logPersistFailure(`restore ${config.key}`, error);
-      saved = undefined;
+type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
+
+/** Reads and decodes the stored record of a slice, field by field. */
+async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
+  const where = `restore ${config.key}`;
+  let record: unknown;
+  try {
+    const text: unknown = await config.storage.getItem(`${STORAGE_KEY_PREFIX}${config.key}`);
+    if (text === null || text === undefined || text === '') {
+      return { stored: undefined, lostFields: [] };
     }
-    const restored = complete ? await complete(saved) : saved;
-    return restored as PersistedState;
-  };
+    if (typeof text !== 'string') throw new SyntaxError('stored slice is not text');
+    record = JSON.parse(text);
+    if (!isRecord(record)) throw new SyntaxError('stored slice is not a record');
+  } catch (error) {
+    logPersistFailure(where, error);
+    return { stored: undefined, failure: asError(error), lostFields: [] };
+  }
+
+  const blacklist = config.blacklist ?? [];
+  const transforms = (config.transforms ?? []) as FieldTransform[];
+  const stored: UnknownRecord = {};
+  const lostFields: string[] = [];
+  let failure: Error | undefined;
+  for (const field of Object.keys(record)) {
+    // Fields a slice never saves are ignored even if an older stored record holds them.
+    if (field === PERSIST_MARKER || !isSafeKey(field) || blacklist.includes(field)) continue;
+    try {
+      const raw = record[field];
+      if (typeof raw !== 'string') throw new SyntaxError('stored field is not text');
+      stored[field] = transforms.reduceRight<unknown>(
+        (value, transform) => transform.out(value, field, record as UnknownRecord),
+        JSON.parse(raw),
+      );
+    } catch (error) {
+      logPersistFailure(`${where}.${field}`, error);
+      failure ??= asError(error);
+      lostFields.push(field);
+    }
+  }
+  return { stored, failure, lostFields };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(typeof error);
+}
+
+/**
+ * A reader of one slice: decodes what is stored, completes it from the protected storage, and
+ * gives up after `timeoutMs`. A read that ends after the limit is dropped, so the slice keeps its
+ * defaults; the facility's own time limit is not used, as its timer outlives a fast read.
+ */
+export function createSliceReader(options: SliceReaderOptions = {}): SliceReader {
+  const { complete, credentials } = options;
+  const timeoutMs = options.timeoutMs ?? RESTORE_TIMEOUT_MS;
+  return (config) =>
+    new Promise<RestoreOutcome>((resolve) => {
+      let done = false;
+      const timer = setTimeout(() => {
+        done = true;
+        const failure = new Error('timed out');
+        logPersistFailure(`restore ${config.key}`, failure);
+        credentials?.vault.giveUp(credentials.entries);
+        resolve({ stored: undefined, failure });
+      }, timeoutMs);
+
+      const read = async (): Promise<RestoreOutcome> => {
+        const decoded = await decodeStoredSlice(config);
+        if (done) return { stored: undefined };
+        let stored = decoded.stored;
+        let failure = decoded.failure;
+        let completed = true;
+        if (complete) {
+          try {
+            stored = await complete(stored);
+          } catch (error) {
+            logPersistFailure(`restore ${config.key} credentials`, error);
+            failure ??= asError(error);
+            completed = false;
+          }
+        }
+        if (failure && credentials && !done) {
+          // Only the credentials that were not restored are left unknown; when the whole record
+          // was lost (or none could be put back), that is all of them.
+          const { byField, entries } = credentials;
+          const lost =
+            decoded.stored === undefined || !completed
+              ? entries
+              : decoded.lostFields.flatMap((field) =>
+                  Object.prototype.hasOwnProperty.call(byField, field) ? [byField[field]] : [],
+                );
+          credentials.vault.giveUp(lost);
+        }
+        return { stored, failure };
+      };
+
+      read().then(
+        (outcome) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          resolve(outcome);
+        },
+        (error: unknown) => {
+          if (done) return;
+          done = true;
+          clearTimeout(timer);
+          logPersistFailure(`restore ${config.key}`, error);
+          credentials?.vault.giveUp(credentials.entries);
+          resolve({ stored: undefined, failure: asError(error) });
+        },
+      );
+    });
 }
 
 /** Puts the credentials back into a restored `login` record from the protected storage. */
@@ -74,20 +184,19 @@ export function restoreLoginCredentials(vault: CredentialVault): Completion {
         vault.read(SECURE_ENTRIES.reservationUrl),
       ]);
     if (!stored) return undefined;
-    const restored: UnknownRecord = { ...stored };
+    const restored = copyRecord(stored);
     // A user restored as text (a reservation-link sign-in) gets nothing back: it must not count
     // as signed in after a restart.
     if (isRecord(restored.user) && typeof authToken === 'string') {
-      restored.user = { ...restored.user, authToken };
+      restored.user = copyRecord(restored.user, { authToken });
     }
     if (isRecord(restored.userFromReservationUrl) && typeof linkToken === 'string') {
-      restored.userFromReservationUrl = {
-        ...restored.userFromReservationUrl,
+      restored.userFromReservationUrl = copyRecord(restored.userFromReservationUrl, {
         authToken: linkToken,
-      };
+      });
     }
     if (isRecord(restored.userInfo) && eidAuthToken !== null) {
-      restored.userInfo = { ...restored.userInfo, eidAuthToken };
+      restored.userInfo = copyRecord(restored.userInfo, { eidAuthToken });
     }
     if (deviceToken !== null) restored.userDeviceToken = deviceToken;
     if (ephemeralKey !== null) restored.stripeEphemeralKey = ephemeralKey;
@@ -104,15 +213,16 @@ export function restoreGeotabTokens(vault: CredentialVault): Completion {
       vault.read(SECURE_ENTRIES.geotabVirtualKey),
     ]);
     if (!stored) return undefined;
-    const restored: UnknownRecord = { ...stored };
+    const restored = copyRecord(stored);
     if (virtualKey !== null) restored.currentVirtualKey = virtualKey;
     if (isRecord(tokens) && isRecord(stored.reservationTokens)) {
-      restored.reservationTokens = Object.fromEntries(
-        Object.entries(stored.reservationTokens).map(([id, entry]) => [
-          id,
-          isRecord(entry) && tokens[id] !== undefined ? { ...entry, token: tokens[id] } : entry,
-        ]),
-      );
+      const entries: UnknownRecord = {};
+      for (const [id, entry] of Object.entries(stored.reservationTokens)) {
+        if (!isSafeKey(id)) continue;
+        const token = Object.prototype.hasOwnProperty.call(tokens, id) ? tokens[id] : undefined;
+        entries[id] = isRecord(entry) && token !== undefined ? copyRecord(entry, { token }) : entry;
+      }
+      restored.reservationTokens = entries;
     }
     return restored;
   };

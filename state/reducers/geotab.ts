@@ -1,6 +1,7 @@
 // The `geotab` slice: per-reservation keyless tokens, the active flag, the virtual key and logs.
 import * as T from '../actions/creators/actionTypes';
 import {
+  copyRecord,
   isEmptyPayload,
   isRecord,
   orFallback,
@@ -33,7 +34,7 @@ export const geotabReducer = sliceReducer<GeotabState>(initialGeotabState, {
   // The whole map is replaced: entries of other reservations are not kept.
   [T.SAVE_GEOTAB_RESERVATION_TOKEN]: (_s, payload) => ({
     reservationTokens: (!isEmptyPayload(payload) && isRecord(payload)
-      ? { ...payload }
+      ? copyRecord(payload)
       : {}) as GeotabState['reservationTokens'],
   }),
   // Only an absent payload falls back; null is a value here.

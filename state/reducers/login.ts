@@ -1,6 +1,7 @@
 // The `login` slice: everything the app knows about the signed-in user and the organization.
 import * as T from '../actions/creators/actionTypes';
 import {
+  copyRecord,
   isEmptyPayload,
   isRecord,
   mergeRecord,
@@ -139,10 +140,7 @@ function unchecked<K extends keyof LoginState>(field: K): Handler {
 /** Sets one field inside a copy of a record field (the payload, or null when empty). */
 function storeInside(record: 'userInfo' | 'userProfileDetails', field: string): Handler {
   return (state, payload) => ({
-    [record]: {
-      ...(isRecord(state[record]) ? state[record] : {}),
-      [field]: orFallback(payload, null),
-    },
+    [record]: copyRecord(state[record], { [field]: orFallback(payload, null) }),
   });
 }
 

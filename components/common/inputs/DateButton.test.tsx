@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
 
 import { DateButton, fixDate, type DateButtonProps } from './DateButton';
+
+// React Native loads the field's touchable, the panel's modal and the animation and text modules
+// behind them on first use; on a machine without a transform cache it compiles them then, which
+// takes seconds. Load them with this file, so that no test's time limit pays for it.
+void [ReactNative.TouchableOpacity, ReactNative.Modal, ReactNative.Text, ReactNative.Pressable];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,12 +4,16 @@ import { View, StyleSheet } from 'react-native';
 
 import type { WebPageViewProps } from './WebPageView';
 
+// The address can carry the user's sign-in token, so it goes into `src` alone: the frame's title,
+// name (which the framed page reads as `window.name`) and every other attribute stay free of it.
+const FRAME_TITLE = 'Web page';
+
 export function WebPageView({ uri, testID }: WebPageViewProps) {
   return (
     <View style={styles.page} testID={testID}>
       {createElement('iframe', {
         src: uri,
-        title: uri,
+        title: FRAME_TITLE,
         style: { border: 0, width: '100%', height: '100%' },
         sandbox: 'allow-scripts allow-forms allow-popups allow-same-origin',
         referrerPolicy: 'no-referrer',

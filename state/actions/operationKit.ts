@@ -1,0 +1,81 @@
+// Small pieces shared by the account, profile and registration operations: the operation type, the
+// busy flags, the failure forms that carry no answer, and reading an error answer's JSON body.
+import { Platform } from 'react-native';
+import * as Application from 'expo-application';
+
+import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
+import type { AuthenticationDTO } from '../dto';
+import type { LoadingFlagName } from '../reducers/loadingTypes';
+import type { AppDispatch, AppGetState, RootState } from '../types';
+import { saveLoadingTypes } from './creators';
+
+/** An asynchronous action of these modules: run by the store with its dispatch and state reader. */
+export type Operation<R = void> = (dispatch: AppDispatch, getState: AppGetState) => Promise<R>;
+
+/** Runs an asynchronous action and waits for it (the store's dispatch hands back its promise). */
+export function run<R>(dispatch: AppDispatch, operation: Operation<R>): Promise<R> {
+  return dispatch(operation);
+}
+
+export function raiseFlag(dispatch: AppDispatch, flag: LoadingFlagName | string): void {
+  dispatch(saveLoadingTypes({ [flag]: true }));
+}
+
+export function lowerFlag(dispatch: AppDispatch, flag: LoadingFlagName | string): void {
+  dispatch(saveLoadingTypes({ [flag]: false }));
+}
+
+/** Whether the stored sign-in answer carries a token (a signed-in user). */
+export function hasAuthToken(user: RootState['login']['user'] | AuthenticationDTO | null): boolean {
+  if (typeof user === 'string') return user !== '';
+  return typeof user?.authToken === 'string' && user.authToken !== '';
+}
+
+/**
+ * A failure that never reached the server or got no answer from it: offline, the time-out, or a
+ * transport error (the client's network error or an aborted request).
+ */
+export function isUnanswered(error: unknown): boolean {
+  if (error === NO_INTERNET_CONNECTION) return true;
+  if (!(error instanceof Error)) return false;
+  return error.message === TIMEOUT || error.name === 'TypeError' || error.name === 'AbortError';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The JSON body of a failure: an answer's body (read from a copy, so the answer handed on can still
+ * be read), or the error body itself; undefined when there is none that parses to a record.
+ */
+export async function errorBodyOf(error: unknown): Promise<Record<string, unknown> | undefined> {
+  if (typeof Response !== 'undefined' && error instanceof Response) {
+    try {
+      const body: unknown = await error.clone().json();
+      return isRecord(body) ? body : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  if (error instanceof Error) return undefined;
+  return isRecord(error) ? error : undefined;
+}
+
+/** A failure for a log line: its kind and status only, never a body, token or address. */
+export const describeFailure = describeApiFailure;
+
+/** The device's current offset from UTC in milliseconds (positive east of Greenwich). */
+export function timeZoneOffset(): number {
+  return -new Date().getTimezoneOffset() * 60000 || 0;
+}
+
+/** The device's unique identifier, or "" where the platform offers none. */
+export async function deviceUniqueId(): Promise<string> {
+  try {
+    if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
+    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+  } catch {
+    // No identifier on this device.
+  }
+  return '';
+}

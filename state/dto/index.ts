@@ -1,0 +1,8 @@
+// The platform's server records, as the server sends them and the app keeps them unconverted.
+export type * from './auth';
+export type * from './organization';
+export type * from './promoCodes';
+export type * from './registration';
+export type * from './reservation';
+export type * from './user';
+export type * from './vehicle';
