@@ -13,7 +13,13 @@ export type { GeotabReservationToken, GeotabState } from './reducers/geotab';
 export type { FilterSelection, GetVehiclesState } from './reducers/getVehicles';
 export type { ListenersState } from './reducers/listeners';
 export type { LoadingFlagName, LoadingTypesState } from './reducers/loadingTypes';
-export type { AuthenticatedUser, LoginState } from './reducers/login';
+export type {
+  AuthenticatedUser,
+  LoginState,
+  StoredReservationId,
+  StoredUserInfo,
+  UserDeviceTokenDTO,
+} from './reducers/login';
 export type { MapReducerState } from './reducers/mapReducer';
 export type { ModalAlertTypesState, ModalFlagName } from './reducers/modalAlertTypes';
 export type { OnboardingState } from './reducers/onboarding';

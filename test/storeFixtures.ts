@@ -7,7 +7,10 @@ import { createRootReducer } from '../state/rootReducer';
 import { setStore } from '../state/storeHolder';
 import type { AppStore, RootState } from '../state/types';
 
-export type StoreFixture = { [Slice in keyof RootState]?: Partial<RootState[Slice]> };
+/** Slices with some fields set; a fixture's values are loose on purpose (odd shapes are test input). */
+export type StoreFixture = {
+  [Slice in keyof RootState]?: { [Field in keyof RootState[Slice]]?: unknown };
+};
 
 export interface TestStoreOptions {
   /** Make it the store that `getStore()` returns (default true). */

@@ -5,7 +5,6 @@ import * as Application from 'expo-application';
 
 import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
 import type { AuthenticationDTO } from '../dto';
-import type { LoadingFlagName } from '../reducers/loadingTypes';
 import type { AppDispatch, AppGetState, RootState } from '../types';
 import { saveLoadingTypes } from './creators';
 
@@ -17,11 +16,12 @@ export function run<R>(dispatch: AppDispatch, operation: Operation<R>): Promise<
   return dispatch(operation);
 }
 
-export function raiseFlag(dispatch: AppDispatch, flag: LoadingFlagName | string): void {
+/** Busy flags are named by the operation, or by the screen that asks for a loader. */
+export function raiseFlag(dispatch: AppDispatch, flag: string): void {
   dispatch(saveLoadingTypes({ [flag]: true }));
 }
 
-export function lowerFlag(dispatch: AppDispatch, flag: LoadingFlagName | string): void {
+export function lowerFlag(dispatch: AppDispatch, flag: string): void {
   dispatch(saveLoadingTypes({ [flag]: false }));
 }
 

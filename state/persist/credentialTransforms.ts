@@ -121,11 +121,11 @@ export function geotabTokensTransform(vault: CredentialVault): FieldTransform {
     (value, key) => {
       if (key === 'currentVirtualKey') return undefined;
       if (!isRecord(value)) return value;
+      // The same record when no entry holds a token: the stored form then needs no rewrite.
+      const entries = Object.entries(value);
+      if (!entries.some(([, entry]) => isRecord(entry) && 'token' in entry)) return value;
       return Object.fromEntries(
-        Object.entries(value).map(([id, entry]) => [
-          id,
-          isRecord(entry) ? withoutField(entry, 'token') : entry,
-        ]),
+        entries.map(([id, entry]) => [id, isRecord(entry) ? withoutField(entry, 'token') : entry]),
       );
     },
     { whitelist: ['reservationTokens', 'currentVirtualKey'] },

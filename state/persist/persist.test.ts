@@ -366,13 +366,26 @@ describe('a restore that fails never costs what is stored', () => {
     },
   );
 
-  /** Replaces one field of a stored slice with text that is no JSON. */
+  /** Replaces one field of a stored slice with text that is no JSON, where the field is kept. */
   async function spoilField(slice: string, field: string): Promise<void> {
+    const own = `persist:${slice}.${field}`;
+    if ((await asyncStorage.getItem(own)) !== null) {
+      await asyncStorage.setItem(own, '{spoilt');
+      return;
+    }
     const key = `persist:${slice}`;
     const record = JSON.parse((await asyncStorage.getItem(key)) ?? '{}');
     record[field] = '{spoilt';
     await asyncStorage.setItem(key, JSON.stringify(record));
   }
+
+  /** Every stored key of a slice with its text. */
+  const storedSlice = (slice: string) =>
+    JSON.stringify(
+      Object.entries(asyncStorage.__INTERNAL_MOCK_STORAGE__).filter(
+        ([key]) => key === `persist:${slice}` || key.startsWith(`persist:${slice}.`),
+      ),
+    );
 
   it.each([
     [
@@ -409,14 +422,14 @@ describe('a restore that fails never costs what is stored', () => {
       first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
       await settle(first);
       await spoilField(slice, field);
-      const stored = await asyncStorage.getItem(`persist:${slice}`);
+      const stored = storedSlice(slice);
       const secure = secureStoreEntries();
 
       const second = await start();
       check(second.store.getState());
       expect(warn).toHaveBeenCalledWith(`store -> restore ${slice}.${field}`, 'SyntaxError');
       await settle(second);
-      expect(await asyncStorage.getItem(`persist:${slice}`)).toBe(stored);
+      expect(storedSlice(slice)).toBe(stored);
       expect(secureStoreEntries()).toEqual(secure);
 
       // Once the user changes the slice it is saved, without removing the credential it lacks.
@@ -424,7 +437,7 @@ describe('a restore that fails never costs what is stored', () => {
         slice === 'login' ? C.saveBleOn(true) : C.setGeotabReservationActive(true),
       );
       await settle(second);
-      expect(await asyncStorage.getItem(`persist:${slice}`)).not.toBe(stored);
+      expect(storedSlice(slice)).not.toBe(stored);
       expect(secureStoreEntries()).toEqual(secure);
     },
   );

@@ -49,6 +49,24 @@ export const LOGIN_UNSAVED_FIELDS = [
   'retryRevertAction',
 ];
 
+/**
+ * `login` fields that can grow large (a reservation list of a long-time customer, the country
+ * lists, the organization's settings and the profile): each is saved under a key of its own, so
+ * that saving any other field writes a small record.
+ */
+export const LOGIN_SAVED_APART = [
+  'reservations',
+  'paymentMethods',
+  'countries',
+  'eidCountries',
+  'preferences',
+  'userInfo',
+  'userProfileDetails',
+];
+
+/** The Geotab log grows with every event of a rental: it is saved apart from the tokens. */
+export const GEOTAB_SAVED_APART = ['logs'];
+
 export interface PersistenceOptions {
   /** The device key-value store. */
   storage: Storage;
@@ -103,6 +121,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       ...base,
       key: 'login',
       blacklist: LOGIN_UNSAVED_FIELDS,
+      savedApart: LOGIN_SAVED_APART,
       transforms: [dropFunctionsTransform, loginCredentialsTransform(credentials)],
       restore: reader({
         complete: restoreLoginCredentials(credentials),
@@ -119,6 +138,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     geotab: {
       ...base,
       key: 'geotab',
+      savedApart: GEOTAB_SAVED_APART,
       transforms: [dropFunctionsTransform, geotabTokensTransform(credentials)],
       stateReconciler: autoMergeGeotab,
       restore: reader({

@@ -4,25 +4,17 @@
 // leaves would be saved over what is stored, and their empty credentials would remove the entries
 // from protected storage. Here a slice is saved only once it restored cleanly, or once an action
 // changed it after its restore (what the user changed is then the slice's content). Until then
-// nothing is written: neither the key-value record nor the protected entries.
+// nothing is written: neither the key-value store nor the protected entries.
 //
-// The stored form is the facility's own (its persistoid writes it), so records saved before and
-// after read back the same.
+// Saving writes only what changed (see `sliceWriter`): after a clean restore, only what differs
+// from what is stored; after a failed one, the whole slice at its first change.
 import type { Reducer, UnknownAction } from 'redux';
-import {
-  createPersistoid,
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  purgeStoredState,
-  REHYDRATE,
-  type PersistState,
-  type Persistoid,
-} from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, PURGE, REHYDRATE, type PersistState } from 'redux-persist';
 
 import type { UnknownRecord } from '../reducers/sliceReducer';
 import type { SliceConfig, SliceReader } from './restore';
+import type { StoredForm } from './storedForm';
+import { createSliceWriter } from './sliceWriter';
 
 /** The facility's default version marker, kept so stored records stay as they were. */
 const VERSION = -1;
@@ -64,16 +56,16 @@ export function persistSlice<S>(
   baseReducer: Reducer<S>,
 ): Reducer<S & { _persist?: PersistState }> {
   const base = baseReducer as unknown as Reducer<UnknownRecord>;
-  let persistoid: Persistoid | null = null;
+  const writer = createSliceWriter(config);
   let paused = true;
   // The save guard: open once the slice restored cleanly or changed after its restore.
   let saving = false;
+  // How the restored slice is stored, from the restore that is under way.
+  let storedForm: StoredForm | undefined;
 
   const save = (state: Marked) => {
     if (paused || !saving) return;
-    // Made on the first save, so its first update writes every field of the slice.
-    persistoid ??= createPersistoid(config);
-    persistoid.update(state);
+    writer.update(state);
   };
 
   const reducer = (state: Marked | undefined, action: UnknownAction): Marked => {
@@ -85,7 +77,10 @@ export function persistSlice<S>(
         const { register, rehydrate } = action as PersistAction;
         register(config.key);
         config.restore(config).then(
-          (outcome) => rehydrate(config.key, outcome.stored, outcome.failure),
+          (outcome) => {
+            storedForm = outcome.form;
+            rehydrate(config.key, outcome.stored, outcome.failure);
+          },
           (error: unknown) => rehydrate(config.key, undefined, error),
         );
         return { ...base(rest, action), _persist: { version: VERSION, rehydrated: false } };
@@ -99,14 +94,20 @@ export function persistSlice<S>(
         const next: Marked = { ...restored, _persist: { ...marker, rehydrated: true } };
         // A restore that failed in any part keeps what is stored until the slice changes.
         saving = !err;
-        save(next);
+        if (saving && !paused && payload !== undefined && storedForm) {
+          // What is stored is what was just restored: only what must be written again is.
+          writer.seed(storedForm, next);
+        } else {
+          save(next);
+        }
+        storedForm = undefined;
         return next;
       }
       case FLUSH:
-        (action as ResultAction).result(persistoid ? persistoid.flush() : Promise.resolve());
+        (action as ResultAction).result(writer.flush());
         break;
       case PURGE:
-        (action as ResultAction).result(purgeStoredState(config));
+        (action as ResultAction).result(writer.purge());
         break;
       case PAUSE:
         paused = true;

@@ -1,21 +1,26 @@
 // Reading a saved slice back. The stored form is the persistence facility's: one record under
-// "persist:<key>" whose fields are each JSON-encoded on their own. Each field is decoded on its own
-// too, so one field that cannot be decoded costs that field only. Whatever goes wrong (the record
-// cannot be read or decoded, a field cannot, the read does not end in time) is logged and reported
-// as the restore's failure: the slice restores what it could, the start-up gate opens, and the
-// slice is not saved over what is stored until it restores cleanly or the user changes it.
-import type { PersistConfig, Transform } from 'redux-persist';
+// "persist:<key>" whose fields are each JSON-encoded on their own, and the fields saved apart under
+// keys of their own (see `storedForm`). Each field is decoded on its own, so one field that cannot
+// be decoded costs that field only. Whatever goes wrong (the record cannot be read or decoded, a
+// field cannot, the read does not end in time) is logged and reported as the restore's failure: the
+// slice restores what it could, the start-up gate opens, and the slice is not saved over what is
+// stored until it restores cleanly or the user changes it.
+import type { Transform } from 'redux-persist';
 
 import { copyRecord, isRecord, isSafeKey, type UnknownRecord } from '../reducers/sliceReducer';
 import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
 import type { CredentialVault } from './credentialVault';
 import { logPersistFailure } from './log';
+import {
+  apartKey,
+  isSavedApart,
+  PERSIST_MARKER,
+  recordKey,
+  type SliceConfig,
+  type StoredForm,
+} from './storedForm';
 
-/** The persistence facility's prefix of the storage key, and its own marker field. */
-export const STORAGE_KEY_PREFIX = 'persist:';
-const PERSIST_MARKER = '_persist';
-
-export type SliceConfig = PersistConfig<UnknownRecord>;
+export type { SliceConfig } from './storedForm';
 
 /** What a restore found: the fields it could read, and why it is not complete when it is not. */
 export interface RestoreOutcome {
@@ -23,6 +28,8 @@ export interface RestoreOutcome {
   stored: UnknownRecord | undefined;
   /** Set when anything stored could not be read: the slice must not be saved over it yet. */
   failure?: Error;
+  /** How the restored fields are stored, when anything was. */
+  form?: StoredForm;
 }
 
 export type SliceReader = (config: SliceConfig) => Promise<RestoreOutcome>;
@@ -54,22 +61,41 @@ interface Decoded {
   failure?: Error;
   /** Fields that were stored but could not be decoded. */
   lostFields: string[];
+  form?: StoredForm;
 }
 
 type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
 
-/** Reads and decodes the stored record of a slice, field by field. */
+type Read = { text: unknown; error?: undefined } | { text?: undefined; error: unknown };
+
+/** Reads one key; a failure is handed back, never thrown, so reads can start together. */
+function readKey(config: SliceConfig, key: string): Promise<Read> {
+  return Promise.resolve()
+    .then(() => config.storage.getItem(key) as unknown)
+    .then(
+      (text) => ({ text }),
+      (error: unknown) => ({ error }),
+    );
+}
+
+const isAbsent = (text: unknown) => text === null || text === undefined || text === '';
+
+/** Reads and decodes the stored slice, field by field. */
 async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
   const where = `restore ${config.key}`;
-  let record: unknown;
+  const apart = config.savedApart ?? [];
+  // Every key of the slice is asked for at once; the record decides whether anything is stored.
+  const recordRead = readKey(config, recordKey(config));
+  const apartReads = apart.map((field) => readKey(config, apartKey(config, field)));
+  let record: UnknownRecord;
   try {
-    const text: unknown = await config.storage.getItem(`${STORAGE_KEY_PREFIX}${config.key}`);
-    if (text === null || text === undefined || text === '') {
-      return { stored: undefined, lostFields: [] };
-    }
+    const { text, error } = await recordRead;
+    if (error !== undefined) throw error;
+    if (isAbsent(text)) return { stored: undefined, lostFields: [] };
     if (typeof text !== 'string') throw new SyntaxError('stored slice is not text');
-    record = JSON.parse(text);
-    if (!isRecord(record)) throw new SyntaxError('stored slice is not a record');
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed)) throw new SyntaxError('stored slice is not a record');
+    record = parsed;
   } catch (error) {
     logPersistFailure(where, error);
     return { stored: undefined, failure: asError(error), lostFields: [] };
@@ -79,24 +105,73 @@ async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
   const transforms = (config.transforms ?? []) as FieldTransform[];
   const stored: UnknownRecord = {};
   const lostFields: string[] = [];
+  const form: StoredForm = { texts: {}, stale: false, inline: {}, cleaned: [] };
   let failure: Error | undefined;
-  for (const field of Object.keys(record)) {
-    // Fields a slice never saves are ignored even if an older stored record holds them.
-    if (field === PERSIST_MARKER || !isSafeKey(field) || blacklist.includes(field)) continue;
+
+  /** Decodes one field from its JSON text; false when it cannot be. */
+  const decode = (field: string, json: unknown): boolean => {
     try {
-      const raw = record[field];
-      if (typeof raw !== 'string') throw new SyntaxError('stored field is not text');
-      stored[field] = transforms.reduceRight<unknown>(
-        (value, transform) => transform.out(value, field, record as UnknownRecord),
-        JSON.parse(raw),
+      if (typeof json !== 'string') throw new SyntaxError('stored field is not text');
+      const parsed: unknown = JSON.parse(json);
+      const value = transforms.reduceRight<unknown>(
+        (current, transform) => transform.out(current, field, record),
+        parsed,
       );
+      // The stored form held something the restore leaves out: the next save writes it without.
+      if (value !== parsed) form.cleaned.push(field);
+      stored[field] = value;
+      return true;
     } catch (error) {
       logPersistFailure(`${where}.${field}`, error);
       failure ??= asError(error);
       lostFields.push(field);
+      return false;
     }
+  };
+
+  for (const field of Object.keys(record)) {
+    const raw = record[field];
+    if (field === PERSIST_MARKER) {
+      if (typeof raw === 'string') form.texts[field] = raw;
+      continue;
+    }
+    // Fields a slice never saves are ignored even if an older stored record holds them.
+    if (!isSafeKey(field) || blacklist.includes(field)) {
+      form.stale = true;
+      continue;
+    }
+    if (isSavedApart(config, field)) {
+      // A copy from before the field had a key of its own: read below unless that key is there.
+      if (typeof raw === 'string') form.inline[field] = raw;
+      else form.stale = true;
+      continue;
+    }
+    if (decode(field, raw)) form.texts[field] = raw as string;
   }
-  return { stored, failure, lostFields };
+
+  const reads = await Promise.all(apartReads);
+  apart.forEach((field, index) => {
+    const { text, error } = reads[index];
+    if (error !== undefined) {
+      // The field's own key may hold newer data than a copy in the record: it counts as lost.
+      logPersistFailure(`${where}.${field}`, error);
+      failure ??= asError(error);
+      lostFields.push(field);
+      return;
+    }
+    const inline = Object.prototype.hasOwnProperty.call(form.inline, field);
+    if (!isAbsent(text)) {
+      // The own key is the newer one; a copy left in the record is dropped at the next save.
+      if (inline) {
+        delete form.inline[field];
+        form.stale = true;
+      }
+      decode(field, text);
+    } else if (inline) {
+      decode(field, form.inline[field]);
+    }
+  });
+  return { stored, failure, lostFields, form };
 }
 
 function asError(error: unknown): Error {
@@ -149,7 +224,7 @@ export function createSliceReader(options: SliceReaderOptions = {}): SliceReader
                 );
           credentials.vault.giveUp(lost);
         }
-        return { stored, failure };
+        return { stored, failure, form: decoded.form };
       };
 
       read().then(

@@ -11,64 +11,103 @@ import {
   type SliceHandler,
   type UnknownRecord,
 } from './sliceReducer';
+import type { CountryDTO, EidDocumentTypeDTO } from '../actions/moduleOps';
+import type {
+  AddressDTO,
+  AppRecommendedVersionDTO,
+  AuthenticationDTO,
+  GeneralTermsDTO,
+  OrganizationExperienceDTO,
+  OrganizationPreferencesDTO,
+  ParticularConditionsDTO,
+  ReservationDetailsDTO,
+  ReservationDTO,
+  ReservationLinkSignInDTO,
+  UserAccountDTO,
+  UserInfoDTO,
+  UserProfileDetailsDTO,
+  VideoIdStateReview,
+} from '../dto';
 
 /** The sign-in answer; its `authToken` marks a signed-in user. */
-export interface AuthenticatedUser extends UnknownRecord {
-  authToken?: string;
-  extIdpHash?: string;
+export type AuthenticatedUser = AuthenticationDTO;
+
+/**
+ * The user information as stored: the server's record (kept unconverted, so it may carry fields the
+ * app does not know), or {} when signed out.
+ */
+export type StoredUserInfo = Partial<UserInfoDTO> & { [field: string]: unknown };
+
+/** An id of a reservation as the store holds it: -1 (or nothing) for none. */
+export type StoredReservationId = number | string | null | undefined;
+
+/** The virtual-key access device of the phone, as the key service issues it. */
+export interface UserDeviceTokenDTO {
+  accessDeviceId?: string | number;
+  deviceToken?: string;
+  [key: string]: unknown;
 }
 
+/**
+ * Field types of the slice. Records arrive from the server unconverted and a handler stores the
+ * payload it is given (or its fallback), so each field is typed by what the app puts there; the
+ * reducers still never trust a payload's shape (see `sliceReducer`).
+ */
 export interface LoginState {
   /** The sign-in answer, or the token text itself after a reservation-link sign-in. */
   user: AuthenticatedUser | string;
   isLoading: number;
-  userInfo: UnknownRecord;
+  userInfo: StoredUserInfo;
   errorMessage: { message?: unknown } | null;
-  userProfileDetails: UnknownRecord;
-  reservations: UnknownRecord[];
-  reservationDetails?: UnknownRecord | null;
-  userDeviceToken: UnknownRecord | null;
+  userProfileDetails: UserProfileDetailsDTO;
+  reservations: ReservationDTO[];
+  reservationDetails?: ReservationDetailsDTO | null;
+  userDeviceToken: UserDeviceTokenDTO | null;
   navigationState: unknown;
   fcmToken: string | null;
   isInitializingOtaKeys: boolean;
   vehicleData: UnknownRecord | null;
-  minVersion: unknown;
-  reservationId: unknown;
+  /** The `version` of the server's minimum-version answer. */
+  minVersion: string | null | undefined;
+  reservationId: StoredReservationId;
   bleOn: boolean;
   retryAction: unknown;
   retryRevertAction: unknown;
   finishingReservation: UnknownRecord;
   isPaired: boolean;
-  expiringReservationId: unknown;
-  preferences: UnknownRecord;
-  generalTerms: unknown;
-  countries: unknown;
-  eidCountries: unknown;
+  expiringReservationId: StoredReservationId;
+  preferences: OrganizationPreferencesDTO;
+  /** Stored as the server sends it (an empty answer stores null). */
+  generalTerms: Partial<GeneralTermsDTO> | null | undefined;
+  countries: CountryDTO[] | null | undefined;
+  eidCountries: EidDocumentTypeDTO[] | null | undefined;
   videoIdResult: unknown;
   paymentApiKey: string;
   stripeEphemeralKey: UnknownRecord;
   paymentMethods: UnknownRecord[];
   pageNumber: number | undefined;
   resetPasswordToken: string | null;
-  appRecommendedVersion: unknown;
-  orgWebViewExperience: UnknownRecord | null;
-  orgFleetboxExperience: UnknownRecord | null;
-  currentExperience: UnknownRecord | null;
+  /** The version-check answer; the empty text until the first check. */
+  appRecommendedVersion: AppRecommendedVersionDTO | '' | null;
+  orgWebViewExperience: OrganizationExperienceDTO | null;
+  orgFleetboxExperience: OrganizationExperienceDTO | null;
+  currentExperience: OrganizationExperienceDTO | null;
   isMapOpened: boolean;
   expiredOnboardingFlag: boolean;
-  docReviewReason: string | null;
-  licenseReviewReason: string | null;
-  particularConditionsURL: unknown;
+  docReviewReason: VideoIdStateReview | null;
+  licenseReviewReason: VideoIdStateReview | null;
+  particularConditionsURL: ParticularConditionsDTO | null;
   organizationForceLogin: boolean;
-  userHomeAddress: UnknownRecord | null;
+  userHomeAddress: AddressDTO | null;
   isSelfieSaved: boolean;
-  userAccounts: UnknownRecord[] | null;
-  activeOrganizationAccount: UnknownRecord | null;
+  userAccounts: UserAccountDTO[] | null;
+  activeOrganizationAccount: Partial<UserAccountDTO> | null;
   cca2: string | null;
   userWallet: unknown;
   userVoucherHistory: unknown;
   organizationVouchers: unknown;
-  userFromReservationUrl: AuthenticatedUser | string | null;
+  /** The answer behind a reservation link (it carries a sign-in token), or the empty text. */
+  userFromReservationUrl: ReservationLinkSignInDTO | AuthenticatedUser | string | null;
   urlReservation: string | null;
   vouchersPageNumber: number | undefined;
 }
@@ -148,7 +187,9 @@ function replaceReservation(state: LoginState, payload: unknown): Partial<LoginS
   const list = Array.isArray(state.reservations) ? state.reservations : [];
   const { data, id } = isRecord(payload) ? payload : { data: undefined, id: undefined };
   if (isRecord(data)) {
-    return { reservations: list.map((entry) => (entry?.id === data.id ? data : entry)) };
+    // The server's record, stored unconverted like every other reservation answer.
+    const replacement = data as unknown as ReservationDTO;
+    return { reservations: list.map((entry) => (entry?.id === data.id ? replacement : entry)) };
   }
   return { reservations: list.filter((entry) => entry?.id !== id) };
 }
@@ -174,7 +215,10 @@ const handlers: Record<string, Handler> = {
   }),
   [T.SAVE_VEHICLE_DATA]: store('vehicleData', null),
   [T.SAVE_APP_VERSION]: (_state, payload) => ({
-    minVersion: !isEmptyPayload(payload) && isRecord(payload) ? payload.version : null,
+    minVersion:
+      !isEmptyPayload(payload) && isRecord(payload)
+        ? (payload.version as LoginState['minVersion'])
+        : null,
   }),
   [T.SAVE_CURRENT_RESERVATION_ID]: unchecked('reservationId'),
   [T.SAVE_BLE_ON]: store('bleOn', false),

@@ -28,6 +28,8 @@ import { login, type HttpMethod } from '../../state/api';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import type { AppStore, RootState } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
+import { ACCOUNT_OPERATIONS } from './operations.accounts';
+import { ORGANIZATION_OPERATIONS } from './operations.organization';
 
 /** Written into every sample answer: wherever it turns up in storage, an answer was stored. */
 export const ANSWER_MARK = 'SAMPLE-ANSWER-3c9d';
@@ -378,4 +380,6 @@ export const OPERATIONS: readonly Operation[] = [
       ),
     ],
   },
+  ...ORGANIZATION_OPERATIONS,
+  ...ACCOUNT_OPERATIONS,
 ];

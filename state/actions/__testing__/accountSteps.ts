@@ -1,0 +1,131 @@
+// Shared set-up of the account, profile and registration tests: the in-process simulator behind
+// `fetch`, clean storages, a store with the build's organization and its settings, one timeline of
+// the requests sent and the late-bound steps run, and recording stand-ins for the steps that later
+// parts of the app register (subscription plans, wallet, one-way vehicles).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { recordingAnalytics } from '../../../app/platform/analytics';
+import { setItem } from '../../../app/platform/secureStorage';
+import { organizationsFixture } from '../../../simulator/fixtures/organizations';
+import { ORGANIZATION } from '../../../simulator/fixtures/organization';
+import { resetNetworkState } from '../../../test/setup/netinfo';
+import { resetSecureStore } from '../../../test/setup/secureStore';
+import { DRIVER_EMAIL } from '../../../simulator/fixtures/users';
+import {
+  installSimulatorFetch,
+  simulatorToken,
+  type SimulatorFetch,
+} from '../../../test/simulatorFetch';
+import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
+import type { OrganizationPreferencesDTO } from '../../dto';
+import { getOperation, registerOperation, unregisterOperation } from '../../operationRegistry';
+import type { AppStore } from '../../types';
+import { saveUser } from '../creators';
+import type { LateStep } from '../laterSteps';
+
+/** The settings of a simulator organization, as its preferences request answers them. */
+export function preferencesOf(subdomain: string): OrganizationPreferencesDTO {
+  const organization = organizationsFixture(Date.now()).find((o) => o.subdomain === subdomain);
+  if (!organization) throw new Error(`no organization ${subdomain}`);
+  return structuredClone(organization.preferences);
+}
+
+export interface AccountTest {
+  store: AppStore;
+  sim: SimulatorFetch;
+  /** Requests ("GET /path?query") and late steps ("step:name [args]") in the order they ran. */
+  timeline: string[];
+  /** Runs an asynchronous action in the store. */
+  run<R>(operation: unknown): Promise<R>;
+  /** Signs a fixture user in at the simulator and stores the session as the app does. */
+  signInAs(email?: string): Promise<string>;
+  restore(): void;
+}
+
+/**
+ * A fresh simulator and storages, and a store working for the build's organization with its
+ * settings loaded, as the app stands before anybody signs in.
+ */
+export async function openAccountTest(fixture: StoreFixture = {}): Promise<AccountTest> {
+  const sim = installSimulatorFetch();
+  const simulated = globalThis.fetch;
+  const timeline: string[] = [];
+  globalThis.fetch = (input, init) => {
+    const request = new Request(input, init);
+    const url = new URL(request.url);
+    timeline.push(`${request.method} ${url.pathname}${url.search}`);
+    return simulated(input, init);
+  };
+  resetSecureStore();
+  resetNetworkState();
+  recordingAnalytics.reset();
+  await AsyncStorage.clear();
+  const store = createTestStore({
+    ...fixture,
+    app: { apiOrganizationName: ORGANIZATION, ...fixture.app },
+    login: { preferences: preferencesOf(ORGANIZATION), ...fixture.login },
+  });
+  return {
+    store,
+    sim,
+    timeline,
+    run: <R>(operation: unknown) =>
+      store.dispatch(operation as Parameters<AppStore['dispatch']>[0]) as unknown as Promise<R>,
+    signInAs: async (email = DRIVER_EMAIL) => {
+      const token = await simulatorToken(email);
+      await setItem('authToken', token);
+      store.dispatch(saveUser({ authToken: token }));
+      timeline.length = 0;
+      return token;
+    },
+    restore: () => sim.restore(),
+  };
+}
+
+/** The steps of later parts of the app that the sign-in chain waits for. */
+export const STAND_IN_STEPS = [
+  'getOrgSubscriptionPlans',
+  'getUserSubscriptionPlans',
+  'getUserWallet',
+  'getVehicles',
+] as const satisfies readonly LateStep[];
+
+export type StandInStep = (typeof STAND_IN_STEPS)[number];
+
+/**
+ * Registers a stand-in for each step that later parts of the app provide: it notes its call in the
+ * timeline and completes, or fails with the error given for it. Answers the undo, which puts back
+ * whatever was registered before.
+ */
+export function bindStandInSteps(
+  timeline: string[],
+  failures: Partial<Record<StandInStep, unknown>> = {},
+): () => void {
+  const previous = STAND_IN_STEPS.map((name) => [name, getOperation(name)] as const);
+  for (const name of STAND_IN_STEPS) {
+    const standIn =
+      (...args: unknown[]) =>
+      async () => {
+        timeline.push(`step:${name} ${JSON.stringify(args)}`);
+        if (name in failures) throw failures[name];
+      };
+    registerOperation(name, standIn as never);
+  }
+  return () => {
+    for (const [name, operation] of previous) {
+      if (operation) registerOperation(name, operation as never);
+      else unregisterOperation(name);
+    }
+  };
+}
+
+/** Silences the console for a test; answers the lines written, for the tests that read them. */
+export function captureConsole(): { lines: string[]; restore(): void } {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(`${level}: ${args.map((arg) => String(arg)).join(' ')}`);
+    }),
+  );
+  return { lines, restore: () => spies.forEach((spy) => spy.mockRestore()) };
+}

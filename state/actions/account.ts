@@ -1,0 +1,296 @@
+// Sign-in and the loads that follow it, the user information with the push token, the account list,
+// the invitation link, the password reset, account deletion and the force-login rule check.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Analytics } from '../../app/Analytics';
+import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModules';
+import { Router } from '../../app/Router';
+import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
+import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
+import { registerOperation } from '../operationRegistry';
+import type { AppDispatch } from '../types';
+import {
+  saveBranchDeepLinkIgnoreRedirect,
+  saveLoadingTypes,
+  saveModalAlertType,
+  saveResetPasswordToken,
+  saveUser,
+  saveUserAccounts,
+  saveUserInfo,
+} from './creators';
+import { handleError, ORGANIZATION_SUBDOMAIN_KEY, signOut } from './errorHandling';
+import { getOrgChargers } from './chargerActions';
+import { isLateStepBound, runLateStep } from './laterSteps';
+import { getOrgLegalChecks } from './legalChecks';
+import { getGeneralTerms, getPreferences } from './organization';
+import {
+  hasAuthToken,
+  isUnanswered,
+  lowerFlag,
+  raiseFlag,
+  run,
+  type Operation,
+} from './operationKit';
+import { getUserProfileDetails } from './profile';
+import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
+import { getReservations } from './reservations';
+
+export const MISSING_CREDENTIALS = 'Missing email or password';
+export const NOT_FOUND_AUTH_TOKEN = 'Not found authToken';
+
+/** The route the password screen leads to once the new password is set. */
+export const RESTORED_PASSWORD_ROUTE = 'restoredPasswordSuccess';
+
+/** The one-way vehicles the chain loads once signed in. */
+export const ONE_WAY_VEHICLE_FILTER = { onewayService: true, onlyAvailables: true } as const;
+
+/** Writes the organization of the user in device storage, without making anyone wait for it. */
+export function rememberOrganization(organization: unknown): Promise<void> {
+  if (typeof organization !== 'string' || organization === '') return Promise.resolve();
+  return AsyncStorage.setItem(ORGANIZATION_SUBDOMAIN_KEY, organization).catch((error: unknown) =>
+    console.warn('organizationSubdomain not saved', describeApiFailure(error)),
+  );
+}
+
+/** The sign-in request: the token goes to protected storage, the answer to the store. */
+export function postLogin(email: string, password: string): Operation {
+  return async (dispatch) => {
+    try {
+      const answer = await login(email, password);
+      dispatch(saveUser(answer));
+      dispatch(saveBranchDeepLinkIgnoreRedirect(false));
+    } catch (error) {
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+/**
+ * The sign-in flow: sign-in request, profile details, then everything a signed-in user needs. A
+ * failure after the sign-in request signs out again without navigating (`signOut(dispatch, false)`):
+ * the error reaches the screen, no token stays behind, and trying again starts clean.
+ */
+export function submitLogin(email: string, password: string): Operation<true> {
+  return async (dispatch, getState) => {
+    if (!email || !password) throw new Error(MISSING_CREDENTIALS);
+    raiseFlag(dispatch, 'login');
+    Analytics.trackEvent('login');
+    let answered = false;
+    try {
+      await run(dispatch, postLogin(email, password));
+      answered = true;
+      await run(dispatch, getUserProfileDetails());
+      if (!hasAuthToken(getState().login.user)) throw new Error(NOT_FOUND_AUTH_TOKEN);
+      await run(dispatch, getUserInfoWithOrg());
+      Analytics.trackEvent('logged');
+      return true;
+    } catch (error) {
+      // The inner operations have reported the failure already.
+      if (answered) await signOut(dispatch, false);
+      throw error;
+    } finally {
+      lowerFlag(dispatch, 'login');
+    }
+  };
+}
+
+/**
+ * The loads after sign-in, one after another; the first failure stops the chain and fails it with
+ * that error. The subscription, wallet and one-way vehicle reads are bound late (see `laterSteps`).
+ * The version check never fails, so a build without it goes on without it.
+ */
+export function getUserInfoWithOrg(): Operation<true> {
+  return async (dispatch, getState) => {
+    const { login: loginState, app } = getState();
+    const useConnectedAccount = loginState.preferences?.useConnectedAccount === true;
+    const organization = app.apiOrganizationName;
+
+    await run(dispatch, getUserInfo());
+    await dispatch(getReservations());
+    await runLateStep(dispatch, 'getOrgSubscriptionPlans', useConnectedAccount);
+    await dispatch(getOrgPromoCodes());
+    await dispatch(getUserPromoCodes());
+    await runLateStep(dispatch, 'getUserSubscriptionPlans');
+    await dispatch(getOrgChargers(organization));
+    await runLateStep(dispatch, 'getUserWallet');
+    await dispatch(getOnboardingSlides());
+    await versionCheck(dispatch);
+    await runLateStep(dispatch, 'getVehicles', null, { ...ONE_WAY_VEHICLE_FILTER });
+    return true;
+  };
+}
+
+async function versionCheck(dispatch: AppDispatch): Promise<void> {
+  if (!isLateStepBound('appRecommendedVersion')) {
+    console.log('getUserInfoWithOrg: no version check in this build');
+    return;
+  }
+  try {
+    await runLateStep(dispatch, 'appRecommendedVersion');
+  } catch (error) {
+    console.warn('getUserInfoWithOrg: version check failed', describeApiFailure(error));
+  }
+}
+
+/** A user record the rest of the load can rely on (the user request answered one). */
+function isUserRecord(value: unknown): value is UserInfoDTO {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class EmptyUserInformationError extends Error {
+  constructor() {
+    super('The user information answer is empty');
+    this.name = 'EmptyUserInformationError';
+  }
+}
+
+/**
+ * Reads the user information (and registers the push token, when there is one), then the
+ * organization's preferences, terms and legal checks for the user's organization, and only then
+ * stores it. Nothing is stored when any of these fails.
+ */
+export function getUserInfo(flag?: string): Operation {
+  return async (dispatch, getState) => {
+    if (flag) raiseFlag(dispatch, flag);
+    try {
+      const { fcmToken } = getState().login;
+      const [user] = await Promise.all([
+        apiCall<UserInfoDTO>('/quorvel/v0/user', 'GET'),
+        fcmToken ? run(dispatch, addFcmToken(fcmToken)) : undefined,
+      ]);
+      if (!isUserRecord(user)) throw new EmptyUserInformationError();
+      const organization = user.organizationSubdomain;
+      void rememberOrganization(organization);
+      await Promise.all([
+        dispatch(getPreferences(organization)),
+        dispatch(getGeneralTerms(organization)),
+        run(dispatch, getOrgLegalChecks()),
+      ]);
+      dispatch(saveUserInfo(user));
+      setCrashReportUser(user);
+      Analytics.setUserId(String(user.id));
+    } catch (error) {
+      return handleError(error, dispatch);
+    } finally {
+      if (flag) lowerFlag(dispatch, flag);
+    }
+  };
+}
+
+export function addFcmToken(fcmToken: string): Operation {
+  return async (dispatch) => {
+    try {
+      await apiCall('/quorvel/v0/users/tokens/fcm', 'POST', { fcmToken });
+    } catch (error) {
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+export function getUserAccounts(): Operation {
+  return async (dispatch) => {
+    raiseFlag(dispatch, 'synchronizing');
+    try {
+      const answer = await apiCall<UserAccountDTO[]>('/ostrand/v0/user/accounts', 'GET');
+      dispatch(saveUserAccounts(answer));
+    } catch (error) {
+      return handleError(error, dispatch);
+    } finally {
+      lowerFlag(dispatch, 'synchronizing');
+    }
+  };
+}
+
+/** The invitation behind a "register_email" link, or null when the server answers none. */
+export function validateInvitationLink(
+  token: string,
+  organization?: string | null,
+): Operation<InvitationDTO | null> {
+  return async (dispatch) => {
+    try {
+      const target = organizationValue(organization);
+      return await apiCall<InvitationDTO>(
+        apiPath`/ostrand/v0/invitation/${target}/url/${token}`,
+        'GET',
+      );
+    } catch (error) {
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+/**
+ * Sets the new password of a reset link (sent as bare text). Any answer of the server uses the
+ * link up, so its token is cleared and, on a refusal, the expired-link dialog shows; a request that
+ * got no answer keeps the token, so that trying again from the no-connection screen can succeed.
+ */
+export function resetPassword(token: string, password: string): Operation {
+  return async (dispatch) => {
+    raiseFlag(dispatch, 'synchronizing');
+    try {
+      await apiCall(apiPath`/ostrand/v0/user/password/reset/${token}`, 'PUT', password);
+      dispatch(saveResetPasswordToken());
+      lowerFlag(dispatch, 'synchronizing');
+      Router.push(RESTORED_PASSWORD_ROUTE);
+    } catch (error) {
+      const answered = !isUnanswered(error);
+      if (answered) dispatch(saveResetPasswordToken());
+      lowerFlag(dispatch, 'synchronizing');
+      if (answered) dispatch(saveModalAlertType({ expireLinkModal: true }));
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+/** Deletes the user's account, then signs out (ending on the welcome screen). */
+export function deleteUser(userId: number | string): Operation {
+  return async (dispatch) => {
+    raiseFlag(dispatch, 'synchronizing');
+    try {
+      await apiCall(apiPath`/ostrand/v0/user/${userId}`, 'DELETE');
+      lowerFlag(dispatch, 'synchronizing');
+      void signOut(dispatch);
+    } catch (error) {
+      lowerFlag(dispatch, 'synchronizing');
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+/**
+ * The organization's open-search rule. An HTTP 400 answer means that the organization requires
+ * sign-in; the caller reads it from the failure.
+ */
+export function checkOrganizationForceLoginRule(): Operation {
+  return async (dispatch) => {
+    try {
+      const organization = organizationValue();
+      await apiCall(apiPath`/ostrand/v0/organization/${organization}/rules/search/open`, 'POST');
+    } catch (error) {
+      return handleError(error, dispatch);
+    } finally {
+      dispatch(saveLoadingTypes({ synchronizing: false }));
+    }
+  };
+}
+
+/** Whether the sign-in answer is one whose token the app can use. */
+export function isSignInAnswer(
+  answer: unknown,
+): answer is AuthenticationDTO & { authToken: string } {
+  return answer !== null && typeof answer === 'object' && hasAuthToken(answer as AuthenticationDTO);
+}
+
+declare module '../operationRegistry' {
+  interface OperationMap {
+    /** The organization's open-search rule check; the landing sets the force-login flag from it. */
+    checkOrganizationForceLoginRule: () => unknown;
+  }
+}
+
+// The account-deletion dialog and the landing's rule check call these without importing this
+// module.
+registerOperation('deleteUser', (userId: unknown) =>
+  deleteUser(typeof userId === 'number' || typeof userId === 'string' ? userId : Number.NaN),
+);
+registerOperation('checkOrganizationForceLoginRule', () => checkOrganizationForceLoginRule());

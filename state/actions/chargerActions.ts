@@ -1,0 +1,30 @@
+// The organization's chargers with their connectors, shown on the map.
+import { apiCall, apiPath } from '../api';
+import type { OrgChargerDTO } from '../dto';
+import { registerOperation } from '../operationRegistry';
+import { saveOrgChargers } from './creators';
+import { handleError } from './errorHandling';
+import { organizationArgument, send, type ServerOperation } from './serverOperation';
+
+/**
+ * The chargers of the organization into `orgChargers.orgChargers`; completes with the answer. An
+ * empty answer means no chargers: the map keeps a list to draw.
+ */
+export function getOrgChargers(
+  organization?: string | null,
+): ServerOperation<OrgChargerDTO[] | null> {
+  const target = organizationArgument(organization);
+  return async (dispatch) => {
+    try {
+      const answer = await apiCall<OrgChargerDTO[]>(
+        apiPath`/lendra/v0/voltira/chargerAndConnectors?organizationSubdomain=${target}`,
+      );
+      send(dispatch, saveOrgChargers(answer ?? []));
+      return answer;
+    } catch (error) {
+      return handleError(error, dispatch);
+    }
+  };
+}
+
+registerOperation('getOrgChargers', getOrgChargers);

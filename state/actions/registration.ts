@@ -1,0 +1,355 @@
+// Sign-up: the check that an invited e-mail is free, the creation of the user, the password step
+// (with the sign-in that follows), the forgotten-password request, the older one-step registration,
+// and the plain creators of the `register` slice. The sign-up requests go straight to the server
+// with only "Accept", "Content-Type" and "X-Organization"; the legal checks go through `apiCall`.
+import { Router } from '../../app/Router';
+import {
+  describeApiFailure,
+  minimalJsonRequest,
+  organizationValue,
+  parseAnswerJson,
+  pathSegment,
+  queryValue,
+  type ApiPath,
+} from '../api';
+import type { CredentialsResultDTO, RegisterUserRequest } from '../dto';
+import type { AppDispatch, AppGetState } from '../types';
+import {
+  isLoading,
+  passwordRecoverySuccess,
+  registerUserErrored,
+  registerUserSuccess,
+  saveLoadingTypes,
+  saveModalAlertType,
+  saveRegisterEmail,
+  saveRegisterOrganization,
+  saveToken,
+} from './creators';
+import { getUserInfoWithOrg, postLogin } from './account';
+import { handleError, signOut } from './errorHandling';
+import { acceptLegalChecks } from './legalChecks';
+import { deviceUniqueId, hasAuthToken, run, type Operation } from './operationKit';
+import { getUserProfileDetails } from './profile';
+
+export {
+  passwordRecoverySuccess,
+  registerUserErrored,
+  registerUserSuccess,
+  saveBranchDeepLinkIgnoreRedirect,
+  saveDocumentIdData,
+  saveLicenseData,
+  saveOrgLegalChecks,
+  saveRegisterEmail,
+  saveRegisterOrganization,
+  saveRegisterType,
+  saveToken,
+  saveUserLegalChecks,
+} from './creators';
+export { acceptLegalChecks, getOrgLegalChecks } from './legalChecks';
+
+export const USER_ALREADY_EXISTS = 'User already exists';
+/** The organizations whose password step answers differently. */
+export const REDIRECT_EMAIL_ORGANIZATION = 'tolmira';
+export const RESULT_RECORD_ORGANIZATION = 'dastiro';
+/** A `CredentialsResultDTO` error code: the e-mail already has an account. */
+export const ALREADY_EXISTS_CODE = 5;
+
+/**
+ * The e-mail as the sign-up paths carry it: standard Base64 ("+", "/" and "=" as they are) of its
+ * UTF-8 bytes, which is what the server decodes.
+ */
+export function emailPathPart(email: string): string {
+  const bytes = new TextEncoder().encode(String(email));
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * A sign-up path. Its route (what logs and crash reports name) never holds the e-mail, the
+ * organization or a token.
+ */
+function signUpPath(path: string, route: string): ApiPath {
+  return { path, route, toString: () => path };
+}
+
+/** The organization of a sign-up request: the inviting one, else the one in use, else the default. */
+const signUpOrganization = (organization?: string | null): string =>
+  organizationValue(organization);
+
+function setFlag(dispatch: AppDispatch, flag: string, value: boolean): void {
+  dispatch(saveLoadingTypes({ [flag]: value }));
+}
+
+/**
+ * Is the e-mail free in the organization? The server answers 500 when it already has an account
+ * there and 404 when it has none. An answer that is neither (nor another success) fails too, so
+ * the registration never goes on without knowing.
+ */
+export function checkUserExists(
+  email: string,
+  organization?: string | null,
+  token?: string | null,
+): Operation {
+  return async (dispatch) => {
+    setFlag(dispatch, 'checkingUserExists', true);
+    let response: Response;
+    try {
+      const target = signUpOrganization(organization);
+      const path = signUpPath(
+        `/ostrand/v0/organizations/${pathSegment(target)}/users/email/${emailPathPart(email)}` +
+          `?token=${queryValue(token ?? '')}`,
+        '/ostrand/v0/organizations/:param/users/email/:param',
+      );
+      response = await minimalJsonRequest(path, { method: 'GET', organization: target });
+    } catch (error) {
+      setFlag(dispatch, 'checkingUserExists', false);
+      return handleError(error, dispatch);
+    }
+    setFlag(dispatch, 'checkingUserExists', false);
+    if (response.status === 500) {
+      dispatch(registerUserErrored(true));
+      return handleError(new Error(USER_ALREADY_EXISTS), dispatch);
+    }
+    if (!response.ok && response.status !== 404) return handleError(response, dispatch);
+    dispatch(registerUserSuccess());
+  };
+}
+
+/**
+ * Creates the user (without a password). A refusal marks the registration as failed, goes back one
+ * screen and fails with the answer, so the screen can tell the user.
+ */
+export function registerNewUser(
+  email: string,
+  organization?: string | null,
+  token?: string | null,
+): Operation {
+  return async (dispatch) => {
+    setFlag(dispatch, 'creatingUser', true);
+    let response: Response;
+    try {
+      const target = signUpOrganization(organization);
+      const deviceId = await deviceUniqueId();
+      const path = signUpPath(
+        `/ostrand/v0/organizations/${pathSegment(target)}/users` +
+          `?deviceid=${queryValue(deviceId)}&token=${queryValue(token ?? '')}`,
+        '/ostrand/v0/organizations/:param/users',
+      );
+      response = await minimalJsonRequest(path, {
+        method: 'POST',
+        body: { email },
+        organization: target,
+      });
+    } catch (error) {
+      setFlag(dispatch, 'creatingUser', false);
+      return handleError(error, dispatch);
+    }
+    setFlag(dispatch, 'creatingUser', false);
+    if (!response.ok) {
+      dispatch(registerUserErrored(true));
+      Router.goBack();
+      throw response;
+    }
+    dispatch(registerUserSuccess());
+  };
+}
+
+/**
+ * Sets the password of the new user and signs in. "tolmira" confirms by e-mail first (no sign-in);
+ * "dastiro" answers a result record. A refusal (an answer other than a success, or a "dastiro"
+ * error) fails after its dialog, so the screen never goes on as if the password were set.
+ */
+export function registerUserWithEmailAndPassword(
+  email: string,
+  password: string,
+  token?: string | null,
+  organization?: string | null,
+): Operation {
+  return async (dispatch, getState) => {
+    setFlag(dispatch, 'settingPassword', true);
+    let response: Response;
+    let target: string;
+    try {
+      target = signUpOrganization(organization);
+      const path = signUpPath(
+        `/ostrand/v0/users/email/${emailPathPart(email)}/credentials` +
+          `?token=${queryValue(token ?? '')}&organization=${queryValue(target)}`,
+        '/ostrand/v0/users/email/:param/credentials',
+      );
+      response = await minimalJsonRequest(path, {
+        method: 'POST',
+        body: { password },
+        organization: target,
+      });
+    } catch (error) {
+      setFlag(dispatch, 'settingPassword', false);
+      return handleError(error, dispatch);
+    }
+    if (!response.ok) {
+      setFlag(dispatch, 'settingPassword', false);
+      throw response;
+    }
+    if (target === REDIRECT_EMAIL_ORGANIZATION) {
+      setFlag(dispatch, 'settingPassword', false);
+      dispatch(saveModalAlertType({ registerRedirectEmail: true }));
+      return;
+    }
+    if (target === RESULT_RECORD_ORGANIZATION) {
+      let result: CredentialsResultDTO;
+      try {
+        result = parseAnswerJson(await response.text()) as CredentialsResultDTO;
+      } catch (error) {
+        setFlag(dispatch, 'settingPassword', false);
+        return handleError(error, dispatch);
+      }
+      if (result?.result !== true) {
+        setFlag(dispatch, 'settingPassword', false);
+        if (result?.error) {
+          const code = result.error.code;
+          dispatch(
+            saveModalAlertType(
+              code === ALREADY_EXISTS_CODE
+                ? { registerAlreadyExists: true }
+                : { registerError: true },
+            ),
+          );
+        }
+        throw result;
+      }
+    }
+    await signInAfterRegistration(email, password)(dispatch, getState);
+    setFlag(dispatch, 'settingPassword', false);
+  };
+}
+
+/**
+ * Signs the new user in and loads the account, clears the registration, and sends the optional
+ * legal checks the user ticked. Completes with whether it all worked; a failure is logged, and a
+ * sign-in whose loads failed is signed out again so that no half-loaded account stays behind.
+ */
+function signInAfterRegistration(email: string, password: string): Operation<boolean> {
+  return async (dispatch, getState) => {
+    let stage: 'sign-in' | 'registration' = 'sign-in';
+    let answered = false;
+    try {
+      await run(dispatch, postLogin(email, password));
+      answered = true;
+      await run(dispatch, getUserProfileDetails());
+      if (hasAuthToken(getState().login.user)) await run(dispatch, getUserInfoWithOrg());
+      stage = 'registration';
+      dispatch(saveRegisterEmail(''));
+      dispatch(saveRegisterOrganization(''));
+      dispatch(saveToken(''));
+      const ticked = userLegalChecks(getState);
+      if (ticked.marketingCommunications || ticked.trackingCommercial) {
+        await run(
+          dispatch,
+          acceptLegalChecks(ticked.marketingCommunications, ticked.trackingCommercial),
+        );
+        await run(dispatch, getUserProfileDetails());
+      }
+      return true;
+    } catch (error) {
+      console.warn('Error in action loginAfterRegister', describeApiFailure(error));
+      if (stage === 'sign-in' && answered) await signOut(dispatch, false);
+      return false;
+    }
+  };
+}
+
+function userLegalChecks(getState: AppGetState): {
+  marketingCommunications: boolean;
+  trackingCommercial: boolean;
+} {
+  const checks = getState().register.userLegalChecks as
+    { marketingCommunications?: unknown; trackingCommercial?: unknown } | null | undefined;
+  return {
+    marketingCommunications: checks?.marketingCommunications === true,
+    trackingCommercial: checks?.trackingCommercial === true,
+  };
+}
+
+/** The route that confirms a forgotten-password request. */
+export const PASSWORD_RECOVERY_SUCCESS_ROUTE = 'passwordRecoverySuccess';
+/** The route that confirms the older one-step registration. */
+export const REGISTER_USER_SUCCESS_ROUTE = 'registerUserSuccess';
+
+/**
+ * Asks for a password-reset e-mail. The caller does not wait: the loading counter covers the
+ * screen until the answer comes. An unknown address (404) confirms like a known one, so that the
+ * screen never tells whether an address has an account; any other refusal is a failure.
+ */
+export function recoverPassword(form: { email: string }): (dispatch: AppDispatch) => void {
+  return (dispatch) => {
+    dispatch(isLoading(true));
+    const work = async () => {
+      try {
+        const organization = signUpOrganization();
+        const path = signUpPath(
+          `/ostrand/v0.1/password/forgot?organizationSubdomain=${queryValue(organization)}`,
+          '/ostrand/v0.1/password/forgot',
+        );
+        const response = await minimalJsonRequest(path, {
+          method: 'POST',
+          body: { email: form?.email },
+          organization,
+        });
+        const answer = parseAnswerJson(await response.text());
+        dispatch(isLoading(false));
+        if (!response.ok && response.status !== 404) {
+          await handleError(response, dispatch);
+          return;
+        }
+        dispatch(passwordRecoverySuccess(answer));
+        Router.reset(PASSWORD_RECOVERY_SUCCESS_ROUTE, { showCloseButton: true });
+      } catch (error) {
+        dispatch(isLoading(false));
+        await handleError(error, dispatch);
+      }
+    };
+    // The failure has reached the error sink; nobody waits for this work.
+    work().catch(() => undefined);
+  };
+}
+
+/**
+ * The older one-step registration. The caller does not wait. An answer with a `message` is the
+ * server's refusal, kept as the registration error the screen shows; an answer outside success
+ * without one is a failure for the error sink.
+ */
+export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch) => void {
+  return (dispatch) => {
+    dispatch(isLoading(true));
+    const work = async () => {
+      try {
+        const organization = signUpOrganization();
+        const path = signUpPath(
+          `/ostrand/v0/register/${pathSegment(organization)}`,
+          '/ostrand/v0/register/:param',
+        );
+        const response = await minimalJsonRequest(path, {
+          method: 'POST',
+          body: form,
+          organization,
+        });
+        const answer = parseAnswerJson(await response.text()) as { message?: unknown } | null;
+        dispatch(isLoading(false));
+        if (answer && typeof answer === 'object' && answer.message) {
+          dispatch(registerUserErrored(answer));
+          return;
+        }
+        if (!response.ok) {
+          await handleError(response, dispatch);
+          return;
+        }
+        dispatch(registerUserSuccess(answer));
+        Router.push(REGISTER_USER_SUCCESS_ROUTE);
+      } catch (error) {
+        dispatch(isLoading(false));
+        await handleError(error, dispatch);
+      }
+    };
+    work().catch(() => undefined);
+  };
+}
