@@ -1,6 +1,6 @@
 // The bar above every screen whose route shows a header: back arrow, empty middle, optional close
 // button. It also answers the hardware back button, so both go back the same way.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../components/common/vectorIcons';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

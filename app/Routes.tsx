@@ -6,7 +6,7 @@ import {
   type StackHeaderProps,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -16,13 +16,14 @@ import { shouldShowLoadingTypes, shouldShowModalAlert } from './helpers';
 import { registerNavigationContainer } from './platform/crashReports';
 import { navigationRef } from './Router';
 import { ROUTE_TABLE, isHeaderShown, type RouteEntry } from './routeTable';
+import type { ScreenComponent } from './lazyScreen';
+import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { LoadingTypes } from '../components/common/LoadingTypes';
 import { ShowModalTypes } from '../components/common/ShowModalTypes';
 import { SystemAlertHost } from '../components/common/SystemAlertHost';
 import { RoutePlaceholder } from '../components/screens/placeholder/RoutePlaceholder';
 import { RetryAction } from '../components/screens/retryAction/RetryAction';
 import { ScreenImage } from '../components/screens/screenImage/ScreenImage';
-import { WebviewScreen } from '../components/screens/webview/WebviewScreen';
 
 type ParamList = Record<string, object | undefined>;
 
@@ -33,18 +34,19 @@ export interface RouteRenderProps {
 
 export type ScreenProps = RouteRenderProps & Record<string, unknown>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
-type ScreenComponent = ComponentType<any>;
-
-/** Screens built so far; every other route shows the shared placeholder until its screen lands. */
+/**
+ * The screens that start-up draws without waiting: the first routes (the splash; the welcome route
+ * is still the placeholder) and the no-connection screen, which must open when nothing can be
+ * fetched. Every other screen is loaded on demand (screenLoaders.ts); a route whose screen is not
+ * built yet shows the shared placeholder.
+ */
 const SCREENS: Record<string, ScreenComponent> = {
   RetryAction,
   ScreenImage,
-  WebviewScreen,
 };
 
 export function screenFor(entry: RouteEntry): ScreenComponent {
-  return SCREENS[entry.screen] ?? RoutePlaceholder;
+  return SCREENS[entry.screen] ?? ON_DEMAND_SCREENS[entry.screen]?.() ?? RoutePlaceholder;
 }
 
 /** A screen's properties: `route`, `navigation` and every route parameter as a property of its own. */
@@ -85,10 +87,13 @@ function withScreenProps(Screen: ScreenComponent) {
   return RouteScreen;
 }
 
-const ROUTE_SCREENS = ROUTE_TABLE.map((entry) => ({
-  entry,
-  component: withScreenProps(screenFor(entry)),
-}));
+/** What `getComponent` of a route gives: the same component every time, made at the first call. */
+function screenGetter(entry: RouteEntry): () => ScreenComponent {
+  let component: ScreenComponent | undefined;
+  return () => (component ??= withScreenProps(screenFor(entry)));
+}
+
+const ROUTE_SCREENS = ROUTE_TABLE.map((entry) => ({ entry, getComponent: screenGetter(entry) }));
 
 const screenOptions = {
   header: renderHeader,
@@ -117,11 +122,11 @@ export function Routes() {
       <SystemAlertHost />
       <NavigationContainer ref={navigationRef} onReady={onContainerReady}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-          {ROUTE_SCREENS.map(({ entry, component }) => (
+          {ROUTE_SCREENS.map(({ entry, getComponent }) => (
             <Stack.Screen
               key={entry.name}
               name={entry.name}
-              component={component}
+              getComponent={getComponent}
               options={{ headerShown: isHeaderShown(entry, IS_MULTIBRAND) }}
             />
           ))}

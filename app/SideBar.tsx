@@ -1,6 +1,6 @@
 // The content of the side drawer: the menu of the current reservation, its key and finish, the
 // reservation list, the profile and the sign-out, and a close control at the bottom.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../components/common/vectorIcons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 

@@ -41,8 +41,14 @@ export const LONGITUDE_MADRID = -3.70379;
 
 /** Subdomain of the organization this build serves. */
 export const API_ORGANIZATION_NAME = text('API_ORGANIZATION_NAME', 'norvalia');
-/** Base address of the platform's REST server, without a trailing slash. */
-export const BASE_API_URL = stripTrailingSlashes(text('BASE_API_URL', 'http://127.0.0.1:4010'));
+/**
+ * Base address of the platform's REST server, without a trailing slash. The manifest always holds
+ * it (app.config.ts); only a development build falls back to the local simulator, so that a release
+ * bundle carries no simulator address of its own.
+ */
+export const BASE_API_URL = stripTrailingSlashes(
+  text('BASE_API_URL', __DEV__ ? 'http://127.0.0.1:4010' : ''),
+);
 export const IS_MULTIBRAND = bool('IS_MULTIBRAND', true);
 export const IS_OPEN_COMMUNITY = bool('IS_OPEN_COMMUNITY', true);
 export const IS_PROD = bool('IS_PROD', true);

@@ -5,11 +5,12 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Image } from 'expo-image';
 
+import { FONT_FILES, type FontSource } from './fontFiles';
 import { addBreadcrumb } from './platform/crashReports';
 
 /** A packaged asset (the number `require` gives) or the address of a remote picture. */
 export type PreloadEntry = number | string;
-export type FontSource = number;
+export type { FontSource };
 
 export const PRELOADED_IMAGES: readonly number[] = [
   require('../images/button.png'),
@@ -88,25 +89,8 @@ export const PRELOADED_IMAGES: readonly number[] = [
   require('../images/markers/kick_scooter_reservation_engine_off_not_connected.png'),
 ];
 
-/**
- * Font families by the name styles use. The app's own icon font ("icomoon") joins this table when
- * its file is added to assets/fonts.
- */
-export const FONT_FAMILIES: Readonly<Record<string, FontSource>> = {
-  Ionicons: require('../assets/fonts/Ionicons.ttf'),
-  MaterialIcons: require('../assets/fonts/MaterialIcons-Regular.ttf'),
-  OpenSans: require('../assets/fonts/OpenSans-Regular.ttf'),
-  OpenSansBold: require('../assets/fonts/OpenSans-Bold.ttf'),
-  OpenSansLight: require('../assets/fonts/OpenSans-Light.ttf'),
-  OpenSansSemibold: require('../assets/fonts/OpenSansSemibold.ttf'),
-  Raleway: require('../assets/fonts/raleway.regular.ttf'),
-  RalewayBold: require('../assets/fonts/raleway.bold.ttf'),
-  RalewaySemiBold: require('../assets/fonts/raleway.semibold.ttf'),
-  ROBOTO: require('../assets/fonts/roboto.ttf'),
-  Roboto: require('../assets/fonts/roboto.ttf'),
-  Roboto_medium: require('../assets/fonts/Roboto_medium.ttf'),
-  UbuntuLight: require('../assets/fonts/ubuntu/Ubuntu-Light.ttf'),
-};
+/** Font families by the name styles use, each with its file (WOFF2 in the web build). */
+export const FONT_FAMILIES: Readonly<Record<string, FontSource>> = FONT_FILES;
 
 /** A single picture or font that takes longer than this is given up, so start-up cannot hang. */
 export const ASSET_LOAD_TIMEOUT_MS = 10000;

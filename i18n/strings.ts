@@ -4,7 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { TRANSLATIONS_ACCESS_TOKEN, TRANSLATIONS_BASE_URL } from '../app/config';
-import { CATALOGUES, FALLBACK_CATALOGUE, type Catalogue, type CatalogueEntry } from './catalogues';
+import type { CatalogueCode } from './catalogues/keySet';
+import { loadCatalogue, loadedCatalogue, onDeviceLanguageChange } from './catalogues/registry';
+import type { Catalogue, CatalogueEntry } from './catalogues/shape';
 import { TranslationClient, isTranslationTable } from './translationClient';
 import type { StringParams } from './types';
 
@@ -14,18 +16,22 @@ export type CatalogueValue = CatalogueEntry | Catalogue[string];
 const FALLBACK_LANGUAGE = 'en';
 
 /** Language code to catalogue; Catalan devices read the Spanish catalogue. */
-const REGISTRY: Readonly<Record<string, Catalogue | undefined>> = {
-  es: CATALOGUES.es,
-  en: CATALOGUES.en,
-  fr: CATALOGUES.fr,
-  de: CATALOGUES.de,
-  pl: CATALOGUES.pl,
-  ca: CATALOGUES.es,
-  pt: CATALOGUES.pt,
-  it: CATALOGUES.it,
-  ar: CATALOGUES.ar,
-  fi: CATALOGUES.fi,
+const REGISTRY: Readonly<Record<string, CatalogueCode | undefined>> = {
+  es: 'es',
+  en: 'en',
+  fr: 'fr',
+  de: 'de',
+  pl: 'pl',
+  ca: 'es',
+  pt: 'pt',
+  it: 'it',
+  ar: 'ar',
+  fi: 'fi',
 };
+
+function catalogueCodeOf(language: string): CatalogueCode | undefined {
+  return Object.prototype.hasOwnProperty.call(REGISTRY, language) ? REGISTRY[language] : undefined;
+}
 
 let client = createClient();
 
@@ -73,8 +79,30 @@ async function loadLanguage(locale: string): Promise<void> {
   }
 }
 
-/** Readies the translation service with a current locale; never fails. */
+/**
+ * Readies the catalogue of the device's current language (a fetch in the web build, nothing to do on
+ * phones); the lookup reads English until it is there. Never fails.
+ */
+export function loadDeviceCatalogue(): Promise<void> {
+  const code = catalogueCodeOf(deviceLanguage());
+  return code ? loadCatalogue(code) : Promise.resolve();
+}
+
+let watchingLanguage = false;
+
+/**
+ * Readies the translation service with a current locale and the built-in catalogue of the device's
+ * language, and from then on loads the catalogue of each new device language; never fails.
+ */
 export async function i18nInit(): Promise<void> {
+  if (!watchingLanguage) {
+    watchingLanguage = true;
+    onDeviceLanguageChange(() => void loadDeviceCatalogue());
+  }
+  await Promise.all([loadDeviceCatalogue(), startTranslationService()]);
+}
+
+async function startTranslationService(): Promise<void> {
   try {
     let offered: string[] = [];
     try {
@@ -149,12 +177,11 @@ function fillDoubleBraces(text: string, params: StringParams): string {
  */
 export function stringsFromLocale(key: string, params: StringParams = {}): CatalogueValue {
   const path = key.split('.');
-  const language = deviceLanguage();
-  const own = Object.prototype.hasOwnProperty.call(REGISTRY, language)
-    ? REGISTRY[language]
-    : undefined;
+  const code = catalogueCodeOf(deviceLanguage());
+  const own = code ? loadedCatalogue(code) : undefined;
   let value = own ? resolve(own, path) : MISSING;
-  if (value === MISSING) value = resolve(FALLBACK_CATALOGUE, path);
+  const fallback = loadedCatalogue(FALLBACK_LANGUAGE);
+  if (value === MISSING && fallback) value = resolve(fallback, path);
   if (value === MISSING) return key;
   return typeof value === 'string' ? fillDoubleBraces(value, params) : value;
 }

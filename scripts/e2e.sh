@@ -9,7 +9,10 @@ exec 9>"/tmp/fleet-e2e-${SIMULATOR_PORT}-${WEB_PORT}.lock"
 flock 9
 CHROMIUM_PATH=$(bash scripts/find-chromium.sh)
 export CHROMIUM_PATH
-rm -rf dist
+# Each port pair exports into a folder of its own, so that runs on other ports keep theirs; the
+# web server of the Playwright config serves that folder (WEB_DIST_DIR, read by serve-dist.mjs).
+export WEB_DIST_DIR="dist/e2e-${SIMULATOR_PORT}-${WEB_PORT}"
+rm -rf "$WEB_DIST_DIR"
 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
-  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
+  EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIST_DIR" >/dev/null
 npx playwright test "$@"

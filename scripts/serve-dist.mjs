@@ -3,7 +3,8 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const root = path.resolve(process.argv[2] ?? 'dist');
+// WEB_DIST_DIR (set by e2e.sh per port pair) wins over the folder named on the command line.
+const root = path.resolve(process.env.WEB_DIST_DIR || process.argv[2] || 'dist');
 const port = Number(process.env.WEB_PORT ?? 8081);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,7 @@ const types = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.otf': 'font/otf',
   '.ico': 'image/x-icon',
 };

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 import { inspect } from 'util';
 
 import { mockSentry } from '../../test/setup/crashReports';
@@ -180,5 +183,45 @@ describe('crash reports', () => {
     const ref = { current: null };
     registerNavigationContainer(ref);
     expect(mockSentry.navigationIntegration.registerNavigationContainer).toHaveBeenCalledWith(ref);
+  });
+});
+
+describe('crash reports without the SDK (a web build without a DSN)', () => {
+  type Unit = typeof import('./crashReports');
+  function loadWithoutSdk(): Unit {
+    let unit: Unit | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./crashReportSdk', () => ({ crashReportSdk: () => undefined }));
+      unit = require('./crashReports') as Unit;
+    });
+    if (!unit) throw new Error('unit not loaded');
+    return unit;
+  }
+  afterEach(() => jest.dontMock('./crashReportSdk'));
+
+  it('stays off even with a DSN, and every call is a no-op that never reaches the SDK', () => {
+    const unit = loadWithoutSdk();
+    expect(unit.routingInstrumentation).toBeUndefined();
+    expect(unit.initCrashReports('https://public@example.invalid/1')).toBe(false);
+    expect(() => {
+      unit.captureException(new HttpError(500), { context: 'test' });
+      unit.captureMessage('x');
+      unit.addBreadcrumb({ message: 'x' });
+      unit.setCrashReportScopeUser({ id: '7' }, '1.0.0');
+      unit.registerNavigationContainer({ current: null });
+    }).not.toThrow();
+    expect(mockSentry.init).not.toHaveBeenCalled();
+    expect(mockSentry.captureException).not.toHaveBeenCalled();
+    expect(mockSentry.setUser).not.toHaveBeenCalled();
+  });
+
+  it('leaves the root as it is and draws a profiled component without the SDK', () => {
+    const unit = loadWithoutSdk();
+    const Root = () => createElement(Text, null, 'root');
+    expect(unit.wrap(Root)).toBe(Root);
+    render(createElement(unit.withProfiler(Root)));
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(mockSentry.wrap).not.toHaveBeenCalled();
+    expect(mockSentry.withProfiler).not.toHaveBeenCalled();
   });
 });

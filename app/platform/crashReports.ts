@@ -1,10 +1,12 @@
 // Crash reports over @sentry/react-native. The client stays off when the build has no SENTRY_DSN
-// (the local build and the tests); every call below is then a harmless no-op of the SDK.
-import * as Sentry from '@sentry/react-native';
+// (the local build and the tests); every call below is then a harmless no-op of the SDK. In the web
+// build the SDK is only there when a DSN is set (see crashReportSdk.web.ts); without it every call
+// below does nothing at all.
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { BASE_API_URL, SENTRY_DSN } from '../config';
+import { crashReportSdk } from './crashReportSdk';
 
 type BeforeSend = NonNullable<ReactNativeOptions['beforeSend']>;
 type EventHint = Parameters<BeforeSend>[1];
@@ -166,22 +168,26 @@ export function tracePropagationTargets(baseUrl: string = BASE_API_URL): RegExp[
   return [new RegExp(`^${escapeRegExp(baseUrl.replace(/\/+$/, ''))}(?:[/?#]|$)`)];
 }
 
-/** The one navigation instrument; the route table registers its container with it when ready. */
-export const routingInstrumentation = Sentry.reactNavigationIntegration();
+/**
+ * The one navigation instrument; the route table registers its container with it when ready. It is
+ * made when this unit loads, which the entry delays until the SDK is in place (crashReportStart.ts).
+ */
+export const routingInstrumentation = crashReportSdk()?.reactNavigationIntegration();
 
 let started = false;
 
 /** Starts the client once; answers whether crash reports are on. */
 export function initCrashReports(dsn: string = SENTRY_DSN): boolean {
   if (started) return true;
-  if (!dsn) return false;
+  const Sentry = crashReportSdk();
+  if (!dsn || !Sentry) return false;
   Sentry.init({
     dsn,
     debug: false,
     enableAutoSessionTracking: true,
     tracesSampleRate: 1,
     sendDefaultPii: false,
-    integrations: [routingInstrumentation],
+    integrations: routingInstrumentation ? [routingInstrumentation] : [],
     tracePropagationTargets: tracePropagationTargets(),
     beforeSend,
     beforeBreadcrumb: (breadcrumb) => cleanBreadcrumb(breadcrumb),
@@ -195,7 +201,7 @@ export function isCrashReportsEnabled(): boolean {
 }
 
 export function registerNavigationContainer(ref: unknown): void {
-  routingInstrumentation.registerNavigationContainer(ref);
+  routingInstrumentation?.registerNavigationContainer(ref);
 }
 
 function captureContext(context: CrashReportContext | undefined) {
@@ -213,7 +219,7 @@ function captureContext(context: CrashReportContext | undefined) {
 
 export function captureException(error: unknown, context?: CrashReportContext): void {
   try {
-    Sentry.captureException(reportableError(error), captureContext(context));
+    crashReportSdk()?.captureException(reportableError(error), captureContext(context));
   } catch {
     // Reporting must never break the caller.
   }
@@ -225,7 +231,7 @@ export function captureMessage(
   context?: CrashReportContext,
 ): void {
   try {
-    Sentry.captureMessage(message, { level, ...captureContext(context) });
+    crashReportSdk()?.captureMessage(message, { level, ...captureContext(context) });
   } catch {
     // Reporting must never break the caller.
   }
@@ -233,7 +239,7 @@ export function captureMessage(
 
 export function addBreadcrumb(breadcrumb: CrashReportBreadcrumb): void {
   try {
-    Sentry.addBreadcrumb(cleanBreadcrumb({ ...breadcrumb }));
+    crashReportSdk()?.addBreadcrumb(cleanBreadcrumb({ ...breadcrumb }));
   } catch {
     // Reporting must never break the caller.
   }
@@ -242,6 +248,8 @@ export function addBreadcrumb(breadcrumb: CrashReportBreadcrumb): void {
 /** Sets (or with null clears) the user of the current scope. Only ids and names are sent. */
 export function setCrashReportUser(user: CrashReportUser | null): void {
   try {
+    const Sentry = crashReportSdk();
+    if (!Sentry) return;
     if (!user) {
       Sentry.setUser(null);
       return;
@@ -264,22 +272,34 @@ export function setCrashReportScopeUser(user: CrashReportUser | null, version?: 
 
 export function setCrashReportTag(name: string, value: string): void {
   try {
-    Sentry.setTag(name, value);
+    crashReportSdk()?.setTag(name, value);
   } catch {
     // Reporting must never break the caller.
   }
 }
 
-/** Wraps the root component (touch breadcrumbs, error boundary of the SDK). */
+/** Wraps the root component (touch breadcrumbs, error boundary of the SDK); as it is without the SDK. */
 export function wrap<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {
-  return Sentry.wrap(Root);
+  const Sentry = crashReportSdk();
+  return Sentry ? Sentry.wrap(Root) : Root;
 }
 
-/** Wraps a component in the SDK's render profiler. */
+/**
+ * Wraps a component in the SDK's render profiler. Where the SDK is not loaded yet when the component's
+ * unit loads, the wrapping is done at its first render.
+ */
 export function withProfiler<P extends Record<string, unknown>>(
   Component: ComponentType<P>,
 ): ComponentType<P> {
-  return Sentry.withProfiler(Component);
+  const Sentry = crashReportSdk();
+  if (Sentry) return Sentry.withProfiler(Component);
+  let Profiled: ComponentType<P> | undefined;
+  function ProfiledWhenLoaded(props: P) {
+    Profiled ??= crashReportSdk()?.withProfiler(Component) ?? Component;
+    return createElement(Profiled, props);
+  }
+  ProfiledWhenLoaded.displayName = Component.displayName ?? Component.name;
+  return ProfiledWhenLoaded;
 }
 
 /** For tests: forget that the client was started. */

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 // Encoder only (PNG and JPEG); ships with expo's image tooling.
 const Jimp = require('jimp-compact');
+// PNGs are then stored as indexed colour where that keeps every pixel (see palettePng.cjs).
+const { optimizePng } = require('./palettePng.cjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SS = 4; // supersampling per axis
@@ -712,7 +714,7 @@ for (const [path, draw] of Object.entries(pictures)) {
   const image = new Jimp({ data: canvas.toBuffer(jpeg), width: canvas.w, height: canvas.h });
   const buffer = jpeg
     ? await image.quality(86).getBufferAsync(Jimp.MIME_JPEG)
-    : await image.getBufferAsync(Jimp.MIME_PNG);
+    : optimizePng(await image.getBufferAsync(Jimp.MIME_PNG));
   const target = join(ROOT, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, buffer);

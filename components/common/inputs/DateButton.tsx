@@ -1,6 +1,6 @@
 // A date field: shows the current date as text and opens a date picker in a panel at the bottom of
 // the screen; the confirmed date reaches the screen as text in `format`.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../vectorIcons';
 import { useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // A text field with a floating label, a bottom border whose colour shows the field's state, an
 // optional trailing icon or "save" link, and the error lines the screen switches on by flags.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../vectorIcons';
 import { useState } from 'react';
 import {
   Pressable,

@@ -1,6 +1,6 @@
 // The no-connection screen: tells the user the device is offline and runs the stored retry action
 // again on request. It goes back at once; the retried operation reports through its own handling.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../common/vectorIcons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';

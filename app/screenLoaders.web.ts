@@ -1,0 +1,9 @@
+// The web build's on-demand screens: each `import()` becomes a chunk of the export, fetched the
+// first time its route is drawn. Lists the same screens as screenLoaders.ts.
+import { lazyScreen, type ScreenComponent } from './lazyScreen';
+
+export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  WebviewScreen: lazyScreen(() =>
+    import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),
+  ),
+};
