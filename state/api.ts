@@ -552,7 +552,7 @@ export async function minimalJsonRequest(
 }
 
 /** The device's unique identifier, or "" where the platform offers none. */
-async function deviceUniqueId(): Promise<string> {
+export async function deviceUniqueId(): Promise<string> {
   try {
     if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';

@@ -13,12 +13,7 @@ import {
   UnboundOperationError,
   unregisterOperation,
 } from '../operationRegistry';
-import {
-  bindStandInSteps,
-  captureConsole,
-  openAccountTest,
-  type AccountTest,
-} from './__testing__/accountSteps';
+import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import {
   checkOrganizationForceLoginRule,
   deleteUser,
@@ -31,19 +26,13 @@ import {
 import { saveFcmToken, saveResetPasswordToken } from './creators';
 
 let t: AccountTest;
-let unbind: () => void;
-let output: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  output = captureConsole();
-  t = await openAccountTest();
-  unbind = bindStandInSteps(t.timeline);
+  t = await openAccountTest({ steps: 'timeline' });
 });
 
 afterEach(() => {
-  unbind();
   t.restore();
-  output.restore();
   jest.useRealTimers();
 });
 
@@ -182,16 +171,15 @@ describe('submitLogin', () => {
     );
 
     it('a late step that fails leaves the later steps undone', async () => {
-      unbind();
       const refused = new Error('wallet down');
-      unbind = bindStandInSteps(t.timeline, { getUserWallet: refused });
+      t.bindSteps({ getUserWallet: refused });
       await expect(t.run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))).rejects.toBe(refused);
       expect(t.timeline).not.toContain('GET /lendra/v0/onboarding/slider/organization');
       expect(secureStoreEntries().authToken).toBeUndefined();
     });
 
     it('a step that no module provides fails the sign-in instead of being skipped', async () => {
-      unbind();
+      t.unbindSteps();
       const failure = await t
         .run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))
         .catch((error: unknown) => error);

@@ -66,12 +66,26 @@ export function postLogin(email: string, password: string): Operation {
 }
 
 /**
+ * The loads of a session just begun (a sign-in or an account switch): the profile details, then,
+ * once the stored answer shows a token, the user information and all that follows it. Records the
+ * "logged" event when all of it has worked.
+ */
+export function loadSessionUser(): Operation {
+  return async (dispatch, getState) => {
+    await run(dispatch, getUserProfileDetails());
+    if (!hasAuthToken(getState().login.user)) throw new Error(NOT_FOUND_AUTH_TOKEN);
+    await run(dispatch, getUserInfoWithOrg());
+    Analytics.trackEvent('logged');
+  };
+}
+
+/**
  * The sign-in flow: sign-in request, profile details, then everything a signed-in user needs. A
  * failure after the sign-in request signs out again without navigating (`signOut(dispatch, false)`):
  * the error reaches the screen, no token stays behind, and trying again starts clean.
  */
 export function submitLogin(email: string, password: string): Operation<true> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     if (!email || !password) throw new Error(MISSING_CREDENTIALS);
     raiseFlag(dispatch, 'login');
     Analytics.trackEvent('login');
@@ -79,10 +93,7 @@ export function submitLogin(email: string, password: string): Operation<true> {
     try {
       await run(dispatch, postLogin(email, password));
       answered = true;
-      await run(dispatch, getUserProfileDetails());
-      if (!hasAuthToken(getState().login.user)) throw new Error(NOT_FOUND_AUTH_TOKEN);
-      await run(dispatch, getUserInfoWithOrg());
-      Analytics.trackEvent('logged');
+      await run(dispatch, loadSessionUser());
       return true;
     } catch (error) {
       // The inner operations have reported the failure already.

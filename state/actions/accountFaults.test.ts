@@ -5,12 +5,7 @@
 import { Router } from '../../app/Router';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault } from '../../test/simulatorFetch';
-import {
-  bindStandInSteps,
-  captureConsole,
-  openAccountTest,
-  type AccountTest,
-} from './__testing__/accountSteps';
+import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import { addFcmToken, checkOrganizationForceLoginRule, deleteUser, resetPassword } from './account';
 import {
   saveHomeAddress,
@@ -23,13 +18,9 @@ import {
 import { checkUserExists, registerNewUser, registerUserWithEmailAndPassword } from './registration';
 
 let t: AccountTest;
-let unbind: () => void;
-let output: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  output = captureConsole();
-  t = await openAccountTest();
-  unbind = bindStandInSteps([]);
+  t = await openAccountTest({ steps: 'quiet' });
   await t.signInAs();
   jest.spyOn(Router, 'goBack').mockImplementation(() => undefined);
   jest.spyOn(Router, 'push').mockImplementation(() => undefined);
@@ -37,9 +28,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  unbind();
   t.restore();
-  output.restore();
 });
 
 const HOME = {

@@ -3,34 +3,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MULTI_ACCOUNT_EMAIL } from '../../simulator/fixtures/users';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault } from '../../test/simulatorFetch';
-import {
-  bindStandInSteps,
-  captureConsole,
-  openAccountTest,
-  preferencesOf,
-  type AccountTest,
-} from './__testing__/accountSteps';
+import { openAccountTest, preferencesOf, type AccountTest } from './__testing__/accountSteps';
 import { getUserAccounts } from './account';
 import { getAppRecommendedVersion, submitSwitchAccount, switchAccount } from './appAccount';
 import { savePreferences } from './creators';
 
 let t: AccountTest;
-let unbind: () => void;
-let output: ReturnType<typeof captureConsole>;
 let firstToken: string;
 
 beforeEach(async () => {
-  output = captureConsole();
-  t = await openAccountTest();
-  unbind = bindStandInSteps(t.timeline);
+  t = await openAccountTest({ steps: 'timeline' });
   firstToken = await t.signInAs(MULTI_ACCOUNT_EMAIL);
 });
 
-afterEach(() => {
-  unbind();
-  t.restore();
-  output.restore();
-});
+afterEach(() => t.restore());
 
 const state = () => t.store.getState();
 
@@ -129,7 +115,9 @@ describe('account switch', () => {
     expect(state().login.user).toEqual({});
     expect(state().app).toEqual({ apiOrganizationName: 'norvalia', usingMultiAccount: false });
     expect(state().loadingTypes.login).toBe(false);
-    expect(output.lines.some((line) => line.includes('Error in app -> switchAccount'))).toBe(true);
+    expect(t.consoleLines.some((line) => line.includes('Error in app -> switchAccount'))).toBe(
+      true,
+    );
   });
 });
 

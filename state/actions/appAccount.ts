@@ -18,8 +18,8 @@ import {
 } from './creators';
 import { handleError, signOut } from './errorHandling';
 import {
-  getUserInfoWithOrg,
   isSignInAnswer,
+  loadSessionUser,
   NOT_FOUND_AUTH_TOKEN,
   rememberOrganization,
 } from './account';
@@ -28,14 +28,12 @@ import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getParticularConditions, getPreferences } from './organization';
 import {
   deviceUniqueId,
-  hasAuthToken,
   lowerFlag,
   raiseFlag,
   run,
   timeZoneOffset,
   type Operation,
 } from './operationKit';
-import { getUserProfileDetails } from './profile';
 
 export { saveOrganizationName, saveUsingMultiAccount };
 
@@ -82,7 +80,7 @@ export function switchAccount(
   organizationSubdomain: string | null | undefined,
   authentication: AuthenticationDTO | null | undefined,
 ): Operation<true> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     let tokenStored = false;
     try {
       if (!organizationSubdomain) throw new Error(ORGANIZATION_NOT_DEFINED);
@@ -103,10 +101,7 @@ export function switchAccount(
       await dispatch(getParticularConditions(organization));
       await run(dispatch, getOrgLegalChecks());
       if (IS_MULTIBRAND && IS_OPEN_COMMUNITY) await dispatch(getOrgChargers(organization));
-      await run(dispatch, getUserProfileDetails());
-      if (!hasAuthToken(getState().login.user)) throw new Error(NOT_FOUND_AUTH_TOKEN);
-      await run(dispatch, getUserInfoWithOrg());
-      Analytics.trackEvent('logged');
+      await run(dispatch, loadSessionUser());
       return true;
     } catch (error) {
       console.warn('Error in app -> switchAccount', describeApiFailure(error));

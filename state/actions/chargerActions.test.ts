@@ -1,24 +1,14 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { organizationsFixture } from '../../simulator/fixtures/organizations';
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
-import { resetNetworkState } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  scriptFault,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
+import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppStore } from '../types';
+import { openDriverSession } from './__testing__/driverSession';
 import { getOrgChargers } from './chargerActions';
 import { saveOrgChargers } from './creators';
 
 let sim: SimulatorFetch;
 let store: AppStore;
-let spies: jest.SpyInstance[] = [];
 
 const chargersOf = (subdomain: string) =>
   organizationsFixture(Date.now()).find((org) => org.subdomain === subdomain)?.chargers;
@@ -27,19 +17,12 @@ const run = (organization?: string | null) =>
   getOrgChargers(organization)(store.dispatch as never, store.getState);
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
-  spies = (['log', 'warn'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
+  sim = await openDriverSession();
   store = createTestStore();
 });
 
 afterEach(() => {
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
 });
 
 describe('getOrgChargers', () => {

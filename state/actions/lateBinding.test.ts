@@ -1,40 +1,24 @@
 // Callers that cannot import the organization, reservation, charger and promo-code reads reach them
 // through the operation registry: loading their modules binds them, and each bound read then fills
 // its part of the store.
-import * as SecureStore from 'expo-secure-store';
-
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
-import { resetNetworkState } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
+import type { SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
 import { callOperation, type OperationName } from '../operationRegistry';
 import type { RootState } from '../types';
+import { openDriverSession } from './__testing__/driverSession';
 import './chargerActions';
 import './organization';
 import './promoCodes';
 import './reservations';
 
 let sim: SimulatorFetch;
-let spies: jest.SpyInstance[] = [];
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
-  spies = (['log', 'warn'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
+  sim = await openDriverSession();
 });
 
 afterEach(() => {
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
 });
 
 const nonEmpty = (value: unknown) =>

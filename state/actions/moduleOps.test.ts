@@ -1,16 +1,7 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { mockSentry } from '../../test/setup/crashReports';
-import { resetNetworkState } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  scriptFault,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
+import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
+import { openDriverSession } from './__testing__/driverSession';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
 import {
   formatShortAddress,
@@ -27,25 +18,13 @@ import {
 
 let sim: SimulatorFetch;
 const dispatch = jest.fn((action: unknown) => action);
-let spies: jest.SpyInstance[] = [];
-const quiet = () => {
-  spies = [
-    jest.spyOn(console, 'log').mockImplementation(() => undefined),
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined),
-  ];
-};
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
-  quiet();
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
+  sim = await openDriverSession();
 });
 
 afterEach(() => {
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
 });
 
 describe('onboarding contexts', () => {

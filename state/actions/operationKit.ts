@@ -1,8 +1,5 @@
 // Small pieces shared by the account, profile and registration operations: the operation type, the
 // busy flags, the failure forms that carry no answer, and reading an error answer's JSON body.
-import { Platform } from 'react-native';
-import * as Application from 'expo-application';
-
 import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
 import type { AuthenticationDTO } from '../dto';
 import type { AppDispatch, AppGetState, RootState } from '../types';
@@ -64,18 +61,10 @@ export async function errorBodyOf(error: unknown): Promise<Record<string, unknow
 /** A failure for a log line: its kind and status only, never a body, token or address. */
 export const describeFailure = describeApiFailure;
 
+/** The device's unique identifier (the one the sign-in request sends), or "". */
+export { deviceUniqueId } from '../api';
+
 /** The device's current offset from UTC in milliseconds (positive east of Greenwich). */
 export function timeZoneOffset(): number {
   return -new Date().getTimezoneOffset() * 60000 || 0;
-}
-
-/** The device's unique identifier, or "" where the platform offers none. */
-export async function deviceUniqueId(): Promise<string> {
-  try {
-    if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
-    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
-  } catch {
-    // No identifier on this device.
-  }
-  return '';
 }

@@ -1,20 +1,12 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { Router } from '../../app/Router';
 import { organizationsFixture } from '../../simulator/fixtures/organizations';
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
-import { resetNetworkState } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
+import type { SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore, type StoreFixture } from '../../test/storeFixtures';
 import type { ExperienceType, OrganizationExperienceDTO } from '../dto';
 import { registerOperation, resetOperationRegistry } from '../operationRegistry';
 import type { AppStore, RootState } from '../types';
+import { openDriverSession } from './__testing__/driverSession';
 import {
   acceptGeneralConditionDocument,
   getGeneralTerms,
@@ -28,7 +20,6 @@ import type { ServerOperation } from './serverOperation';
 
 let sim: SimulatorFetch;
 let store: AppStore;
-let spies: jest.SpyInstance[] = [];
 let reset: jest.SpyInstance;
 const searchPage = jest.fn(async (..._args: unknown[]) => undefined);
 
@@ -66,24 +57,17 @@ const reported = () =>
   mockSentry.captureException.mock.calls.map(([error]) => (error as Error).message);
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
+  sim = await openDriverSession();
   resetOperationRegistry();
   searchPage.mockReset();
   searchPage.mockImplementation(async () => undefined);
   registerOperation('goToSearchDefaultPage', searchPage);
-  spies = (['log', 'warn'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
   reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
   open();
 });
 
 afterEach(() => {
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
   reset.mockRestore();
 });
 

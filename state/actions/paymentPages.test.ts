@@ -1,19 +1,9 @@
-import { inspect } from 'util';
-
 import { API_ORGANIZATION_NAME, PLATFORM_WEB_DOMAIN } from '../../app/config';
-import { recordingAnalytics } from '../../app/platform/analytics';
-import { initCrashReports, resetCrashReportsForTests } from '../../app/platform/crashReports';
-import { recordingPerformanceMonitor } from '../../app/platform/performance';
 import { Router } from '../../app/Router';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { findCredentials, SIMULATOR_SESSION_TOKEN } from '../../test/reliability/credentials';
-import {
-  asyncStorage,
-  startStore,
-  stopStore,
-  type Started,
-} from '../../test/reliability/savedSlices';
-import { mockSentry } from '../../test/setup/crashReports';
+import { watchOutside, type OutsideWatch } from '../../test/reliability/outsideWatch';
+import { startStore, stopStore, type Started } from '../../test/reliability/savedSlices';
 import { resetDeviceLocalization, setDeviceLanguages } from '../../test/setup/localization';
 import { resetNetworkState } from '../../test/setup/netinfo';
 import { resetSecureStore, secureStoreEntries } from '../../test/setup/secureStore';
@@ -238,56 +228,32 @@ describe('threeDsSecurityRedirect', () => {
 });
 
 describe('the page addresses stay in memory', () => {
-  const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
-  let consoleLines: string[];
-  let spies: jest.SpyInstance[];
+  let watch: OutsideWatch;
   let push: jest.SpyInstance;
   let sim: SimulatorFetch;
   let started: Started;
 
   beforeEach(async () => {
-    await asyncStorage.clear();
     resetSecureStore();
     resetNetworkState();
-    recordingAnalytics.reset();
-    recordingPerformanceMonitor.clear();
-    mockSentry.reset();
-    resetCrashReportsForTests();
-    consoleLines = [];
-    spies = LEVELS.map((level) =>
-      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        consoleLines.push(`${level}: ${args.map((arg) => inspect(arg, { depth: 8 })).join(' ')}`);
-      }),
-    );
+    watch = await watchOutside();
     push = jest.spyOn(Router, 'push').mockImplementation(() => undefined);
     sim = installSimulatorFetch();
-    initCrashReports('https://public@crash.example.invalid/1');
     started = await startStore();
   });
 
   afterEach(async () => {
     await stopStore(started);
     sim.restore();
-    spies.forEach((spy) => spy.mockRestore());
     push.mockRestore();
-    resetCrashReportsForTests();
-    mockSentry.reset();
+    watch.stop();
   });
 
-  /** What left the app: plain storage, logs, crash reports and breadcrumbs, analytics, metrics. */
-  function outside(): Record<string, string> {
-    const sdkCalls = Object.entries(mockSentry).flatMap(([name, value]) =>
-      jest.isMockFunction(value) ? [`${name}: ${inspect(value.mock.calls, { depth: 8 })}`] : [],
-    );
-    return {
-      'plain storage': JSON.stringify(asyncStorage.__INTERNAL_MOCK_STORAGE__),
-      'console lines': consoleLines.join('\n'),
-      'crash reports and breadcrumbs': sdkCalls.join('\n'),
-      analytics: JSON.stringify(recordingAnalytics.calls),
-      'HTTP metrics': JSON.stringify(recordingPerformanceMonitor.metrics),
-      'route parameters': JSON.stringify(push.mock.calls),
-    };
-  }
+  /** What left the app, and the route parameters the pages were opened with. */
+  const outside = (): Record<string, string> => ({
+    ...watch.outside(),
+    'route parameters': JSON.stringify(push.mock.calls),
+  });
 
   it('no address, token or client secret reaches a log, a report, a breadcrumb or plain storage', async () => {
     const { store } = started;

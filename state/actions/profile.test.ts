@@ -4,7 +4,7 @@ import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault, simulatorToken } from '../../test/simulatorFetch';
-import { captureConsole, openAccountTest, type AccountTest } from './__testing__/accountSteps';
+import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import { saveUserHomeAddress } from './creators';
 import {
   getHomeAddress,
@@ -20,18 +20,13 @@ import {
 } from './profile';
 
 let t: AccountTest;
-let output: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  output = captureConsole();
   t = await openAccountTest();
   await t.signInAs();
 });
 
-afterEach(() => {
-  t.restore();
-  output.restore();
-});
+afterEach(() => t.restore());
 
 const state = () => t.store.getState();
 const failureOf = (operation: unknown) =>

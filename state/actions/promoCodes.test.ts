@@ -1,37 +1,21 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { organizationsFixture } from '../../simulator/fixtures/organizations';
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
-import { resetNetworkState } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  scriptFault,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
+import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppStore, RootState } from '../types';
+import { openDriverSession } from './__testing__/driverSession';
 import { saveOrgPromoCodes, saveUserPromoCodes } from './creators';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 
 let sim: SimulatorFetch;
 let store: AppStore;
-let spies: jest.SpyInstance[] = [];
 let counter: number[];
 
 const norvaliaCodes = () =>
   organizationsFixture(Date.now()).find((org) => org.subdomain === 'norvalia')?.promoCodes;
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
-  spies = (['log', 'warn'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
+  sim = await openDriverSession();
   store = createTestStore({ app: { apiOrganizationName: 'norvalia' } });
   counter = [];
   store.subscribe(() => {
@@ -42,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
 });
 
 type Field = keyof RootState['promoCodes'];

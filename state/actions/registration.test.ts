@@ -9,14 +9,9 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { resetDeviceLocalization, setDeviceLanguages } from '../../test/setup/localization';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault, simulatorToken } from '../../test/simulatorFetch';
+import { openAccountTest, preferencesOf, type AccountTest } from './__testing__/accountSteps';
 import {
-  bindStandInSteps,
-  captureConsole,
-  openAccountTest,
-  preferencesOf,
-  type AccountTest,
-} from './__testing__/accountSteps';
-import {
+  isLoading,
   registerUserErrored,
   removePreferences,
   saveOrganizationName,
@@ -38,22 +33,16 @@ import {
 } from './registration';
 
 let t: AccountTest;
-let unbind: () => void;
-let output: ReturnType<typeof captureConsole>;
 
 beforeEach(async () => {
-  output = captureConsole();
-  t = await openAccountTest();
-  unbind = bindStandInSteps(t.timeline);
+  t = await openAccountTest({ steps: 'timeline' });
   jest.spyOn(Router, 'goBack').mockImplementation(() => undefined);
   jest.spyOn(Router, 'push').mockImplementation(() => undefined);
   jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  unbind();
   t.restore();
-  output.restore();
   resetDeviceLocalization();
 });
 
@@ -227,7 +216,7 @@ describe('registerUserWithEmailAndPassword', () => {
     await expect(
       t.run(registerUserWithEmailAndPassword(PENDING_EMAIL, 'Pending-pass-1', '', 'norvalia')),
     ).resolves.toBeUndefined();
-    expect(output.lines.some((line) => line.includes('Error in action loginAfterRegister'))).toBe(
+    expect(t.consoleLines.some((line) => line.includes('Error in action loginAfterRegister'))).toBe(
       true,
     );
     expect(secureStoreEntries().authToken).toBeUndefined();
@@ -365,6 +354,35 @@ describe('registerUser', () => {
   });
 });
 
+describe('a refused background request', () => {
+  it.each([
+    [
+      'recoverPassword',
+      '/ostrand/v0.1/password/forgot',
+      () => recoverPassword({ email: DRIVER_EMAIL }),
+    ],
+    [
+      'registerUser',
+      '/ostrand/v0/register/norvalia',
+      () =>
+        registerUser({
+          email: 'n@example.com',
+          password: 'Pass-word-1',
+          passwordRepeat: 'Pass-word-1',
+        }),
+    ],
+  ])('%s: lowers its own loader step once and is reported once', async (_name, path, operation) => {
+    await scriptFault({ path, status: 503, body: {} });
+    // Another operation still holds the loader: it must stay up.
+    t.store.dispatch(isLoading(true));
+    t.run(operation());
+    await until(() => mockSentry.captureException.mock.calls.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(state().login.isLoading).toBe(1);
+    expect(mockSentry.captureException).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('legal checks', () => {
   it.each([
     ['en-US', 'en', 'I accept the'],
@@ -383,7 +401,7 @@ describe('legal checks', () => {
     await expect(t.run(getOrgLegalChecks())).rejects.toThrow('no organization experiences');
     expect(t.timeline).toEqual([]);
     expect(state().loadingTypes.synchronizing).toBe(false);
-    expect(output.lines.some((line) => line.includes('getOrgLegalChecks Error'))).toBe(true);
+    expect(t.consoleLines.some((line) => line.includes('getOrgLegalChecks Error'))).toBe(true);
   });
 
   it("with an empty experience list no organization is known: no checks, none of another's", async () => {

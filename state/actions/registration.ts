@@ -82,6 +82,25 @@ function setFlag(dispatch: AppDispatch, flag: string, value: boolean): void {
 }
 
 /**
+ * Sends a sign-up request with the screen's loader `flag` up. When it cannot be sent (a bad
+ * organization, no network, a time-out) the flag goes down and the error sink has the failure;
+ * otherwise the caller reads the answer and lowers the flag when done with it.
+ */
+async function flaggedSignUp<T>(
+  dispatch: AppDispatch,
+  flag: string,
+  send: () => Promise<T>,
+): Promise<T> {
+  setFlag(dispatch, flag, true);
+  try {
+    return await send();
+  } catch (error) {
+    setFlag(dispatch, flag, false);
+    return handleError(error, dispatch);
+  }
+}
+
+/**
  * Is the e-mail free in the organization? The server answers 500 when it already has an account
  * there and 404 when it has none. An answer that is neither (nor another success) fails too, so
  * the registration never goes on without knowing.
@@ -92,20 +111,15 @@ export function checkUserExists(
   token?: string | null,
 ): Operation {
   return async (dispatch) => {
-    setFlag(dispatch, 'checkingUserExists', true);
-    let response: Response;
-    try {
+    const response = await flaggedSignUp(dispatch, 'checkingUserExists', () => {
       const target = signUpOrganization(organization);
       const path = signUpPath(
         `/ostrand/v0/organizations/${pathSegment(target)}/users/email/${emailPathPart(email)}` +
           `?token=${queryValue(token ?? '')}`,
         '/ostrand/v0/organizations/:param/users/email/:param',
       );
-      response = await minimalJsonRequest(path, { method: 'GET', organization: target });
-    } catch (error) {
-      setFlag(dispatch, 'checkingUserExists', false);
-      return handleError(error, dispatch);
-    }
+      return minimalJsonRequest(path, { method: 'GET', organization: target });
+    });
     setFlag(dispatch, 'checkingUserExists', false);
     if (response.status === 500) {
       dispatch(registerUserErrored(true));
@@ -126,9 +140,7 @@ export function registerNewUser(
   token?: string | null,
 ): Operation {
   return async (dispatch) => {
-    setFlag(dispatch, 'creatingUser', true);
-    let response: Response;
-    try {
+    const response = await flaggedSignUp(dispatch, 'creatingUser', async () => {
       const target = signUpOrganization(organization);
       const deviceId = await deviceUniqueId();
       const path = signUpPath(
@@ -136,15 +148,8 @@ export function registerNewUser(
           `?deviceid=${queryValue(deviceId)}&token=${queryValue(token ?? '')}`,
         '/ostrand/v0/organizations/:param/users',
       );
-      response = await minimalJsonRequest(path, {
-        method: 'POST',
-        body: { email },
-        organization: target,
-      });
-    } catch (error) {
-      setFlag(dispatch, 'creatingUser', false);
-      return handleError(error, dispatch);
-    }
+      return minimalJsonRequest(path, { method: 'POST', body: { email }, organization: target });
+    });
     setFlag(dispatch, 'creatingUser', false);
     if (!response.ok) {
       dispatch(registerUserErrored(true));
@@ -167,25 +172,20 @@ export function registerUserWithEmailAndPassword(
   organization?: string | null,
 ): Operation {
   return async (dispatch, getState) => {
-    setFlag(dispatch, 'settingPassword', true);
-    let response: Response;
-    let target: string;
-    try {
-      target = signUpOrganization(organization);
+    const { response, target } = await flaggedSignUp(dispatch, 'settingPassword', async () => {
+      const target = signUpOrganization(organization);
       const path = signUpPath(
         `/ostrand/v0/users/email/${emailPathPart(email)}/credentials` +
           `?token=${queryValue(token ?? '')}&organization=${queryValue(target)}`,
         '/ostrand/v0/users/email/:param/credentials',
       );
-      response = await minimalJsonRequest(path, {
+      const answer = await minimalJsonRequest(path, {
         method: 'POST',
         body: { password },
         organization: target,
       });
-    } catch (error) {
-      setFlag(dispatch, 'settingPassword', false);
-      return handleError(error, dispatch);
-    }
+      return { response: answer, target };
+    });
     if (!response.ok) {
       setFlag(dispatch, 'settingPassword', false);
       throw response;
@@ -298,7 +298,9 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
         const answer = parseAnswerJson(await response.text());
         dispatch(isLoading(false));
         if (!response.ok && response.status !== 404) {
-          await handleError(response, dispatch);
+          // Not awaited: its rejection must not reach the catch below, which would lower the
+          // loader and report the failure a second time.
+          handleError(response, dispatch).catch(() => undefined);
           return;
         }
         dispatch(passwordRecoverySuccess(answer));
@@ -340,7 +342,8 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
           return;
         }
         if (!response.ok) {
-          await handleError(response, dispatch);
+          // Not awaited, as above: one report, one loader step down.
+          handleError(response, dispatch).catch(() => undefined);
           return;
         }
         dispatch(registerUserSuccess(answer));

@@ -1,5 +1,3 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { recordingAnalytics } from '../../app/platform/analytics';
 import { Router } from '../../app/Router';
 import { db } from '../../simulator/state';
@@ -8,18 +6,12 @@ import {
   DRIVER_PAST_COUNT,
   KEY_BOX_LINK,
 } from '../../simulator/fixtures/reservations';
-import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
-import { resetNetworkState, setNetworkConnected } from '../../test/setup/netinfo';
-import { resetSecureStore } from '../../test/setup/secureStore';
-import {
-  installSimulatorFetch,
-  scriptFault,
-  simulatorToken,
-  type SimulatorFetch,
-} from '../../test/simulatorFetch';
+import { setNetworkConnected } from '../../test/setup/netinfo';
+import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppStore } from '../types';
+import { openDriverSession } from './__testing__/driverSession';
 import {
   saveCurrentReservations,
   saveReservationDetails,
@@ -50,7 +42,6 @@ interface Recorded {
 let sim: SimulatorFetch;
 let store: AppStore;
 let actions: Recorded[];
-let spies: jest.SpyInstance[] = [];
 
 /** Runs an operation in the store, recording every plain action it sends. */
 function run<R>(operation: ServerOperation<R>): Promise<R> {
@@ -71,14 +62,8 @@ const reported = () =>
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
-  sim = installSimulatorFetch();
-  resetSecureStore();
-  resetNetworkState();
+  sim = await openDriverSession();
   recordingAnalytics.reset();
-  spies = (['log', 'warn'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-  await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
   store = createTestStore();
   actions = [];
 });
@@ -86,7 +71,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
 });
 
 describe('sortReservations', () => {

@@ -1,20 +1,11 @@
 // Sign-in, an account switch, a failing sign-in and a password reset, in a store saved the way the
 // app saves it: none of the session tokens or passwords may reach plain storage, a log line, a
 // crash event, an analytics event or an HTTP metric.
-import { inspect } from 'util';
-
-import { recordingAnalytics } from '../../app/platform/analytics';
-import { initCrashReports, resetCrashReportsForTests } from '../../app/platform/crashReports';
-import { recordingPerformanceMonitor } from '../../app/platform/performance';
 import { Router } from '../../app/Router';
 import { MULTI_ACCOUNT_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { findCredentials, SIMULATOR_SESSION_TOKEN } from '../../test/reliability/credentials';
-import {
-  asyncStorage,
-  flushStore,
-  startStore,
-  type Started,
-} from '../../test/reliability/savedSlices';
+import { watchOutside, type OutsideWatch } from '../../test/reliability/outsideWatch';
+import { flushStore, startStore, type Started } from '../../test/reliability/savedSlices';
 import { mockSentry } from '../../test/setup/crashReports';
 import { resetNetworkState } from '../../test/setup/netinfo';
 import { resetSecureStore, secureStoreEntries } from '../../test/setup/secureStore';
@@ -25,32 +16,19 @@ import { submitSwitchAccount } from './appAccount';
 import { saveOrganizationName, savePreferences } from './creators';
 
 const NEW_PASSWORD = 'Reset-pass-7741';
-const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
-let consoleLines: string[] = [];
-let spies: jest.SpyInstance[] = [];
+let watch: OutsideWatch;
+let push: jest.SpyInstance;
 let sim: SimulatorFetch;
 let started: Started;
 let unbind: () => void;
 
 beforeEach(async () => {
-  await asyncStorage.clear();
   resetSecureStore();
   resetNetworkState();
-  recordingAnalytics.reset();
-  recordingPerformanceMonitor.clear();
-  mockSentry.reset();
-  resetCrashReportsForTests();
-  consoleLines = [];
-  spies = LEVELS.map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(`${level}: ${args.map((arg) => inspect(arg, { depth: 8 })).join(' ')}`);
-    }),
-  );
-  spies.push(jest.spyOn(Router, 'push').mockImplementation(() => undefined));
+  watch = await watchOutside();
+  push = jest.spyOn(Router, 'push').mockImplementation(() => undefined);
   sim = installSimulatorFetch();
-  // Crash reports on, so that every event passes the app's filter on its way out.
-  initCrashReports('https://public@crash.example.invalid/1');
   started = await startStore();
   unbind = bindStandInSteps([]);
 });
@@ -60,24 +38,9 @@ afterEach(async () => {
   await flushStore(started);
   started.persistor.pause();
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
-  resetCrashReportsForTests();
-  mockSentry.reset();
+  push.mockRestore();
+  watch.stop();
 });
-
-/** What left the app, by place. */
-function outside(): Record<string, string> {
-  const sdkCalls = Object.entries(mockSentry).flatMap(([name, value]) =>
-    jest.isMockFunction(value) ? [`${name}: ${inspect(value.mock.calls, { depth: 8 })}`] : [],
-  );
-  return {
-    'plain storage': JSON.stringify(asyncStorage.__INTERNAL_MOCK_STORAGE__),
-    'console lines': consoleLines.join('\n'),
-    'crash reports': sdkCalls.join('\n'),
-    analytics: JSON.stringify(recordingAnalytics.calls),
-    'HTTP metrics': JSON.stringify(recordingPerformanceMonitor.metrics),
-  };
-}
 
 it('no session token or password leaves protected storage through sign-in and switching', async () => {
   const { store } = started;
@@ -105,7 +68,7 @@ it('no session token or password leaves protected storage through sign-in and sw
   expect(store.getState().login.user).toMatchObject({ authToken: secondToken });
   // The journey did produce reports and logs to search.
   expect(mockSentry.captureException).toHaveBeenCalled();
-  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(watch.lines().length).toBeGreaterThan(0);
 
   const credentials = {
     firstToken,
@@ -113,7 +76,7 @@ it('no session token or password leaves protected storage through sign-in and sw
     password: TEST_PASSWORD,
     newPassword: NEW_PASSWORD,
   };
-  expect(findCredentials(outside(), credentials, [SIMULATOR_SESSION_TOKEN])).toEqual([]);
+  expect(findCredentials(watch.outside(), credentials, [SIMULATOR_SESSION_TOKEN])).toEqual([]);
   // Every request that went out carried no password in its address.
   const addresses = sim.requests.map((request) => request.url).join('\n');
   expect(findCredentials({ addresses }, credentials)).toEqual([]);

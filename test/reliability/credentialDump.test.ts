@@ -1,12 +1,7 @@
 // The sign-in journey and sign-out, with every credential the app holds: none of them may reach
 // plain storage, a log line, a crash event or an analytics event, and after sign-out none may be
 // left in protected storage either.
-import { inspect } from 'util';
-
 import { API_ORGANIZATION_NAME } from '../../app/config';
-import { recordingAnalytics } from '../../app/platform/analytics';
-import { initCrashReports, resetCrashReportsForTests } from '../../app/platform/crashReports';
-import { recordingPerformanceMonitor } from '../../app/platform/performance';
 import {
   receiveWebviewModalProps,
   saveDeviceToken,
@@ -23,12 +18,12 @@ import { signOut } from '../../state/actions/errorHandling';
 import { getCountries, getEidAuthToken, getMinVersion } from '../../state/actions/moduleOps';
 import { login } from '../../state/api';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
-import { mockSentry } from '../setup/crashReports';
 import { resetNetworkState } from '../setup/netinfo';
 import { resetSecureStore, secureStoreEntries } from '../setup/secureStore';
 import { installSimulatorFetch, scriptFault, type SimulatorFetch } from '../simulatorFetch';
 import { findCredentials, SIMULATOR_SESSION_TOKEN } from './credentials';
-import { asyncStorage, flushStore, startStore, type Started } from './savedSlices';
+import { watchOutside, type OutsideWatch } from './outsideWatch';
+import { flushStore, startStore, type Started } from './savedSlices';
 
 /** The credentials the journey puts into the app, besides those the simulator issues. */
 const FIXTURE_CREDENTIALS = {
@@ -43,29 +38,15 @@ const FIXTURE_CREDENTIALS = {
 
 type Dispatchable = Parameters<Started['store']['dispatch']>[0];
 
-const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
-let consoleLines: string[] = [];
-let spies: jest.SpyInstance[] = [];
+let watch: OutsideWatch;
 let sim: SimulatorFetch;
 let started: Started;
 
 beforeEach(async () => {
-  await asyncStorage.clear();
   resetSecureStore();
   resetNetworkState();
-  recordingAnalytics.reset();
-  recordingPerformanceMonitor.clear();
-  mockSentry.reset();
-  resetCrashReportsForTests();
-  consoleLines = [];
-  spies = LEVELS.map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      consoleLines.push(`${level}: ${args.map((arg) => inspect(arg, { depth: 8 })).join(' ')}`);
-    }),
-  );
+  watch = await watchOutside();
   sim = installSimulatorFetch();
-  // Crash reports on, so that every event passes the app's filter on its way out.
-  initCrashReports('https://public@crash.example.invalid/1');
   started = await startStore();
 });
 
@@ -73,24 +54,8 @@ afterEach(async () => {
   await flushStore(started);
   started.persistor.pause();
   sim.restore();
-  spies.forEach((spy) => spy.mockRestore());
-  resetCrashReportsForTests();
-  mockSentry.reset();
+  watch.stop();
 });
-
-/** What left the app, by place: plain storage, logs, crash reports, analytics, HTTP metrics. */
-function outside(): Record<string, string> {
-  const sdkCalls = Object.entries(mockSentry).flatMap(([name, value]) =>
-    jest.isMockFunction(value) ? [`${name}: ${inspect(value.mock.calls, { depth: 8 })}`] : [],
-  );
-  return {
-    'plain storage': JSON.stringify(asyncStorage.__INTERNAL_MOCK_STORAGE__),
-    'console lines': consoleLines.join('\n'),
-    'crash reports': sdkCalls.join('\n'),
-    analytics: JSON.stringify(recordingAnalytics.calls),
-    'HTTP metrics': JSON.stringify(recordingPerformanceMonitor.metrics),
-  };
-}
 
 it('credentials stay in protected storage while signed in and are gone after sign-out', async () => {
   const { store } = started;
@@ -149,14 +114,14 @@ it('credentials stay in protected storage while signed in and are gone after sig
     .filter(([, secret]) => !secure.includes(secret))
     .map(([name]) => name);
   expect(held).toEqual([]);
-  expect(findCredentials(outside(), credentials, [SIMULATOR_SESSION_TOKEN])).toEqual([]);
+  expect(findCredentials(watch.outside(), credentials, [SIMULATOR_SESSION_TOKEN])).toEqual([]);
 
   await signOut(dispatch as never);
   await flushStore(started);
 
   expect(
     findCredentials(
-      { ...outside(), 'protected storage': JSON.stringify(secureStoreEntries()) },
+      { ...watch.outside(), 'protected storage': JSON.stringify(secureStoreEntries()) },
       credentials,
       [SIMULATOR_SESSION_TOKEN],
     ),

@@ -35,22 +35,13 @@ import {
   getVacationAddress,
   sendFlightNumber,
 } from '../../state/actions/profile';
-import type { RootState } from '../../state/types';
-// The table imports this module: its values are read when a row is used, not while it loads.
-import * as table from './operations';
 import type { Guard, Operation, OperationContext } from './operations';
-
-const mark = (): string => table.ANSWER_MARK;
-
-type Dispatchable = Parameters<OperationContext['store']['dispatch']>[0];
-
-const dispatchOperation = (ctx: OperationContext, operation: unknown): Promise<unknown> =>
-  Promise.resolve(ctx.store.dispatch(operation as Dispatchable) as unknown);
+import { ANSWER_MARK, dispatchOperation, pathArgument, send, storeGuard } from './rowKit';
 
 /** The app working for the build's organization with its settings loaded, as before a sign-in. */
 function seedOrganization(ctx: OperationContext): void {
-  ctx.store.dispatch(saveOrganizationName('norvalia') as Dispatchable);
-  ctx.store.dispatch(removePreferences(preferencesOf('norvalia')) as Dispatchable);
+  send(ctx, saveOrganizationName('norvalia'));
+  send(ctx, removePreferences(preferencesOf('norvalia')));
 }
 
 /** Runs an operation of the sign-in chain, with stand-ins for the steps of later parts. */
@@ -69,22 +60,6 @@ function liveToken(accountId: number): string {
   const account = platformData().accounts.find((a) => a.id === accountId);
   if (!account) throw new Error(`no account ${accountId}`);
   return issueToken(account);
-}
-
-function guard(
-  label: string,
-  good: unknown,
-  fill: (value: unknown) => unknown,
-  read: (root: RootState) => unknown,
-  afterSignOut?: { value: unknown },
-): Guard {
-  return {
-    label,
-    good: () => good,
-    seed: (ctx) => void ctx.store.dispatch(fill(good) as Dispatchable),
-    read: (ctx) => read(ctx.store.getState()),
-    ...(afterSignOut ? { afterSignOut } : {}),
-  };
 }
 
 // What the harness stores for the signed-in driver.
@@ -106,7 +81,7 @@ const sessionGuards: Guard[] = [
 ];
 
 const GOOD_USER_INFO = { id: 101, organizationSubdomain: 'norvalia', state: 'DRIVER' };
-const userInfoGuard = guard(
+const userInfoGuard = storeGuard(
   'login.userInfo',
   GOOD_USER_INFO,
   saveUserInfo,
@@ -128,7 +103,7 @@ const userAnswer = () => ({
   id: 101,
   organizationSubdomain: 'norvalia',
   state: 'DRIVER',
-  name: mark(),
+  name: ANSWER_MARK,
   userValidation: { currentStep: null, onboardingMode: 'steps' },
 });
 
@@ -141,7 +116,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: signInPath,
     sendsToken: false,
     get answer() {
-      return { authToken: `sim-${mark()}`, extIdpHash: mark() };
+      return { authToken: `sim-${ANSWER_MARK}`, extIdpHash: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, postLogin(DRIVER_EMAIL, TEST_PASSWORD)),
     onFailure: { route: 'sink' },
@@ -154,7 +129,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: signInPath,
     sendsToken: false,
     get answer() {
-      return { authToken: liveToken(101), extIdpHash: mark() };
+      return { authToken: liveToken(101), extIdpHash: ANSWER_MARK };
     },
     run: (ctx) => withChain(ctx, submitLogin(DRIVER_EMAIL, TEST_PASSWORD)),
     onFailure: { route: 'sink' },
@@ -196,13 +171,20 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/user/accounts',
     sendsToken: true,
     get answer() {
-      return [{ id: 666, organizationBusinessName: mark(), organizationSubdomain: 'norvalia' }];
+      return [
+        { id: 666, organizationBusinessName: ANSWER_MARK, organizationSubdomain: 'norvalia' },
+      ];
     },
     run: (ctx) => dispatchOperation(ctx, getUserAccounts()),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard('login.userAccounts', GOOD_ACCOUNTS, saveUserAccounts, (r) => r.login.userAccounts),
+      storeGuard(
+        'login.userAccounts',
+        GOOD_ACCOUNTS,
+        saveUserAccounts,
+        (r) => r.login.userAccounts,
+      ),
     ],
   },
   {
@@ -212,7 +194,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     sendsToken: true,
     get answer() {
       // The driver's own account: a switch the simulator's later requests accept.
-      return { authToken: liveToken(101), extIdpHash: mark() };
+      return { authToken: liveToken(101), extIdpHash: ANSWER_MARK };
     },
     run: (ctx) => withChain(ctx, submitSwitchAccount('norvalia')),
     // It reports nothing itself: the failure reaches the account screen as it came.
@@ -220,7 +202,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     emptyAnswer: 'failure',
     guards: [
       sessionGuards[0]!,
-      guard(
+      storeGuard(
         'app.apiOrganizationName',
         'norvalia',
         (value) => saveOrganizationName(value as string),
@@ -234,7 +216,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v1/appRecommendedVersion',
     sendsToken: true,
     get answer() {
-      return { shouldUpdate: 'suggested', note: mark() };
+      return { shouldUpdate: 'suggested', note: ANSWER_MARK };
     },
     run: (ctx) =>
       dispatchOperation(
@@ -249,7 +231,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'login.appRecommendedVersion',
         GOOD_VERDICT,
         saveAppRecommendedVersion,
@@ -263,18 +245,15 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/invitation/norvalia/url/invite-norvalia-new',
     sendsToken: true,
     get answer() {
-      return { email: 'invited@example.com', url: mark(), organizationSubdomain: 'norvalia' };
+      return { email: 'invited@example.com', url: ANSWER_MARK, organizationSubdomain: 'norvalia' };
     },
     run: (ctx) => dispatchOperation(ctx, validateInvitationLink('invite-norvalia-new', 'norvalia')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [],
-    argument: {
-      into: 'path',
-      template: '/ostrand/v0/invitation/norvalia/url/:value',
-      run: (ctx, value) => dispatchOperation(ctx, validateInvitationLink(value, 'norvalia')),
-      refused: { route: 'sink' },
-    },
+    argument: pathArgument('/ostrand/v0/invitation/norvalia/url/:value', (ctx, value) =>
+      dispatchOperation(ctx, validateInvitationLink(value, 'norvalia')),
+    ),
   },
   {
     name: 'getUserProfileDetails',
@@ -282,13 +261,13 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/quorvel/v0/user/info',
     sendsToken: true,
     get answer() {
-      return { id: 101, name: mark() };
+      return { id: 101, name: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, getUserProfileDetails('synchronizing')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'login.userProfileDetails',
         GOOD_PROFILE,
         saveUserProfileDetails,
@@ -302,25 +281,22 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/quorvel/v0/address/user/101',
     sendsToken: true,
     get answer() {
-      return { id: 1, addressLine: mark(), city: 'Madrid' };
+      return { id: 1, addressLine: ANSWER_MARK, city: 'Madrid' };
     },
     run: (ctx) => dispatchOperation(ctx, getHomeAddress(101)),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'login.userHomeAddress',
         GOOD_HOME,
         saveUserHomeAddress,
         (r) => r.login.userHomeAddress,
       ),
     ],
-    argument: {
-      into: 'path',
-      template: '/quorvel/v0/address/user/:value',
-      run: (ctx, value) => dispatchOperation(ctx, getHomeAddress(value)),
-      refused: { route: 'sink' },
-    },
+    argument: pathArgument('/quorvel/v0/address/user/:value', (ctx, value) =>
+      dispatchOperation(ctx, getHomeAddress(value)),
+    ),
   },
   {
     name: 'getVacationAddress',
@@ -328,18 +304,15 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/quorvel/v0/address/reservation/42',
     sendsToken: true,
     get answer() {
-      return { id: 5, addressLine: mark(), city: 'Cádiz' };
+      return { id: 5, addressLine: ANSWER_MARK, city: 'Cádiz' };
     },
     run: (ctx) => dispatchOperation(ctx, getVacationAddress(42)),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [],
-    argument: {
-      into: 'path',
-      template: '/quorvel/v0/address/reservation/:value',
-      run: (ctx, value) => dispatchOperation(ctx, getVacationAddress(value)),
-      refused: { route: 'sink' },
-    },
+    argument: pathArgument('/quorvel/v0/address/reservation/:value', (ctx, value) =>
+      dispatchOperation(ctx, getVacationAddress(value)),
+    ),
   },
   {
     name: 'sendFlightNumber',
@@ -347,18 +320,18 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/mavet/v1.0/reservation/42/details',
     sendsToken: true,
     get answer() {
-      return { reservation: { id: 42 }, customFields: [{ name: 'flightNumber', value: mark() }] };
+      return {
+        reservation: { id: 42 },
+        customFields: [{ name: 'flightNumber', value: ANSWER_MARK }],
+      };
     },
     run: (ctx) => dispatchOperation(ctx, sendFlightNumber(42, 'IB3166')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [],
-    argument: {
-      into: 'path',
-      template: '/mavet/v1.0/reservation/:value/details',
-      run: (ctx, value) => dispatchOperation(ctx, sendFlightNumber(value, 'IB3166')),
-      refused: { route: 'sink' },
-    },
+    argument: pathArgument('/mavet/v1.0/reservation/:value/details', (ctx, value) =>
+      dispatchOperation(ctx, sendFlightNumber(value, 'IB3166')),
+    ),
   },
   {
     name: 'acceptLegalChecks',
@@ -366,7 +339,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v1/user/legal-check',
     sendsToken: true,
     get answer() {
-      return { 'marketing-communications': true, 'tracking-commercial': false, note: mark() };
+      return { 'marketing-communications': true, 'tracking-commercial': false, note: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, acceptLegalChecks(true, false)),
     onFailure: { route: 'sink' },
@@ -379,7 +352,9 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v0/organizations/1/legal-checks',
     sendsToken: true,
     get answer() {
-      return [{ checkCode: 'general_terms', active: true, mandatory: true, textContent: mark() }];
+      return [
+        { checkCode: 'general_terms', active: true, mandatory: true, textContent: ANSWER_MARK },
+      ];
     },
     run: (ctx) => {
       seedOrganization(ctx);
@@ -388,7 +363,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'register.orgLegalChecks',
         GOOD_LEGAL_CHECKS,
         saveOrgLegalChecks,

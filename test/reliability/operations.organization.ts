@@ -30,36 +30,11 @@ import {
   getTrackingDetails,
   getVehicleDetails,
 } from '../../state/actions/reservations';
-import type { RootState } from '../../state/types';
-// The table imports this module: its values are read when a row is used, not while it loads.
-import * as table from './operations';
-import type { Guard, Operation, OperationContext } from './operations';
-
-const mark = (): string => table.ANSWER_MARK;
-
-type Dispatchable = Parameters<OperationContext['store']['dispatch']>[0];
-
-const dispatchOperation = (ctx: OperationContext, operation: unknown): Promise<unknown> =>
-  Promise.resolve(ctx.store.dispatch(operation as Dispatchable) as unknown);
+import type { Operation } from './operations';
+import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
 /** The sink of `getReservationDetails` reports after a fresh connectivity reading. */
 const reportsSettled = () => new Promise((resolve) => setImmediate(resolve));
-
-function guard(
-  label: string,
-  good: unknown,
-  fill: (value: unknown) => unknown,
-  read: (root: RootState) => unknown,
-  afterSignOut?: { value: unknown },
-): Guard {
-  return {
-    label,
-    good: () => good,
-    seed: (ctx) => void ctx.store.dispatch(fill(good) as Dispatchable),
-    read: (ctx) => read(ctx.store.getState()),
-    ...(afterSignOut ? { afterSignOut } : {}),
-  };
-}
 
 const GOOD_PREFERENCES = { subdomain: 'norvalia', appName: 'Norvalia', roundTrip: true };
 const GOOD_TERMS = { id: 2, version: 2, url: 'https://norvalia.fleet.localhost/terms' };
@@ -70,27 +45,20 @@ const GOOD_DETAILS = { reservation: { id: 1010, state: 10 } };
 const GOOD_ORG_CODES = [{ id: 1, title: 'WELCOME30', freeMinutes: 30 }];
 const GOOD_USER_CODES = [{ promocodeId: 1, created: 1 }];
 
-const preferencesGuard = guard(
+const preferencesGuard = storeGuard(
   'login.preferences',
   GOOD_PREFERENCES,
   savePreferences,
   (root) => root.login.preferences,
 );
 const reservationsGuard = (afterSignOut?: { value: unknown }) =>
-  guard(
+  storeGuard(
     'login.reservations',
     GOOD_RESERVATIONS,
     saveCurrentReservations,
     (root) => root.login.reservations,
     afterSignOut,
   );
-
-/** A row whose only argument is one path segment. */
-const pathArgument = (
-  template: string,
-  run: (ctx: OperationContext, value: string) => Promise<unknown>,
-  refused: Operation['onFailure'] = { route: 'sink' },
-): Operation['argument'] => ({ into: 'path', template, run, refused });
 
 export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
   {
@@ -99,7 +67,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/preferences/norvalia',
     sendsToken: true,
     get answer() {
-      return { subdomain: 'norvalia', appName: mark(), organizationExperiences: [] };
+      return { subdomain: 'norvalia', appName: ANSWER_MARK, organizationExperiences: [] };
     },
     run: (ctx) => dispatchOperation(ctx, getPreferences('norvalia')),
     onFailure: { route: 'sink' },
@@ -115,13 +83,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/generalterms/norvalia',
     sendsToken: true,
     get answer() {
-      return { id: 666, version: 666, url: `https://norvalia.fleet.localhost/${mark()}` };
+      return { id: 666, version: 666, url: `https://norvalia.fleet.localhost/${ANSWER_MARK}` };
     },
     run: (ctx) => dispatchOperation(ctx, getGeneralTerms('norvalia')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard('login.generalTerms', GOOD_TERMS, saveGeneralTerms, (r) => r.login.generalTerms),
+      storeGuard('login.generalTerms', GOOD_TERMS, saveGeneralTerms, (r) => r.login.generalTerms),
     ],
     argument: pathArgument('/ostrand/v0/generalterms/:value', (ctx, value) =>
       dispatchOperation(ctx, getGeneralTerms(value)),
@@ -133,13 +101,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/particularconditions/norvalia',
     sendsToken: true,
     get answer() {
-      return { id: 666, url: `https://norvalia.fleet.localhost/${mark()}` };
+      return { id: 666, url: `https://norvalia.fleet.localhost/${ANSWER_MARK}` };
     },
     run: (ctx) => dispatchOperation(ctx, getParticularConditions('norvalia')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'login.particularConditionsURL',
         GOOD_CONDITIONS,
         setParticularConditions,
@@ -156,7 +124,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/ostrand/v0/generalterms/norvalia/accept',
     sendsToken: true,
     get answer() {
-      return { id: 2, accepted: true, note: mark() };
+      return { id: 2, accepted: true, note: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, acceptGeneralConditionDocument('norvalia')),
     onFailure: { route: 'sink' },
@@ -172,13 +140,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v0/voltira/chargerAndConnectors',
     sendsToken: true,
     get answer() {
-      return [{ voltiraChargerDTO: { id: 666, name: mark() } }];
+      return [{ voltiraChargerDTO: { id: 666, name: ANSWER_MARK } }];
     },
     run: (ctx) => dispatchOperation(ctx, getOrgChargers('norvalia')),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'orgChargers.orgChargers',
         GOOD_CHARGERS,
         saveOrgChargers,
@@ -200,7 +168,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/quorvel/v0.3/user/reservations',
     sendsToken: true,
     get answer() {
-      return [{ id: 666, state: 5, fromDate: 1, externalId: mark() }];
+      return [{ id: 666, state: 5, fromDate: 1, externalId: ANSWER_MARK }];
     },
     run: (ctx) => dispatchOperation(ctx, getReservations()),
     onFailure: { route: 'caller' },
@@ -213,7 +181,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/quorvel/v0.1/user/reservations/size/10/page/2',
     sendsToken: true,
     get answer() {
-      return [{ id: 666, state: 4, fromDate: 1, externalId: mark() }];
+      return [{ id: 666, state: 4, fromDate: 1, externalId: ANSWER_MARK }];
     },
     run: (ctx) => dispatchOperation(ctx, getPastReservations(false, 2)),
     onFailure: { route: 'sink' },
@@ -227,13 +195,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/mavet/v1.0/reservation/details/1010',
     sendsToken: true,
     get answer() {
-      return { reservation: { id: 1010, state: 10, externalId: mark() } };
+      return { reservation: { id: 1010, state: 10, externalId: ANSWER_MARK } };
     },
     run: (ctx) => dispatchOperation(ctx, getReservationDetails(1010)),
     onFailure: { route: 'absorbed' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'login.reservationDetails',
         GOOD_DETAILS,
         saveReservationDetails,
@@ -255,7 +223,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/mavet/v1.0/synthesis/tracking/1010',
     sendsToken: true,
     get answer() {
-      return [{ vehicleLat: 6.66, vehicleLon: 6.66, note: mark() }];
+      return [{ vehicleLat: 6.66, vehicleLon: 6.66, note: ANSWER_MARK }];
     },
     run: (ctx) => dispatchOperation(ctx, getTrackingDetails(1010)),
     onFailure: { route: 'sink' },
@@ -271,7 +239,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v0.1/vehicle/details/201',
     sendsToken: true,
     get answer() {
-      return { id: 201, plate: mark() };
+      return { id: 201, plate: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, getVehicleDetails(201)),
     onFailure: { route: 'sink' },
@@ -287,7 +255,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/mavet/v1.0/reservation/1005/time',
     sendsToken: true,
     get answer() {
-      return { startVehicleInfo: 1, endVehicleInfo: 2, note: mark() };
+      return { startVehicleInfo: 1, endVehicleInfo: 2, note: ANSWER_MARK };
     },
     run: (ctx) => dispatchOperation(ctx, getReservationStartDateVehicleInfo(1005)),
     onFailure: { route: 'sink' },
@@ -303,13 +271,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v0/promocodes',
     sendsToken: true,
     get answer() {
-      return [{ id: 666, title: mark(), freeMinutes: 1, expirationDate: 1, active: true }];
+      return [{ id: 666, title: ANSWER_MARK, freeMinutes: 1, expirationDate: 1, active: true }];
     },
     run: (ctx) => dispatchOperation(ctx, getOrgPromoCodes()),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'promoCodes.orgPromoCodes',
         GOOD_ORG_CODES,
         saveOrgPromoCodes,
@@ -323,13 +291,13 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
     path: '/lendra/v0/user-promocodes',
     sendsToken: true,
     get answer() {
-      return [{ promocodeId: 666, created: 1, note: mark() }];
+      return [{ promocodeId: 666, created: 1, note: ANSWER_MARK }];
     },
     run: (ctx) => dispatchOperation(ctx, getUserPromoCodes()),
     onFailure: { route: 'sink' },
     emptyAnswer: 'success',
     guards: [
-      guard(
+      storeGuard(
         'promoCodes.userPromoCodes',
         GOOD_USER_CODES,
         saveUserPromoCodes,

@@ -26,13 +26,13 @@ import {
 } from '../../state/actions/moduleOps';
 import { login, type HttpMethod } from '../../state/api';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
-import type { AppStore, RootState } from '../../state/types';
+import type { AppStore } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { ACCOUNT_OPERATIONS } from './operations.accounts';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
+import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
-/** Written into every sample answer: wherever it turns up in storage, an answer was stored. */
-export const ANSWER_MARK = 'SAMPLE-ANSWER-3c9d';
+export { ANSWER_MARK };
 
 export interface OperationContext {
   store: AppStore;
@@ -96,34 +96,6 @@ export interface Operation {
   argument?: AddressArgument;
 }
 
-type Dispatchable = Parameters<AppStore['dispatch']>[0];
-
-/** Runs an asynchronous action in the store and answers what it returns. */
-const dispatchOperation = <R>(ctx: OperationContext, operation: unknown): Promise<R> =>
-  ctx.store.dispatch(operation as Dispatchable) as unknown as Promise<R>;
-
-const state = (ctx: OperationContext): RootState => ctx.store.getState();
-
-const send = (ctx: OperationContext, action: unknown) => ctx.store.dispatch(action as Dispatchable);
-
-/** A guard on one field of the store, filled through its own plain action creator. */
-function storeGuard(
-  label: string,
-  good: unknown,
-  fill: (ctx: OperationContext) => unknown,
-  read: (root: RootState) => unknown,
-  afterSignOut?: { value: unknown },
-): Guard {
-  const guard: Guard = {
-    label,
-    good: () => good,
-    seed: (ctx) => void send(ctx, fill(ctx)),
-    read: (ctx) => read(state(ctx)),
-  };
-  if (afterSignOut) guard.afterSignOut = afterSignOut;
-  return guard;
-}
-
 const GOOD_COUNTRIES = [{ id: 1, iso: 'ES', iso3: 'ESP' }];
 const GOOD_EID_TYPES = [{ id: 12, name: 'Permiso', type: 'DriverLicense', country: 'ESP' }];
 const GOOD_SLIDES = { skippable: true, slidesCount: 1, slides: [{ title: 'Welcome' }] };
@@ -133,7 +105,7 @@ const GOOD_RESERVATIONS = [{ id: 42, state: 5 }];
 const countriesGuard = storeGuard(
   'login.countries',
   GOOD_COUNTRIES,
-  () => saveCountries(GOOD_COUNTRIES),
+  saveCountries,
   (root) => root.login.countries,
 );
 
@@ -179,7 +151,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'login.eidCountries',
         GOOD_EID_TYPES,
-        () => saveEidCountries(GOOD_EID_TYPES),
+        saveEidCountries,
         (root) => root.login.eidCountries,
       ),
     ],
@@ -197,7 +169,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'login.userInfo.eidAuthToken',
         'eid-good-token',
-        () => saveEidAuthToken('eid-good-token'),
+        saveEidAuthToken,
         (root) => root.login.userInfo.eidAuthToken,
         // Sign-out empties the user information, token and all.
         { value: undefined },
@@ -217,7 +189,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'login.minVersion',
         '0.9.0',
-        () => saveAppVersion({ version: '0.9.0' }),
+        (version) => saveAppVersion({ version }),
         (root) => root.login.minVersion,
       ),
     ],
@@ -235,7 +207,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'onboarding.onboardingSlide',
         GOOD_SLIDES,
-        () => saveOnboardingSlider(GOOD_SLIDES),
+        saveOnboardingSlider,
         (root) => root.onboarding.onboardingSlide,
       ),
     ],
@@ -253,16 +225,15 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'login.reservations',
         GOOD_RESERVATIONS,
-        () => saveCurrentReservations(GOOD_RESERVATIONS),
+        saveCurrentReservations,
         (root) => root.login.reservations,
       ),
     ],
-    argument: {
-      into: 'path',
-      template: '/lendra/v0/reservations/:value/states/canceled',
-      run: (_ctx, value) => ReservationService.cancel(value),
-      refused: { route: 'caller' },
-    },
+    argument: pathArgument(
+      '/lendra/v0/reservations/:value/states/canceled',
+      (_ctx, value) => ReservationService.cancel(value),
+      { route: 'caller' },
+    ),
   },
   {
     name: 'login (sign-in request)',
@@ -347,12 +318,11 @@ export const OPERATIONS: readonly Operation[] = [
     onFailure: { route: 'caller' },
     emptyAnswer: 'failure',
     guards: translationGuards,
-    argument: {
-      into: 'path',
-      template: '/translations/locales/:value/texts',
-      run: (ctx, value) => ctx.translations.setCurrentLocale(value),
-      refused: { route: 'caller' },
-    },
+    argument: pathArgument(
+      '/translations/locales/:value/texts',
+      (ctx, value) => ctx.translations.setCurrentLocale(value),
+      { route: 'caller' },
+    ),
   },
   {
     name: 'retryWithExponentialBackoff (subscription poll)',
@@ -375,7 +345,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'subscription.userSubscriptionPlans',
         GOOD_PLANS,
-        () => saveUserSubscriptionPlans(GOOD_PLANS),
+        saveUserSubscriptionPlans,
         (root) => root.subscription.userSubscriptionPlans,
       ),
     ],

@@ -35,18 +35,38 @@ export interface AccountTest {
   sim: SimulatorFetch;
   /** Requests ("GET /path?query") and late steps ("step:name [args]") in the order they ran. */
   timeline: string[];
+  /** What the test wrote to the (silenced) console, a line an entry. */
+  consoleLines: string[];
   /** Runs an asynchronous action in the store. */
   run<R>(operation: unknown): Promise<R>;
   /** Signs a fixture user in at the simulator and stores the session as the app does. */
   signInAs(email?: string): Promise<string>;
+  /** Puts the stand-ins for the later steps in place (see `bindStandInSteps`), over any bound. */
+  bindSteps(failures?: Partial<Record<StandInStep, unknown>>): void;
+  /** Takes the stand-ins away again: the later steps are unbound, as before any module loads. */
+  unbindSteps(): void;
+  /** Puts back `fetch`, the console and the later steps. */
   restore(): void;
 }
 
+export interface AccountTestOptions {
+  fixture?: StoreFixture;
+  /**
+   * Stand-ins for the steps of later parts, bound from the start: noting their calls in the
+   * timeline, bound without notes ("quiet"), or none (the default).
+   */
+  steps?: 'timeline' | 'quiet' | 'none';
+}
+
 /**
- * A fresh simulator and storages, and a store working for the build's organization with its
- * settings loaded, as the app stands before anybody signs in.
+ * A fresh simulator and storages, a silenced console, and a store working for the build's
+ * organization with its settings loaded, as the app stands before anybody signs in.
  */
-export async function openAccountTest(fixture: StoreFixture = {}): Promise<AccountTest> {
+export async function openAccountTest({
+  fixture = {},
+  steps = 'none',
+}: AccountTestOptions = {}): Promise<AccountTest> {
+  const output = captureConsole();
   const sim = installSimulatorFetch();
   const simulated = globalThis.fetch;
   const timeline: string[] = [];
@@ -65,10 +85,22 @@ export async function openAccountTest(fixture: StoreFixture = {}): Promise<Accou
     app: { apiOrganizationName: ORGANIZATION, ...fixture.app },
     login: { preferences: preferencesOf(ORGANIZATION), ...fixture.login },
   });
+  const stepNotes = steps === 'timeline' ? timeline : [];
+  let unbind: (() => void) | undefined;
+  const unbindSteps = () => {
+    unbind?.();
+    unbind = undefined;
+  };
+  const bindSteps = (failures: Partial<Record<StandInStep, unknown>> = {}) => {
+    unbindSteps();
+    unbind = bindStandInSteps(stepNotes, failures);
+  };
+  if (steps !== 'none') bindSteps();
   return {
     store,
     sim,
     timeline,
+    consoleLines: output.lines,
     run: <R>(operation: unknown) =>
       store.dispatch(operation as Parameters<AppStore['dispatch']>[0]) as unknown as Promise<R>,
     signInAs: async (email = DRIVER_EMAIL) => {
@@ -78,7 +110,13 @@ export async function openAccountTest(fixture: StoreFixture = {}): Promise<Accou
       timeline.length = 0;
       return token;
     },
-    restore: () => sim.restore(),
+    bindSteps,
+    unbindSteps,
+    restore: () => {
+      unbindSteps();
+      sim.restore();
+      output.restore();
+    },
   };
 }
 
