@@ -33,6 +33,23 @@ function checkStoreBuild(env: Environment): void {
   }
 }
 
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The card-service simulator beside a local platform simulator. Worked out here, at build time, so
+ * the bundle holds only the address it will use: none for any platform that is not an http address
+ * of this machine, where the web build then has no card service at all.
+ */
+export function localCardServiceUrl(platformBaseUrl: string): string {
+  try {
+    const url = new URL(platformBaseUrl);
+    if (url.protocol !== 'http:' || !LOOPBACK_HOSTS.includes(url.hostname)) return '';
+    return `${url.origin}/card-service`;
+  } catch {
+    return '';
+  }
+}
+
 export default function appConfig(
   { config }: ConfigContext,
   env: Environment = process.env,
@@ -64,6 +81,10 @@ export default function appConfig(
     ],
     extra: {
       BASE_API_URL: setting(env.EXPO_PUBLIC_BASE_API_URL, 'http://127.0.0.1:4010'),
+      CARD_SERVICE_BASE_URL: setting(
+        env.EXPO_PUBLIC_CARD_SERVICE_BASE_URL,
+        localCardServiceUrl(setting(env.EXPO_PUBLIC_BASE_API_URL, 'http://127.0.0.1:4010')),
+      ),
       API_ORGANIZATION_NAME: setting(env.EXPO_PUBLIC_API_ORGANIZATION_NAME, 'norvalia'),
       IS_MULTIBRAND: flag(env.EXPO_PUBLIC_IS_MULTIBRAND, true),
       IS_OPEN_COMMUNITY: flag(env.EXPO_PUBLIC_IS_OPEN_COMMUNITY, true),

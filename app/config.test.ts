@@ -51,6 +51,42 @@ describe('build configuration', () => {
   });
 });
 
+describe('the card service of the web build', () => {
+  type MakeConfig = (
+    context: { config: Record<string, unknown> },
+    env?: Record<string, string | undefined>,
+  ) => { extra?: Record<string, unknown> };
+  const makeConfig = (): MakeConfig => {
+    let loaded: MakeConfig | undefined;
+    jest.isolateModules(() => {
+      loaded = require('../app.config').default as MakeConfig;
+    });
+    if (!loaded) throw new Error('app.config not loaded');
+    return loaded;
+  };
+
+  it.each([
+    ['http://127.0.0.1:4010', 'http://127.0.0.1:4010/card-service'],
+    ['http://localhost:4810/', 'http://localhost:4810/card-service'],
+    ['https://api.norvalia.example', ''],
+    ['https://127.0.0.1:4010', ''],
+    ['http://127.0.0.1.example.com', ''],
+  ])('a platform at %s gives "%s"', (base, expected) => {
+    const { extra } = makeConfig()({ config: {} }, { EXPO_PUBLIC_BASE_API_URL: base });
+    expect(extra?.CARD_SERVICE_BASE_URL).toBe(expected);
+  });
+
+  it('an explicit setting wins', () => {
+    const env = {
+      EXPO_PUBLIC_BASE_API_URL: 'https://api.norvalia.example',
+      EXPO_PUBLIC_CARD_SERVICE_BASE_URL: 'https://cards.example',
+    };
+    expect(makeConfig()({ config: {} }, env).extra?.CARD_SERVICE_BASE_URL).toBe(
+      'https://cards.example',
+    );
+  });
+});
+
 describe('app.config', () => {
   const saved = { ...process.env };
   afterEach(() => {

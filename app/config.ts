@@ -68,6 +68,8 @@ export const TRANSLATIONS_BASE_URL = stripTrailingSlashes(
 );
 /** Access token of the translation-delivery service; never logged. */
 export const TRANSLATIONS_ACCESS_TOKEN = text('TRANSLATIONS_ACCESS_TOKEN');
+/** Card service the web build sends cards to (the local simulator's); empty: no card service. */
+export const CARD_SERVICE_BASE_URL = stripTrailingSlashes(text('CARD_SERVICE_BASE_URL'));
 /** Base address of the maps geocoding web service; empty means the platform's own address. */
 export const GEOCODING_BASE_URL = stripTrailingSlashes(text('GEOCODING_BASE_URL'));
 export const GEOCODING_API_KEY = text('GEOCODING_API_KEY');
@@ -103,6 +105,7 @@ const appConfig = {
   PLATFORM_WEB_DOMAIN,
   TRANSLATIONS_BASE_URL,
   TRANSLATIONS_ACCESS_TOKEN,
+  CARD_SERVICE_BASE_URL,
   GEOCODING_BASE_URL,
   GEOCODING_API_KEY,
   DIRECTIONS_API_KEY,

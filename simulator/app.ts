@@ -1,6 +1,7 @@
 // The simulated platform as one hono app; tests call `app.request` in process.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { cardService } from './routes/cardService';
 import { control, faultInjector } from './faults';
 import { lendra } from './routes/lendra';
 import { maps } from './routes/maps';
@@ -22,5 +23,6 @@ app.route('/lendra', lendra);
 app.route('/mavet', mavet);
 app.route('/maps', maps);
 app.route('/translations', translations);
+app.route('/card-service', cardService);
 
 app.get('/health', (c) => c.json({ ok: true }));

@@ -1,7 +1,8 @@
 // Points the global `fetch` at the in-process simulator (`app.request`) for Jest tests, so the app's
 // own request code runs unchanged against the simulated platform without opening a port.
 // Every request is recorded (method, address, headers, body text) for the test to inspect; an abort
-// signal is honoured as a real client would: the pending call rejects with an "AbortError".
+// signal is honoured as a real client would: the pending call rejects with an "AbortError". A body
+// (a multipart form too) goes to the simulator as the app gave it; a data: address is read here.
 import { app } from '../simulator/app';
 import { resetState } from '../simulator/state';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
@@ -33,6 +34,20 @@ function abortError(): Error {
   return error;
 }
 
+/**
+ * The content of a data: address, as a browser reads it: a picture taken on the web build has such
+ * a local address, which never reaches the network.
+ */
+function dataAddressAnswer(address: string): Response {
+  const match = /^data:([^,]*?)(;base64)?,(.*)$/s.exec(address);
+  if (!match) throw new TypeError('Malformed data: address');
+  const [, type, base64, data = ''] = match;
+  const bytes = base64 ? Buffer.from(data, 'base64') : Buffer.from(decodeURIComponent(data));
+  return new Response(bytes, {
+    headers: { 'Content-Type': type || 'text/plain;charset=US-ASCII' },
+  });
+}
+
 /** Installs the simulator fetch; call `restore()` (e.g. in afterEach) to undo. */
 export function installSimulatorFetch(options: { reset?: boolean } = {}): SimulatorFetch {
   if (options.reset !== false) resetState();
@@ -41,6 +56,8 @@ export function installSimulatorFetch(options: { reset?: boolean } = {}): Simula
 
   const simulatorFetch: FetchFn = async (input, init) => {
     const request = new Request(input, init);
+    // A local file is no request to the platform: it is neither sent there nor recorded.
+    if (request.url.startsWith('data:')) return dataAddressAnswer(request.url);
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
       headers[name] = value;

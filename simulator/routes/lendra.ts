@@ -10,6 +10,8 @@ import type {
   ShouldUpdate,
 } from '../../state/dto';
 import { ACTIVE_STATES } from '../fixtures/reservations';
+import { lendraPayments } from './lendraPayments';
+import { lendraRental } from './lendraRental';
 import { lendraUser } from './lendraUser';
 import {
   apiError,
@@ -25,6 +27,8 @@ import { currentUser, platformData, requireToken, type PlatformEnv } from './pla
 export const lendra = new Hono<PlatformEnv>();
 
 lendra.route('/', lendraUser);
+lendra.route('/', lendraPayments);
+lendra.route('/', lendraRental);
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
 

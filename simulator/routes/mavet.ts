@@ -2,6 +2,8 @@
 // reservation information the user sends (flight number). Only the user's own reservations.
 import { Hono } from 'hono';
 
+import { mavetRental } from './mavetRental';
+import { mavetPictures } from './pictures';
 import { apiError, detailsOf, isRecord, ownReservation, readRecord } from './platformAccess';
 import { requireToken, type PlatformEnv } from './platformHeaders';
 
@@ -46,3 +48,6 @@ mavet.post('/v1.0/reservation/:id/details', requireToken, async (c) => {
   }
   return c.json(detailsOf(record));
 });
+
+mavet.route('/', mavetPictures);
+mavet.route('/', mavetRental);

@@ -2,7 +2,10 @@
 // the minimum app version), the user's information, consents and addresses, and reservations.
 import { Hono } from 'hono';
 
+import { quorvelPictureRoutes } from './pictures';
 import { currentUser, requireToken, type PlatformEnv } from './platformHeaders';
+import { quorvelPayments } from './quorvelPayments';
+import { quorvelRental } from './quorvelRental';
 import { quorvelReservations } from './quorvelReservations';
 import { quorvelUser } from './quorvelUser';
 
@@ -38,3 +41,6 @@ quorvel.get('/v0/eid/authtoken', requireToken, (c) =>
 
 quorvel.route('/', quorvelUser);
 quorvel.route('/', quorvelReservations);
+quorvel.route('/', quorvelRental);
+quorvel.route('/', quorvelPayments);
+quorvel.route('/', quorvelPictureRoutes(eidDocumentTypes));

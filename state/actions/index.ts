@@ -10,6 +10,18 @@ export * from './chargerActions';
 export * from './reservations';
 export * from './paymentPages';
 export * from './promoCodes';
+export * from './reservationLifecycle';
+export * from './keyActions';
+export * from './onewayReservationActions';
+export * from './pricingPlanActions';
+// The share-vehicle search itself is imported from its module (its `getVehicles` is a namesake of
+// the search creator); loading it here binds it for the sign-in chain and the refresh interval.
+export { AVAILABLE_ONE_WAY_OPTIONS, shareSearchRequest } from './shareVehicleActions';
+export * from './paymentMethods';
+export * from './subscriptionActions';
+export * from './paymentActions';
+export * from './pictures';
+export * from './pictureForms';
 export {
   getAppRecommendedVersion,
   ORGANIZATION_NOT_DEFINED,

@@ -30,6 +30,9 @@ import type { AppStore } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { ACCOUNT_OPERATIONS } from './operations.accounts';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
+import { PAYMENT_OPERATIONS } from './operations.payments';
+import { PICTURE_OPERATIONS } from './operations.pictures';
+import { RENTAL_OPERATIONS } from './operations.rental';
 import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
 export { ANSWER_MARK };
@@ -351,5 +354,8 @@ export const OPERATIONS: readonly Operation[] = [
     ],
   },
   ...ORGANIZATION_OPERATIONS,
+  ...PAYMENT_OPERATIONS,
   ...ACCOUNT_OPERATIONS,
+  ...PICTURE_OPERATIONS,
+  ...RENTAL_OPERATIONS,
 ];

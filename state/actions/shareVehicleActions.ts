@@ -1,0 +1,89 @@
+// The share-vehicle search: the vehicles that can be taken now, with the one-way zones and offices
+// beside them, into the `vehicles` slice. The map's polling, the refresh interval, the landing and
+// the sign-in chain run it; the chain reaches it through the operation registry.
+//
+// This `getVehicles` is a namesake of the rental search's plain creator ("GET_VEHICLES"), so it is
+// imported from this module rather than from the action module's index.
+import { apiCall } from '../api';
+import type { LocationDTO, VehicleDTO } from '../dto';
+import { registerOperation } from '../operationRegistry';
+import { getVehiclesSuccess, saveLoadingTypes, saveShareLocations } from './creators';
+import { handleError, type ActionDispatch } from './errorHandling';
+import { send, type ServerOperation } from './serverOperation';
+
+export const SHARE_VEHICLE_SEARCH_PATH = '/lendra/v0.5/vehicles/search';
+export const SHARE_LOCATIONS_PATH = '/lendra/v1/locations?onewayService=true';
+
+/** The app's own search: the one-way vehicles that are free now. */
+export const AVAILABLE_ONE_WAY_OPTIONS = { onewayService: true, onlyAvailables: true } as const;
+
+/** Query parameters of the search; `fromDate` and `toDate` (epoch ms) go in the body instead. */
+export type ShareSearchOptions = Record<string, unknown>;
+
+export interface ShareSearchBody {
+  fromDate?: unknown;
+  toDate?: unknown;
+}
+
+/**
+ * The query and body of a search. Every option but the two dates becomes a query parameter, in the
+ * options' order; the dates form the body only when both are set, else the body is empty and
+ * neither is sent. Names and values are percent-encoded, so an option can never add a parameter.
+ */
+export function shareSearchRequest(options: ShareSearchOptions = {}): {
+  query: string;
+  body: ShareSearchBody;
+} {
+  const { fromDate, toDate, ...rest } = options;
+  const pairs = Object.entries(rest)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return {
+    query: pairs.length > 0 ? `?${pairs.join('&')}` : '',
+    body: fromDate && toDate ? { fromDate, toDate } : {},
+  };
+}
+
+/** A busy flag named by the caller: any name but false, null or the empty text. */
+function busyFlagName(busyFlag: string | boolean | null | undefined): string | undefined {
+  if (busyFlag === false || busyFlag === null || busyFlag === undefined || busyFlag === '') {
+    return undefined;
+  }
+  return String(busyFlag);
+}
+
+function setFlag(dispatch: ActionDispatch, flag: string | undefined, raised: boolean): void {
+  if (flag) send(dispatch, saveLoadingTypes({ [flag]: raised }));
+}
+
+/**
+ * Searches the share vehicles and loads the locations at once, and stores both only when both
+ * answered: the list (an answer that is no list stores none) and the locations. A failure of either
+ * stores nothing and fails through the error sink.
+ */
+export function getVehicles(
+  busyFlag: string | boolean | null | undefined,
+  options: ShareSearchOptions = {},
+): ServerOperation<void> {
+  return async (dispatch) => {
+    const flag = busyFlagName(busyFlag);
+    setFlag(dispatch, flag, true);
+    const { query, body } = shareSearchRequest(options);
+    let vehicles: VehicleDTO[] | null;
+    let locations: LocationDTO[] | null;
+    try {
+      [vehicles, locations] = await Promise.all([
+        apiCall<VehicleDTO[]>(SHARE_VEHICLE_SEARCH_PATH + query, 'POST', body),
+        apiCall<LocationDTO[]>(SHARE_LOCATIONS_PATH),
+      ]);
+    } catch (error) {
+      setFlag(dispatch, flag, false);
+      return handleError(error, dispatch);
+    }
+    send(dispatch, getVehiclesSuccess(Array.isArray(vehicles) ? vehicles : []));
+    send(dispatch, saveShareLocations(locations));
+    setFlag(dispatch, flag, false);
+  };
+}
+
+registerOperation('getVehicles', getVehicles);
