@@ -12,6 +12,7 @@ import type {
 import { ACTIVE_STATES } from '../fixtures/reservations';
 import { lendraPayments } from './lendraPayments';
 import { lendraRental } from './lendraRental';
+import { lendraRentSearch } from './rentSearch';
 import { lendraUser } from './lendraUser';
 import {
   apiError,
@@ -29,6 +30,7 @@ export const lendra = new Hono<PlatformEnv>();
 lendra.route('/', lendraUser);
 lendra.route('/', lendraPayments);
 lendra.route('/', lendraRental);
+lendra.route('/', lendraRentSearch);
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
 

@@ -6,6 +6,7 @@ import { quorvelPictureRoutes } from './pictures';
 import { currentUser, requireToken, type PlatformEnv } from './platformHeaders';
 import { quorvelPayments } from './quorvelPayments';
 import { quorvelRental } from './quorvelRental';
+import { quorvelRentSearch } from './rentSearch';
 import { quorvelReservations } from './quorvelReservations';
 import { quorvelUser } from './quorvelUser';
 
@@ -42,5 +43,6 @@ quorvel.get('/v0/eid/authtoken', requireToken, (c) =>
 quorvel.route('/', quorvelUser);
 quorvel.route('/', quorvelReservations);
 quorvel.route('/', quorvelRental);
+quorvel.route('/', quorvelRentSearch);
 quorvel.route('/', quorvelPayments);
 quorvel.route('/', quorvelPictureRoutes(eidDocumentTypes));

@@ -22,6 +22,8 @@ export * from './subscriptionActions';
 export * from './paymentActions';
 export * from './pictures';
 export * from './pictureForms';
+export * from './searchSelectionActions';
+export * from './rentSearchActions';
 export {
   getAppRecommendedVersion,
   ORGANIZATION_NOT_DEFINED,

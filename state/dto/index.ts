@@ -8,5 +8,6 @@ export type * from './promoCodes';
 export type * from './registration';
 export type * from './rental';
 export type * from './reservation';
+export type * from './search';
 export type * from './user';
 export type * from './vehicle';

@@ -131,5 +131,9 @@ export interface VehicleDTO {
   providerId?: number | null;
   /** Total price of the searched rental (search results only). */
   dayRate?: number | null;
+  /** Price of the whole searched period, as the rental search answers it. */
+  priceTotal?: number | null;
+  /** An automatic gearbox. */
+  automaticGear?: boolean | null;
   insurance?: VehicleInsuranceDTO | null;
 }

@@ -33,6 +33,7 @@ import { ORGANIZATION_OPERATIONS } from './operations.organization';
 import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
 import { RENTAL_OPERATIONS } from './operations.rental';
+import { RENT_SEARCH_OPERATIONS } from './operations.rentSearch';
 import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
 export { ANSWER_MARK };
@@ -358,4 +359,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...PICTURE_OPERATIONS,
   ...RENTAL_OPERATIONS,
+  ...RENT_SEARCH_OPERATIONS,
 ];
