@@ -4,7 +4,10 @@ import { Provider } from 'react-redux';
 
 import * as Router from './Router';
 import { Routes } from './Routes';
-import { registerOperation, resetOperationRegistry } from '../state/operationRegistry';
+import { recordingAnalytics } from './platform/analytics';
+import * as navigationHelper from '../state/actions/navigationHelper';
+import { saveCurrentReservations } from '../state/actions/creators';
+import type { AppStore } from '../state/types';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
@@ -20,11 +23,11 @@ function pressHardwareBack(): boolean {
   return handled;
 }
 
-const closeButtonPress = jest.fn(async () => undefined);
+let store: AppStore;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  registerOperation('closeButtonPress', closeButtonPress);
+  recordingAnalytics.reset();
   listeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
@@ -34,7 +37,7 @@ beforeEach(() => {
       },
     };
   });
-  const store = createTestStore({ login: { user: { authToken: 't' } } } as StoreFixture);
+  store = createTestStore({ login: { user: { authToken: 't' } } } as StoreFixture);
   render(
     <Provider store={store}>
       <Routes />
@@ -43,7 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetOperationRegistry();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -126,29 +128,100 @@ describe('back arrow and hardware back', () => {
 });
 
 describe('close button', () => {
-  it('shows only with showCloseButton and runs the close step', () => {
+  /** Presses the close button and lets the close step finish. */
+  async function pressClose() {
+    fireEvent.press(screen.getByTestId('Header_close'));
+    await act(async () => undefined);
+  }
+
+  it('shows only with showCloseButton and runs the close step', async () => {
+    const close = jest.spyOn(navigationHelper, 'closeButtonPress');
     open(['help']);
     expect(screen.queryByTestId('Header_close')).toBeNull();
     act(() => Router.push('reservations', { showCloseButton: true }));
-    fireEvent.press(screen.getByTestId('Header_close'));
-    expect(closeButtonPress).toHaveBeenCalledTimes(1);
-  });
-
-  it('pops to the bottom of the stack while the close step is not bound', () => {
-    resetOperationRegistry();
-    open(['help'], ['reservations', { showCloseButton: true }]);
-    fireEvent.press(screen.getByTestId('Header_close'));
+    await pressClose();
+    expect(close).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['tripSelection']);
-    expect(closeButtonPress).not.toHaveBeenCalled();
   });
 
   it('logs a failing close step instead of failing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    closeButtonPress.mockRejectedValueOnce(new Error('no store'));
+    jest.spyOn(navigationHelper, 'closeButtonPress').mockRejectedValueOnce(new Error('no store'));
     open(['reservations', { showCloseButton: true }]);
     expect(() => fireEvent.press(screen.getByTestId('Header_close'))).not.toThrow();
     await act(async () => undefined);
     expect(warn).toHaveBeenCalledWith('Header -> closePress', expect.any(Error));
     expect(stack()).toEqual(['tripSelection', 'reservations']);
+  });
+
+  // [rule, reservation states held, the screens above "help" (the last shows the button),
+  //  stack after the press]. Rules 3 and 6 belong to screens without this header (the
+  //  confirmation and the user wizard draw their own close button).
+  it.each<[string, number[], string[], string[]]>([
+    ['1: a payment pending (17) wins over the screen', [17], ['forgotPassword'], ['mainProfile']],
+    ['1: a payment pending (15) wins over an ongoing one', [5, 15], ['help'], ['mainProfile']],
+    ['2: an ongoing reservation opens', [5], ['passwordInput'], ['reservation']],
+    ['4: manual form back to the reservation', [], ['keyManual'], ['reservation']],
+    ['4: manual picture form back to the reservation', [], ['keyManualImage'], ['reservation']],
+    ['5: payment details with a finished rental', [20], ['paymentDetails'], ['reservation']],
+    ['5: payment details without reservations', [], ['paymentDetails'], ['tripSelection']],
+    ['7: forgotten password pops to the top', [], ['notifications', 'forgotPassword'], ['help']],
+    ['8: password input to the sign-in', [], ['passwordInput'], ['signIn']],
+    ['8: restore password to the sign-in', [], ['restorePassword'], ['signIn']],
+    ['8: recovery success to the sign-in', [], ['passwordRecoverySuccess'], ['signIn']],
+    ['10: profile completion to the default page', [], ['completeProfile'], ['tripSelection']],
+    ['11: any other screen pops to the top', [20], ['notifications', 'reservations'], ['help']],
+  ])('rule %s', async (_rule, states, screens, expected) => {
+    act(() => {
+      store.dispatch(saveCurrentReservations(states.map((state, i) => ({ id: 40 + i, state }))));
+    });
+    act(() => Router.reset('help'));
+    screens.forEach((name, i) =>
+      act(() =>
+        Router.push(name, i === screens.length - 1 ? { showCloseButton: true } : undefined),
+      ),
+    );
+    await pressClose();
+    expect(stack()).toEqual(expected);
+  });
+
+  it('makes the first ongoing reservation current before opening it (rule 2)', async () => {
+    act(() => {
+      store.dispatch(
+        saveCurrentReservations([
+          { id: 7, state: 20 },
+          { id: 8, state: 10, fromDate: 2000 },
+          { id: 9, state: 5, fromDate: 1000 },
+        ]),
+      );
+    });
+    open(['help', { showCloseButton: true }]);
+    await pressClose();
+    expect(store.getState().login.reservationId).toBe(9);
+    expect(stack()).toEqual(['reservation']);
+  });
+
+  it('asks before leaving the billing address and navigates nowhere (rule 9)', async () => {
+    open(['selectBillingAddress', { showCloseButton: true }]);
+    await pressClose();
+    expect(store.getState().modalAlertTypes.goOutSelectBillingAddress).toBe(true);
+    expect(stack()).toEqual(['tripSelection', 'selectBillingAddress']);
+  });
+
+  it('opens the default page from the only route of the stack (rule 11)', async () => {
+    act(() => Router.reset('reservations', { showCloseButton: true }));
+    act(() => Router.push('help'));
+    act(() => Router.goBack());
+    await pressClose();
+    expect(stack()).toEqual(['tripSelection']);
+  });
+
+  it('reports leaving the cancellation screen before the rules (step 0)', async () => {
+    open(['cancelRental', { showCloseButton: true }]);
+    await pressClose();
+    expect(recordingAnalytics.events().map((event) => event.name)).toContain(
+      'cancel_cancel_reservation',
+    );
+    expect(stack()).toEqual(['tripSelection']);
   });
 });

@@ -7,14 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as Router from './Router';
 import { theme } from '../components/common/theme';
-import { callOperation, isOperationRegistered } from '../state/operationRegistry';
-
-declare module '../state/operationRegistry' {
-  interface OperationMap {
-    /** The close step of the reservation-flow navigation: where a closed flow leads. Never fails. */
-    closeButtonPress: () => Promise<unknown>;
-  }
-}
+import * as navigationHelper from '../state/actions/navigationHelper';
 
 export interface HeaderRoute {
   name: string;
@@ -47,16 +40,12 @@ export function goBack(route: HeaderRoute): void {
 }
 
 /**
- * Runs the close step of the reservation-flow navigation. Until that step is bound, a closed flow
- * still leaves: back to the bottom of the stack when there is more than one route.
+ * Runs the close step of the reservation-flow navigation, which decides where a closed flow leads.
+ * The press never fails: whatever goes wrong is logged.
  */
 export function closePress(): void {
-  if (!isOperationRegistered('closeButtonPress')) {
-    if (Router.getNavigationStack().length > 1) Router.popToTop();
-    return;
-  }
   try {
-    void Promise.resolve(callOperation('closeButtonPress')).catch((error: unknown) =>
+    void Promise.resolve(navigationHelper.closeButtonPress()).catch((error: unknown) =>
       console.warn('Header -> closePress', error),
     );
   } catch (error) {

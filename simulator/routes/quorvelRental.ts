@@ -297,7 +297,8 @@ quorvelRental.post('/v0/syntheses', requireToken, async (c) => {
 
 /**
  * What stands in the way of finishing or locking a reservation in use: the vehicle outside its zone,
- * the engine still running (finish only), the trunk open.
+ * the engine still running (finish only), the trunk open, the key out of its holder, an open
+ * padlock, a zone of moderated speed.
  */
 function failedConditions(reservation: ReservationDTO, kind: 'finish' | 'lock'): string[] {
   const rule = rentalData().rules[reservation.id] ?? {};
@@ -306,6 +307,9 @@ function failedConditions(reservation: ReservationDTO, kind: 'finish' | 'lock'):
   if (!insideOwnZone(vehicle)) failed.push('RESERVATION_VEHICLE_NOT_IN_GEOFENCE');
   if (kind === 'finish' && rule.engineRunning) failed.push('RESERVATION_ENGINE_RUNNING');
   if (rule.trunkOpen) failed.push('RESERVATION_TRUNK_NOT_CLOSED');
+  if (rule.keyNotInHolder) failed.push('RESERVATION_KEY_NOT_IN_HOLDER');
+  if (rule.padlockUnlocked) failed.push('RESERVATION_UNLOCKED_PADLOCK');
+  if (rule.inModeratedSpeedZone) failed.push('RESERVATION_VEHICLE_IN_MODERATED_SPEED_GEOFENCE');
   return failed;
 }
 

@@ -24,6 +24,8 @@ export * from './pictures';
 export * from './pictureForms';
 export * from './searchSelectionActions';
 export * from './rentSearchActions';
+export * from './navigationHelper';
+export * from './paymentDetailsActions';
 export {
   getAppRecommendedVersion,
   ORGANIZATION_NOT_DEFINED,
