@@ -18,7 +18,7 @@ import { navigationRef } from './Router';
 import { ROUTE_TABLE, isHeaderShown, type RouteEntry } from './routeTable';
 import type { ScreenComponent } from './lazyScreen';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
-import { LoadingTypes } from '../components/common/LoadingTypes';
+import { RootLoader } from '../components/common/loader/RootLoader';
 import { ShowModalTypes } from '../components/common/ShowModalTypes';
 import { SystemAlertHost } from '../components/common/SystemAlertHost';
 import { RoutePlaceholder } from '../components/screens/placeholder/RoutePlaceholder';
@@ -118,7 +118,7 @@ export function Routes() {
   return (
     <SafeAreaProvider>
       {shouldShowModalAlert(modalAlertTypes) ? <ShowModalTypes /> : null}
-      {shouldShowLoadingTypes(loadingTypes) ? <LoadingTypes /> : null}
+      <RootLoader shown={shouldShowLoadingTypes(loadingTypes)} />
       <SystemAlertHost />
       <NavigationContainer ref={navigationRef} onReady={onContainerReady}>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>

@@ -1,7 +1,8 @@
 // The full-screen loader: an opaque white layer with a turning ring and the message or steps of the
 // busy flags that are set. Every mounted loader reads the same flags and so shows the same view.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
 import { useSelector } from 'react-redux';
 
 import { height, width } from '../../app/config';
@@ -21,6 +22,18 @@ export { getLoaderMessages, resolveLoaderContent };
 
 export const SPIN_DURATION = 2000;
 export const REDRAW_INTERVAL = 500;
+/** The white layer and its backdrop fade out over this long once the loader is let go. */
+export const LOADER_EXIT_DURATION = 1000;
+
+export interface LoadingTypesProps {
+  /**
+   * False lets the loader leave with its exit animation; a host that wants the animation keeps
+   * the loader mounted until `onExited`. Screens that draw a loader in place of their content
+   * leave both out: their loader shows for as long as it is mounted.
+   */
+  isVisible?: boolean;
+  onExited?: () => void;
+}
 
 interface LoaderState {
   loadingTypes?: LoaderFlags | null;
@@ -56,8 +69,13 @@ function renderContent(content: LoaderContent, ring: ReactNode) {
   }
 }
 
-export function LoadingTypes() {
-  const flags = useSelector((state: LoaderState) => state.loadingTypes ?? EMPTY);
+export function LoadingTypes({ isVisible = true, onExited }: LoadingTypesProps = {}) {
+  const storeFlags = useSelector((state: LoaderState) => state.loadingTypes ?? EMPTY);
+  // While leaving, the flags are already cleared: the fading layer keeps the last view it showed
+  // instead of dropping its ring and text at once.
+  const [shownFlags, setShownFlags] = useState(storeFlags);
+  if (isVisible && shownFlags !== storeFlags) setShownFlags(storeFlags);
+  const flags = isVisible ? storeFlags : shownFlags;
   // Each tick redraws the loader, so texts that arrive from the translation service show up.
   const [, setReservationsCounter] = useState(0);
   const [spinValue] = useState(() => new Animated.Value(0));
@@ -96,17 +114,32 @@ export function LoadingTypes() {
   );
 
   return (
-    // No entry animation: the white layer covers the app at once. The host unmounts the loader
-    // as soon as no counted flag is set, so it also leaves at once.
-    <Modal visible transparent={false} animationType="none" onRequestClose={() => undefined}>
+    // No entry animation: the white layer covers the app at once.
+    <ReactNativeModal
+      isVisible={isVisible}
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={0}
+      backdropTransitionInTiming={0}
+      animationOutTiming={LOADER_EXIT_DURATION}
+      backdropTransitionOutTiming={LOADER_EXIT_DURATION}
+      backdropColor="#FFFFFF"
+      backdropOpacity={1}
+      deviceWidth={width}
+      deviceHeight={height}
+      style={styles.layer}
+      onModalHide={onExited}
+      onBackButtonPress={() => undefined}
+    >
       <View style={styles.content} testID="loadingTypes">
         {renderContent(resolveLoaderContent(flags), ring)}
       </View>
-    </Modal>
+    </ReactNativeModal>
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { margin: 0, justifyContent: 'center', alignItems: 'center' },
   content: {
     flex: 1,
     minWidth: width,

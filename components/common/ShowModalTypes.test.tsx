@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, Platform, Text } from 'react-native';
+import { BackHandler, Linking, Modal, Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Analytics } from '../../app/Analytics';
@@ -715,6 +715,37 @@ describe('dialog details', () => {
     expect(store.getState().modalAlertTypes.invalidDate).toBe(false);
     expect(store.getState().modalAlertTypes.subscriptionError).toBe(true);
     expect(shownDialog()).toContain('paymentError_errorTitle');
+  });
+
+  it.each([
+    ['vehicleInUseModalV2', 'vehicleInUse_vehicleInUseTitle'],
+    ['invalidDate', 'invalidDate_title'],
+    ['invalidUserState', 'invalidUser_title'],
+    ['genericErrorCreatingReservation', 'errorCreatingReservation_title'],
+  ])(
+    'the Android back key on the open %s window clears only its flag and goes back',
+    (flag, title) => {
+      const store = mount({ modalAlertTypes: { [flag]: true, subscriptionError: true } });
+      expect(shownDialog()).toContain(title);
+      act(() => {
+        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      });
+      expect(Router.goBack).toHaveBeenCalledTimes(1);
+      expect(store.getState().modalAlertTypes[flag]).toBe(false);
+      expect(store.getState().modalAlertTypes.subscriptionError).toBe(true);
+      expect(shownDialog()).toContain('paymentError_errorTitle');
+    },
+  );
+
+  it('the Android back key on a dialog without its own back handling clears every flag', () => {
+    const store = mount({ modalAlertTypes: { gpsModal: true, subscriptionError: true } });
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(Router.goBack).not.toHaveBeenCalled();
+    expect(store.getState().modalAlertTypes.gpsModal).toBe(false);
+    expect(store.getState().modalAlertTypes.subscriptionError).toBe(false);
+    expect(screen.queryByTestId('customModal')).toBeNull();
   });
 
   it.each([

@@ -120,6 +120,20 @@ describe('TextInputComponent field', () => {
     expect(size()).toBe(12);
   });
 
+  it('a caller label style is laid over the label, which keeps its place and float', async () => {
+    await renderField({ value: '', labelStyle: { color: '#BDBDBD' } });
+    const label = () =>
+      StyleSheet.flatten(screen.getByTestId('textInputLabel').props.style) as TextStyle;
+    expect(label()).toMatchObject({
+      color: '#BDBDBD',
+      position: 'absolute',
+      top: 26,
+      fontSize: 16,
+    });
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(label()).toMatchObject({ color: '#BDBDBD', position: 'absolute', top: 0, fontSize: 12 });
+  });
+
   it('the trailing icon calls iconPress; older icon names still find their glyph', async () => {
     const iconPress = jest.fn();
     await renderField({ iconName: 'md-eye', iconPress });

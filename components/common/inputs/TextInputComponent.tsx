@@ -138,7 +138,9 @@ export function TextInputComponent(props: TextInputComponentProps) {
         {label ? (
           <Text
             allowFontScaling={false}
-            style={labelStyle ?? [styles.label, floated ? styles.labelFloated : styles.labelInside]}
+            // The caller's style only recolours or resizes the label: laid over the label's own
+            // style, it keeps the float between the field and the line above it.
+            style={[styles.label, floated ? styles.labelFloated : styles.labelInside, labelStyle]}
             testID="textInputLabel"
             pointerEvents="none"
           >

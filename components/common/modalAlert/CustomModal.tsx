@@ -121,7 +121,10 @@ export function CustomModal({
         animationType="fade"
         visible={modalVisible}
         onRequestClose={() => {
-          removeModals();
+          // On Android the open window takes the back key itself, so the hardware-back listener
+          // never sees it: a dialog with its own back handling must get it here as well.
+          if (backHandlerCallback) runAction(backHandlerCallback, 'backHandlerCallback');
+          else removeModals();
           setModalVisible(false);
         }}
       >
