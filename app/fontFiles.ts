@@ -1,9 +1,10 @@
 // The font file of each family name that styles use (the TTF files; the web build loads the same
-// fonts as WOFF2, see fontFiles.web.ts). The app's own icon font ("icomoon") joins this table when
-// its file is added to assets/fonts.
+// fonts as WOFF2, see fontFiles.web.ts).
 export type FontSource = number;
 
 export const FONT_FILES = {
+  // The app's own icon font, built by scripts/buildIconFont.cjs.
+  icomoon: require('../assets/fonts/icomoon.ttf'),
   Ionicons: require('../assets/fonts/Ionicons.ttf'),
   MaterialIcons: require('../assets/fonts/MaterialIcons-Regular.ttf'),
   OpenSans: require('../assets/fonts/OpenSans-Regular.ttf'),

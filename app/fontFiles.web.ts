@@ -4,6 +4,7 @@
 export type FontSource = number;
 
 export const FONT_FILES = {
+  icomoon: require('../assets/fonts/web/icomoon.woff2'),
   Ionicons: require('../assets/fonts/web/Ionicons.woff2'),
   MaterialIcons: require('../assets/fonts/web/MaterialIcons-Regular.woff2'),
   OpenSans: require('../assets/fonts/web/OpenSans-Regular.woff2'),

@@ -105,6 +105,7 @@ describe('what start-up preloads', () => {
   it('loads the fonts under the family names the styles use', () => {
     expect(Object.keys(FONT_FAMILIES).sort()).toEqual(
       [
+        'icomoon',
         'Ionicons',
         'MaterialIcons',
         'OpenSans',

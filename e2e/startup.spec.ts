@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 const FONT_FAMILIES = [
+  'icomoon',
   'Ionicons',
   'MaterialIcons',
   'OpenSans',
