@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment; defaults serve the local build against the simulator.
 // Keys, tokens and addresses that hold a key are settings with empty defaults: none is written here.
@@ -50,6 +51,60 @@ export function localCardServiceUrl(platformBaseUrl: string): string {
   }
 }
 
+// Firebase (analytics, performance metrics, push) needs the Firebase project's platform files,
+// given as build settings holding their paths; none is committed. Without them the build carries no
+// Firebase plugin, so the local, web and CI builds need nothing, and a phone build made that way
+// keeps the app's recording stand-ins. Each platform's build needs its own file.
+interface FirebaseFiles {
+  android: string;
+  ios: string;
+}
+
+function firebaseFiles(env: Environment): FirebaseFiles {
+  return {
+    android: setting(env.GOOGLE_SERVICES_JSON).trim(),
+    ios: setting(env.GOOGLE_SERVICE_INFO_PLIST).trim(),
+  };
+}
+
+// The performance plugin is left out on purpose: all it adds is the Android Gradle plugin that
+// measures every HTTP request of the app on its own, under the full address with the tokens its
+// path carries. The app's own metrics (route templates only) need no plugin. On iOS the same
+// automatic measuring is switched off in Info.plist.
+const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+/** React Native Firebase's pods build only as static frameworks on iOS. */
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (podfile) => {
+    podfile.modResults['ios.useFrameworks'] = 'static';
+    return podfile;
+  });
+
+function withFirebase(config: ExpoConfig, files: FirebaseFiles): ExpoConfig {
+  if (!files.android && !files.ios) return config;
+  const withFiles: ExpoConfig = {
+    ...config,
+    android: {
+      ...config.android,
+      ...(files.android ? { googleServicesFile: files.android } : {}),
+    },
+    ios: {
+      ...config.ios,
+      ...(files.ios
+        ? {
+            googleServicesFile: files.ios,
+            infoPlist: {
+              ...config.ios?.infoPlist,
+              firebase_performance_instrumentation_enabled: false,
+            },
+          }
+        : {}),
+    },
+    plugins: [...(config.plugins ?? []), ...FIREBASE_PLUGINS],
+  };
+  return files.ios ? withStaticFrameworks(withFiles) : withFiles;
+}
+
 export default function appConfig(
   { config }: ConfigContext,
   env: Environment = process.env,
@@ -60,7 +115,7 @@ export default function appConfig(
     env.EXPO_PUBLIC_SPLASH_SCREEN_BACKGROUND_COLOR,
     '#ffffff',
   );
-  return {
+  const built: ExpoConfig = {
     ...config,
     name: APP_NAME || 'Fleet',
     slug: 'fleet-app',
@@ -96,6 +151,10 @@ export default function appConfig(
       SENTRY_DSN: setting(env.EXPO_PUBLIC_SENTRY_DSN),
       SPLASH_SCREEN_BACKGROUND_COLOR,
       PLATFORM_WEB_DOMAIN: setting(env.EXPO_PUBLIC_PLATFORM_WEB_DOMAIN, 'fleet.localhost'),
+      DOCUMENT_VIEWER_URL: setting(
+        env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,
+        'https://docs.google.com/viewer',
+      ),
       TRANSLATIONS_BASE_URL: setting(env.EXPO_PUBLIC_TRANSLATIONS_BASE_URL),
       TRANSLATIONS_ACCESS_TOKEN: setting(env.EXPO_PUBLIC_TRANSLATIONS_ACCESS_TOKEN),
       GEOCODING_BASE_URL: setting(env.EXPO_PUBLIC_GEOCODING_BASE_URL),
@@ -104,4 +163,5 @@ export default function appConfig(
       OTAKEYS_ENVIRONMENT: setting(env.EXPO_PUBLIC_OTAKEYS_ENVIRONMENT, 'production'),
     },
   };
+  return withFirebase(built, firebaseFiles(env));
 }

@@ -132,7 +132,7 @@ export const HeaderStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 8,
-    backgroundColor: theme.cardDefaultBg,
+    backgroundColor: theme.toolbarDefaultBg,
   },
   side: { minWidth: 28 },
   middle: { flex: 1 },

@@ -34,6 +34,6 @@ it('loads the web-page screen only when its route is first drawn', () => {
   expect(webviewUnitLoads()).toBe(0);
 
   act(() => Router.push('webviewScreen', { title: 'terms', url: 'https://x.fleet.localhost/t' }));
-  expect(screen.getByTestId('WebviewScreen_page')).toBeTruthy();
+  expect(screen.getByTestId('webviewContent_page')).toBeTruthy();
   expect(webviewUnitLoads()).toBe(1);
 });

@@ -40,6 +40,7 @@ const HIDDEN = new Set([
 ]);
 
 const OWN_SCREENS: Record<string, string> = {
+  generalTerms: 'GeneralTerms',
   retryAction: 'RetryAction',
   screenImage: 'ScreenImage',
   webviewScreen: 'WebviewScreen',

@@ -62,6 +62,8 @@ export const APP_NAME = text('APP_NAME');
 export const SPLASH_SCREEN_BACKGROUND_COLOR = text('SPLASH_SCREEN_BACKGROUND_COLOR') || '#ffffff';
 /** Web domain under which every organization has its web front end. */
 export const PLATFORM_WEB_DOMAIN = text('PLATFORM_WEB_DOMAIN', 'fleet.localhost');
+/** The online document viewer whose pages the in-app web views may show beside the platform's. */
+export const DOCUMENT_VIEWER_URL = text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer');
 /** Base address of the translation-delivery service; the platform's own address when not set. */
 export const TRANSLATIONS_BASE_URL = stripTrailingSlashes(
   text('TRANSLATIONS_BASE_URL') || `${BASE_API_URL}/translations`,
@@ -103,6 +105,7 @@ const appConfig = {
   APP_NAME,
   SPLASH_SCREEN_BACKGROUND_COLOR,
   PLATFORM_WEB_DOMAIN,
+  DOCUMENT_VIEWER_URL,
   TRANSLATIONS_BASE_URL,
   TRANSLATIONS_ACCESS_TOKEN,
   CARD_SERVICE_BASE_URL,

@@ -1,10 +1,12 @@
 // Both platforms' tables of on-demand screens must name the same screens, each a screen of the route
 // table that start-up does not draw, and must load the same component.
 import { act, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { Provider, type ProviderProps } from 'react-redux';
 
 import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
+import { createTestStore } from '../test/storeFixtures';
 
 const { ON_DEMAND_SCREENS: WEB_SCREENS } =
   require('./screenLoaders.web') as typeof import('./screenLoaders.web');
@@ -35,9 +37,13 @@ describe('screens loaded on demand', () => {
       const Web = WEB_SCREENS[name]?.();
       if (!native || !Web) throw new Error(`${name} missing`);
       const props = PROPS[name] ?? {};
-      const drawn = render(createElement(native, props)).toJSON();
+      // Screens read the store; both draw from the same one.
+      const store = createTestStore();
+      const inStore = (component: ComponentType) =>
+        createElement(Provider, { store } as ProviderProps, createElement(component, props));
+      const drawn = render(inStore(native)).toJSON();
       screen.unmount();
-      render(createElement(Web, props));
+      render(inStore(Web));
       await act(async () => undefined);
       expect(screen.queryByTestId('screen-loading')).toBeNull();
       expect(screen.toJSON()).toEqual(drawn);

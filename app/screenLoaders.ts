@@ -7,6 +7,10 @@
 import type { ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  GeneralTerms: () =>
+    (
+      require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
+    ).GeneralTerms,
   WebviewScreen: () =>
     (
       require('../components/screens/webview/WebviewScreen') as typeof import('../components/screens/webview/WebviewScreen')

@@ -3,6 +3,9 @@
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  GeneralTerms: lazyScreen(() =>
+    import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
+  ),
   WebviewScreen: lazyScreen(() =>
     import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),
   ),

@@ -18,6 +18,7 @@ const ROOT = path.join(__dirname, '..');
 function forbiddenTexts(simulatorPorts) {
   return [
     { what: 'the e2e store hook', text: '__store' },
+    { what: 'the e2e router hook', text: '__router' },
     { what: 'the e2e flag', text: 'EXPO_PUBLIC_E2E' },
     { what: "the simulator's address", text: '127.0.0.1' },
     ...simulatorPorts.map((port) => ({

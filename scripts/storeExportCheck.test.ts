@@ -55,6 +55,7 @@ describe('store export check', () => {
 
   it.each([
     ['the e2e store hook', "function t(t){'undefined'!=typeof window&&(window.__store=t)}"],
+    ['the e2e router hook', 'window.__router=r'],
     ["the simulator's address", '{"extra":{"BASE_API_URL":"http://127.0.0.1:4810"}}'],
     ["the simulator's address", 'fetch("http://localhost:4810/quorvel")'],
     ['the e2e flag', 'process.env.EXPO_PUBLIC_E2E'],

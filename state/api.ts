@@ -11,7 +11,7 @@ import { Platform } from 'react-native';
 
 import { BASE_API_URL, PLATFORM_WEB_DOMAIN } from '../app/config';
 import { isConnectedState, refreshNetworkState } from '../app/platform/network';
-import { recordHttpMetric } from '../app/platform/performance';
+import { startHttpMetric } from '../app/platform/performance';
 import { getItem, setItem } from '../app/platform/secureStorage';
 import { getStore } from './storeHolder';
 import type { AuthenticationDTO } from './dto';
@@ -462,20 +462,19 @@ export async function apiCall<T = unknown>(
     const encoded = encodeBody(verb, body);
     if (encoded !== undefined) init.body = encoded;
 
+    // The metric names the route template, never the address as sent: paths and queries carry
+    // reset and invitation tokens and payment secrets.
+    const metric = startHttpMetric({ url: BASE_API_URL + target.route, method: verb });
     let response: Response;
     try {
       response = await fetchWithTimeout(url, init, API_TIMEOUT_MS);
     } catch (error) {
+      metric.discard();
       console.warn('NETWORK FAILURE', `${verb} ${target.route}`, describeApiFailure(error));
       throw tag(error, info);
     }
 
-    recordHttpMetric({
-      url,
-      method: verb,
-      status: response.status,
-      contentType: response.headers.get('Content-Type'),
-    });
+    metric.stop({ status: response.status, contentType: response.headers.get('Content-Type') });
     console.log(`${verb} ${target.route} -> ${response.status}`);
 
     if (response.status === 400 || response.status === 403 || response.status === 500) {

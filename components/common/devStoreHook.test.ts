@@ -1,6 +1,7 @@
 import { installDevStoreHook } from './devStoreHook';
+import { Router } from '../../app/Router';
 
-type HookWindow = { __store?: unknown };
+type HookWindow = { __store?: unknown; __router?: unknown };
 
 describe('installDevStoreHook', () => {
   const original = process.env.EXPO_PUBLIC_E2E;
@@ -10,6 +11,7 @@ describe('installDevStoreHook', () => {
   beforeEach(() => {
     if (!hadWindow) win.window = {};
     delete win.window?.__store;
+    delete win.window?.__router;
   });
   afterEach(() => {
     process.env.EXPO_PUBLIC_E2E = original;
@@ -21,11 +23,12 @@ describe('installDevStoreHook', () => {
     [undefined, false],
     ['0', false],
     ['true', false],
-  ])('with EXPO_PUBLIC_E2E %p exposes the store: %p', (value, exposed) => {
+  ])('with EXPO_PUBLIC_E2E %p exposes the store and the router: %p', (value, exposed) => {
     if (value === undefined) delete process.env.EXPO_PUBLIC_E2E;
     else process.env.EXPO_PUBLIC_E2E = value;
     const store = { getState: () => ({}) };
     installDevStoreHook(store);
     expect(win.window?.__store === store).toBe(exposed);
+    expect(win.window?.__router === Router).toBe(exposed);
   });
 });

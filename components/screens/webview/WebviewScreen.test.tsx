@@ -1,32 +1,54 @@
 import { render, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+import { Provider } from 'react-redux';
 
-import { WebviewScreen } from './WebviewScreen';
+import { WebviewScreen, type WebviewScreenProps } from './WebviewScreen';
 import { PLATFORM_WEB_DOMAIN } from '../../../app/config';
+import { createTestStore } from '../../../test/storeFixtures';
 
 const page = `https://demo.${PLATFORM_WEB_DOMAIN}/terms`;
 
+function renderScreen(props: WebviewScreenProps) {
+  const view = (next: WebviewScreenProps) => (
+    <Provider store={createTestStore()}>
+      <WebviewScreen {...next} />
+    </Provider>
+  );
+  const result = render(view(props));
+  return { rerenderWith: (next: WebviewScreenProps) => result.rerender(view(next)) };
+}
+
 it.each([
-  [`${page}.pdf`, 'WebviewScreen_pdf'],
-  [page, 'WebviewScreen_page'],
+  [`${page}.pdf`, 'webviewContent_pdf'],
+  [page, 'webviewContent_page'],
 ])('shows %p in the %p viewer', (url, testID) => {
-  render(<WebviewScreen title="terms" url={url} />);
+  renderScreen({ title: 'terms', url });
   expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
-it('capitalizes the title and shows an empty heading without one', () => {
-  const { rerender } = render(<WebviewScreen title="privacy policy" url={page} />);
-  expect(screen.getByTestId('WebviewScreen_title')).toHaveTextContent('Privacy policy');
-  rerender(<WebviewScreen title="" url={page} />);
-  expect(screen.getByTestId('WebviewScreen_title')).toHaveTextContent('');
-  expect(screen.getByTestId('WebviewScreen_page')).toBeTruthy();
+it('shows the page of its url with the viewer’s defaults', () => {
+  renderScreen({ title: 'terms', url: page });
+  const view = screen.UNSAFE_getByType(WebView);
+  expect(view.props.source).toEqual({ uri: page });
+  expect(view.props.javaScriptEnabled).toBe(true);
+  expect(view.props.domStorageEnabled).toBe(true);
+  expect(screen.queryByTestId('webviewContent_buttons')).toBeNull();
 });
 
-it.each(['http://demo.example.com/terms', 'https://evil.example/terms', undefined])(
-  'refuses %p',
-  (url) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<WebviewScreen title="x" url={url} />);
-    expect(screen.getByTestId('WebviewScreen_refused')).toBeTruthy();
-    expect(screen.queryByTestId('WebviewScreen_page')).toBeNull();
-  },
-);
+it('capitalizes the title and shows an empty heading without one', () => {
+  const { rerenderWith } = renderScreen({ title: 'privacy policy', url: page });
+  expect(screen.getByTestId('WebviewScreen_title')).toHaveTextContent('Privacy policy');
+  rerenderWith({ title: '', url: page });
+  expect(screen.getByTestId('WebviewScreen_title')).toHaveTextContent('');
+  expect(screen.getByTestId('webviewContent_page')).toBeTruthy();
+});
+
+it.each([
+  ['http://demo.example.com/terms', 'webPage_refused'],
+  [undefined, 'webPage_refused'],
+  ['https://evil.example/terms', 'webPage_outside'],
+])('does not load %p but says so (%s)', (url, notice) => {
+  renderScreen({ title: 'x', url });
+  expect(screen.getByTestId(notice)).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { openBrowserAsync } from 'expo-web-browser';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { Provider } from 'react-redux';
+
+import { WebPageView } from './WebPageView';
+import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
+
+const PAY = 'https://norvalia.fleet.localhost/payments/page?session=s-1';
+const TERMS = 'https://legal.norvalia-docs.test/terms';
+
+function renderPage(onPageMessage?: (data: string) => void) {
+  const store = createTestStore({
+    login: { preferences: { termsOfServiceUrl: TERMS } },
+  } as StoreFixture);
+  render(
+    <Provider store={store}>
+      <WebPageView uri={PAY} testID="page" onPageMessage={onPageMessage} />
+    </Provider>,
+  );
+}
+
+const webView = () => screen.UNSAFE_getByType(WebView);
+
+function request(
+  url: string,
+  isTopFrame?: boolean,
+  navigationType?: ShouldStartLoadRequest['navigationType'],
+): ShouldStartLoadRequest {
+  return {
+    url,
+    isTopFrame,
+    navigationType,
+    loading: true,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 1,
+  } as ShouldStartLoadRequest;
+}
+
+/** Asks the web view's navigation rule, as the web view does before each navigation. */
+function navigate(next: ShouldStartLoadRequest): boolean {
+  let answer = false;
+  act(() => {
+    answer = webView().props.onShouldStartLoadWithRequest(next);
+  });
+  return answer;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('navigations on iOS', () => {
+  it('loads allowed pages and frames and redirects of an allowed page', () => {
+    renderPage();
+    expect(navigate(request(PAY, true, 'other'))).toBe(true);
+    expect(navigate(request(`${TERMS}?v=2`, true, 'click'))).toBe(true);
+    expect(navigate(request('https://acs.bank.example/challenge', false, 'other'))).toBe(true);
+    expect(navigate(request('https://acs.bank.example/3ds', true, 'other'))).toBe(true);
+    expect(navigate(request('https://acs.bank.example/3ds', true, 'formsubmit'))).toBe(true);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('webPage_outside')).toBeNull();
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
+  });
+
+  it('opens a tapped link to another site in the browser and stays on the page', () => {
+    renderPage();
+    expect(navigate(request('https://elsewhere.example/about', true, 'click'))).toBe(false);
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/about', {
+      windowFeatures: { noopener: true, noreferrer: true },
+    });
+    expect(webView().props.source).toEqual({ uri: PAY });
+  });
+
+  it('refuses a top-frame address that is not https with a word, and a sub-frame one quietly', () => {
+    renderPage();
+    expect(navigate(request('data:text/html,<b>x</b>', false, 'other'))).toBe(false);
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
+    expect(navigate(request('javascript:alert(1)', true, 'click'))).toBe(false);
+    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    // The page stays; the next page it loads clears the word.
+    expect(webView()).toBeTruthy();
+    act(() => webView().props.onLoadStart({ nativeEvent: { url: PAY } }));
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
+  });
+
+  it('treats a link for a new window as a tap', () => {
+    renderPage();
+    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://x.example/' } }));
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://x.example/', expect.anything());
+    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: TERMS } }));
+    expect(webView().props.source).toEqual({ uri: TERMS });
+    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'file:///etc/hosts' } }));
+    expect(webView().props.source).toEqual({ uri: TERMS });
+    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+    expect(openBrowserAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('navigations on Android, which tells neither the frame nor a tap', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('holds a navigation to another site until the user asks to open it', () => {
+    renderPage();
+    expect(navigate({ url: 'https://elsewhere.example/a' } as ShouldStartLoadRequest)).toBe(false);
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(screen.getByTestId('webPage_outsideHost')).toHaveTextContent('elsewhere.example');
+
+    fireEvent.press(screen.getByTestId('webPage_outsideOpen'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/a', expect.anything());
+    expect(screen.queryByTestId('webPage_outside')).toBeNull();
+  });
+
+  it('holds one even when it is reported as a plain top-frame navigation', () => {
+    renderPage();
+    expect(navigate(request('https://elsewhere.example/b', true, 'other'))).toBe(false);
+    expect(screen.getByTestId('webPage_outside')).toBeTruthy();
+  });
+
+  it.each([
+    [PAY, true],
+    [TERMS, true],
+    ['http://norvalia.fleet.localhost/', false],
+    ['https://norvalia.fleet.localhost@evil.test/', false],
+  ])('%p loads: %p', (url, loads) => {
+    renderPage();
+    expect(navigate({ url } as ShouldStartLoadRequest)).toBe(loads);
+    expect(screen.queryByTestId('webPage_refused') === null).toBe(loads);
+  });
+});
+
+describe('messages from the page', () => {
+  const post = (url: string, data: string) =>
+    act(() => webView().props.onMessage({ nativeEvent: { url, data } }));
+
+  it('reach the listener only from allowed origins', () => {
+    const listener = jest.fn();
+    renderPage(listener);
+    post('https://norvalia.fleet.localhost', '{"status":"ok"}');
+    post('https://evil.example/pay', '{"status":"forged"}');
+    post('https://norvalia.fleet.localhost@evil.example/', '{"status":"forged"}');
+    post('http://norvalia.fleet.localhost/payments/page', '{"status":"forged"}');
+    post(`${TERMS}#x`, 'terms');
+    expect(listener.mock.calls).toEqual([['{"status":"ok"}'], ['terms']]);
+  });
+
+  it('give the page no bridge when nobody listens', () => {
+    renderPage();
+    expect(webView().props.onMessage).toBeUndefined();
+  });
+});
