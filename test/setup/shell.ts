@@ -1,6 +1,7 @@
-// Native stand-ins for the shell: location, camera and media-library permissions, tracking
-// transparency, the Bluetooth permissions and the web view. Each call is a jest.fn() with a
-// friendly default (services on, permissions granted); tests script other answers per call.
+// Native stand-ins for the shell: location and media-library permissions (the camera's are in
+// camera.ts), tracking transparency, the Bluetooth permissions and the web view. Each call is a
+// jest.fn() with a friendly default (services on, permissions granted); tests script other answers
+// per call.
 jest.mock('expo-location', () => {
   const position = {
     coords: {
@@ -38,20 +39,6 @@ jest.mock('expo-location', () => {
     })),
     getForegroundPermissionsAsync: jest.fn(async () => granted),
     requestForegroundPermissionsAsync: jest.fn(async () => granted),
-  };
-});
-
-jest.mock('expo-camera', () => {
-  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
-  return {
-    __esModule: true,
-    Camera: {
-      getCameraPermissionsAsync: jest.fn(async () => granted),
-      requestCameraPermissionsAsync: jest.fn(async () => granted),
-      getMicrophonePermissionsAsync: jest.fn(async () => granted),
-      requestMicrophonePermissionsAsync: jest.fn(async () => granted),
-    },
-    CameraView: () => null,
   };
 });
 
