@@ -1,28 +1,16 @@
 // The phone's runtime-permission services: the expo modules' permission calls, and
 // react-native-permissions for the Bluetooth permissions that no expo module covers.
-import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
 import * as MediaLibrary from 'expo-media-library';
 import * as TrackingTransparency from 'expo-tracking-transparency';
 import { check, PERMISSIONS, request, type Permission } from 'react-native-permissions';
 
-export interface PermissionAnswer {
-  status: string;
-  granted?: boolean;
-  canAskAgain?: boolean;
-}
+import type {
+  AndroidBluetoothPermission,
+  BluetoothPermissionResult,
+  PermissionAnswer,
+} from './permissionsShared';
 
-export type BluetoothPermissionResult =
-  'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
-
-export type AndroidBluetoothPermission =
-  'BLUETOOTH_ADVERTISE' | 'BLUETOOTH_CONNECT' | 'BLUETOOTH_SCAN';
-
-export const ANDROID_BLUETOOTH_PERMISSIONS: readonly AndroidBluetoothPermission[] = [
-  'BLUETOOTH_ADVERTISE',
-  'BLUETOOTH_CONNECT',
-  'BLUETOOTH_SCAN',
-];
+export * from './permissionsShared';
 
 const ANDROID_PERMISSION: Record<AndroidBluetoothPermission, Permission> = {
   BLUETOOTH_ADVERTISE: PERMISSIONS.ANDROID.BLUETOOTH_ADVERTISE,
@@ -30,17 +18,8 @@ const ANDROID_PERMISSION: Record<AndroidBluetoothPermission, Permission> = {
   BLUETOOTH_SCAN: PERMISSIONS.ANDROID.BLUETOOTH_SCAN,
 };
 
-export const requestCamera = (): Promise<PermissionAnswer> =>
-  Camera.requestCameraPermissionsAsync();
-
-export const requestMicrophone = (): Promise<PermissionAnswer> =>
-  Camera.requestMicrophonePermissionsAsync();
-
 export const requestMediaLibrary = (): Promise<PermissionAnswer> =>
   MediaLibrary.requestPermissionsAsync();
-
-export const requestForegroundLocation = (): Promise<PermissionAnswer> =>
-  Location.requestForegroundPermissionsAsync();
 
 /** Tracking status as a text: "authorized", "denied", "not-determined" or "unavailable". */
 export async function getTrackingStatus(): Promise<string> {

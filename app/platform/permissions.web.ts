@@ -2,35 +2,18 @@
 // package load native-only modules the moment they are imported, so the web build uses the media
 // library's legacy entry (which has a browser implementation) and answers the tracking and
 // Bluetooth questions itself: a browser has neither.
-import { Camera } from 'expo-camera';
-import * as Location from 'expo-location';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import type {
   AndroidBluetoothPermission,
   BluetoothPermissionResult,
   PermissionAnswer,
-} from './permissions';
+} from './permissionsShared';
 
-export type { AndroidBluetoothPermission, BluetoothPermissionResult, PermissionAnswer };
-
-export const ANDROID_BLUETOOTH_PERMISSIONS: readonly AndroidBluetoothPermission[] = [
-  'BLUETOOTH_ADVERTISE',
-  'BLUETOOTH_CONNECT',
-  'BLUETOOTH_SCAN',
-];
-
-export const requestCamera = (): Promise<PermissionAnswer> =>
-  Camera.requestCameraPermissionsAsync();
-
-export const requestMicrophone = (): Promise<PermissionAnswer> =>
-  Camera.requestMicrophonePermissionsAsync();
+export * from './permissionsShared';
 
 export const requestMediaLibrary = (): Promise<PermissionAnswer> =>
   MediaLibrary.requestPermissionsAsync();
-
-export const requestForegroundLocation = (): Promise<PermissionAnswer> =>
-  Location.requestForegroundPermissionsAsync();
 
 export async function getTrackingStatus(): Promise<string> {
   return 'unavailable';

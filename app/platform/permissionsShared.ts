@@ -1,0 +1,31 @@
+// What the phone's and the browser's permission services share: the answer types and the
+// permissions that expo-camera and expo-location ask for the same way on every platform.
+import { Camera } from 'expo-camera';
+import * as Location from 'expo-location';
+
+export interface PermissionAnswer {
+  status: string;
+  granted?: boolean;
+  canAskAgain?: boolean;
+}
+
+export type BluetoothPermissionResult =
+  'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
+
+export type AndroidBluetoothPermission =
+  'BLUETOOTH_ADVERTISE' | 'BLUETOOTH_CONNECT' | 'BLUETOOTH_SCAN';
+
+export const ANDROID_BLUETOOTH_PERMISSIONS: readonly AndroidBluetoothPermission[] = [
+  'BLUETOOTH_ADVERTISE',
+  'BLUETOOTH_CONNECT',
+  'BLUETOOTH_SCAN',
+];
+
+export const requestCamera = (): Promise<PermissionAnswer> =>
+  Camera.requestCameraPermissionsAsync();
+
+export const requestMicrophone = (): Promise<PermissionAnswer> =>
+  Camera.requestMicrophonePermissionsAsync();
+
+export const requestForegroundLocation = (): Promise<PermissionAnswer> =>
+  Location.requestForegroundPermissionsAsync();
