@@ -124,7 +124,9 @@ export default function appConfig(
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     platforms: ['ios', 'android', 'web'],
-    web: { bundler: 'metro', output: 'single' },
+    // The page title is the app's name: the exported page starts with it, and the navigation
+    // container keeps it (app/pageTitle.ts) instead of naming each route.
+    web: { bundler: 'metro', output: 'single', name: APP_NAME || 'Fleet' },
     android: {
       config: { googleMaps: { apiKey: setting(env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY) } },
     },

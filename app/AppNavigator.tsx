@@ -1,11 +1,20 @@
 // The root navigator: the side drawer (overlay, full width) with the drawer menu as its content,
-// laid over the route table. The drawer follows `drawer.drawerState`; gestures update it.
+// laid over the route table. At mount it runs the start-up sequence (navigatorStartup.ts) and at
+// unmount releases what that sequence holds. The drawer follows `drawer.drawerState`; the drawer's
+// own open and close events update it.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { useEffect } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
+import { DrawerContentFade, DrawerShadow } from './DrawerMotion';
+import { DRAWER_ANIMATION_MS, closingPanArea } from './drawerMotion';
+import {
+  createNavigatorController,
+  drawerEvents,
+  type NavigatorControllerOptions,
+} from './navigatorStartup';
 import { RootContainerStyles } from './RootContainerStyles';
 import { Routes } from './Routes';
 import { SideBar } from './SideBar';
@@ -13,38 +22,73 @@ import { installDevStoreHook } from '../components/common/devStoreHook';
 // Loaded for its registrations: dialogs and the landing reach server operations by name.
 import '../state/actions';
 import { toggleDrawer } from '../state/actions/creators';
-import type { RootState } from '../state/types';
+import type { AppStore, RootState } from '../state/types';
 
-const renderDrawerContent = () => <SideBar />;
+type PanGesture = Parameters<
+  NonNullable<React.ComponentProps<typeof Drawer>['configureGestureHandler']>
+>[0];
 
-export function AppNavigator() {
-  const dispatch = useDispatch();
-  const store = useStore();
+export interface AppNavigatorProps {
+  /** Replaces services or operations of the start-up sequence (tests). */
+  startup?: Omit<NavigatorControllerOptions, 'store'>;
+}
+
+export function AppNavigator({ startup }: AppNavigatorProps = {}) {
+  const store = useStore() as AppStore;
   // Only the end-to-end web export reaches the store from the page; every other build skips this.
   useEffect(() => installDevStoreHook(store), [store]);
+
+  useEffect(() => {
+    const controller = createNavigatorController({ ...startup, store });
+    void controller.mount();
+    return () => controller.clearSubscriptionsAndIntervals();
+    // The sequence runs once per mounted navigator: later changes of the options are not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
+
   const drawerState = useSelector((state: RootState) => state.drawer.drawerState);
   const open = drawerState === 'opened';
+  const events = useMemo(
+    () => drawerEvents(store.getState, () => store.dispatch(toggleDrawer())),
+    [store],
+  );
+
+  const { width } = useWindowDimensions();
+  const configureGestureHandler = useCallback(
+    (pan: PanGesture) => (open ? pan.hitSlop(closingPanArea(width)) : pan),
+    [open, width],
+  );
 
   return (
     <View style={RootContainerStyles.container}>
       <Drawer
         open={open}
-        onOpen={() => {
-          if (drawerState === 'closed') dispatch(toggleDrawer());
-        }}
-        onClose={() => {
-          if (drawerState === 'opened') dispatch(toggleDrawer());
-        }}
+        onOpen={events.openDrawer}
+        onClose={events.closeDrawer}
         drawerPosition="left"
         drawerType="front"
-        drawerStyle={styles.drawer}
-        renderDrawerContent={renderDrawerContent}
+        drawerStyle={[styles.drawer, webTransition('transform')]}
+        overlayStyle={webTransition('opacity')}
+        configureGestureHandler={configureGestureHandler}
+        renderDrawerContent={() => (
+          <DrawerShadow open={open}>
+            <SideBar />
+          </DrawerShadow>
+        )}
       >
-        <StatusBar style="dark" />
-        <Routes />
+        <DrawerContentFade open={open}>
+          <StatusBar style="dark" />
+          <Routes />
+        </DrawerContentFade>
       </Drawer>
     </View>
   );
+}
+
+/** The web drawer animates through CSS transitions: this sets their duration. */
+function webTransition(property: string): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { transition: `${property} ${DRAWER_ANIMATION_MS}ms` } as unknown as ViewStyle;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import * as Router from './Router';
 import { getInitialRouteName, getScreenProps, Routes, type RouteRenderProps } from './Routes';
 import { ROUTE_TABLE } from './routeTable';
+import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 // The routes drawn without a header, as the route table lists them ("signIn" depends on the build).
@@ -39,12 +40,10 @@ const HIDDEN = new Set([
   'onboardingSlides',
 ]);
 
-const OWN_SCREENS: Record<string, string> = {
-  generalTerms: 'GeneralTerms',
-  retryAction: 'RetryAction',
-  screenImage: 'ScreenImage',
-  webviewScreen: 'WebviewScreen',
-};
+// The screens the route table draws without loading them on demand.
+const FIRST_SCREENS = new Set(['RetryAction', 'ScreenImage']);
+const isBuilt = (screenName: string) =>
+  FIRST_SCREENS.has(screenName) || screenName in ON_DEMAND_SCREENS;
 
 function renderRoutes(fixture: StoreFixture = {}, tree: ReactElement = <Routes />) {
   const store = createTestStore(fixture);
@@ -66,8 +65,13 @@ describe('route table', () => {
     for (const { name } of ROUTE_TABLE) {
       act(() => Router.reset(name));
       expect(Router.getCurrentRoute()?.name).toBe(name);
-      const testID = OWN_SCREENS[name] ?? `placeholder-${name}`;
-      expect(screen.getByTestId(testID)).toBeTruthy();
+      // A built screen replaces its placeholder; every other route shows the placeholder.
+      const entry = ROUTE_TABLE.find((route) => route.name === name);
+      const placeholder = screen.queryByTestId(`placeholder-${name}`);
+      expect({ name, placeholder: placeholder !== null }).toEqual({
+        name,
+        placeholder: !isBuilt(entry?.screen ?? ''),
+      });
       // A multi-brand build (the default here) shows the header on "signIn".
       const shown = !HIDDEN.has(name);
       expect({ name, header: screen.queryByTestId('Header') !== null }).toEqual({

@@ -14,6 +14,7 @@ import { IS_MULTIBRAND, IS_OPEN_COMMUNITY } from './config';
 import { Header } from './Header';
 import { shouldShowLoadingTypes, shouldShowModalAlert } from './helpers';
 import { registerNavigationContainer } from './platform/crashReports';
+import { DOCUMENT_TITLE } from './pageTitle';
 import { navigationRef } from './Router';
 import { ROUTE_TABLE, isHeaderShown, type RouteEntry } from './routeTable';
 import type { ScreenComponent } from './lazyScreen';
@@ -120,7 +121,11 @@ export function Routes() {
       {shouldShowModalAlert(modalAlertTypes) ? <ShowModalTypes /> : null}
       <RootLoader shown={shouldShowLoadingTypes(loadingTypes)} />
       <SystemAlertHost />
-      <NavigationContainer ref={navigationRef} onReady={onContainerReady}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={onContainerReady}
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
           {ROUTE_SCREENS.map(({ entry, getComponent }) => (
             <Stack.Screen

@@ -239,3 +239,16 @@ describe('presses', () => {
     expect(Router.push).not.toHaveBeenCalled();
   });
 });
+
+describe('while the drawer is closed', () => {
+  it('keeps every entry and the close control away from screen readers', () => {
+    renderSideBar({ drawer: { drawerState: 'closed' }, login: {} });
+    expect(screen.queryByText('Log in')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'close' })).toBeNull();
+    expect(screen.getByText('Log in', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('SideBar', { includeHiddenElements: true }).props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
+  });
+});

@@ -1,10 +1,12 @@
 // The content of the side drawer: the menu of the current reservation, its key and finish, the
 // reservation list, the profile and the sign-out, and a close control at the bottom.
 import { Ionicons } from '../components/common/vectorIcons';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getById } from './helpers';
+import { hiddenSubtreeProps, useInertWhenHidden } from './hiddenSubtree';
 import { isPlatformAndroid } from './platformInfo';
 import * as Router from './Router';
 import { CustomText } from '../components/common/CustomText';
@@ -29,6 +31,7 @@ interface SideBarReservation {
 }
 
 interface SideBarState {
+  drawer: { drawerState?: string };
   router: { currentScreen?: string | null };
   login: {
     user?: { authToken?: string } | null;
@@ -170,6 +173,11 @@ export function SideBar() {
   const reservationId = useSelector((state: SideBarState) => state.login.reservationId ?? -1);
   const reservations = useSelector((state: SideBarState) => state.login.reservations);
   const { width } = useWindowDimensions();
+  // While the drawer is closed its entries are out of reach: no Tab stop, no screen reader, so a
+  // hidden control can never be pressed (the close control would otherwise open the drawer).
+  const hidden = useSelector((state: SideBarState) => state.drawer.drawerState) !== 'opened';
+  const root = useRef<View>(null);
+  useInertWhenHidden(root, hidden);
 
   const data: SideBarData = {
     currentScreen,
@@ -195,7 +203,7 @@ export function SideBar() {
   );
 
   return (
-    <View style={styles.container} testID="SideBar">
+    <View ref={root} style={styles.container} testID="SideBar" {...hiddenSubtreeProps(hidden)}>
       <ScrollView
         style={styles.list}
         contentContainerStyle={{ paddingTop: isPlatformAndroid() ? 20 : 30 }}
@@ -228,7 +236,9 @@ export function SideBar() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#4c4c4c' },
   list: { flex: 1, backgroundColor: '#4c4c4c' },
-  link: { fontSize: 16, textAlign: 'center', fontWeight: '600', alignSelf: 'stretch' },
+  // The kit's button lays its label out in a row from the start: the label fills the row so that
+  // its text is centred like the inert entries'.
+  link: { flex: 1, fontSize: 16, textAlign: 'center', fontWeight: '600', alignSelf: 'stretch' },
   inert: { paddingVertical: 14, alignItems: 'center' },
   closeBar: {
     position: 'absolute',

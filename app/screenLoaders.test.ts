@@ -46,7 +46,8 @@ describe('screens loaded on demand', () => {
       render(inStore(Web));
       await act(async () => undefined);
       expect(screen.queryByTestId('screen-loading')).toBeNull();
-      expect(screen.toJSON()).toEqual(drawn);
+      // Handlers are made anew at each draw, so the two trees are compared as drawn, without them.
+      expect(JSON.stringify(screen.toJSON())).toEqual(JSON.stringify(drawn));
     },
   );
 });

@@ -11,6 +11,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
     ).GeneralTerms,
+  UpdateApp: () =>
+    (
+      require('../components/screens/updateApp/UpdateApp') as typeof import('../components/screens/updateApp/UpdateApp')
+    ).UpdateApp,
   WebviewScreen: () =>
     (
       require('../components/screens/webview/WebviewScreen') as typeof import('../components/screens/webview/WebviewScreen')

@@ -6,6 +6,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
   ),
+  UpdateApp: lazyScreen(() =>
+    import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),
+  ),
   WebviewScreen: lazyScreen(() =>
     import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),
   ),

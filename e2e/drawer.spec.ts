@@ -9,10 +9,54 @@ async function toggleDrawer(page: Page) {
   });
 }
 
+function drawerState(page: Page) {
+  return page.evaluate(() => {
+    const holder = window as unknown as {
+      __store?: { getState: () => { drawer: { drawerState: string } } };
+    };
+    return holder.__store?.getState().drawer.drawerState;
+  });
+}
+
+/** The start-up landing has replaced the splash screen with the first real screen. */
+async function waitForLanding(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const holder = window as unknown as {
+          __store?: { getState: () => { router: { currentScreen: string | null } } };
+        };
+        return holder.__store?.getState().router.currentScreen ?? null;
+      }),
+    )
+    .toMatch(/^(?!screenImage$)\w+$/);
+  await page.waitForLoadState('networkidle');
+}
+
+/** Presses Tab this many times and answers whether the focus ever landed inside the drawer. */
+async function tabReachesDrawer(page: Page, presses: number): Promise<boolean> {
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="SideBar"]') !== null,
+    );
+    if (inside) return true;
+  }
+  return false;
+}
+
+/** The sign-in route: its screen once built, the shared placeholder until then. */
+const signInScreen = (page: Page) => page.getByTestId(/^(placeholder-signIn|SignInScreen)$/);
+
+async function centreX(page: Page, text: string): Promise<number> {
+  const box = await page.getByTestId('SideBar').getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`${text} is not laid out`);
+  return box.x + box.width / 2;
+}
+
 test('the side drawer opens, shows its entries in English and navigates', async ({ page }) => {
   await page.goto('/');
-  // A signed-out user of the open community starts on the splash screen.
-  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  await waitForLanding(page);
   const drawer = page.getByTestId('SideBar');
   await expect(drawer).not.toBeInViewport();
 
@@ -30,10 +74,14 @@ test('the side drawer opens, shows its entries in English and navigates', async 
   ]) {
     await expect(drawer.getByText(label, { exact: true })).toBeVisible();
   }
+  // The one usable entry sits in the middle like the others.
+  expect(
+    Math.abs((await centreX(page, 'Log in')) - (await centreX(page, 'MY PROFILE'))),
+  ).toBeLessThan(2);
 
   // Signed out, "Log in" is the entry that can be used: it opens sign-in and closes the drawer.
   await drawer.getByText('Log in', { exact: true }).click();
-  await expect(page.getByTestId('placeholder-signIn')).toBeVisible();
+  await expect(signInScreen(page)).toBeVisible();
   await expect(page.getByTestId('Header')).toBeVisible();
   await expect(drawer).not.toBeInViewport();
 
@@ -44,5 +92,26 @@ test('the side drawer opens, shows its entries in English and navigates', async 
   await expect(drawer).toBeInViewport({ ratio: 0.9 });
   await page.getByTestId('SideBar_close').click();
   await expect(drawer).not.toBeInViewport();
-  await expect(page.getByTestId('placeholder-signIn')).toBeVisible();
+  await expect(signInScreen(page)).toBeVisible();
+});
+
+test('the closed drawer is out of reach of the keyboard and screen readers', async ({ page }) => {
+  await page.goto('/');
+  await waitForLanding(page);
+  const drawer = page.getByTestId('SideBar');
+  await expect(drawer).not.toBeInViewport();
+  await expect(drawer).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'close', exact: true })).toHaveCount(0);
+
+  expect(await tabReachesDrawer(page, 20)).toBe(false);
+  // Enter on whatever has the focus now never reaches the hidden close control.
+  await page.keyboard.press('Enter');
+  expect(await drawerState(page)).toBe('closed');
+
+  // Once open, its entries are reachable again.
+  await toggleDrawer(page);
+  await expect(drawer).toBeInViewport({ ratio: 0.9 });
+  await expect(drawer).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('button', { name: 'close', exact: true })).toHaveCount(1);
+  expect(await tabReachesDrawer(page, 20)).toBe(true);
 });

@@ -19,6 +19,12 @@ jest.mock('../../app/Router', () => ({
   goBack: jest.fn(),
 }));
 
+// A build with a default App Store id, so the store page exists on iOS.
+jest.mock('../../app/config', () => ({
+  ...jest.requireActual('../../app/config'),
+  DEFAULT_IOS_APP_ID: '1234567890',
+}));
+
 jest.mock('../../state/actions/errorHandling', () => ({
   ...jest.requireActual('../../state/actions/errorHandling'),
   signOut: jest.fn(async () => undefined),

@@ -65,9 +65,12 @@ lendra.post('/v1/appRecommendedVersion', async (c) => {
   if (user && userId !== undefined && userId !== user.id) return forbidden(c);
   const { mandatoryBelow, suggestedBelow, storeDecides } = org.versionPolicy;
   let shouldUpdate: ShouldUpdate = 'ok';
-  if (compareVersions(appVersion, mandatoryBelow) < 0) shouldUpdate = 'mandatory';
+  if (storeDecides) {
+    // The app asks its store whether a newer version is listed before it acts on these.
+    shouldUpdate =
+      compareVersions(appVersion, mandatoryBelow) < 0 ? 'mandatory-latest' : 'suggested-latest';
+  } else if (compareVersions(appVersion, mandatoryBelow) < 0) shouldUpdate = 'mandatory';
   else if (compareVersions(appVersion, suggestedBelow) < 0) shouldUpdate = 'suggested';
-  else if (storeDecides) shouldUpdate = 'suggested-latest';
   const answer: AppRecommendedVersionDTO = { shouldUpdate };
   return c.json(answer);
 });

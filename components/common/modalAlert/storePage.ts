@@ -9,6 +9,8 @@ const DEFAULT_ANDROID_PACKAGE = 'com.fleetcar.app';
 export function storePageUrl(organizationName: string | null | undefined): string | undefined {
   if (Platform.OS === 'ios') {
     const appId = IS_PROD && IOS_APP_ID ? IOS_APP_ID : DEFAULT_IOS_APP_ID;
+    // Without any app id there is no page to open; an address without one opens the store's error.
+    if (!appId) return undefined;
     return `itms-apps://apps.apple.com/app/id${encodeURIComponent(appId)}`;
   }
   if (Platform.OS === 'android') {

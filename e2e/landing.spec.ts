@@ -1,0 +1,90 @@
+import { expect, test, type Page } from './fixtures';
+
+import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
+
+const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
+
+interface LandingView {
+  router: { currentScreen: unknown; stackRoutes: unknown };
+  login: { userInfo: { state?: unknown }; reservations: unknown[]; userProfileDetails: object };
+}
+
+type StoreHandle = {
+  dispatch: (action: { type: string; payload?: unknown }) => unknown;
+  getState: () => LandingView;
+};
+
+function landingView(page: Page): Promise<LandingView | undefined> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { __store?: StoreHandle }).__store?.getState();
+    return state
+      ? {
+          router: state.router,
+          login: {
+            userInfo: state.login.userInfo,
+            reservations: state.login.reservations,
+            userProfileDetails: state.login.userProfileDetails,
+          },
+        }
+      : undefined;
+  });
+}
+
+/** Scripts the simulator's answer to the next request of that path. */
+async function scriptFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  const response = await page.request.post(`${SIMULATOR}/__control/fault`, { data: fault });
+  expect(response.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
+});
+
+test('a signed-in start synchronises the user and lands on the reservation waiting for payment', async ({
+  page,
+}) => {
+  // The organization's settings answer late, so the session is in place before the start-up
+  // sequence decides whether to land.
+  await scriptFault(page, { path: `/ostrand/v0/preferences/${ORGANIZATION}`, delayMs: 3000 });
+  const signIn = await page.request.post(`${SIMULATOR}/ostrand/v0/authentication/multiaccount`, {
+    headers: { 'X-Organization': ORGANIZATION },
+    data: { email: DRIVER_EMAIL, password: TEST_PASSWORD, timeZoneOffset: 0 },
+  });
+  const { authToken } = (await signIn.json()) as { authToken: string };
+
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
+  await page.evaluate((token) => {
+    const store = (window as unknown as { __store: StoreHandle }).__store;
+    // What a previous run saved for the signed-in driver.
+    store.dispatch({ type: 'SAVE_USER', payload: { authToken: token } });
+    store.dispatch({ type: 'SAVE_USER_INFO', payload: { id: 101 } });
+  }, authToken);
+  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+
+  await expect(page.getByTestId('placeholder-reservationDetails')).toBeVisible({ timeout: 20000 });
+  const view = await landingView(page);
+  expect(view?.router.stackRoutes).toEqual(['reservations', 'reservationDetails']);
+  // The synchronisation filled in what the saved state lacked.
+  expect(view?.login.userInfo.state).toBe('DRIVER');
+  expect(view?.login.reservations.length).toBeGreaterThan(0);
+  expect(Object.keys(view?.login.userProfileDetails ?? {})).not.toHaveLength(0);
+});
+
+test('a mandatory update leaves the update screen as the only route', async ({ page }) => {
+  await scriptFault(page, {
+    path: '/lendra/v1/appRecommendedVersion',
+    status: 200,
+    body: { shouldUpdate: 'mandatory' },
+  });
+  await page.goto('/');
+
+  await expect(page.getByTestId('UpdateApp')).toBeVisible({ timeout: 20000 });
+  await expect(page.getByText('Discover the new version')).toBeVisible();
+  await expect(page.getByText(/update now/i)).toBeVisible();
+  // No landing follows the mandatory answer: the update screen stays alone.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('UpdateApp')).toBeVisible();
+  expect((await landingView(page))?.router.stackRoutes).toEqual(['updateApp']);
+});

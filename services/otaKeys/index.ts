@@ -1,0 +1,28 @@
+// The OtaKeys bridge the app uses: the phone's native module when the build holds it, otherwise the
+// simulator (web build, tests, a development client without the SDK).
+import { nativeOtaKeysBridge } from './nativeModule';
+import { createOtaKeysSimulator, type OtaKeysSimulator } from './simulator';
+import type { OtaKeysBridge } from './types';
+
+export * from './types';
+export { createOtaKeysSimulator, type OtaKeysSimulator } from './simulator';
+
+/** The one simulator of this run; the web build's end-to-end hook and the tests drive it. */
+export const otaKeysSimulator: OtaKeysSimulator = createOtaKeysSimulator();
+
+let active: OtaKeysBridge | undefined;
+
+export function otaKeysBridge(): OtaKeysBridge {
+  active ??= nativeOtaKeysBridge() ?? otaKeysSimulator;
+  return active;
+}
+
+/** Puts another bridge in place (tests); without an argument the platform's own is chosen again. */
+export function setOtaKeysBridge(bridge?: OtaKeysBridge): void {
+  active = bridge;
+}
+
+// Only the end-to-end web export reaches the simulator from the page.
+if (process.env.EXPO_PUBLIC_E2E === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __otaKeys?: OtaKeysSimulator }).__otaKeys = otaKeysSimulator;
+}
