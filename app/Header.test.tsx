@@ -85,7 +85,7 @@ describe('back arrow and hardware back', () => {
   });
 
   it('hide the arrow for customNavShowBack false while the hardware back still goes back', () => {
-    open(['help'], ['completeProfile', { customNavShowBack: false }]);
+    open(['help'], ['paymentDetails', { customNavShowBack: false }]);
     expect(screen.queryByTestId('Header_back')).toBeNull();
     expect(pressHardwareBack()).toBe(true);
     expect(stack()).toEqual(['tripSelection', 'help']);

@@ -17,9 +17,9 @@ it('starts a signed-out user on the welcome route and hides the sign-in header',
       <Routes />
     </Provider>,
   );
-  expect(screen.getByTestId('placeholder-userWizard')).toBeTruthy();
+  expect(screen.getByTestId('UserWizard')).toBeTruthy();
   act(() => Router.reset('signIn'));
-  expect(screen.getByTestId('placeholder-signIn')).toBeTruthy();
+  expect(screen.getByTestId('SignInScreen')).toBeTruthy();
   expect(screen.queryByTestId('Header')).toBeNull();
   act(() => Router.reset('help'));
   expect(screen.getByTestId('Header')).toBeTruthy();

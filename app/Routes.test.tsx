@@ -41,7 +41,7 @@ const HIDDEN = new Set([
 ]);
 
 // The screens the route table draws without loading them on demand.
-const FIRST_SCREENS = new Set(['RetryAction', 'ScreenImage']);
+const FIRST_SCREENS = new Set(['RetryAction', 'ScreenImage', 'UserWizard']);
 const isBuilt = (screenName: string) =>
   FIRST_SCREENS.has(screenName) || screenName in ON_DEMAND_SCREENS;
 
@@ -117,7 +117,7 @@ describe('initial route', () => {
 
   it('starts a signed-out user of a community that forces sign-in on the welcome route', () => {
     renderRoutes({ login: { user: {}, organizationForceLogin: true } } as StoreFixture);
-    expect(screen.getByTestId('placeholder-userWizard')).toBeTruthy();
+    expect(screen.getByTestId('UserWizard')).toBeTruthy();
   });
 
   it('does not move the stack when the user signs in later', () => {

@@ -25,6 +25,7 @@ import { SystemAlertHost } from '../components/common/SystemAlertHost';
 import { RoutePlaceholder } from '../components/screens/placeholder/RoutePlaceholder';
 import { RetryAction } from '../components/screens/retryAction/RetryAction';
 import { ScreenImage } from '../components/screens/screenImage/ScreenImage';
+import { UserWizard } from '../components/screens/welcome/UserWizard';
 
 type ParamList = Record<string, object | undefined>;
 
@@ -36,14 +37,15 @@ export interface RouteRenderProps {
 export type ScreenProps = RouteRenderProps & Record<string, unknown>;
 
 /**
- * The screens that start-up draws without waiting: the first routes (the splash; the welcome route
- * is still the placeholder) and the no-connection screen, which must open when nothing can be
- * fetched. Every other screen is loaded on demand (screenLoaders.ts); a route whose screen is not
- * built yet shows the shared placeholder.
+ * The screens that start-up draws without waiting: the first routes (the splash and the welcome
+ * screen) and the no-connection screen, which must open when nothing can be fetched. Every other
+ * screen is loaded on demand (screenLoaders.ts); a route whose screen is not built yet shows the
+ * shared placeholder.
  */
 const SCREENS: Record<string, ScreenComponent> = {
   RetryAction,
   ScreenImage,
+  UserWizard,
 };
 
 export function screenFor(entry: RouteEntry): ScreenComponent {

@@ -64,6 +64,12 @@ export const SPLASH_SCREEN_BACKGROUND_COLOR = text('SPLASH_SCREEN_BACKGROUND_COL
 export const PLATFORM_WEB_DOMAIN = text('PLATFORM_WEB_DOMAIN', 'fleet.localhost');
 /** The online document viewer whose pages the in-app web views may show beside the platform's. */
 export const DOCUMENT_VIEWER_URL = text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer');
+// The three documents the one-page registration links to; without settings, the platform site's.
+const LEGAL_SITE = `https://${PLATFORM_WEB_DOMAIN}/legal`;
+export const GENERAL_CONDITIONS_URL =
+  text('GENERAL_CONDITIONS_URL') || `${LEGAL_SITE}/general-conditions.pdf`;
+export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL') || `${LEGAL_SITE}/privacy-policy.pdf`;
+export const LEGAL_NOTICE_URL = text('LEGAL_NOTICE_URL') || `${LEGAL_SITE}/legal-notice.pdf`;
 /** Base address of the translation-delivery service; the platform's own address when not set. */
 export const TRANSLATIONS_BASE_URL = stripTrailingSlashes(
   text('TRANSLATIONS_BASE_URL') || `${BASE_API_URL}/translations`,
@@ -106,6 +112,9 @@ const appConfig = {
   SPLASH_SCREEN_BACKGROUND_COLOR,
   PLATFORM_WEB_DOMAIN,
   DOCUMENT_VIEWER_URL,
+  GENERAL_CONDITIONS_URL,
+  PRIVACY_POLICY_URL,
+  LEGAL_NOTICE_URL,
   TRANSLATIONS_BASE_URL,
   TRANSLATIONS_ACCESS_TOKEN,
   CARD_SERVICE_BASE_URL,

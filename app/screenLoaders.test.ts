@@ -41,7 +41,10 @@ describe('screens loaded on demand', () => {
       const store = createTestStore();
       const inStore = (component: ComponentType) =>
         createElement(Provider, { store } as ProviderProps, createElement(component, props));
-      const drawn = render(inStore(native)).toJSON();
+      render(inStore(native));
+      // Icon fonts finish loading just after the first draw; both trees are read once settled.
+      await act(async () => undefined);
+      const drawn = screen.toJSON();
       screen.unmount();
       render(inStore(Web));
       await act(async () => undefined);

@@ -7,10 +7,58 @@
 import type { ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  CompleteProfile: () =>
+    (
+      require('../components/screens/completeProfile/CompleteProfile') as typeof import('../components/screens/completeProfile/CompleteProfile')
+    ).CompleteProfile,
+  ForgotPassword: () =>
+    (
+      require('../components/screens/passwordRecovery/ForgotPassword') as typeof import('../components/screens/passwordRecovery/ForgotPassword')
+    ).ForgotPassword,
   GeneralTerms: () =>
     (
       require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
     ).GeneralTerms,
+  LegalTermsAndCondition: () =>
+    (
+      require('../components/screens/register/legalTerms/LegalTermsAndCondition') as typeof import('../components/screens/register/legalTerms/LegalTermsAndCondition')
+    ).LegalTermsAndCondition,
+  MultiaccountSwitch: () =>
+    (
+      require('../components/screens/multiaccountSwitch/MultiaccountSwitch') as typeof import('../components/screens/multiaccountSwitch/MultiaccountSwitch')
+    ).MultiaccountSwitch,
+  PasswordInput: () =>
+    (
+      require('../components/screens/register/passwordInput/PasswordInput') as typeof import('../components/screens/register/passwordInput/PasswordInput')
+    ).PasswordInput,
+  PasswordRecoverySuccess: () =>
+    (
+      require('../components/screens/passwordRecovery/PasswordRecoverySuccess') as typeof import('../components/screens/passwordRecovery/PasswordRecoverySuccess')
+    ).PasswordRecoverySuccess,
+  Register: () =>
+    (
+      require('../components/screens/register/legacyRegister/Register') as typeof import('../components/screens/register/legacyRegister/Register')
+    ).Register,
+  RegisterScreen: () =>
+    (
+      require('../components/screens/register/registerScreen/RegisterScreen') as typeof import('../components/screens/register/registerScreen/RegisterScreen')
+    ).RegisterScreen,
+  RegisterUserSuccess: () =>
+    (
+      require('../components/screens/register/legacyRegister/RegisterUserSuccess') as typeof import('../components/screens/register/legacyRegister/RegisterUserSuccess')
+    ).RegisterUserSuccess,
+  RestorePassword: () =>
+    (
+      require('../components/screens/passwordRecovery/RestorePassword') as typeof import('../components/screens/passwordRecovery/RestorePassword')
+    ).RestorePassword,
+  RestoredPasswordSuccess: () =>
+    (
+      require('../components/screens/passwordRecovery/RestoredPasswordSuccess') as typeof import('../components/screens/passwordRecovery/RestoredPasswordSuccess')
+    ).RestoredPasswordSuccess,
+  SignIn: () =>
+    (
+      require('../components/screens/signIn/SignIn') as typeof import('../components/screens/signIn/SignIn')
+    ).SignIn,
   UpdateApp: () =>
     (
       require('../components/screens/updateApp/UpdateApp') as typeof import('../components/screens/updateApp/UpdateApp')

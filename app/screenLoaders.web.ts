@@ -3,8 +3,64 @@
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  CompleteProfile: lazyScreen(() =>
+    import('../components/screens/completeProfile/CompleteProfile').then(
+      (unit) => unit.CompleteProfile,
+    ),
+  ),
+  ForgotPassword: lazyScreen(() =>
+    import('../components/screens/passwordRecovery/ForgotPassword').then(
+      (unit) => unit.ForgotPassword,
+    ),
+  ),
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
+  ),
+  LegalTermsAndCondition: lazyScreen(() =>
+    import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
+      (unit) => unit.LegalTermsAndCondition,
+    ),
+  ),
+  MultiaccountSwitch: lazyScreen(() =>
+    import('../components/screens/multiaccountSwitch/MultiaccountSwitch').then(
+      (unit) => unit.MultiaccountSwitch,
+    ),
+  ),
+  PasswordInput: lazyScreen(() =>
+    import('../components/screens/register/passwordInput/PasswordInput').then(
+      (unit) => unit.PasswordInput,
+    ),
+  ),
+  PasswordRecoverySuccess: lazyScreen(() =>
+    import('../components/screens/passwordRecovery/PasswordRecoverySuccess').then(
+      (unit) => unit.PasswordRecoverySuccess,
+    ),
+  ),
+  Register: lazyScreen(() =>
+    import('../components/screens/register/legacyRegister/Register').then((unit) => unit.Register),
+  ),
+  RegisterScreen: lazyScreen(() =>
+    import('../components/screens/register/registerScreen/RegisterScreen').then(
+      (unit) => unit.RegisterScreen,
+    ),
+  ),
+  RegisterUserSuccess: lazyScreen(() =>
+    import('../components/screens/register/legacyRegister/RegisterUserSuccess').then(
+      (unit) => unit.RegisterUserSuccess,
+    ),
+  ),
+  RestorePassword: lazyScreen(() =>
+    import('../components/screens/passwordRecovery/RestorePassword').then(
+      (unit) => unit.RestorePassword,
+    ),
+  ),
+  RestoredPasswordSuccess: lazyScreen(() =>
+    import('../components/screens/passwordRecovery/RestoredPasswordSuccess').then(
+      (unit) => unit.RestoredPasswordSuccess,
+    ),
+  ),
+  SignIn: lazyScreen(() =>
+    import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
   ),
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),

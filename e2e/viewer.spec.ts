@@ -10,7 +10,10 @@ const TERMS_PAGE = `<!doctype html><html><body><h1 id="terms">Norvalia general t
 const OUTSIDE_URL = 'https://elsewhere.example/page';
 
 interface Hooks {
-  __store?: { dispatch: (action: { type: string; payload?: unknown }) => unknown };
+  __store?: {
+    dispatch: (action: { type: string; payload?: unknown }) => unknown;
+    getState: () => { router?: { stackRoutes?: string[] } };
+  };
   __router?: { push: (name: string, params?: Record<string, unknown>) => void };
 }
 
@@ -32,9 +35,11 @@ async function push(page: Page, name: string, params?: Record<string, unknown>) 
 async function startApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  // The landing moves a visitor on from the splash; the pages are opened over where it lands.
   await page.waitForFunction(() => {
     const hooks = window as unknown as Hooks;
-    return Boolean(hooks.__store && hooks.__router);
+    const stack = hooks.__store?.getState().router?.stackRoutes ?? [];
+    return Boolean(hooks.__router && stack.length > 0 && !stack.includes('screenImage'));
   });
 }
 

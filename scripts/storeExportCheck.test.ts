@@ -102,6 +102,7 @@ describe('store export check', () => {
       'placeholder',
       'retryAction',
       'screenImage',
+      'welcome',
     ]);
     expect([...drawnIconSets()].sort()).toEqual(['Ionicons', 'MaterialIcons']);
   });

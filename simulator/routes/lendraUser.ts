@@ -66,7 +66,8 @@ const isFilled = (value: unknown) => value !== undefined && value !== null && va
 /** The next onboarding step for the account's data; none once everything is done. */
 function nextStep(account: AccountFixture): OnboardingStep | null {
   const { profile, userValidation: v } = account;
-  const personal = [profile.name, profile.surname, profile.birthDate, profile.phoneNumber];
+  // The onboarding form asks for no birth date: only the profile editor does.
+  const personal = [profile.name, profile.surname, profile.phoneNumber];
   if (!personal.every(isFilled)) return 'personalData';
   if (!v.userID.validated && !v.userID.pending) return 'userID';
   if (!v.userDL.validated && !v.userDL.pending) return 'userDL';
@@ -116,6 +117,11 @@ lendraUser.patch('/v0.1/user', requireToken, async (c) => {
   user.profile = updated;
   applyValidation(user, body.userValidation);
   user.userValidation.currentStep = nextStep(user);
+  // A new account may only complete its profile; once the personal data are in, it goes on to the
+  // document and payment steps.
+  if (user.state === 'CAN_ACCESS' && user.userValidation.currentStep !== 'personalData') {
+    user.state = 'NON_VALIDATED';
+  }
   const { userID, userDL, payment, currentStep } = user.userValidation;
   if (currentStep === null && userID.validated && userDL.validated && payment.validated) {
     user.state = 'DRIVER';

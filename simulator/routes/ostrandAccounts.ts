@@ -116,6 +116,22 @@ ostrandAccounts.put('/v0/user/password/reset/:token', async (c) => {
   return c.body(null, 204);
 });
 
+// The simulator's outbox of reset mails: the real platform e-mails the link; here a test reads the
+// links still usable for an address (oldest first), as the person would find them in the mailbox.
+// The link is the web build's page address, which the app reads as its "reset_password" link.
+ostrandAccounts.get('/__simulator/reset-links', (c) => {
+  const email = c.req.query('email');
+  if (!email) return apiError(c, 400, 'Missing email');
+  const ids = new Set(accountsByEmail(email).map((account) => account.id));
+  const links = platformData()
+    .resetTokens.filter((entry) => ids.has(entry.accountId) && !entry.expired)
+    .map((entry) => ({
+      token: entry.token,
+      link: `/?page_name=reset_password&token=${encodeURIComponent(entry.token)}`,
+    }));
+  return c.json(links);
+});
+
 // The user's answers to the optional legal checks: they become the profile's consents.
 ostrandAccounts.post('/v1/user/legal-check', requireToken, async (c) => {
   const parsed = await readRecord(c);

@@ -111,7 +111,8 @@ function createAccount(email: string, organization: string, password: string | n
     password,
     organizationSubdomain: organization,
     extIdpHash: `idp-${id}`,
-    state: 'NON_VALIDATED',
+    // A new member may use the app but not book yet: the personal data come first.
+    state: 'CAN_ACCESS',
     userValidation: {
       currentStep: 'personalData',
       onboardingMode: 'steps',

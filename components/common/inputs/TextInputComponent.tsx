@@ -77,6 +77,8 @@ export interface TextInputComponentProps extends ErrorFlags {
   labelStyle?: StyleProp<TextStyle>;
   iconName?: string;
   iconPress?: () => void;
+  /** What a screen reader says for the trailing icon button (e.g. show or hide a password). */
+  iconAccessibilityLabel?: string;
   iconStyle?: StyleProp<TextStyle>;
   buttonLink?: boolean;
   buttonLinkPress?: () => void;
@@ -123,6 +125,7 @@ export function TextInputComponent(props: TextInputComponentProps) {
     labelStyle,
     iconName,
     iconPress,
+    iconAccessibilityLabel,
     iconStyle,
     buttonLink,
     buttonLinkPress,
@@ -176,6 +179,7 @@ export function TextInputComponent(props: TextInputComponentProps) {
           {iconName ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={iconAccessibilityLabel}
               hitSlop={8}
               testID="textInputIcon"
               onPress={() => iconPress?.()}

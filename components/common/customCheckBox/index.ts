@@ -1,0 +1,2 @@
+export * from './customCheckBox';
+export { default } from './customCheckBox';

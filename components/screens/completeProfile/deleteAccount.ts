@@ -1,0 +1,17 @@
+// Account deletion starts with a confirmation: this only raises the dialog, whose delete button
+// deletes the user and signs out.
+import { saveModalAlertType } from '../../../state/actions/creators';
+import { handleError } from '../../../state/actions/errorHandling';
+import type { Operation } from '../../../state/actions/operationKit';
+
+export function deleteAccount(): Operation {
+  return async (dispatch, getState) => {
+    try {
+      dispatch(saveModalAlertType({ deleteAccount: true }));
+    } catch (error) {
+      return handleError(error, dispatch, getState);
+    }
+  };
+}
+
+export default deleteAccount;

@@ -1,0 +1,131 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { TEST_PASSWORD } from '../simulator/fixtures/users';
+import { expect, test, type Page } from './fixtures';
+
+// The e2e web export (EXPO_PUBLIC_E2E=1) puts the store and the navigation service on `window`;
+// the test uses them only to open the welcome screen and the form, and to read the route drawn.
+interface E2eWindow {
+  __store?: { getState: () => Record<string, Record<string, unknown>> };
+  __router?: {
+    isNavigationReady: () => boolean;
+    reset: (route: string, params?: Record<string, unknown>) => void;
+  };
+}
+
+const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
+const ORGANIZATION = 'norvalia';
+const HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  'X-Organization': ORGANIZATION,
+};
+
+const currentScreen = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
+  );
+
+async function expectScreen(page: Page, route: string) {
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
+}
+
+const reset = (page: Page, route: string, params?: Record<string, unknown>) =>
+  page.evaluate(
+    ([name, routeParams]) => (window as unknown as E2eWindow).__router?.reset(name, routeParams),
+    [route, params] as const,
+  );
+
+/**
+ * The platform side of a user fresh from the sign-up: the account, and the home address that the
+ * address screen would have saved (that screen is not part of this journey).
+ */
+async function createNewcomer(request: APIRequestContext, email: string): Promise<void> {
+  const created = await request.post(`${SIMULATOR}/ostrand/v0/register/${ORGANIZATION}`, {
+    headers: HEADERS,
+    data: { email, password: TEST_PASSWORD, passwordRepeat: TEST_PASSWORD },
+  });
+  expect(created.ok()).toBe(true);
+  const { id } = (await created.json()) as { id: number };
+  const session = await request.post(`${SIMULATOR}/ostrand/v0/authentication/multiaccount`, {
+    headers: HEADERS,
+    data: { email, password: TEST_PASSWORD, timeZoneOffset: 0 },
+  });
+  const { authToken } = (await session.json()) as { authToken: string };
+  const address = await request.post(`${SIMULATOR}/quorvel/v0/address/user/${id}`, {
+    headers: { ...HEADERS, 'X-Auth-Token': authToken },
+    data: {
+      addressLine: 'Calle Mayor, 5',
+      city: 'Madrid',
+      country: 'Spain',
+      countryCode: 'ES',
+      postalCode: '28013',
+      province: 'Madrid',
+      type: 'HOME',
+    },
+  });
+  expect(address.ok()).toBe(true);
+}
+
+// The simulated platform still counts the birth date among the personal data and keeps the user at
+// "CAN_ACCESS" after this step, so the landing opens this form again instead of the next step.
+// Runs once the simulator closes the step on the data this form asks for.
+test('a new user fills in the personal data and moves on', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const email = `profile.${Date.now()}@example.com`;
+  await createNewcomer(request, email);
+
+  await page.goto('/');
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as E2eWindow).__router?.isNavigationReady()),
+  );
+  await expect(page.getByTestId('ScreenImage')).toHaveCount(0, { timeout: 20_000 });
+  await reset(page, 'userWizard');
+  await page.getByTestId('loginButtonSignIn').click();
+  await page.getByTestId('SignInScreen_email_input').fill(email);
+  await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
+  await page.getByTestId('SignInScreen_submit_button').click();
+  await expect(page.getByTestId('SignInScreen')).toHaveCount(0, { timeout: 20_000 });
+
+  // The personal-data step, as the landing opens it for a user who has not given them.
+  await reset(page, 'completeProfile', { showCloseButton: true });
+  await expectScreen(page, 'completeProfile');
+  const form = page.getByTestId('CompleteProfile');
+  await expect(form.getByText('Personal data')).toBeVisible();
+  await expect(form.getByText('Calle Mayor, 5, 28013 Madrid, Spain')).toBeVisible();
+
+  // A save with nothing typed shows what is missing and sends nothing.
+  await page.getByLabel('completeProfile', { exact: true }).click();
+  await expect(form.getByText('This field is required')).toHaveCount(3);
+  await expect(form.getByText('Invalid format')).toBeVisible();
+
+  await page.getByLabel('first_name', { exact: true }).fill('Nora');
+  await page.getByLabel('last_name', { exact: true }).fill('Vidal');
+  await page.getByLabel('country', { exact: true }).click();
+  await page.getByLabel('Search by country or prefix').fill('Spain');
+  await page.getByRole('button', { name: 'Spain +34' }).click();
+  await expect(page.getByLabel('country', { exact: true })).toContainText('+34');
+  await page.getByLabel('mobile_number', { exact: true }).fill('612345678');
+
+  const update = page.waitForRequest(
+    (sent) => sent.url().endsWith('/lendra/v0.1/user') && sent.method() === 'PATCH',
+  );
+  await page.getByLabel('completeProfile', { exact: true }).click();
+  expect((await update).postDataJSON()).toMatchObject({
+    name: 'Nora',
+    surname: 'Vidal',
+    phoneCountry: '34',
+    phoneNumber: '612345678',
+    alphaCountryCode: 'ES',
+    email,
+  });
+
+  // Saved, the next onboarding step (or the home screen) takes over.
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('completeProfile');
+  const profile = await page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().login?.userProfileDetails,
+  );
+  expect(profile).toMatchObject({ name: 'Nora', phoneNumber: '612345678' });
+  expect(errors).toEqual([]);
+});
