@@ -48,10 +48,25 @@ async function tabReachesDrawer(page: Page, presses: number): Promise<boolean> {
 /** The sign-in route: its screen once built, the shared placeholder until then. */
 const signInScreen = (page: Page) => page.getByTestId(/^(placeholder-signIn|SignInScreen)$/);
 
-async function centreX(page: Page, text: string): Promise<number> {
-  const box = await page.getByTestId('SideBar').getByText(text, { exact: true }).boundingBox();
-  if (!box) throw new Error(`${text} is not laid out`);
-  return box.x + box.width / 2;
+/** How far apart the centres of two entries are, both read in the same frame (the drawer may still move). */
+async function centreOffset(page: Page, first: string, second: string): Promise<number> {
+  const offset = await page.getByTestId('SideBar').evaluate(
+    (drawer, texts) => {
+      const centre = (text: string) => {
+        const node = Array.from(drawer.querySelectorAll('*')).find(
+          (element) => element.childElementCount === 0 && element.textContent === text,
+        );
+        if (!node) return null;
+        const box = node.getBoundingClientRect();
+        return box.x + box.width / 2;
+      };
+      const [a, b] = texts.map(centre);
+      return a === null || b === null ? null : Math.abs(a - b);
+    },
+    [first, second],
+  );
+  if (offset === null) throw new Error(`${first} or ${second} is not laid out`);
+  return offset;
 }
 
 test('the side drawer opens, shows its entries in English and navigates', async ({ page }) => {
@@ -75,9 +90,7 @@ test('the side drawer opens, shows its entries in English and navigates', async 
     await expect(drawer.getByText(label, { exact: true })).toBeVisible();
   }
   // The one usable entry sits in the middle like the others.
-  expect(
-    Math.abs((await centreX(page, 'Log in')) - (await centreX(page, 'MY PROFILE'))),
-  ).toBeLessThan(2);
+  expect(await centreOffset(page, 'Log in', 'MY PROFILE')).toBeLessThan(2);
 
   // Signed out, "Log in" is the entry that can be used: it opens sign-in and closes the drawer.
   await drawer.getByText('Log in', { exact: true }).click();
