@@ -157,6 +157,7 @@ export default function appConfig(
         env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,
         'https://docs.google.com/viewer',
       ),
+      OFFICES_PAGE_URL: setting(env.EXPO_PUBLIC_OFFICES_PAGE_URL),
       GENERAL_CONDITIONS_URL: setting(env.EXPO_PUBLIC_GENERAL_CONDITIONS_URL),
       PRIVACY_POLICY_URL: setting(env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
       LEGAL_NOTICE_URL: setting(env.EXPO_PUBLIC_LEGAL_NOTICE_URL),
@@ -166,6 +167,12 @@ export default function appConfig(
       GEOCODING_API_KEY: setting(env.EXPO_PUBLIC_GEOCODING_API_KEY),
       DIRECTIONS_API_KEY: setting(env.EXPO_PUBLIC_DIRECTIONS_API_KEY),
       OTAKEYS_ENVIRONMENT: setting(env.EXPO_PUBLIC_OTAKEYS_ENVIRONMENT, 'production'),
+      // Shown for a vehicle without a photo; by default the platform's own copy (the simulator's
+      // locally).
+      DEFAULT_VEHICLE_PICTURE_URL: setting(
+        env.EXPO_PUBLIC_DEFAULT_VEHICLE_PICTURE_URL,
+        `${setting(env.EXPO_PUBLIC_BASE_API_URL, 'http://127.0.0.1:4010').replace(/\/+$/, '')}/documents/default-vehicle.jpg`,
+      ),
     },
   };
   return withFirebase(built, firebaseFiles(env));

@@ -64,6 +64,9 @@ export const SPLASH_SCREEN_BACKGROUND_COLOR = text('SPLASH_SCREEN_BACKGROUND_COL
 export const PLATFORM_WEB_DOMAIN = text('PLATFORM_WEB_DOMAIN', 'fleet.localhost');
 /** The online document viewer whose pages the in-app web views may show beside the platform's. */
 export const DOCUMENT_VIEWER_URL = text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer');
+/** The organization's offices page of the web-page experience; the platform site's without a setting. */
+export const OFFICES_PAGE_URL =
+  text('OFFICES_PAGE_URL') || `https://${PLATFORM_WEB_DOMAIN}/offices`;
 // The three documents the one-page registration links to; without settings, the platform site's.
 const LEGAL_SITE = `https://${PLATFORM_WEB_DOMAIN}/legal`;
 export const GENERAL_CONDITIONS_URL =
@@ -84,6 +87,10 @@ export const GEOCODING_API_KEY = text('GEOCODING_API_KEY');
 export const DIRECTIONS_API_KEY = text('DIRECTIONS_API_KEY');
 /** Environment handed to the virtual-key SDK. */
 export const OTAKEYS_ENVIRONMENT = text('OTAKEYS_ENVIRONMENT', 'production');
+/** The picture shown for a vehicle without a photo of its own. */
+export const DEFAULT_VEHICLE_PICTURE_URL =
+  text('DEFAULT_VEHICLE_PICTURE_URL') ||
+  (BASE_API_URL ? `${BASE_API_URL}/documents/default-vehicle.jpg` : '');
 
 const appConfig = {
   width,
@@ -112,6 +119,7 @@ const appConfig = {
   SPLASH_SCREEN_BACKGROUND_COLOR,
   PLATFORM_WEB_DOMAIN,
   DOCUMENT_VIEWER_URL,
+  OFFICES_PAGE_URL,
   GENERAL_CONDITIONS_URL,
   PRIVACY_POLICY_URL,
   LEGAL_NOTICE_URL,
@@ -122,6 +130,7 @@ const appConfig = {
   GEOCODING_API_KEY,
   DIRECTIONS_API_KEY,
   OTAKEYS_ENVIRONMENT,
+  DEFAULT_VEHICLE_PICTURE_URL,
 } as const;
 
 export default appConfig;

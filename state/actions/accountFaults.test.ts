@@ -4,6 +4,7 @@
 // they put into their addresses must stay in their place or be refused.
 import { Router } from '../../app/Router';
 import { setNetworkConnected } from '../../test/setup/netinfo';
+import { HOME_ADDRESS } from '../../test/screenTesting';
 import { scriptFault } from '../../test/simulatorFetch';
 import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import { addFcmToken, checkOrganizationForceLoginRule, deleteUser, resetPassword } from './account';
@@ -30,16 +31,6 @@ afterEach(() => {
   jest.useRealTimers();
   t.restore();
 });
-
-const HOME = {
-  addressLine: 'Gran Vía, 1',
-  city: 'Madrid',
-  country: 'Spain',
-  countryCode: 'ES',
-  postalCode: '28013',
-  province: 'Madrid',
-  type: 'HOME',
-};
 
 interface Row {
   method: string;
@@ -75,7 +66,7 @@ const ROWS: readonly (readonly [string, Row])[] = [
     {
       method: 'POST',
       path: '/quorvel/v0/address/user/101',
-      operation: () => saveHomeAddress(101, HOME),
+      operation: () => saveHomeAddress(101, HOME_ADDRESS),
     },
   ],
   [
@@ -83,7 +74,7 @@ const ROWS: readonly (readonly [string, Row])[] = [
     {
       method: 'PUT',
       path: '/quorvel/v0/address/user/101',
-      operation: () => updateHomeAddress(101, HOME, 1),
+      operation: () => updateHomeAddress(101, HOME_ADDRESS, 1),
     },
   ],
   [
@@ -91,7 +82,7 @@ const ROWS: readonly (readonly [string, Row])[] = [
     {
       method: 'POST',
       path: '/quorvel/v0/address/reservation/42',
-      operation: () => saveVacationAddress(42, HOME),
+      operation: () => saveVacationAddress(42, HOME_ADDRESS),
     },
   ],
   [
@@ -99,7 +90,7 @@ const ROWS: readonly (readonly [string, Row])[] = [
     {
       method: 'PUT',
       path: '/quorvel/v0/address/reservation/42',
-      operation: () => updateVacationAddress(42, HOME, 5),
+      operation: () => updateVacationAddress(42, HOME_ADDRESS, 5),
     },
   ],
   [
@@ -202,16 +193,16 @@ const ADDRESS_ROWS: readonly (readonly [string, string, (value: string) => unkno
     (v) => resetPassword(v, 'New-pass-99'),
   ],
   ['deleteUser', '/ostrand/v0/user/:value', (v) => deleteUser(v)],
-  ['saveHomeAddress', '/quorvel/v0/address/user/:value', (v) => saveHomeAddress(v, HOME)],
+  ['saveHomeAddress', '/quorvel/v0/address/user/:value', (v) => saveHomeAddress(v, HOME_ADDRESS)],
   [
     'updateHomeAddress (address id)',
     '/quorvel/v0/address/user/101?addressId=:value',
-    (v) => updateHomeAddress(101, HOME, v),
+    (v) => updateHomeAddress(101, HOME_ADDRESS, v),
   ],
   [
     'saveVacationAddress',
     '/quorvel/v0/address/reservation/:value',
-    (v) => saveVacationAddress(v, HOME),
+    (v) => saveVacationAddress(v, HOME_ADDRESS),
   ],
   [
     'checkUserExists (organization)',

@@ -3,6 +3,7 @@ import { app } from '../../simulator/app';
 import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
+import { HOME_ADDRESS } from '../../test/screenTesting';
 import { scriptFault, simulatorToken } from '../../test/simulatorFetch';
 import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import { saveUserHomeAddress } from './creators';
@@ -49,16 +50,6 @@ async function flagTrail(flag: string, body: () => Promise<unknown>): Promise<un
   }
   return trail;
 }
-
-const HOME = {
-  addressLine: 'Gran Vía, 1',
-  city: 'Madrid',
-  country: 'Spain',
-  countryCode: 'ES',
-  postalCode: '28013',
-  province: 'Madrid',
-  type: 'HOME',
-};
 
 describe('profile details', () => {
   it('reads the profile into the store, with the loader the caller names', async () => {
@@ -177,10 +168,10 @@ describe('home address', () => {
   });
 
   it('saves a new one and updates it by its id', async () => {
-    await t.run(saveHomeAddress(101, HOME));
+    await t.run(saveHomeAddress(101, HOME_ADDRESS));
     const saved = await t.run<{ id: number }>(getHomeAddress(101));
-    expect(saved).toMatchObject(HOME);
-    await t.run(updateHomeAddress(101, { ...HOME, city: 'Toledo' }, saved.id));
+    expect(saved).toMatchObject(HOME_ADDRESS);
+    await t.run(updateHomeAddress(101, { ...HOME_ADDRESS, city: 'Toledo' }, saved.id));
     expect(t.sim.requests.at(-1)?.path).toBe(`/quorvel/v0/address/user/101?addressId=${saved.id}`);
     expect(await t.run(getHomeAddress(101))).toMatchObject({ id: saved.id, city: 'Toledo' });
     expect(state().loadingTypes.synchronizing).toBe(false);
@@ -202,10 +193,10 @@ describe('reservation information', () => {
 
   it('the holiday address is saved, updated and read back, never stored', async () => {
     const reservations = await ownReservationId();
-    await t.run(saveVacationAddress(reservations, HOME));
+    await t.run(saveVacationAddress(reservations, HOME_ADDRESS));
     const saved = await t.run<{ id: number }>(getVacationAddress(reservations));
-    expect(saved).toMatchObject(HOME);
-    await t.run(updateVacationAddress(reservations, { ...HOME, city: 'Cádiz' }, saved.id));
+    expect(saved).toMatchObject(HOME_ADDRESS);
+    await t.run(updateVacationAddress(reservations, { ...HOME_ADDRESS, city: 'Cádiz' }, saved.id));
     expect(await t.run(getVacationAddress(reservations, false))).toMatchObject({ city: 'Cádiz' });
     expect(JSON.stringify(state())).not.toContain('Cádiz');
   });
@@ -223,12 +214,17 @@ describe('reservation information', () => {
   const DETAILS_PATH = `/mavet/v1.0/reservation/${RESERVATION}/details`;
 
   it.each([
-    ['saveVacationAddress', 'POST', ADDRESS_PATH, () => saveVacationAddress(RESERVATION, HOME)],
+    [
+      'saveVacationAddress',
+      'POST',
+      ADDRESS_PATH,
+      () => saveVacationAddress(RESERVATION, HOME_ADDRESS),
+    ],
     [
       'updateVacationAddress',
       'PUT',
       ADDRESS_PATH,
-      () => updateVacationAddress(RESERVATION, HOME, 3),
+      () => updateVacationAddress(RESERVATION, HOME_ADDRESS, 3),
     ],
     ['sendFlightNumber', 'POST', DETAILS_PATH, () => sendFlightNumber(RESERVATION, 'IB1')],
   ])(

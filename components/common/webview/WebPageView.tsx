@@ -32,6 +32,8 @@ export interface WebPageViewProps {
   testID?: string;
   /** A message the page posted, from an allowed origin only. */
   onPageMessage?: (data: string) => void;
+  /** The browser identification the page sees (phones only; a browser keeps its own). */
+  userAgent?: string;
 }
 
 // Every navigation is decided by the page rules, so none may slip past them to the system's
@@ -56,6 +58,7 @@ function LoadedPage({
   style,
   testID,
   onPageMessage,
+  userAgent,
 }: LoadedPageProps) {
   const [address, setAddress] = useState(uri);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -95,6 +98,7 @@ function LoadedPage({
         style={[styles.page, style]}
         source={{ uri: address }}
         originWhitelist={EVERY_ORIGIN}
+        userAgent={userAgent}
         javaScriptEnabled={jsEnabled}
         domStorageEnabled={storageEnabled}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

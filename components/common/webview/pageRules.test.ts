@@ -112,6 +112,23 @@ describe('which pages load', () => {
     expect(pageOutcome('https://demo.fleet.example/', hosts)).toBe('outside');
   });
 
+  it("lets the pages of the organization's web-page experiences load, https ones only", () => {
+    const hosts = allowedWebHosts(
+      {
+        organizationExperiences: [
+          { type: 'WEBVIEW', url: 'https://shop.norvalia.example/start?x=1' },
+          { type: 'WEBVIEW', url: 'http://plain.example/' },
+          { type: 'ONE_WAY' },
+          null,
+        ],
+      },
+      DOMAIN,
+      '',
+    );
+    expect(pageOutcome('https://shop.norvalia.example/other', hosts)).toBe('load');
+    expect(pageOutcome('https://plain.example/', hosts)).toBe('outside');
+  });
+
   it('takes no host from preference values that are not clean https addresses', () => {
     const hosts = allowedWebHosts(
       {

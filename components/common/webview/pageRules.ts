@@ -23,9 +23,11 @@ export const PREFERENCE_PAGE_FIELDS = [
   'legalConsentUrl',
 ] as const satisfies readonly (keyof OrganizationPreferencesDTO)[];
 
-export type PagePreferences = Partial<
-  Record<(typeof PREFERENCE_PAGE_FIELDS)[number], unknown>
-> | null;
+export type PagePreferences =
+  | (Partial<Record<(typeof PREFERENCE_PAGE_FIELDS)[number], unknown>> & {
+      organizationExperiences?: unknown;
+    })
+  | null;
 
 // An https address whose authority is a plain host name, optionally with a port. The address is read
 // here rather than with `URL`, whose React Native version matches the host loosely: a backslash, an
@@ -65,6 +67,14 @@ export function allowedWebHosts(
   for (const field of PREFERENCE_PAGE_FIELDS) {
     const host = httpsHost(preferences?.[field]);
     if (host) hosts.add(host);
+  }
+  // The organization's web-page experiences are its own pages too.
+  const experiences = preferences?.organizationExperiences;
+  if (Array.isArray(experiences)) {
+    for (const experience of experiences) {
+      const host = httpsHost((experience as { url?: unknown } | null)?.url);
+      if (host) hosts.add(host);
+    }
   }
   const viewer = httpsHost(documentViewerUrl);
   if (viewer) hosts.add(viewer);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Keyboard, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { recordingAnalytics } from '../../../app/platform/analytics';
 import * as RouterModule from '../../../app/Router';
@@ -11,6 +11,7 @@ import * as navigationHelper from '../../../state/actions/navigationHelper';
 import { saveHomeAddress } from '../../../state/actions/profile';
 import type { AccountTest } from '../../../state/actions/__testing__/accountSteps';
 import { registerOperation, unregisterOperation } from '../../../state/operationRegistry';
+import { HOME_ADDRESS, underlineOf } from '../../../test/screenTesting';
 import { scriptFault } from '../../../test/simulatorFetch';
 import { watchOutside } from '../../../test/reliability/outsideWatch';
 import { COLOURS } from './CompleteProfile';
@@ -28,16 +29,6 @@ import {
 const ACCESS_EMAIL = 'access@example.com';
 const BOOK_EMAIL = 'book@example.com';
 const NEW_EMAIL = 'newcomer@example.com';
-
-const HOME = {
-  addressLine: 'Gran Vía, 1',
-  city: 'Madrid',
-  country: 'Spain',
-  countryCode: 'ES',
-  postalCode: '28013',
-  province: 'Madrid',
-  type: 'HOME',
-};
 
 const PROFILE_PATH = '/quorvel/v0/user/info';
 const UPDATE_PATH = '/lendra/v0.1/user';
@@ -82,17 +73,6 @@ async function registerNewcomer(): Promise<void> {
 const lineOf = (testID: string) => screen.getByTestId(testID);
 const textOf = (testID: string) => lineOf(testID).props.children as unknown;
 const input = (label: string) => screen.getByLabelText(label);
-
-/** The colour of the nearest bottom line around an element. */
-function underlineOf(testID: string): unknown {
-  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testID);
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-    if (style?.borderBottomColor !== undefined) return style.borderBottomColor;
-    node = node.parent;
-  }
-  return undefined;
-}
 
 /** Chooses a country in the prefix list by the text typed into its filter. */
 async function choosePrefix(filter: string, cca2: string) {
@@ -340,7 +320,7 @@ describe('saving', () => {
   ])('after %s it leads on', async (_case, email, props, leads) => {
     t = await openProfileTest(email);
     const userId = t.store.getState().login.userInfo.id as number;
-    await t.run(saveHomeAddress(userId, HOME));
+    await t.run(saveHomeAddress(userId, HOME_ADDRESS));
     jest.useFakeTimers();
     renderProfile(t, props);
     await settle();
@@ -362,7 +342,7 @@ describe('saving', () => {
 
   it('sends the stored birth date back from the onboarding, which does not ask it', async () => {
     t = await openProfileTest(BOOK_EMAIL);
-    await t.run(saveHomeAddress(t.store.getState().login.userInfo.id as number, HOME));
+    await t.run(saveHomeAddress(t.store.getState().login.userInfo.id as number, HOME_ADDRESS));
     jest.useFakeTimers();
     renderProfile(t, { isFullOnboarding: true });
     await settle();
@@ -376,7 +356,9 @@ describe('saving', () => {
     type('mobile_number', '612345678');
     await choosePrefix('+34', 'ES');
     act(() => {
-      t.store.dispatch(saveUserHomeAddress({ id: 9, ...HOME, addressFormatted: 'Gran Vía, 1' }));
+      t.store.dispatch(
+        saveUserHomeAddress({ id: 9, ...HOME_ADDRESS, addressFormatted: 'Gran Vía, 1' }),
+      );
     });
     await press('completeProfile');
     await settle();
@@ -445,7 +427,7 @@ describe('the home address', () => {
 
   it('shows a long address shortened', async () => {
     t = await openProfileTest(ACCESS_EMAIL);
-    const long = { ...HOME, addressLine: 'Avenida de la Constitución de 1812, 117' };
+    const long = { ...HOME_ADDRESS, addressLine: 'Avenida de la Constitución de 1812, 117' };
     await t.run(saveHomeAddress(t.store.getState().login.userInfo.id as number, long));
     jest.useFakeTimers();
     renderProfile(t);
@@ -462,7 +444,9 @@ describe('the home address', () => {
     await press('completeProfile');
     expect(screen.getByTestId('completeProfile_homeAddressError')).toBeTruthy();
     act(() => {
-      t.store.dispatch(saveUserHomeAddress({ id: 9, ...HOME, addressFormatted: 'Gran Vía, 1' }));
+      t.store.dispatch(
+        saveUserHomeAddress({ id: 9, ...HOME_ADDRESS, addressFormatted: 'Gran Vía, 1' }),
+      );
     });
     expect(screen.queryByTestId('completeProfile_homeAddressError')).toBeNull();
   });

@@ -207,6 +207,25 @@ export function CompleteProfile({
 
   const nameInputStyle = { color: isEditing ? COLOURS.readOnly : COLOURS.editable };
   const nameLabelStyle = isEditing ? { color: COLOURS.readOnly } : undefined;
+  // Both names are drawn alike: editable until given, then read-only in grey.
+  const nameFields = [
+    {
+      label: strings(T.firstName),
+      accessibilityLabel: 'first_name',
+      testID: 'completeProfile_firstName',
+      value: form.username,
+      error: form.usernameError,
+      change: (username: string) => update({ username, usernameError: false }),
+    },
+    {
+      label: strings(T.surname),
+      accessibilityLabel: 'last_name',
+      testID: 'completeProfile_surname',
+      value: form.surname,
+      error: form.surnameError,
+      change: (surname: string) => update({ surname, surnameError: false }),
+    },
+  ];
   const prefixLine =
     form.buttonTapped && form.callingCode === '' ? COLOURS.prefixLineError : COLOURS.prefixLine;
   const address = userHomeAddress?.addressFormatted;
@@ -229,34 +248,23 @@ export function CompleteProfile({
           {strings(T.header)}
         </CustomText>
 
-        <TextInputComponent
-          PlaceHolder={strings(T.firstName)}
-          value={form.username}
-          onChangeText={(username) => update({ username, usernameError: false })}
-          editable={!isEditing}
-          borderDisabled={isEditing}
-          inputStyle={nameInputStyle}
-          labelStyle={nameLabelStyle}
-          mandatoryFieldError={form.usernameError}
-          accessibilityLabel="first_name"
-          testID="completeProfile_firstName"
-          shouldAvoidMargin
-          style={styles.field}
-        />
-        <TextInputComponent
-          PlaceHolder={strings(T.surname)}
-          value={form.surname}
-          onChangeText={(surname) => update({ surname, surnameError: false })}
-          editable={!isEditing}
-          borderDisabled={isEditing}
-          inputStyle={nameInputStyle}
-          labelStyle={nameLabelStyle}
-          mandatoryFieldError={form.surnameError}
-          accessibilityLabel="last_name"
-          testID="completeProfile_surname"
-          shouldAvoidMargin
-          style={styles.field}
-        />
+        {nameFields.map((field) => (
+          <TextInputComponent
+            key={field.testID}
+            PlaceHolder={field.label}
+            value={field.value}
+            onChangeText={field.change}
+            editable={!isEditing}
+            borderDisabled={isEditing}
+            inputStyle={nameInputStyle}
+            labelStyle={nameLabelStyle}
+            mandatoryFieldError={field.error}
+            accessibilityLabel={field.accessibilityLabel}
+            testID={field.testID}
+            shouldAvoidMargin
+            style={styles.field}
+          />
+        ))}
 
         <View style={styles.phoneRow}>
           <View style={styles.prefixColumn}>

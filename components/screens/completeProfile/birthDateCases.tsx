@@ -7,6 +7,7 @@ import { saveHomeAddress } from '../../../state/actions/profile';
 import type { AccountTest } from '../../../state/actions/__testing__/accountSteps';
 import { registerOperation, unregisterOperation } from '../../../state/operationRegistry';
 import * as RouterModule from '../../../app/Router';
+import { HOME_ADDRESS } from '../../../test/screenTesting';
 import { birthDateFromPicked, fieldsFromProfile } from './profileForm';
 import {
   openProfileTest,
@@ -17,16 +18,6 @@ import {
   type,
   updateBody,
 } from './profileTesting';
-
-const HOME = {
-  addressLine: 'Gran Vía, 1',
-  city: 'Madrid',
-  country: 'Spain',
-  countryCode: 'ES',
-  postalCode: '28013',
-  province: 'Madrid',
-  type: 'HOME',
-};
 
 export function describeBirthDateCases(zone: string): void {
   describe(`birth dates with the phone in ${zone}`, () => {
@@ -78,7 +69,7 @@ export function describeBirthDateCases(zone: string): void {
     ])('sends the day picked %s, and shows that day once saved', async (_case, picked) => {
       t = await openProfileTest('access@example.com');
       const id = t.store.getState().login.userInfo.id as number;
-      await t.run(saveHomeAddress(id, HOME));
+      await t.run(saveHomeAddress(id, HOME_ADDRESS));
       jest.useFakeTimers();
       renderProfile(t, { isEditing: true });
       await settle();

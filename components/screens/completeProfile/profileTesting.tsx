@@ -1,13 +1,13 @@
 // Test set-up of the personal-data form: a simulated platform with a signed-in fixture user whose
 // information is loaded, the form drawn with the app's dialog host beside it (as the root mounts
 // it), and helpers to press, type and wait for the form's requests.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getUserInfo } from '../../../state/actions/account';
 import { saveUser } from '../../../state/actions/creators';
 import { openAccountTest, type AccountTest } from '../../../state/actions/__testing__/accountSteps';
+import { renderInStore, settle as settleSteps } from '../../../test/screenTesting';
 import type { StoreFixture } from '../../../test/storeFixtures';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { CompleteProfile, type CompleteProfileProps } from './CompleteProfile';
@@ -44,21 +44,18 @@ export async function openProfileTest(
 }
 
 export function renderProfile(t: AccountTest, props: CompleteProfileProps = {}) {
-  return render(
-    <Provider store={t.store}>
+  return renderInStore(
+    t.store,
+    <>
       <CompleteProfile {...props} />
       <ShowModalTypes />
-    </Provider>,
+    </>,
   );
 }
 
-/** Lets pending requests and the steps awaiting them run to their end. */
-export async function settle(rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+/** Lets pending requests and the steps awaiting them run to their end (the form's chains are long). */
+export function settle(rounds = 60): Promise<void> {
+  return settleSteps(rounds);
 }
 
 /** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MULTI_ACCOUNT_EMAIL } from '../../../simulator/fixtures/users';
 import { openAccountTest, type AccountTest } from '../../../state/actions/__testing__/accountSteps';
@@ -10,6 +9,7 @@ import * as navigationHelper from '../../../state/actions/navigationHelper';
 import type { UserAccountDTO } from '../../../state/dto';
 import { registerOperation, unregisterOperation } from '../../../state/operationRegistry';
 import type { AppStore } from '../../../state/types';
+import { pressKit, renderInStore, settle } from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 import { MultiaccountSwitch } from './MultiaccountSwitch';
 
@@ -27,29 +27,11 @@ const DASTIRO = {
 };
 
 function renderSwitch(store: AppStore) {
-  render(
-    <Provider store={store}>
-      <MultiaccountSwitch />
-    </Provider>,
-  );
+  renderInStore(store, <MultiaccountSwitch />);
 }
 
-/** Lets the awaited loads and the switch run to their end. */
-async function settle(rounds = 10) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-/** Presses Continue; its double-press guard delivers the press once the burst is quiet. */
-async function pressContinue() {
-  fireEvent.press(screen.getByTestId('MultiaccountSwitchScreen_submit'));
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-}
+/** Presses Continue, as the user does. */
+const pressContinue = () => pressKit('MultiaccountSwitchScreen_submit');
 
 /** Whether the account's row announces itself as the chosen one. */
 function isChecked(id: number): boolean {

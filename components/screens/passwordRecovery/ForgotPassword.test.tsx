@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../app/Router';
 import { DRIVER_EMAIL } from '../../../simulator/fixtures/users';
+import {
+  errorLinesOf,
+  pressKit as press,
+  renderInStore,
+  settle,
+} from '../../../test/screenTesting';
 import { installSimulatorFetch, type SimulatorFetch } from '../../../test/simulatorFetch';
 import { createTestStore } from '../../../test/storeFixtures';
 import { ForgotPassword } from './ForgotPassword';
@@ -15,38 +19,11 @@ let sim: SimulatorFetch;
 
 function renderForgot() {
   const store = createTestStore({ app: { apiOrganizationName: 'norvalia' } });
-  render(
-    <Provider store={store}>
-      <ForgotPassword />
-    </Provider>,
-  );
+  renderInStore(store, <ForgotPassword />);
   return store;
 }
 
-/** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-function lines(): string[] {
-  let node: ReactTestInstance | null = screen.getByTestId(INPUT);
-  while (node && within(node).queryAllByTestId('errorMsg').length === 0) node = node.parent;
-  if (!node) throw new Error('no field');
-  return within(node)
-    .queryAllByTestId(/^textInputError_/)
-    .map((line) => String(line.props.testID).replace('textInputError_', ''));
-}
+const lines = () => errorLinesOf(INPUT);
 
 const recoveryRequests = () => sim.requests.filter((r) => r.path.startsWith(FORGOT_PATH));
 

@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Router } from '../../../app/Router';
+import { pressKit as press } from '../../../test/screenTesting';
 import { theme } from '../../common/theme';
 import { FinishReservation } from './FinishReservation';
 import { PasswordRecoverySuccess } from './PasswordRecoverySuccess';
 import { RestoredPasswordSuccess } from './RestoredPasswordSuccess';
-
-/** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */
-function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  act(() => {
-    jest.advanceTimersByTime(300);
-  });
-}
 
 /** The picture is hidden from screen readers (it only decorates), so it is looked up as such. */
 const sizeOf = (testID: string) => {
@@ -44,12 +37,12 @@ describe('PasswordRecoverySuccess', () => {
     expect(sizeOf('PasswordRecoverySuccess_picture')).toEqual([182, 182]);
   });
 
-  it('replaces itself by the sign-in with a close button', () => {
+  it('replaces itself by the sign-in with a close button', async () => {
     render(<PasswordRecoverySuccess />);
     expect(screen.getByTestId('PasswordRecoverySuccess_continue')).toHaveTextContent(
       'password.password_passwordNotification_buttonContinue'.toUpperCase(),
     );
-    press('PasswordRecoverySuccess_continue');
+    await press('PasswordRecoverySuccess_continue');
     expect(Router.replace).toHaveBeenCalledWith('signIn', { showCloseButton: true });
     expect(Router.reset).not.toHaveBeenCalled();
   });
@@ -62,11 +55,13 @@ describe('RestoredPasswordSuccess', () => {
       'password.password_resetPassword_titleRestore',
     );
     expect(sizeOf('RestoredPasswordSuccess_picture')).toEqual([100, 100]);
+    // The title says it all: no line of explanation under it.
+    expect(screen.queryByTestId('RestoredPasswordSuccess_text')).toBeNull();
   });
 
-  it('makes the sign-in the only screen', () => {
+  it('makes the sign-in the only screen', async () => {
     render(<RestoredPasswordSuccess />);
-    press('RestoredPasswordSuccess_continue');
+    await press('RestoredPasswordSuccess_continue');
     expect(Router.reset).toHaveBeenCalledTimes(1);
     expect((Router.reset as jest.Mock).mock.calls[0]).toEqual(['signIn']);
   });

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as RouterModule from '../../../app/Router';
 import { Router } from '../../../app/Router';
@@ -9,6 +7,12 @@ import { ORGANIZATION } from '../../../simulator/fixtures/organization';
 import { app } from '../../../simulator/app';
 import { findCredentials } from '../../../test/reliability/credentials';
 import { watchOutside, type OutsideWatch } from '../../../test/reliability/outsideWatch';
+import {
+  errorLinesOf,
+  pressKit as press,
+  renderInStore,
+  settle,
+} from '../../../test/screenTesting';
 import { installSimulatorFetch, type SimulatorFetch } from '../../../test/simulatorFetch';
 import { createTestStore } from '../../../test/storeFixtures';
 import { RestorePassword } from './RestorePassword';
@@ -25,38 +29,11 @@ function renderRestore(resetPasswordToken: string | null) {
     app: { apiOrganizationName: ORGANIZATION },
     login: { resetPasswordToken },
   });
-  render(
-    <Provider store={store}>
-      <RestorePassword />
-    </Provider>,
-  );
+  renderInStore(store, <RestorePassword />);
   return store;
 }
 
-/** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-function fieldLines(): string[] {
-  let node: ReactTestInstance | null = screen.getByTestId(INPUT);
-  while (node && within(node).queryAllByTestId('errorMsg').length === 0) node = node.parent;
-  if (!node) throw new Error('no field');
-  return within(node)
-    .queryAllByTestId(/^textInputError_/)
-    .map((line) => String(line.props.testID).replace('textInputError_', ''));
-}
+const fieldLines = () => errorLinesOf(INPUT);
 
 const resetRequests = () => sim.requests.filter((r) => r.path.startsWith(RESET_PATH));
 

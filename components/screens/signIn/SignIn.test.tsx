@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Platform, StyleSheet, type ViewStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Analytics } from '../../../app/Analytics';
 import * as config from '../../../app/config';
@@ -22,6 +20,14 @@ import {
   scriptFault,
   type SimulatorFetch,
 } from '../../../test/simulatorFetch';
+import {
+  errorLinesOf as linesOf,
+  fieldOf,
+  pressKit as press,
+  renderInStore,
+  settle,
+  underlineOf as borderOf,
+} from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 import { SignIn } from './SignIn';
 import { isSignInAddress } from './signInAddress';
@@ -51,58 +57,12 @@ function renderSignIn(fixture: StoreFixture = {}, props: { isTest?: boolean } = 
     app: { apiOrganizationName: 'norvalia' },
     ...fixture,
   } as StoreFixture);
-  render(
-    <Provider store={store}>
-      <SignIn {...props} />
-    </Provider>,
-  );
+  renderInStore(store, <SignIn {...props} />);
   return store;
 }
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-/** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {
-    jest.advanceTimersByTime(300);
-  });
-}
-
-/** Lets the sign-in's awaited steps run to their end. */
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-/** The whole field around an input: its label, border and error lines. */
-function fieldOf(inputTestID: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByTestId(inputTestID);
-  while (node && within(node).queryAllByTestId('errorMsg').length === 0) node = node.parent;
-  if (!node) throw new Error(`no field around ${inputTestID}`);
-  return node;
-}
-
-/** The error lines shown under a field, by the flag that switched each on. */
-function linesOf(inputTestID: string): string[] {
-  return within(fieldOf(inputTestID))
-    .queryAllByTestId(/^textInputError_/)
-    .map((line) => String(line.props.testID).replace('textInputError_', ''));
-}
-
-function borderOf(inputTestID: string): unknown {
-  let node: ReactTestInstance | null = screen.getByTestId(inputTestID);
-  while (node) {
-    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
-    if (style?.borderBottomColor !== undefined) return style.borderBottomColor;
-    node = node.parent;
-  }
-  return undefined;
 }
 
 function signInStub(effect?: (dispatch: AppDispatch) => void) {

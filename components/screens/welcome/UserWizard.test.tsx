@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Analytics } from '../../../app/Analytics';
 import * as config from '../../../app/config';
 import * as Router from '../../../app/Router';
 import * as navigationHelper from '../../../state/actions/navigationHelper';
 import { saveModalAlertType } from '../../../state/actions/creators';
+import { pressKit as press, renderInStore } from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 import { hideLoading } from './hideLoading';
 import { UserWizard } from './UserWizard';
@@ -30,20 +30,8 @@ const build = (config as unknown as { testBuild: { multibrand: boolean; openComm
 function renderWelcome(login: Record<string, unknown> = {}, loadingTypes?: object) {
   const fixture = { login, ...(loadingTypes ? { loadingTypes } : {}) } as StoreFixture;
   const store = createTestStore(fixture);
-  const view = render(
-    <Provider store={store}>
-      <UserWizard />
-    </Provider>,
-  );
+  const view = renderInStore(store, <UserWizard />);
   return { store, view };
-}
-
-/** Presses a kit control; its double-press guard delivers the press once the burst is quiet. */
-function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  act(() => {
-    jest.advanceTimersByTime(300);
-  });
 }
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -92,29 +80,29 @@ describe('UserWizard buttons', () => {
     expect(screen.getByLabelText('close')).toBeTruthy();
   });
 
-  it('replaces itself by the sign-in with a close button, after reporting it', () => {
+  it('replaces itself by the sign-in with a close button, after reporting it', async () => {
     const track = jest.spyOn(Analytics, 'trackEvent');
     renderWelcome();
-    press('loginButtonSignIn');
+    await press('loginButtonSignIn');
     expect(track).toHaveBeenCalledWith('go_to_login');
     expect(Router.replace).toHaveBeenCalledTimes(1);
     expect(Router.replace).toHaveBeenCalledWith('signIn', { showCloseButton: true });
     expect(Router.push).not.toHaveBeenCalled();
   });
 
-  it('pushes the registration without parameters, after reporting it', () => {
+  it('pushes the registration without parameters, after reporting it', async () => {
     const track = jest.spyOn(Analytics, 'trackEvent');
     renderWelcome();
-    press('registerButton');
+    await press('registerButton');
     expect(track).toHaveBeenCalledWith('go_to_register');
     expect(Router.push).toHaveBeenCalledTimes(1);
     expect((Router.push as jest.Mock).mock.calls[0]).toEqual(['registerScreen']);
   });
 
-  it('leaves through the shared close action', () => {
+  it('leaves through the shared close action', async () => {
     const close = jest.spyOn(navigationHelper, 'closeButtonPress').mockResolvedValue(undefined);
     renderWelcome();
-    press('UserWizard_close');
+    await press('UserWizard_close');
     expect(close).toHaveBeenCalledTimes(1);
   });
 

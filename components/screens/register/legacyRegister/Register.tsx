@@ -52,6 +52,8 @@ export async function openDocument(address: string): Promise<void> {
   }
 }
 
+type TextField = 'email' | 'password' | 'passwordRepeat';
+
 export function RegisterForm({ registerError = null, registerUser }: RegisterProps) {
   const [form, setForm] = useState<RegisterFormValues>({
     email: '',
@@ -61,8 +63,21 @@ export function RegisterForm({ registerError = null, registerUser }: RegisterPro
   const [errors, setErrors] = useState<RegisterFormErrors>({});
   const refusal = registerErrorText(registerError);
 
-  const change = (field: 'email' | 'password' | 'passwordRepeat') => (typed: string) =>
-    setForm((current) => ({ ...current, [field]: typed }));
+  // The e-mail and both password fields differ only in their name, label and what they hide.
+  const field = (name: TextField, label: string) => (
+    <TextInputComponent
+      shouldAvoidMargin
+      inputPlaceHolder={label}
+      accessibilityLabel={label}
+      keyboardType={name === 'email' ? 'email-address' : undefined}
+      isShowPassword={name !== 'email'}
+      autoCapitalize="none"
+      value={form[name] ?? ''}
+      onChangeText={(typed) => setForm((current) => ({ ...current, [name]: typed }))}
+      errorMsg={errors[name]}
+      testID={`register_${name}`}
+    />
+  );
 
   const register = () => {
     const found = validateRegisterForm(form);
@@ -96,39 +111,9 @@ export function RegisterForm({ registerError = null, registerUser }: RegisterPro
           {refusal}
         </Text>
       ) : null}
-      <TextInputComponent
-        shouldAvoidMargin
-        inputPlaceHolder={strings('Register.register_emailFormInvitation_email')}
-        accessibilityLabel={strings('Register.register_emailFormInvitation_email')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={form.email}
-        onChangeText={change('email')}
-        errorMsg={errors.email}
-        testID="register_email"
-      />
-      <TextInputComponent
-        shouldAvoidMargin
-        inputPlaceHolder={strings('login_flow.login_login_password')}
-        accessibilityLabel={strings('login_flow.login_login_password')}
-        isShowPassword
-        autoCapitalize="none"
-        value={form.password}
-        onChangeText={change('password')}
-        errorMsg={errors.password}
-        testID="register_password"
-      />
-      <TextInputComponent
-        shouldAvoidMargin
-        inputPlaceHolder={localeText('common.repeatpass')}
-        accessibilityLabel={localeText('common.repeatpass')}
-        isShowPassword
-        autoCapitalize="none"
-        value={form.passwordRepeat ?? ''}
-        onChangeText={change('passwordRepeat')}
-        errorMsg={errors.passwordRepeat}
-        testID="register_passwordRepeat"
-      />
+      {field('email', strings('Register.register_emailFormInvitation_email'))}
+      {field('password', strings('login_flow.login_login_password'))}
+      {field('passwordRepeat', localeText('common.repeatpass'))}
       <CustomCheckBox
         selected={form.acceptTerms}
         color={theme.brandPrimary}

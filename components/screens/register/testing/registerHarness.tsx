@@ -2,9 +2,8 @@
 // working for the build's organization, navigation calls recorded instead of made, and helpers to
 // press kit buttons (their double-press guard delivers 300 ms after the burst) and to let the
 // simulated requests answer.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { Router } from '../../../../app/Router';
 import { recordingAnalytics } from '../../../../app/platform/analytics';
@@ -13,6 +12,7 @@ import {
   type AccountTest,
   type AccountTestOptions,
 } from '../../../../state/actions/__testing__/accountSteps';
+import { renderInStore } from '../../../../test/screenTesting';
 
 export interface RegisterTest extends AccountTest {
   /** The names of the analytics events sent, in order. */
@@ -39,7 +39,7 @@ export async function openRegisterTest(options: AccountTestOptions = {}): Promis
 }
 
 export function renderWithStore(t: AccountTest, element: ReactElement): void {
-  render(<Provider store={t.store}>{element}</Provider>);
+  renderInStore(t.store, element);
 }
 
 /** Lets pending requests to the in-process simulator answer and their follow-ups run. */
