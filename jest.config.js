@@ -13,6 +13,9 @@ const esm = [
   'redux-persist',
   '@sentry/.*',
   'react-native-svg',
+  // Published only as ES modules.
+  'supercluster',
+  'kdbush',
   'react-native-.*',
   'hono',
   '@hono/.*',

@@ -55,7 +55,7 @@ describe('Analytics', () => {
     await Promise.resolve();
   });
 
-  it('keeps the vocabulary free of duplicates and in snake_case except the two slide names', () => {
+  it('keeps the vocabulary free of duplicates and in snake_case except the slide names', () => {
     expect(new Set(ANALYTICS_SCREENS).size).toBe(ANALYTICS_SCREENS.length);
     expect(new Set(ANALYTICS_EVENTS).size).toBe(ANALYTICS_EVENTS.length);
     const camel = [...ANALYTICS_SCREENS, ...ANALYTICS_EVENTS].filter(
@@ -63,6 +63,7 @@ describe('Analytics', () => {
     );
     expect(camel.sort()).toEqual([
       'onboardingSlide',
+      'onboardingSlide_closeButton',
       'onboardingSlide_nextSlide',
       'onboardingSlider_fromHelpMenu',
     ]);

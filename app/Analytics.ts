@@ -122,6 +122,7 @@ export const ANALYTICS_EVENTS = [
   // home map
   'confirm_rent_search',
   'onboardingSlide_nextSlide',
+  'onboardingSlide_closeButton',
   'see_price_rent_search',
   // vehicle access
   'lock_so_far',

@@ -101,8 +101,9 @@ describe('back arrow and hardware back', () => {
     open(['help'], ['notifications']);
     const before = listeners.length;
     act(() => Router.goBack());
+    // The screens below keep timers of their own (the home map reloads), so only the transition runs.
     act(() => {
-      jest.runAllTimers();
+      jest.advanceTimersByTime(1000);
     });
     expect(listeners.length).toBe(before - 1);
     act(() => Router.reset('help'));

@@ -172,7 +172,8 @@ export function getNowTimestampInUTC(): number {
   return Date.now();
 }
 
-const WEEKDAY_NAMES = [
+/** English lower-case weekday names in the order of `dayjs().day()`: Sunday first. */
+export const WEEKDAY_NAMES = [
   'sunday',
   'monday',
   'tuesday',
@@ -180,7 +181,7 @@ const WEEKDAY_NAMES = [
   'thursday',
   'friday',
   'saturday',
-];
+] as const;
 
 /** English lower-case weekday name of the instant in the device's zone. */
 export function getWeekDayName(instant: ConfigType): string {

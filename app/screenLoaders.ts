@@ -27,6 +27,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/multiaccountSwitch/MultiaccountSwitch') as typeof import('../components/screens/multiaccountSwitch/MultiaccountSwitch')
     ).MultiaccountSwitch,
+  NoLoggedWebview: () =>
+    (
+      require('../components/screens/home/webExperience/NoLoggedWebview') as typeof import('../components/screens/home/webExperience/NoLoggedWebview')
+    ).NoLoggedWebview,
+  OfficesPage: () =>
+    (
+      require('../components/screens/home/webExperience/OfficesPage') as typeof import('../components/screens/home/webExperience/OfficesPage')
+    ).OfficesPage,
+  OnboardingSlider: () =>
+    (
+      require('../components/screens/onboardingSlides/OnboardingSlider') as typeof import('../components/screens/onboardingSlides/OnboardingSlider')
+    ).OnboardingSlider,
   PasswordInput: () =>
     (
       require('../components/screens/register/passwordInput/PasswordInput') as typeof import('../components/screens/register/passwordInput/PasswordInput')
@@ -59,6 +71,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/signIn/SignIn') as typeof import('../components/screens/signIn/SignIn')
     ).SignIn,
+  TripSelection: () =>
+    (require('../components/screens/home/Home') as typeof import('../components/screens/home/Home'))
+      .TripSelection,
   UpdateApp: () =>
     (
       require('../components/screens/updateApp/UpdateApp') as typeof import('../components/screens/updateApp/UpdateApp')

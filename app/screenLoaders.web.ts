@@ -26,6 +26,19 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       (unit) => unit.MultiaccountSwitch,
     ),
   ),
+  NoLoggedWebview: lazyScreen(() =>
+    import('../components/screens/home/webExperience/NoLoggedWebview').then(
+      (unit) => unit.NoLoggedWebview,
+    ),
+  ),
+  OfficesPage: lazyScreen(() =>
+    import('../components/screens/home/webExperience/OfficesPage').then((unit) => unit.OfficesPage),
+  ),
+  OnboardingSlider: lazyScreen(() =>
+    import('../components/screens/onboardingSlides/OnboardingSlider').then(
+      (unit) => unit.OnboardingSlider,
+    ),
+  ),
   PasswordInput: lazyScreen(() =>
     import('../components/screens/register/passwordInput/PasswordInput').then(
       (unit) => unit.PasswordInput,
@@ -61,6 +74,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
+  ),
+  TripSelection: lazyScreen(() =>
+    import('../components/screens/home/Home').then((unit) => unit.TripSelection),
   ),
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),

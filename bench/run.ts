@@ -28,8 +28,9 @@ import { serveDirectory, type StaticServer } from './lib/staticServer';
 import type { ModuleSize } from './lib/sourceMap';
 import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
+import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
 
-const PARTS = ['cold', 'bundle', 'restore'] as const;
+const PARTS = ['cold', 'bundle', 'restore', 'cluster'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -260,6 +261,20 @@ function restoreFigures(options: Options): Promise<Figure[]> {
   });
 }
 
+function clusterFigures(options: Options): Figure[] {
+  progress(`clustering: ${options.runs} runs of each`);
+  const results = runClusterBench(options.runs, options.warmup);
+  return [
+    figure(
+      'clustering',
+      "10,000 vehicles and 100 region changes: the vehicle map's clustering against raw supercluster",
+      'ms',
+      results,
+      `most markers drawn for one region: ${results.mostDrawn} (cap ${MAX_DRAWN_MARKERS})`,
+    ),
+  ];
+}
+
 async function main(): Promise<number> {
   const options = parseOptions(process.argv.slice(2));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'fleet-bench-'));
@@ -279,6 +294,7 @@ async function main(): Promise<number> {
       }
     }
     if (options.parts.has('restore')) figures.push(...(await restoreFigures(options)));
+    if (options.parts.has('cluster')) figures.push(...clusterFigures(options));
   } finally {
     await simulator?.stop();
     if (options.keep) progress(`exports and logs kept in ${work}`);

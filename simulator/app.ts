@@ -10,6 +10,7 @@ import { ostrand } from './routes/ostrand';
 import { platformHeaders } from './routes/platformHeaders';
 import { quorvel } from './routes/quorvel';
 import { translations } from './routes/translations';
+import { vehicleDocuments } from './routes/vehiclePictures';
 
 export const app = new Hono();
 
@@ -24,5 +25,6 @@ app.route('/mavet', mavet);
 app.route('/maps', maps);
 app.route('/translations', translations);
 app.route('/card-service', cardService);
+app.route('/documents', vehicleDocuments);
 
 app.get('/health', (c) => c.json({ ok: true }));

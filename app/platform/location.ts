@@ -102,3 +102,16 @@ function toUserPosition(fix: Location.LocationObject): UserPosition {
     timestamp: fix.timestamp,
   };
 }
+
+export type PositionWatchOptions = Location.LocationOptions;
+export type WatchedPosition = Location.LocationObject;
+export const HIGH_ACCURACY = Location.Accuracy.High;
+
+/** Follows the phone's position until the answer's `remove` is called. */
+export function watchPosition(
+  options: PositionWatchOptions,
+  onPosition: (position: WatchedPosition) => void,
+  onError: (reason: string) => void,
+): Promise<{ remove(): void }> {
+  return Location.watchPositionAsync(options, onPosition, onError);
+}

@@ -80,6 +80,12 @@ export const BOUNDS: readonly Bound[] = [
     unit: 'ms',
   },
   {
+    text: "the map's clustering ≤ 1.2× raw supercluster",
+    measure: ratioOf('clustering'),
+    limit: 1.2,
+    unit: '×',
+  },
+  {
     text: 'saving a small field writes ≤ 2 KB',
     measure: (figures) => figures.get('save-small-field')?.project.median,
     limit: 2048,

@@ -29,6 +29,7 @@ export interface ThemeVariables {
   readonly btnDisabledBg: string;
   readonly btnDisabledClr: string;
   readonly cardDefaultBg: string;
+  readonly dropdownBg: string;
   readonly toolbarDefaultBg: string;
   readonly toolbarDefaultBorder: string;
   readonly lightThemePlaceholder: string;
@@ -53,6 +54,7 @@ export const theme: ThemeVariables = {
   btnDisabledBg: '#B5B5B5',
   btnDisabledClr: '#8A8A8A',
   cardDefaultBg: '#FFFFFF',
+  dropdownBg: '#E0E0E0',
   toolbarDefaultBg: '#FFFFFF',
   toolbarDefaultBorder: '#E0E0E0',
   lightThemePlaceholder: '#A7A7A7',

@@ -10,6 +10,7 @@ import type {
   ShouldUpdate,
 } from '../../state/dto';
 import { ACTIVE_STATES } from '../fixtures/reservations';
+import { organizationSlides } from '../fixtures/slides';
 import { lendraPayments } from './lendraPayments';
 import { lendraRental } from './lendraRental';
 import { lendraRentSearch } from './rentSearch';
@@ -97,12 +98,9 @@ lendra.get('/v0/voltira/chargerAndConnectors', (c) => {
 lendra.get('/v0/onboarding/slider/organization', (c) => {
   const org = organizationNamed(c.req.header('X-Organization'));
   if (!org) return apiError(c, 404, 'Organization not found');
-  const slides = [1, 2, 3].map((n) => ({
-    backgroundImg: `https://${org.subdomain}.fleet.localhost/slides/${n}.png`,
-    title: `${org.businessName} ${n}`,
-    subtitle: `Step ${n} of 3`,
-  }));
-  return c.json({ skippable: true, slidesCount: slides.length, slides });
+  const slides = organizationSlides(org.subdomain);
+  // An organization without slides answers with an empty body.
+  return slides ? c.json(slides) : c.body(null, 200);
 });
 
 lendra.get('/v0.1/vehicle/details/:id', requireToken, (c) => {

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 
 import type { ReservationDTO, VehicleDTO } from '../../state/dto';
+import { zonedShareLocationsFixture } from '../fixtures/shareLocations';
 import { locationsFixture } from '../fixtures/vehicles';
 import { apiError, isRecord, ownReservation, parseId, readJson } from './platformAccess';
 import { platformData, requireToken, type PlatformEnv } from './platformHeaders';
@@ -68,7 +69,8 @@ lendraRental.post('/v0.5/vehicles/search', async (c) => {
   }
   const found = platformData().vehicles.filter(
     (vehicle: VehicleDTO) =>
-      vehicle.assetType !== 'PARKING' &&
+      // Reservable parking spaces are offered with the one-way vehicles only.
+      (vehicle.assetType !== 'PARKING' || flags.onewayService === true) &&
       (flags.onewayService === undefined || vehicle.onewayService === flags.onewayService) &&
       (!flags.onlyAvailables || !isHeld(vehicle.id)) &&
       (!dated || !bookedWithin(vehicle.id, fromDate as number, toDate as number)),
@@ -81,7 +83,8 @@ lendraRental.get('/v1/locations', (c) => {
   const oneWay = flag(c.req.query('onewayService'));
   if (oneWay === 'malformed') return apiError(c, 400, 'Malformed onewayService');
   const offices = locationsFixture.filter((location) => location.hours);
-  return c.json(structuredClone(oneWay === false ? offices : locationsFixture));
+  const shareLocations = [...locationsFixture, ...zonedShareLocationsFixture];
+  return c.json(structuredClone(oneWay === false ? offices : shareLocations));
 });
 
 lendraRental.get('/v0/pricing-plans/:id/charges', (c) => {

@@ -18,6 +18,7 @@ import type {
 import { newReservation, reservationRecord } from '../fixtures/rentals';
 import { ACTIVE_STATES } from '../fixtures/reservations';
 import { roundTripOffices, zonedParts } from '../fixtures/rentSearch';
+import { fuelPriceOf } from '../fixtures/widgetVehicles';
 import { apiError, isRecord, nextId, parseId, readRecord } from './platformAccess';
 import { currentUser, platformData, requireToken, type PlatformEnv } from './platformHeaders';
 import { HOLDING_STATES, pathVehicle } from './rentalData';
@@ -242,11 +243,12 @@ lendraRentSearch.get('/v0/vehicle/:id/fuel-price', requireToken, (c) => {
   const found = pathVehicle(c, c.req.param('id'));
   if ('error' in found) return found.error;
   const { vehicle } = found;
-  const electric = vehicle.fuelType === 'Eléctrico';
+  const perUnit = fuelPriceOf(vehicle.fuelType);
   const price: VehicleFuelPriceDTO = {
     vehicleId: vehicle.id,
     fuelType: vehicle.fuelType ?? null,
-    price: electric ? 0.35 : 1.62,
+    price: perUnit,
+    fuelPrice: perUnit,
     currency: vehicle.currency ?? 'EUR',
   };
   return c.json(price);

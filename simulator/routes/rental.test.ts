@@ -7,6 +7,7 @@ import {
   RENTAL_VEHICLE,
   RENTER_EMAIL,
 } from '../fixtures/rentals';
+import { homeMapVehiclesFixture } from '../fixtures/vehicles';
 import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
 import { answer, platformRequest, signIn } from './platformTestClient';
@@ -205,10 +206,13 @@ describe('share vehicles and one-way booking', () => {
 
   it('finds the free one-way vehicles without a sign-in', async () => {
     const found = await search('?onewayService=true&onlyAvailables=true');
-    expect(found.body.map((v) => v.id).sort()).toEqual([
-      RENTAL_VEHICLE.freeVirtualKey,
-      RENTAL_VEHICLE.freeTelematics,
-    ]);
+    expect(found.body.map((v) => v.id).sort()).toEqual(
+      [
+        RENTAL_VEHICLE.freeVirtualKey,
+        RENTAL_VEHICLE.freeTelematics,
+        ...homeMapVehiclesFixture.map((v) => v.id),
+      ].sort(),
+    );
     const all = await search('?onewayService=true');
     expect(all.body.length).toBeGreaterThan(found.body.length);
     expect(all.body.every((v) => v.onewayService)).toBe(true);
@@ -229,7 +233,7 @@ describe('share vehicles and one-way booking', () => {
     const roundTrip = await answer<{ id: number }[]>(
       platformRequest('/lendra/v1/locations?onewayService=false'),
     );
-    expect(oneWay.body.map((l) => l.id)).toEqual([11, 12, 13]);
+    expect(oneWay.body.map((l) => l.id)).toEqual([11, 12, 13, 21, 22]);
     expect(roundTrip.body.map((l) => l.id)).toEqual([11, 12]);
   });
 

@@ -1,5 +1,6 @@
 import { Router } from '../../app/Router';
 import { RENTAL_VEHICLE } from '../../simulator/fixtures/rentals';
+import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { db } from '../../simulator/state';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import {
@@ -124,6 +125,7 @@ describe('onewayRedirection', () => {
     expect((t.store.getState().vehicles.vehicles as { id: number }[]).map((v) => v.id)).toEqual([
       RENTAL_VEHICLE.freeVirtualKey,
       RENTAL_VEHICLE.freeTelematics,
+      ...homeMapVehiclesFixture.map((vehicle) => vehicle.id),
     ]);
   });
 });

@@ -193,7 +193,7 @@ describe('getOrganizationExperiences', () => {
     expect(login().currentExperience).toEqual(exp('ROUND_TRIP', 2));
   });
 
-  it('keeps the web-page and key-box experiences; an organization without them clears neither', async () => {
+  it('keeps the web-page and key-box experiences; an organization without them clears both', async () => {
     await run(
       getOrganizationExperiences({
         organizationExperiences: [exp('WEBVIEW', 3), exp('VIRTUAL_KEY_FLEETBOX', 3)],
@@ -202,8 +202,8 @@ describe('getOrganizationExperiences', () => {
     expect(login().orgWebViewExperience).toEqual(exp('WEBVIEW', 3));
     expect(login().orgFleetboxExperience).toEqual(exp('VIRTUAL_KEY_FLEETBOX', 3));
     await run(getOrganizationExperiences({ organizationExperiences: [exp('ROUND_TRIP', 4)] }));
-    expect(login().orgWebViewExperience).toEqual(exp('WEBVIEW', 3));
-    expect(login().orgFleetboxExperience).toEqual(exp('VIRTUAL_KEY_FLEETBOX', 3));
+    expect(login().orgWebViewExperience).toBeNull();
+    expect(login().orgFleetboxExperience).toBeNull();
   });
 
   it.each([

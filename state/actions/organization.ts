@@ -84,10 +84,13 @@ export function getOrganizationExperiences(preferences: unknown): ServerOperatio
       if (!experiences) return;
       const ongoing = ongoingReservations(reservationsOf(getState()));
 
-      const webView = experienceOfType(preferences, 'WEBVIEW');
-      if (webView) send(dispatch, saveOrgWebViewExperience(webView));
-      const fleetbox = experienceOfType(preferences, 'VIRTUAL_KEY_FLEETBOX');
-      if (fleetbox) send(dispatch, saveOrgFleetboxExperience(fleetbox));
+      // An organization that does not offer them clears them: after an account switch, another
+      // organization's web page or key box must not stay the home of this one.
+      send(dispatch, saveOrgWebViewExperience(experienceOfType(preferences, 'WEBVIEW') ?? null));
+      send(
+        dispatch,
+        saveOrgFleetboxExperience(experienceOfType(preferences, 'VIRTUAL_KEY_FLEETBOX') ?? null),
+      );
 
       let current = currentExperienceOf(getState());
       if (current) {

@@ -1,4 +1,6 @@
 import { RENTAL_VEHICLE } from '../../simulator/fixtures/rentals';
+import { zonedShareLocationsFixture } from '../../simulator/fixtures/shareLocations';
+import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { scriptFault } from '../../test/simulatorFetch';
 import { callOperation } from '../operationRegistry';
 import type { AppDispatch } from '../types';
@@ -20,7 +22,13 @@ beforeEach(async () => {
 
 afterEach(() => t.restore());
 
-const FREE_ONE_WAY = [RENTAL_VEHICLE.freeVirtualKey, RENTAL_VEHICLE.freeTelematics];
+// The free one-way vehicles of the simulator: the rental fleet's two and the home map's.
+const FREE_ONE_WAY = [
+  RENTAL_VEHICLE.freeVirtualKey,
+  RENTAL_VEHICLE.freeTelematics,
+  ...homeMapVehiclesFixture.map((vehicle) => vehicle.id),
+];
+const SHARE_LOCATIONS = [11, 12, 13, ...zonedShareLocationsFixture.map((location) => location.id)];
 const ids = (list: unknown) =>
   Array.isArray(list) ? list.map((item: { id: number }) => item.id) : list;
 const shared = () => t.store.getState().vehicles;
@@ -67,7 +75,7 @@ describe('getVehicles (share vehicles)', () => {
   it('stores the free one-way vehicles and the zones and offices', async () => {
     await t.run(getVehicles(null, { ...AVAILABLE_ONE_WAY_OPTIONS }));
     expect(ids(shared().vehicles)).toEqual(FREE_ONE_WAY);
-    expect(ids(shared().shareLocations)).toEqual([11, 12, 13]);
+    expect(ids(shared().shareLocations)).toEqual(SHARE_LOCATIONS);
   });
 
   it('a search answer that is no list stores no vehicles but still the locations', async () => {
@@ -78,7 +86,7 @@ describe('getVehicles (share vehicles)', () => {
     });
     await t.run(getVehicles(null, { ...AVAILABLE_ONE_WAY_OPTIONS }));
     expect(shared().vehicles).toEqual([]);
-    expect(ids(shared().shareLocations)).toEqual([11, 12, 13]);
+    expect(ids(shared().shareLocations)).toEqual(SHARE_LOCATIONS);
   });
 
   it.each([

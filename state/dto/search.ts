@@ -111,6 +111,8 @@ export interface VehicleFuelPriceDTO {
   vehicleId: number;
   fuelType: string | null;
   price: number;
+  /** Price per litre, or per kWh for an electric vehicle: the figure the price widgets show. */
+  fuelPrice?: number | null;
   currency: string;
   [field: string]: unknown;
 }

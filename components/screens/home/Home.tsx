@@ -1,0 +1,70 @@
+// The home screen: the view of the experience the user works in, with the experience switcher under
+// it. Shortly after it shows it ends the sign-in loader and, offline, sends a user with a running
+// Geotab rental to that rental, whose keyless flow works without a network.
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { shouldShowModalAlert } from '../../../app/helpers';
+import { reset } from '../../../app/Router';
+import { isNetworkConnected, saveLoadingTypes } from '../../../state/actions';
+import type { AppStore, RootState } from '../../../state/types';
+import { ShowModalTypes } from '../../common/ShowModalTypes';
+import { ShareRentBottomBar } from './experienceSwitcher/ShareRentBottomBar';
+import { homeViewFor, needsOfflineReservationRedirect, type HomeView } from './homeView';
+import { OneWayMap } from './oneWayMap/OneWayMap';
+
+export const START_CHECK_DELAY = 2000;
+
+/**
+ * Runs once per mount. It is deliberately not cancelled when the screen leaves early: the loader
+ * raised for the sign-in must come down whatever screen follows.
+ */
+export function scheduleStartCheck(store: AppStore): void {
+  setTimeout(() => {
+    const { reservations, reservationId } = store.getState().login;
+    isNetworkConnected()
+      .then((network) => {
+        store.dispatch(saveLoadingTypes({ loading: false }));
+        if (needsOfflineReservationRedirect(reservations, reservationId, network?.isConnected)) {
+          reset('reservation');
+        }
+      })
+      .catch(() => {
+        store.dispatch(saveLoadingTypes({ loading: false }));
+      });
+  }, START_CHECK_DELAY);
+}
+
+// The rent-search page and the key-box view belong to other flows that are not in this build yet;
+// their place stays empty until they are.
+function ExperienceView({ view }: { view: HomeView }) {
+  if (view === 'oneWay') return <OneWayMap />;
+  return null;
+}
+
+export function TripSelection() {
+  const store = useStore() as AppStore;
+  const modalAlertTypes = useSelector((state: RootState) => state.modalAlertTypes);
+  const view = useSelector((state: RootState) =>
+    homeViewFor(state.login.currentExperience, state.login.orgFleetboxExperience),
+  );
+
+  useEffect(() => {
+    scheduleStartCheck(store);
+  }, [store]);
+
+  if (shouldShowModalAlert(modalAlertTypes)) return <ShowModalTypes />;
+  return (
+    <View style={styles.container} testID="tripSelection">
+      <ExperienceView view={view} />
+      <ShareRentBottomBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: 'white' },
+});
+
+export default TripSelection;
