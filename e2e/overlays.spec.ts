@@ -45,7 +45,9 @@ test('a busy flag and a dialog flag raised through the store show on screen; the
   await dispatch(page, 'SAVE_LOADING_TYPES', { login: false });
   await expect(page.getByTestId('loadingTypes')).toHaveCount(0);
 
-  await page.getByTestId('customModalRightButton').first().click();
+  // A screen that draws the dialog host itself (the home screen does) shows the same dialog over the
+  // root's: the user answers the one on top.
+  await page.getByTestId('customModalRightButton').last().click();
   await expect(page.getByTestId('customModal')).toHaveCount(0);
   const slice = await page.evaluate(() => window.__store?.getState().modalAlertTypes);
   expect(slice?.gpsModal).toBe(false);
