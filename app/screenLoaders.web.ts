@@ -1,5 +1,7 @@
 // The web build's on-demand screens: each `import()` becomes a chunk of the export, fetched the
-// first time its route is drawn. Lists the same screens as screenLoaders.ts.
+// first time its route is drawn. Lists the same screens as screenLoaders.ts. The screens of one flow
+// come from one module, so the pieces they share stay in that flow's chunk: a module shared by
+// several chunks would move into the bundle every start loads.
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
@@ -9,9 +11,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   ForgotPassword: lazyScreen(() =>
-    import('../components/screens/passwordRecovery/ForgotPassword').then(
-      (unit) => unit.ForgotPassword,
-    ),
+    import('../components/screens/passwordRecovery').then((unit) => unit.ForgotPassword),
   ),
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
@@ -27,12 +27,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   NoLoggedWebview: lazyScreen(() =>
-    import('../components/screens/home/webExperience/NoLoggedWebview').then(
-      (unit) => unit.NoLoggedWebview,
-    ),
+    import('../components/screens/home').then((unit) => unit.NoLoggedWebview),
   ),
   OfficesPage: lazyScreen(() =>
-    import('../components/screens/home/webExperience/OfficesPage').then((unit) => unit.OfficesPage),
+    import('../components/screens/home').then((unit) => unit.OfficesPage),
   ),
   OnboardingSlider: lazyScreen(() =>
     import('../components/screens/onboardingSlides/OnboardingSlider').then(
@@ -45,9 +43,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   PasswordRecoverySuccess: lazyScreen(() =>
-    import('../components/screens/passwordRecovery/PasswordRecoverySuccess').then(
-      (unit) => unit.PasswordRecoverySuccess,
-    ),
+    import('../components/screens/passwordRecovery').then((unit) => unit.PasswordRecoverySuccess),
   ),
   Register: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/Register').then((unit) => unit.Register),
@@ -63,20 +59,16 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   RestorePassword: lazyScreen(() =>
-    import('../components/screens/passwordRecovery/RestorePassword').then(
-      (unit) => unit.RestorePassword,
-    ),
+    import('../components/screens/passwordRecovery').then((unit) => unit.RestorePassword),
   ),
   RestoredPasswordSuccess: lazyScreen(() =>
-    import('../components/screens/passwordRecovery/RestoredPasswordSuccess').then(
-      (unit) => unit.RestoredPasswordSuccess,
-    ),
+    import('../components/screens/passwordRecovery').then((unit) => unit.RestoredPasswordSuccess),
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
   ),
   TripSelection: lazyScreen(() =>
-    import('../components/screens/home/Home').then((unit) => unit.TripSelection),
+    import('../components/screens/home').then((unit) => unit.TripSelection),
   ),
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),

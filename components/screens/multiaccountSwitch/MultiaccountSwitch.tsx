@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetButton';
 import { CustomText } from '../../common/CustomText';
 import { theme } from '../../common/theme';
-import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../signIn/leadOn';
+import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../../../app/signInLeadOn';
 import { CustomRadioButton } from './CustomRadioButton';
 
 type Account = Partial<UserAccountDTO>;

@@ -28,7 +28,7 @@ import { CustomText } from '../../common/CustomText';
 import { passwordToggleLabel } from '../../common/inputs/passwordToggle';
 import { TextInputComponent } from '../../common/inputs/TextInputComponent';
 import { theme } from '../../common/theme';
-import { hasChosenVehicle, startInitialPage, startVehicleBooking } from './leadOn';
+import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../../../app/signInLeadOn';
 import { isSignInAddress } from './signInAddress';
 
 /** Set by the screen's own address check; the e-mail field shows the "not validated" line. */

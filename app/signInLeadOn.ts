@@ -1,9 +1,9 @@
 // Where a person goes once signed in (or moved to another organization account): toward booking
 // the vehicle chosen before signing in, or to the first real screen for their situation. Neither is
 // waited for; each reports its own failures, so a failure here is only logged.
-import { describeApiFailure } from '../../../state/api';
-import { checkUserStatus } from '../../../state/actions/navigationHelper';
-import { callOperation } from '../../../state/operationRegistry';
+import { describeApiFailure } from '../state/api';
+import { checkUserStatus } from '../state/actions/navigationHelper';
+import { callOperation } from '../state/operationRegistry';
 
 function detached(context: string, start: () => unknown): void {
   const log = (error: unknown) => console.warn(context, describeApiFailure(error));
