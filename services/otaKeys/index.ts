@@ -5,7 +5,15 @@ import { createOtaKeysSimulator, type OtaKeysSimulator } from './simulator';
 import type { OtaKeysBridge } from './types';
 
 export * from './types';
-export { createOtaKeysSimulator, type OtaKeysSimulator } from './simulator';
+export {
+  createOtaKeysSimulator,
+  fail,
+  succeed,
+  type OtaKeysScriptedEvent,
+  type OtaKeysSimulator,
+  type OtaKeysSimulatorState,
+} from './simulator';
+export type { ScriptStep } from './scriptedCalls';
 
 /** The one simulator of this run; the web build's end-to-end hook and the tests drive it. */
 export const otaKeysSimulator: OtaKeysSimulator = createOtaKeysSimulator();
@@ -20,6 +28,11 @@ export function otaKeysBridge(): OtaKeysBridge {
 /** Puts another bridge in place (tests); without an argument the platform's own is chosen again. */
 export function setOtaKeysBridge(bridge?: OtaKeysBridge): void {
   active = bridge;
+}
+
+/** Asks the bridge in use to switch the Bluetooth adapter on; the callback gets whether it is on. */
+export function enableBluetooth(callback: (isOn: boolean) => void): void {
+  otaKeysBridge().enableBluetooth(callback);
 }
 
 // Only the end-to-end web export reaches the simulator from the page.

@@ -1,32 +1,92 @@
 // A scriptable stand-in for the OtaKeys native module: the web build and the tests run on it. It
-// offers the same event channel; a test (or the web build's test hook) emits the events the phone
-// would send, and can make the channel fail to open.
-import type {
-  OtaKeysBridge,
-  OtaKeysEventChannel,
-  OtaKeysEventName,
-  OtaKeysEventPayloads,
+// answers every operation through the same callbacks as the phone's module, from a small model of the
+// SDK (session, keys, connection, adapter) unless a test scripts the next answers: failures with
+// their codes, late answers, or calls that never answer. The events the phone would send follow the
+// model's changes, and a test can send any sequence of its own, unsolicited ones included.
+import { createCallScript, type RecordedCall, type ScriptStep } from './scriptedCalls';
+import {
+  OTA_KEYS_CONNECTED,
+  type OtaKeysAnswers,
+  type OtaKeysBridge,
+  type OtaKeysError,
+  type OtaKeysEventChannel,
+  type OtaKeysEventName,
+  type OtaKeysEventPayloads,
+  type OtaKeysKey,
+  type OtaKeysKeyId,
+  type OtaKeysOperation,
+  type OtaKeysReply,
 } from './types';
 
 type AnyListener = (payload: OtaKeysEventPayloads[OtaKeysEventName]) => void;
 
+/** One event of a scripted sequence, sent `afterMs` after the previous one. */
+export type OtaKeysScriptedEvent = {
+  [E in OtaKeysEventName]: { event: E; payload: OtaKeysEventPayloads[E]; afterMs?: number };
+}[OtaKeysEventName];
+
+/** What the simulated SDK holds; the default answers are read from it. */
+export interface OtaKeysSimulatorState {
+  authenticated: boolean;
+  bluetoothOn: boolean;
+  connected: boolean;
+  keys: OtaKeysKey[];
+  currentKeyId: OtaKeysKeyId | null;
+}
+
 export interface OtaKeysSimulator extends OtaKeysBridge {
   /** Sends an event to every current listener of that event. */
   emit<E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]): void;
+  /** Sends a sequence of events, each after its own wait (timers). */
+  playEvents(events: readonly OtaKeysScriptedEvent[]): void;
   /** How many listeners an event has now. */
   listenerCount(event: OtaKeysEventName): number;
   /** How many channels were opened so far. */
   readonly channelsOpened: number;
   /** The next channel opening fails with this error (once). */
   failNextChannel(error: Error): void;
-  /** Forgets every listener and script. */
+  /** Queues the answers of the next calls of an operation, one step per call. */
+  script<K extends OtaKeysOperation>(operation: K, ...steps: ScriptStep<OtaKeysAnswers[K]>[]): void;
+  /** Answers the oldest call of an operation still waiting (late answer); false when none waits. */
+  answerPending<K extends OtaKeysOperation>(operation: K, answer: OtaKeysAnswers[K]): boolean;
+  /** How many calls of an operation still wait for their answer. */
+  pendingCount(operation: OtaKeysOperation): number;
+  /** The calls made so far; the device token is never kept. */
+  readonly calls: readonly RecordedCall<OtaKeysOperation>[];
+  /** The simulated SDK; change it to set the scene for the default answers. */
+  readonly state: OtaKeysSimulatorState;
+  /** Forgets every listener, script, waiting call and recorded call, and restores the model. */
   reset(): void;
 }
+
+/** The access-device token the simulated SDK hands out. */
+export const SIMULATED_ACCESS_DEVICE_TOKEN = 'simulated-access-device-token';
+
+/** Text put in the call log in place of a secret. */
+export const REDACTED = '[redacted]';
+
+export const succeed = <T>(value: T): OtaKeysReply<T> => ({ outcome: 'success', value });
+export const fail = (code: OtaKeysError['code'], message?: string): OtaKeysReply<never> => ({
+  outcome: 'failure',
+  error: message === undefined ? { code } : { code, message },
+});
+
+const initialState = (): OtaKeysSimulatorState => ({
+  authenticated: false,
+  bluetoothOn: true,
+  connected: false,
+  keys: [],
+  currentKeyId: null,
+});
+
+const now = <A>(answer: A): ScriptStep<A> => ({ answer });
 
 export function createOtaKeysSimulator(): OtaKeysSimulator {
   const listeners = new Map<OtaKeysEventName, Set<AnyListener>>();
   let channelsOpened = 0;
   let nextFailure: Error | undefined;
+  let eventTimers: ReturnType<typeof setTimeout>[] = [];
+  const state: OtaKeysSimulatorState = initialState();
 
   const setFor = (event: OtaKeysEventName): Set<AnyListener> => {
     let set = listeners.get(event);
@@ -36,6 +96,67 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
     }
     return set;
   };
+
+  const emit = <E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]) => {
+    for (const listener of [...setFor(event)]) listener(payload);
+  };
+
+  const findKey = (keyId: OtaKeysKeyId) =>
+    state.keys.find((key) => String(key.otaId) === String(keyId));
+  const currentKey = () => (state.currentKeyId === null ? undefined : findKey(state.currentKeyId));
+
+  const doorAnswer = (): ScriptStep<OtaKeysReply<string | undefined>> => {
+    if (!state.bluetoothOn) return now(fail('BLUETOOTH_OFF'));
+    if (!state.connected) return now(fail('NOT_CONNECTED'));
+    return now(succeed<string | undefined>(undefined));
+  };
+
+  const calls = createCallScript<OtaKeysAnswers>({
+    configureEnvironment: () => now(undefined),
+    accessDeviceToken: () => now(succeed(SIMULATED_ACCESS_DEVICE_TOKEN)),
+    openSessionWithToken: () => now(succeed(undefined)),
+    authenticated: () => now(state.authenticated),
+    currentKey: () => now(currentKey() ? { ...currentKey()! } : null),
+    keyWithId: ([keyId]) => {
+      const key = findKey(keyId as OtaKeysKeyId);
+      return now(key ? succeed({ ...key }) : fail('KEY_NOT_FOUND'));
+    },
+    enableKey: ([keyId]) =>
+      now(findKey(keyId as OtaKeysKeyId) ? succeed(undefined) : fail('KEY_NOT_FOUND')),
+    endKey: () => now(succeed<unknown>(undefined)),
+    connected: () => now(state.connected),
+    connectToVehicleWithCompletion: () => {
+      const key = currentKey();
+      // Any value other than the connected one is a failure; the model uses distinct ones.
+      if (!state.bluetoothOn) return now(2);
+      if (!key?.enabled) return now(1);
+      return now(OTA_KEYS_CONNECTED);
+    },
+    disconnect: () => now(undefined),
+    unlockDoors: doorAnswer,
+    lockDoors: doorAnswer,
+    disableEngine: doorAnswer,
+    enableBluetooth: () => now(true),
+  });
+
+  const setConnected = (connected: boolean) => {
+    if (state.connected === connected) return;
+    state.connected = connected;
+    emit('PairingStateChange', { isPaired: connected });
+  };
+
+  const setBluetooth = (on: boolean) => {
+    if (state.bluetoothOn === on) return;
+    state.bluetoothOn = on;
+    if (!on) setConnected(false);
+    emit('BluetoothStateChange', { on });
+  };
+
+  const replyTo = <T>(
+    reply: OtaKeysReply<T>,
+    onSuccess: (value: T) => void,
+    onFailure: (error: OtaKeysError) => void,
+  ) => (reply.outcome === 'success' ? onSuccess(reply.value) : onFailure(reply.error));
 
   const channel: OtaKeysEventChannel = {
     addListener(event, listener) {
@@ -57,8 +178,115 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
       channelsOpened += 1;
       return channel;
     },
-    emit(event, payload) {
-      for (const listener of [...setFor(event)]) listener(payload);
+
+    configureEnvironment(environment) {
+      calls.run('configureEnvironment', [environment], () => undefined);
+    },
+    accessDeviceToken(callback) {
+      calls.run('accessDeviceToken', [], (reply) =>
+        replyTo(
+          reply,
+          (token) => callback(null, token),
+          (error) => callback(error),
+        ),
+      );
+    },
+    openSessionWithToken(deviceToken, onSuccess, onFailure) {
+      // The device token is a credential: the call log keeps only that one was given.
+      calls.run('openSessionWithToken', [deviceToken ? REDACTED : ''], (reply) =>
+        replyTo(
+          reply,
+          () => {
+            state.authenticated = true;
+            onSuccess();
+          },
+          onFailure,
+        ),
+      );
+    },
+    authenticated(callback) {
+      calls.run('authenticated', [], callback);
+    },
+    currentKey(callback) {
+      calls.run('currentKey', [], callback);
+    },
+    keyWithId(keyId, callback, onFailure) {
+      calls.run('keyWithId', [keyId], (reply) => replyTo(reply, callback, onFailure));
+    },
+    enableKey(keyId, onSuccess, onFailure) {
+      calls.run('enableKey', [keyId], (reply) =>
+        replyTo(
+          reply,
+          () => {
+            const key = findKey(keyId);
+            if (key) key.enabled = true;
+            state.currentKeyId = keyId;
+            onSuccess();
+          },
+          onFailure,
+        ),
+      );
+    },
+    endKey(keyId, onSuccess, onFailure) {
+      calls.run('endKey', [keyId], (reply) =>
+        replyTo(
+          reply,
+          (result) => {
+            state.keys = state.keys.filter((key) => String(key.otaId) !== String(keyId));
+            if (state.currentKeyId !== null && String(state.currentKeyId) === String(keyId)) {
+              state.currentKeyId = null;
+            }
+            onSuccess(result);
+          },
+          onFailure,
+        ),
+      );
+    },
+    connected(callback) {
+      calls.run('connected', [], callback);
+    },
+    connectToVehicleWithCompletion(callback) {
+      calls.run('connectToVehicleWithCompletion', [], (status) => {
+        if (status === OTA_KEYS_CONNECTED) setConnected(true);
+        callback(status);
+      });
+    },
+    disconnect(callback) {
+      calls.run('disconnect', [], (result) => {
+        setConnected(false);
+        callback(result);
+      });
+    },
+    unlockDoors(onSuccess, onFailure) {
+      calls.run('unlockDoors', [], (reply) => replyTo(reply, onSuccess, onFailure));
+    },
+    lockDoors(onSuccess, onFailure) {
+      calls.run('lockDoors', [], (reply) => replyTo(reply, onSuccess, onFailure));
+    },
+    disableEngine(onSuccess, onFailure) {
+      calls.run('disableEngine', [], (reply) => replyTo(reply, onSuccess, onFailure));
+    },
+    enableBluetooth(callback) {
+      calls.run('enableBluetooth', [], (isOn) => {
+        if (isOn) setBluetooth(true);
+        callback(isOn);
+      });
+    },
+
+    emit,
+    playEvents(events) {
+      let at = 0;
+      for (const scripted of events) {
+        at += scripted.afterMs ?? 0;
+        eventTimers.push(
+          setTimeout(() => {
+            if (scripted.event === 'BluetoothStateChange') state.bluetoothOn = scripted.payload.on;
+            if (scripted.event === 'PairingStateChange')
+              state.connected = scripted.payload.isPaired;
+            emit(scripted.event, scripted.payload as never);
+          }, at),
+        );
+      }
     },
     listenerCount: (event) => listeners.get(event)?.size ?? 0,
     get channelsOpened() {
@@ -67,10 +295,23 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
     failNextChannel(error) {
       nextFailure = error;
     },
+    script: (operation, ...steps) => calls.script(operation, ...steps),
+    answerPending: (operation, answer) => calls.answerPending(operation, answer),
+    pendingCount: (operation) => calls.pendingCount(operation),
+    get calls() {
+      return calls.calls as readonly RecordedCall<OtaKeysOperation>[];
+    },
+    get state() {
+      return state;
+    },
     reset() {
       listeners.clear();
       channelsOpened = 0;
       nextFailure = undefined;
+      for (const timer of eventTimers) clearTimeout(timer);
+      eventTimers = [];
+      calls.reset();
+      Object.assign(state, initialState());
     },
   };
 }

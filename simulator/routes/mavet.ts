@@ -2,6 +2,7 @@
 // reservation information the user sends (flight number). Only the user's own reservations.
 import { Hono } from 'hono';
 
+import { mavetCommandLog } from './mavetCommandLog';
 import { mavetRental } from './mavetRental';
 import { mavetPictures } from './pictures';
 import { apiError, detailsOf, isRecord, ownReservation, readRecord } from './platformAccess';
@@ -51,3 +52,4 @@ mavet.post('/v1.0/reservation/:id/details', requireToken, async (c) => {
 
 mavet.route('/', mavetPictures);
 mavet.route('/', mavetRental);
+mavet.route('/', mavetCommandLog);

@@ -47,3 +47,4 @@ export {
   RESULT_RECORD_ORGANIZATION,
   USER_ALREADY_EXISTS,
 } from './registration';
+export * from './commandLogActions';

@@ -2,6 +2,7 @@
 export type * from './auth';
 export type * from './damage';
 export type * from './identification';
+export type * from './keyless';
 export type * from './organization';
 export type * from './payments';
 export type * from './promoCodes';

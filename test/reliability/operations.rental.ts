@@ -1,6 +1,6 @@
 // Rows of the operation table for the rental in progress: the cancellation, the virtual-key
 // requests, the manual reading, the share-vehicle search, the one-way booking and the pricing-plan
-// charges.
+// charges, and the device command log.
 //
 // Left out, as the table cannot describe them (a dialog or a report that depends on the status, or
 // an answer that is neither stored nor handed back): the start (its dialog only on a 500), the
@@ -8,9 +8,11 @@
 // with the answer, unreported), the door command, the payment retry, the late-finish reminder, the
 // device signature and the two older requests without a service segment. Their tests beside the
 // modules go through the same faults.
+import { registerFleetconnectKeyEvent } from '../../state/actions/commandLogActions';
 import {
   getVehiclesSuccess,
   saveCurrentReservationId,
+  saveCurrentKeylessEvent,
   saveCurrentReservations,
   saveDeviceToken,
   saveSearchVehicleSelection,
@@ -29,6 +31,7 @@ import {
   getVehicles,
   SHARE_VEHICLE_SEARCH_PATH,
 } from '../../state/actions/shareVehicleActions';
+import type { KeylessEvent } from '../../state/dto';
 import type { Operation } from './operations';
 import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
@@ -45,6 +48,17 @@ const READING = {
 };
 
 /** The stored reservations; sign-out empties them. */
+const KEYLESS_EVENT: KeylessEvent = {
+  operation: 'UNLOCK',
+  deviceId: 'ota-1101',
+  os: 'Android (34)',
+  sdk: 'Otakeys v3.12.6',
+  timestamp: '2030-01-01T10:00:00.000Z',
+  channel: 'BT',
+  sender: 'unlockVehicle',
+  success: true,
+};
+
 const reservationsGuard = storeGuard(
   'login.reservations',
   GOOD_RESERVATIONS,
@@ -213,5 +227,26 @@ export const RENTAL_OPERATIONS: readonly Operation[] = [
       (ctx, value) => dispatchOperation(ctx, getExtraExpenseOnPrincingPlan(value)),
       { route: 'caller' },
     ),
+  },
+  {
+    // The log's failures go back to the caller only; the key services swallow them.
+    name: 'registerFleetconnectKeyEvent',
+    method: 'POST',
+    path: '/mavet/v1.0/device/command/log',
+    sendsToken: true,
+    get answer() {
+      return { id: 1, note: ANSWER_MARK };
+    },
+    run: (ctx) => dispatchOperation(ctx, registerFleetconnectKeyEvent(KEYLESS_EVENT)),
+    onFailure: { route: 'caller' },
+    emptyAnswer: 'success',
+    guards: [
+      storeGuard(
+        'fleetconnectKey.currentKeylessEvent',
+        { operation: 'LOCK', sender: 'kept' },
+        saveCurrentKeylessEvent,
+        (root) => root.fleetconnectKey.currentKeylessEvent,
+      ),
+    ],
   },
 ];

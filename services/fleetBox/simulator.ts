@@ -1,0 +1,232 @@
+// A scriptable stand-in for the key-box native module: the web build and the tests run on it. Its
+// operations report through the same three events as the phone's module, from a small model of the
+// box (in range or not, found, connected, which turn locks) unless a test scripts the next answers:
+// other values, late answers, or reports that never come (a scan or a connection that runs out).
+// A test can also send any sequence of events of its own.
+import { createCallScript, type RecordedCall, type ScriptStep } from '../otaKeys/scriptedCalls';
+import {
+  FLEETBOX_CONNECTION_STATUS,
+  FLEETBOX_OPERATION_STATUS,
+  type FleetBoxAnswers,
+  type FleetBoxBridge,
+  type FleetBoxEventChannel,
+  type FleetBoxEventName,
+  type FleetBoxOperation,
+} from './types';
+
+type Listener = (value: number) => void;
+
+/** One event of a scripted sequence, sent `afterMs` after the previous one. */
+export interface FleetBoxScriptedEvent {
+  event: FleetBoxEventName;
+  value: number;
+  afterMs?: number;
+}
+
+/** What the simulated box and adapter hold; the default answers are read from it. */
+export interface FleetBoxSimulatorState {
+  bluetoothOn: boolean;
+  /** MACs of the boxes a scan can find. */
+  boxesInRange: string[];
+  /** The box the last scan found. */
+  foundMac: string | null;
+  connected: boolean;
+  /** Which turn locks the box; the other one unlocks it. */
+  lockTurn: 'clockwise' | 'counterClockwise';
+}
+
+export interface FleetBoxSimulator extends FleetBoxBridge {
+  /** Sends an event value to every current listener of that event. */
+  emit(event: FleetBoxEventName, value: number): void;
+  /** Sends a sequence of events, each after its own wait (timers). */
+  playEvents(events: readonly FleetBoxScriptedEvent[]): void;
+  listenerCount(event: FleetBoxEventName): number;
+  readonly channelsOpened: number;
+  /** The next event-source creation fails with this error (once). */
+  failNextChannel(error: Error): void;
+  /** Queues the answers of the next calls of an operation, one step per call. */
+  script<K extends FleetBoxOperation>(
+    operation: K,
+    ...steps: ScriptStep<FleetBoxAnswers[K]>[]
+  ): void;
+  /** Answers the oldest call of an operation still waiting (late answer); false when none waits. */
+  answerPending<K extends FleetBoxOperation>(operation: K, answer: FleetBoxAnswers[K]): boolean;
+  pendingCount(operation: FleetBoxOperation): number;
+  readonly calls: readonly RecordedCall<FleetBoxOperation>[];
+  readonly state: FleetBoxSimulatorState;
+  /** Forgets every listener, script, waiting call and recorded call, and restores the model. */
+  reset(): void;
+}
+
+/** The box the simulated phone finds unless a test puts others in range. */
+export const SIMULATED_BOX_MAC = 'AA:BB:CC:DD:EE:01';
+
+/** How long the simulated box takes to be found, to connect and to turn. */
+export const SIMULATED_FIND_MS = 300;
+export const SIMULATED_CONNECT_MS = 300;
+export const SIMULATED_TURN_MS = 800;
+
+const initialState = (): FleetBoxSimulatorState => ({
+  bluetoothOn: true,
+  boxesInRange: [SIMULATED_BOX_MAC],
+  foundMac: null,
+  connected: false,
+  lockTurn: 'clockwise',
+});
+
+const timeoutOf = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
+
+export function createFleetBoxSimulator(): FleetBoxSimulator {
+  const listeners = new Map<FleetBoxEventName, Set<Listener>>();
+  let channelsOpened = 0;
+  let nextFailure: Error | undefined;
+  let eventTimers: ReturnType<typeof setTimeout>[] = [];
+  const state = initialState();
+
+  const setFor = (event: FleetBoxEventName): Set<Listener> => {
+    let set = listeners.get(event);
+    if (!set) {
+      set = new Set();
+      listeners.set(event, set);
+    }
+    return set;
+  };
+
+  const emit = (event: FleetBoxEventName, value: number) => {
+    if (event === 'connectionStatusFleetbox') {
+      state.connected = value === FLEETBOX_CONNECTION_STATUS.connected;
+    }
+    for (const listener of [...setFor(event)]) listener(value);
+  };
+
+  const turnAnswer = (turn: FleetBoxSimulatorState['lockTurn']) => (): ScriptStep<number> => {
+    // A box that is not connected does not turn, so nothing is reported.
+    if (!state.connected || !state.bluetoothOn) return { never: true };
+    const value =
+      state.lockTurn === turn
+        ? FLEETBOX_OPERATION_STATUS.locked
+        : FLEETBOX_OPERATION_STATUS.unlocked;
+    return { answer: value, delayMs: SIMULATED_TURN_MS };
+  };
+
+  const calls = createCallScript<FleetBoxAnswers>({
+    scanForDevice: ([mac, timeout]) =>
+      state.bluetoothOn && state.boxesInRange.includes(String(mac))
+        ? { answer: 1, delayMs: SIMULATED_FIND_MS }
+        : { answer: 0, delayMs: timeoutOf(timeout) },
+    connect: ([timeout]) =>
+      state.bluetoothOn && state.foundMac !== null
+        ? {
+            answer: [FLEETBOX_CONNECTION_STATUS.connecting, FLEETBOX_CONNECTION_STATUS.connected],
+            delayMs: SIMULATED_CONNECT_MS,
+          }
+        : {
+            answer: [
+              FLEETBOX_CONNECTION_STATUS.connecting,
+              FLEETBOX_CONNECTION_STATUS.notConnected,
+            ],
+            delayMs: timeoutOf(timeout),
+          },
+    clockwise: turnAnswer('clockwise'),
+    counterClockwise: turnAnswer('counterClockwise'),
+    disconnect: () => ({ answer: undefined }),
+    enableBluetooth: () => ({ answer: true }),
+    disableBluetooth: () => ({ answer: true }),
+  });
+
+  const channel: FleetBoxEventChannel = {
+    addListener(event, listener) {
+      // Each subscription is its own entry, so the same function added twice is removed once each.
+      const entry: Listener = (value) => listener(value);
+      setFor(event).add(entry);
+      return { remove: () => void listeners.get(event)?.delete(entry) };
+    },
+    removeAllListeners(event) {
+      listeners.get(event)?.clear();
+    },
+  };
+
+  return {
+    isNative: false,
+    createEventChannel() {
+      if (nextFailure) {
+        const failure = nextFailure;
+        nextFailure = undefined;
+        throw failure;
+      }
+      channelsOpened += 1;
+      return channel;
+    },
+    scanForDevice(mac, timeout) {
+      calls.run('scanForDevice', [mac, timeout], (value) => {
+        state.foundMac = value !== 0 ? mac : null;
+        emit('scannedDevicesFleetbox', value);
+      });
+    },
+    connect(timeout) {
+      calls.run('connect', [timeout], (statuses) => {
+        for (const status of statuses) emit('connectionStatusFleetbox', status);
+      });
+    },
+    clockwise(pressure) {
+      calls.run('clockwise', [pressure], (value) => emit('operationStatusFleetbox', value));
+    },
+    counterClockwise(pressure) {
+      calls.run('counterClockwise', [pressure], (value) => emit('operationStatusFleetbox', value));
+    },
+    disconnect() {
+      // The connection ends without a report: callers rely on nothing else.
+      state.connected = false;
+      calls.run('disconnect', [], () => undefined);
+    },
+    enableBluetooth(callback) {
+      calls.run('enableBluetooth', [], (isOn) => {
+        if (isOn) state.bluetoothOn = true;
+        callback(isOn);
+      });
+    },
+    disableBluetooth(callback) {
+      calls.run('disableBluetooth', [], (done) => {
+        if (done) {
+          state.bluetoothOn = false;
+          state.connected = false;
+        }
+        callback(done);
+      });
+    },
+
+    emit,
+    playEvents(events) {
+      let at = 0;
+      for (const { event, value, afterMs } of events) {
+        at += afterMs ?? 0;
+        eventTimers.push(setTimeout(() => emit(event, value), at));
+      }
+    },
+    listenerCount: (event) => listeners.get(event)?.size ?? 0,
+    get channelsOpened() {
+      return channelsOpened;
+    },
+    failNextChannel(error) {
+      nextFailure = error;
+    },
+    script: (operation, ...steps) => calls.script(operation, ...steps),
+    answerPending: (operation, answer) => calls.answerPending(operation, answer),
+    pendingCount: (operation) => calls.pendingCount(operation),
+    get calls() {
+      return calls.calls as readonly RecordedCall<FleetBoxOperation>[];
+    },
+    get state() {
+      return state;
+    },
+    reset() {
+      listeners.clear();
+      channelsOpened = 0;
+      nextFailure = undefined;
+      for (const timer of eventTimers) clearTimeout(timer);
+      eventTimers = [];
+      calls.reset();
+      Object.assign(state, initialState());
+    },
+  };
+}
