@@ -13,6 +13,7 @@ import {
   type FleetBoxEventName,
   type FleetBoxOperation,
 } from './types';
+import { createSimulatedEvents } from '../simulatedEvents';
 
 type Listener = (value: number) => void;
 
@@ -77,26 +78,14 @@ const initialState = (): FleetBoxSimulatorState => ({
 const timeoutOf = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
 
 export function createFleetBoxSimulator(): FleetBoxSimulator {
-  const listeners = new Map<FleetBoxEventName, Set<Listener>>();
-  let channelsOpened = 0;
-  let nextFailure: Error | undefined;
-  let eventTimers: ReturnType<typeof setTimeout>[] = [];
+  const events = createSimulatedEvents<FleetBoxEventName, Listener>();
   const state = initialState();
-
-  const setFor = (event: FleetBoxEventName): Set<Listener> => {
-    let set = listeners.get(event);
-    if (!set) {
-      set = new Set();
-      listeners.set(event, set);
-    }
-    return set;
-  };
 
   const emit = (event: FleetBoxEventName, value: number) => {
     if (event === 'connectionStatusFleetbox') {
       state.connected = value === FLEETBOX_CONNECTION_STATUS.connected;
     }
-    for (const listener of [...setFor(event)]) listener(value);
+    events.emit(event, value);
   };
 
   const turnAnswer = (turn: FleetBoxSimulatorState['lockTurn']) => (): ScriptStep<number> => {
@@ -135,26 +124,14 @@ export function createFleetBoxSimulator(): FleetBoxSimulator {
   });
 
   const channel: FleetBoxEventChannel = {
-    addListener(event, listener) {
-      // Each subscription is its own entry, so the same function added twice is removed once each.
-      const entry: Listener = (value) => listener(value);
-      setFor(event).add(entry);
-      return { remove: () => void listeners.get(event)?.delete(entry) };
-    },
-    removeAllListeners(event) {
-      listeners.get(event)?.clear();
-    },
+    addListener: (event, listener) => events.addListener(event, listener),
+    removeAllListeners: (event) => events.removeAllListeners(event),
   };
 
   return {
     isNative: false,
     createEventChannel() {
-      if (nextFailure) {
-        const failure = nextFailure;
-        nextFailure = undefined;
-        throw failure;
-      }
-      channelsOpened += 1;
+      events.openChannel();
       return channel;
     },
     scanForDevice(mac, timeout) {
@@ -196,20 +173,16 @@ export function createFleetBoxSimulator(): FleetBoxSimulator {
     },
 
     emit,
-    playEvents(events) {
-      let at = 0;
-      for (const { event, value, afterMs } of events) {
-        at += afterMs ?? 0;
-        eventTimers.push(setTimeout(() => emit(event, value), at));
-      }
+    playEvents(sequence) {
+      events.play(
+        sequence.map(({ event, value, afterMs }) => ({ afterMs, fire: () => emit(event, value) })),
+      );
     },
-    listenerCount: (event) => listeners.get(event)?.size ?? 0,
+    listenerCount: (event) => events.listenerCount(event),
     get channelsOpened() {
-      return channelsOpened;
+      return events.channelsOpened;
     },
-    failNextChannel(error) {
-      nextFailure = error;
-    },
+    failNextChannel: (error) => events.failNextChannel(error),
     script: (operation, ...steps) => calls.script(operation, ...steps),
     answerPending: (operation, answer) => calls.answerPending(operation, answer),
     pendingCount: (operation) => calls.pendingCount(operation),
@@ -220,11 +193,7 @@ export function createFleetBoxSimulator(): FleetBoxSimulator {
       return state;
     },
     reset() {
-      listeners.clear();
-      channelsOpened = 0;
-      nextFailure = undefined;
-      for (const timer of eventTimers) clearTimeout(timer);
-      eventTimers = [];
+      events.reset();
       calls.reset();
       Object.assign(state, initialState());
     },

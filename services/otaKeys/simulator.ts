@@ -17,6 +17,7 @@ import {
   type OtaKeysOperation,
   type OtaKeysReply,
 } from './types';
+import { createSimulatedEvents } from '../simulatedEvents';
 
 type AnyListener = (payload: OtaKeysEventPayloads[OtaKeysEventName]) => void;
 
@@ -82,23 +83,11 @@ const initialState = (): OtaKeysSimulatorState => ({
 const now = <A>(answer: A): ScriptStep<A> => ({ answer });
 
 export function createOtaKeysSimulator(): OtaKeysSimulator {
-  const listeners = new Map<OtaKeysEventName, Set<AnyListener>>();
-  let channelsOpened = 0;
-  let nextFailure: Error | undefined;
-  let eventTimers: ReturnType<typeof setTimeout>[] = [];
+  const events = createSimulatedEvents<OtaKeysEventName, AnyListener>();
   const state: OtaKeysSimulatorState = initialState();
 
-  const setFor = (event: OtaKeysEventName): Set<AnyListener> => {
-    let set = listeners.get(event);
-    if (!set) {
-      set = new Set();
-      listeners.set(event, set);
-    }
-    return set;
-  };
-
   const emit = <E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]) => {
-    for (const listener of [...setFor(event)]) listener(payload);
+    events.emit(event, payload);
   };
 
   const findKey = (keyId: OtaKeysKeyId) =>
@@ -159,23 +148,13 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
   ) => (reply.outcome === 'success' ? onSuccess(reply.value) : onFailure(reply.error));
 
   const channel: OtaKeysEventChannel = {
-    addListener(event, listener) {
-      // Each subscription is its own entry, so the same function added twice is removed once each.
-      const entry: AnyListener = (payload) => listener(payload as never);
-      setFor(event).add(entry);
-      return { remove: () => void listeners.get(event)?.delete(entry) };
-    },
+    addListener: (event, listener) => events.addListener(event, listener as AnyListener),
   };
 
   return {
     isNative: false,
     createEventChannel() {
-      if (nextFailure) {
-        const failure = nextFailure;
-        nextFailure = undefined;
-        throw failure;
-      }
-      channelsOpened += 1;
+      events.openChannel();
       return channel;
     },
 
@@ -274,27 +253,24 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
     },
 
     emit,
-    playEvents(events) {
-      let at = 0;
-      for (const scripted of events) {
-        at += scripted.afterMs ?? 0;
-        eventTimers.push(
-          setTimeout(() => {
+    playEvents(sequence) {
+      events.play(
+        sequence.map((scripted) => ({
+          afterMs: scripted.afterMs,
+          fire: () => {
             if (scripted.event === 'BluetoothStateChange') state.bluetoothOn = scripted.payload.on;
             if (scripted.event === 'PairingStateChange')
               state.connected = scripted.payload.isPaired;
             emit(scripted.event, scripted.payload as never);
-          }, at),
-        );
-      }
+          },
+        })),
+      );
     },
-    listenerCount: (event) => listeners.get(event)?.size ?? 0,
+    listenerCount: (event) => events.listenerCount(event),
     get channelsOpened() {
-      return channelsOpened;
+      return events.channelsOpened;
     },
-    failNextChannel(error) {
-      nextFailure = error;
-    },
+    failNextChannel: (error) => events.failNextChannel(error),
     script: (operation, ...steps) => calls.script(operation, ...steps),
     answerPending: (operation, answer) => calls.answerPending(operation, answer),
     pendingCount: (operation) => calls.pendingCount(operation),
@@ -305,11 +281,7 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
       return state;
     },
     reset() {
-      listeners.clear();
-      channelsOpened = 0;
-      nextFailure = undefined;
-      for (const timer of eventTimers) clearTimeout(timer);
-      eventTimers = [];
+      events.reset();
       calls.reset();
       Object.assign(state, initialState());
     },
