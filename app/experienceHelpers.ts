@@ -66,7 +66,14 @@ export function searchOrganizationParameter(name: string): OrganizationParameter
   const state = getStore().getState() as {
     login?: { preferences?: PreferencesWithExperiences | null };
   };
-  const parameters = state.login?.preferences?.organizationParameters;
+  return findOrganizationParameter(state.login?.preferences?.organizationParameters, name);
+}
+
+/** The first parameter of that name in a parameter list (none when the list is absent). */
+export function findOrganizationParameter(
+  parameters: readonly (OrganizationParameterDTO | null)[] | null | undefined,
+  name: string,
+): OrganizationParameterDTO | undefined {
   if (!Array.isArray(parameters)) return undefined;
-  return parameters.find((parameter) => parameter?.name === name);
+  return parameters.find((parameter) => parameter?.name === name) ?? undefined;
 }

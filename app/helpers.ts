@@ -636,3 +636,12 @@ export function getCardBrand(number: unknown): string {
       return 'unknown';
   }
 }
+
+/**
+ * Signed in means a sign-in answer with its token. After a reservation-link sign-in `login.user`
+ * holds the bare token text, which does not count: that user only reaches the key-box experience.
+ */
+export function hasSignInToken(user: unknown): boolean {
+  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
+  return typeof token === 'string' && token !== '';
+}

@@ -6,6 +6,7 @@ import { isDevelopmentHost } from './platform/location';
 import { setCrashReportScopeUser } from './platform/crashReports';
 import { saveOnboardingSlider } from '../state/actions/creators';
 import { apiCall } from '../state/api';
+import type { OnboardingSliderDTO } from '../state/dto';
 
 export const OperativeSystem = { IOS: 'IOS', ANDROID: 'ANDROID' } as const;
 export type OperativeSystemName = (typeof OperativeSystem)[keyof typeof OperativeSystem];
@@ -14,18 +15,6 @@ export const dastiroActionTypes = {
   DASTIRO_FINISH_RESERVATION_INFO_SUCCESS: 'DASTIRO_FINISH_RESERVATION_INFO_SUCCESS',
   DASTIRO_FINISH_RESERVATION_INFO_ERROR: 'DASTIRO_FINISH_RESERVATION_INFO_ERROR',
 } as const;
-
-export interface OnboardingSlideDTO {
-  backgroundImg?: string;
-  title?: string;
-  subtitle?: string;
-}
-
-export interface OnboardingSliderDTO {
-  skippable?: boolean;
-  slidesCount?: number;
-  slides?: OnboardingSlideDTO[];
-}
 
 type Dispatch = (action: unknown) => unknown;
 

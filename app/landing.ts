@@ -9,7 +9,7 @@
 // landings under way at once each act on the state as they find it, and the last navigation stays.
 import { IS_MULTIBRAND, IS_OPEN_COMMUNITY } from './config';
 import { searchOrganizationParameter } from './experienceHelpers';
-import { isNetworkConnected, isSceneInViewStack } from './helpers';
+import { hasSignInToken, isNetworkConnected, isSceneInViewStack } from './helpers';
 import { getOnboardingSlides } from './helpersModules';
 import { isConnectedState } from './platform/network';
 import { setItem } from './platform/secureStorage';
@@ -114,12 +114,9 @@ function stackRoutes(): string[] {
     : [];
 }
 
-/**
- * Signed in means a sign-in answer with a token. After a reservation-link sign-in `login.user`
- * holds the bare token text, which does not count: that user only reaches the key-box experience.
- */
+/** Whether the user in the store (or the one given) is signed in with a sign-in token. */
 export function isSignedIn(user: unknown = state().login.user): boolean {
-  return isRecord(user) && typeof user.authToken === 'string' && user.authToken !== '';
+  return hasSignInToken(user);
 }
 
 /**

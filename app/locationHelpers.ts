@@ -4,6 +4,7 @@
 import { dequal } from 'dequal';
 
 import { theme } from '../components/common/theme';
+import { hasSignInToken } from './helpers';
 import { getPermissionsLocation } from './permissions';
 import { saveModalAlertType, savePosition } from '../state/actions/creators';
 import type { LocationDTO, VehicleDTO } from '../state/dto';
@@ -34,12 +35,6 @@ let generation = 0;
 let watchedStore: AppStore | undefined;
 let unsubscribeStore: (() => void) | undefined;
 
-/** A sign-in answer with its token; a reservation link's bare token text does not count. */
-function isSignedIn(user: unknown): boolean {
-  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
-  return typeof token === 'string' && token !== '';
-}
-
 function currentStore(): AppStore | undefined {
   return getStore() as AppStore | undefined;
 }
@@ -69,9 +64,9 @@ function stopOnSignOut(store: AppStore): void {
   if (watchedStore === store) return;
   unsubscribeStore?.();
   watchedStore = store;
-  let signedIn = isSignedIn(store.getState().login.user);
+  let signedIn = hasSignInToken(store.getState().login.user);
   unsubscribeStore = store.subscribe(() => {
-    const now = isSignedIn(store.getState().login.user);
+    const now = hasSignInToken(store.getState().login.user);
     if (signedIn && !now) stopPositionWatch();
     signedIn = now;
   });
@@ -120,11 +115,11 @@ async function startPositionWatch(): Promise<void> {
  * itself fails.
  */
 export async function askForLocationPermission(): Promise<string> {
-  const signedInBefore = isSignedIn(currentStore()?.getState().login.user);
+  const signedInBefore = hasSignInToken(currentStore()?.getState().login.user);
   const { status } = await getPermissionsLocation();
   if (status !== 'granted') return status;
   // A sign-out while the user was answering: the watch would belong to nobody.
-  if (signedInBefore && !isSignedIn(currentStore()?.getState().login.user)) return status;
+  if (signedInBefore && !hasSignInToken(currentStore()?.getState().login.user)) return status;
   await startPositionWatch();
   return status;
 }

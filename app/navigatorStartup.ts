@@ -5,6 +5,7 @@ import { API_ORGANIZATION_NAME, IS_MULTIBRAND, IS_OPEN_COMMUNITY } from './confi
 import { createDeepLinkHandlers, type DeepLinkHandlers } from './deepLinkHandlers';
 import { isFilledRecord, type NavigatorContext } from './navigatorContext';
 import { processProps, storeOperations, type NavigatorOperations } from './navigatorOperations';
+import { hasSignInToken } from './helpers';
 import { appNavigatorServices, type NavigatorServices } from './navigatorServices';
 import { createPushHandlers, type PushHandlers } from './pushHandlers';
 import type { OtaKeysEventChannel, OtaKeysSubscription } from '../services/otaKeys';
@@ -63,16 +64,6 @@ export function drawerEvents(getState: () => RootState, toggle: () => unknown) {
       if (getState().drawer.drawerState === 'opened') toggle();
     },
   };
-}
-
-/**
- * A sign-in answer with its token. The bare token text that a reservation link leaves there does
- * not count: that user reaches only the key-box experience.
- */
-export function hasSignInToken(user: unknown): boolean {
-  if (typeof user !== 'object' || user === null) return false;
-  const token = (user as { authToken?: unknown }).authToken;
-  return typeof token === 'string' && token !== '';
 }
 
 export function createNavigatorController(

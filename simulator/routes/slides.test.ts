@@ -1,5 +1,4 @@
-import type { OnboardingSliderDTO } from '../../app/helpersModules';
-import type { OrganizationPreferencesDTO } from '../../state/dto';
+import type { OnboardingSliderDTO, OrganizationPreferencesDTO } from '../../state/dto';
 import { organizationsFixture } from '../fixtures/organizations';
 import { resetState } from '../state';
 import { answer, platformRequest } from './platformTestClient';

@@ -122,3 +122,17 @@ export interface VoltiraChargerDTO {
 export interface OrgChargerDTO {
   voltiraChargerDTO: VoltiraChargerDTO;
 }
+
+/** One of the organization's onboarding slides. */
+export interface OnboardingSlideDTO {
+  backgroundImg?: string;
+  title?: string;
+  subtitle?: string;
+}
+
+/** The organization's onboarding slides answer. */
+export interface OnboardingSliderDTO {
+  skippable?: boolean;
+  slidesCount?: number;
+  slides?: OnboardingSlideDTO[];
+}

@@ -8,7 +8,7 @@ export type HomeView = 'rentSearch' | 'keyBox' | 'oneWay';
 /** Round trips have their own search page; every other experience shows the key box when offered. */
 export function homeViewFor(
   currentExperience: Pick<OrganizationExperienceDTO, 'type'> | null | undefined,
-  orgFleetboxExperience: unknown,
+  orgFleetboxExperience: OrganizationExperienceDTO | null | undefined,
 ): HomeView {
   if (currentExperience?.type === 'ROUND_TRIP') return 'rentSearch';
   if (orgFleetboxExperience) return 'keyBox';
@@ -23,12 +23,12 @@ const IN_USE_STATE = 10;
  * Bluetooth without a network, and only that screen runs that flow.
  */
 export function needsOfflineReservationRedirect(
-  reservations: unknown,
-  reservationId: unknown,
+  reservations: readonly ReservationDTO[] | null | undefined,
+  reservationId: number | string | null | undefined,
   isConnected: boolean | null | undefined,
 ): boolean {
   // An unknown reading counts as offline, as everywhere else in the app.
   if (isConnected === true) return false;
-  const current = getById<Partial<ReservationDTO>>(reservations, reservationId);
+  const current = getById<ReservationDTO>(reservations, reservationId);
   return current?.state === IN_USE_STATE && isGeotabDevice(current.vehicle);
 }

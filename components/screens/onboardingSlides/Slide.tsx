@@ -13,7 +13,7 @@ import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
 import { FleetButtonPresets, STATUS_BAR_HEIGHT } from '../../common/buttonKit/presets';
 import { theme } from '../../common/theme';
 import { Ionicons } from '../../common/vectorIcons';
-import type { OnboardingSlideDTO } from '../../../app/helpersModules';
+import type { OnboardingSlideDTO } from '../../../state/dto';
 
 export const CLOSE_ICON_SIZE = 28;
 export const START_AREA_HEIGHT = 80;

@@ -1,6 +1,6 @@
 // What the slides screen decides without drawing anything: which slide ends the tour, where the
 // pager has settled, and the organization's slides answer read into a typed record.
-import type { OnboardingSlideDTO, OnboardingSliderDTO } from '../../../app/helpersModules';
+import type { OnboardingSlideDTO, OnboardingSliderDTO } from '../../../state/dto';
 
 /** The slides answer as the screen uses it: only well-formed slides, texts as plain strings. */
 export interface SlidesAnswer {

@@ -25,7 +25,12 @@ import {
 import { getSelectedMarkerViewStyle, renderSelectedMarkerView } from '../../../../app/mapGeometry';
 import { saveCoordinates } from '../../../../state/actions/creators/search';
 import { getChargerById, navigateToUserProfile } from '../../../../state/actions/navigationHelper';
-import type { LocationDTO, OrgChargerDTO, VehicleDTO } from '../../../../state/dto';
+import type {
+  LocationDTO,
+  OrganizationPreferencesDTO,
+  OrgChargerDTO,
+  VehicleDTO,
+} from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -90,8 +95,7 @@ const coordsOf = (position: UserPosition | null | undefined): LatLng | null =>
 
 const selectPosition = (state: RootState) => (state as unknown as PositionState).position.position;
 const selectParameters = (state: RootState) =>
-  (state.login.preferences as { organizationParameters?: unknown } | undefined)
-    ?.organizationParameters;
+  (state.login.preferences as OrganizationPreferencesDTO | undefined)?.organizationParameters;
 const selectSavedVehicle = (state: RootState) =>
   (
     state.searchVehicleSelection.searchVehicleSelection as

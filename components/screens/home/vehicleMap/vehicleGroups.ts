@@ -4,7 +4,8 @@ import { Platform, PixelRatio } from 'react-native';
 
 import { hasCoordinate } from '../../../common/map/clustering';
 import type { EdgePadding, LatLng } from '../../../common/map/types';
-import type { LocationDTO, VehicleDTO } from '../../../../state/dto';
+import { findOrganizationParameter } from '../../../../app/experienceHelpers';
+import type { LocationDTO, OrganizationParameterDTO, VehicleDTO } from '../../../../state/dto';
 
 /** The filter bar's order and the order the groups are drawn in. */
 export const GROUP_NAMES = ['Parking', 'Car', 'Moto', 'Bike', 'Kick-scooter'] as const;
@@ -41,16 +42,11 @@ export function presentKinds(groups: VehicleGroups | null): GroupName[] {
   return groups ? GROUP_NAMES.filter((name) => groups[name].length > 0) : [];
 }
 
-interface Parameter {
-  name?: unknown;
-  active?: unknown;
-}
-
 /** Clustering is the organization's choice: the first "clusterAvailable" entry decides. */
-export function isClusteringAvailable(parameters: unknown): boolean {
-  if (!Array.isArray(parameters)) return false;
-  const first = (parameters as (Parameter | null)[]).find((p) => p?.name === 'clusterAvailable');
-  return first?.active === true;
+export function isClusteringAvailable(
+  parameters: readonly (OrganizationParameterDTO | null)[] | null | undefined,
+): boolean {
+  return findOrganizationParameter(parameters, 'clusterAvailable')?.active === true;
 }
 
 export function vehicleCoordinate(vehicle: VehicleDTO): LatLng | null {
