@@ -5,7 +5,8 @@ import de from '../i18n/catalogues/de.json';
 
 async function openDrawer(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  // The landing may already have moved on from the splash: wait for the app, not for one screen.
+  await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
   await page.evaluate(() => {
     const holder = window as unknown as { __store?: { dispatch: (action: object) => void } };
     holder.__store?.dispatch({ type: 'TOGGLE_DRAWER' });
