@@ -19,6 +19,9 @@ function forbiddenTexts(simulatorPorts) {
   return [
     { what: 'the e2e store hook', text: '__store' },
     { what: 'the e2e router hook', text: '__router' },
+    { what: 'the e2e virtual-key bridge hook', text: '__otaKeys' },
+    { what: 'the e2e key-box bridge hook', text: '__fleetBox' },
+    { what: 'the e2e telematics bridge hook', text: '__geotab' },
     { what: 'the e2e flag', text: 'EXPO_PUBLIC_E2E' },
     { what: "the simulator's address", text: '127.0.0.1' },
     ...simulatorPorts.map((port) => ({

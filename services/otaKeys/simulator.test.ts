@@ -193,6 +193,9 @@ describe('the simulated SDK', () => {
     simulator.state.keys = [{ otaId: 7, enabled: false }];
 
     expect(ask<boolean>((cb) => simulator.authenticated(cb))).toEqual([false]);
+    expect(door((ok, ko) => simulator.keyWithId(8, ok, ko))).toEqual([
+      { code: 'NOT_AUTHENTICATED' },
+    ]);
     const token = ask<string | undefined>((cb) => simulator.accessDeviceToken((_, t) => cb(t)))[0];
     expect(token).toEqual(expect.any(String));
     expect(door((ok, ko) => simulator.openSessionWithToken('device', ok, ko))).toEqual(['done']);
@@ -202,7 +205,10 @@ describe('the simulated SDK', () => {
     expect(ask<OtaKeysKey>((cb) => simulator.keyWithId('7', cb, jest.fn()))).toEqual([
       { otaId: 7, enabled: false },
     ]);
-    expect(door((ok, ko) => simulator.keyWithId(8, ok, ko))).toEqual([{ code: 'KEY_NOT_FOUND' }]);
+    // A key the platform issued since is fetched, disabled until enabled on this phone.
+    expect(ask<OtaKeysKey>((cb) => simulator.keyWithId(8, cb, jest.fn()))).toEqual([
+      { otaId: 8, enabled: false },
+    ]);
     expect(door((ok, ko) => simulator.enableKey(7, ok, ko))).toEqual(['done']);
     expect(ask<OtaKeysKey | null>((cb) => simulator.currentKey(cb))).toEqual([
       { otaId: 7, enabled: true },

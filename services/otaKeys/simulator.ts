@@ -107,8 +107,14 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
     authenticated: () => now(state.authenticated),
     currentKey: () => now(currentKey() ? { ...currentKey()! } : null),
     keyWithId: ([keyId]) => {
-      const key = findKey(keyId as OtaKeysKeyId);
-      return now(key ? succeed({ ...key }) : fail('KEY_NOT_FOUND'));
+      const id = keyId as OtaKeysKeyId;
+      // The SDK fetches from its platform a key it does not hold yet, as the server issued it:
+      // disabled on this phone until it is enabled. Without a session it can fetch nothing.
+      if (!findKey(id)) {
+        if (!state.authenticated) return now(fail('NOT_AUTHENTICATED'));
+        state.keys.push({ otaId: id, enabled: false });
+      }
+      return now(succeed({ ...findKey(id)! }));
     },
     enableKey: ([keyId]) =>
       now(findKey(keyId as OtaKeysKeyId) ? succeed(undefined) : fail('KEY_NOT_FOUND')),

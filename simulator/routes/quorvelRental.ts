@@ -169,6 +169,10 @@ quorvelRental.post(
   },
 );
 
+// What reached the vehicles through the telematics, oldest first; a test reads it to tell a command
+// that really went out from one the app only claimed to send.
+quorvelRental.get('/__simulator/door-commands', (c) => c.json(rentalData().doorCommands));
+
 // Whether the vehicle the user is driving may be locked where it stands: 500 outside its zone.
 quorvelRental.get('/v0.1/check-geofence/:vehicleId', requireToken, (c) => {
   const found = pathVehicle(c, c.req.param('vehicleId'));
@@ -234,7 +238,8 @@ quorvelRental.post('/v0.1/reservation/getReservationOtakey', requireToken, async
   );
   keys.push({
     accessDeviceId: device.accessDeviceId,
-    reservationKeyId: `key-${reservation.id}-${device.accessDeviceId}`,
+    // The key platform numbers its keys; a later key of the same phone gets a larger id.
+    reservationKeyId: nextId(),
   });
   reservation.reservationOtakeys = keys;
   return c.json(answerOf(reservation));

@@ -7,6 +7,7 @@ import {
   RENTAL_VEHICLE,
   RENTER_EMAIL,
 } from '../fixtures/rentals';
+import { SERVER_KEY_HOLDER, VIRTUAL_KEY_HOLDER } from '../fixtures/keyHolders';
 import { homeMapVehiclesFixture } from '../fixtures/vehicles';
 import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
@@ -268,6 +269,30 @@ describe('share vehicles and one-way booking', () => {
   });
 });
 
+describe('the door-command log', () => {
+  it('lists, oldest first, only the commands that reached a vehicle', async () => {
+    const token = await signIn(SERVER_KEY_HOLDER.email);
+    const vehicle = SERVER_KEY_HOLDER.vehicleId;
+    expect((await door(token, vehicle, `fc-${vehicle}`, 'UNLOCK')).status).toBe(204);
+    // Refused: another telematics unit than the vehicle's.
+    expect((await door(token, vehicle, 'fc-other', 'LOCK')).status).toBe(400);
+    expect((await door(token, vehicle, `fc-${vehicle}`, 'LOCK')).status).toBe(204);
+    const log = await answer<unknown[]>(platformRequest('/quorvel/__simulator/door-commands'));
+    expect(log.body).toEqual([
+      { userId: SERVER_KEY_HOLDER.userId, vehicleId: vehicle, action: 'UNLOCK' },
+      { userId: SERVER_KEY_HOLDER.userId, vehicleId: vehicle, action: 'LOCK' },
+    ]);
+  });
+
+  it("refuses a command on another driver's vehicle and leaves the log empty", async () => {
+    const token = await signIn(SERVER_KEY_HOLDER.email);
+    const vehicle = VIRTUAL_KEY_HOLDER.vehicleId;
+    expect((await door(token, vehicle, `fc-${vehicle}`, 'UNLOCK')).status).toBe(403);
+    const log = await answer<unknown[]>(platformRequest('/quorvel/__simulator/door-commands'));
+    expect(log.body).toEqual([]);
+  });
+});
+
 describe('virtual keys, readings and signatures', () => {
   it('issues a key only for a registered access device and a vehicle with a virtual key', async () => {
     const token = await signIn(RENTER_EMAIL);
@@ -290,8 +315,14 @@ describe('virtual keys, readings and signatures', () => {
     expect(device.body.deviceToken).toMatch(/^devtok-/);
     const issued = await key(device.body.accessDeviceId, RENTAL.startsVirtualKey);
     expect(issued.body.reservationOtakeys).toEqual([
-      expect.objectContaining({ accessDeviceId: device.body.accessDeviceId }),
+      { accessDeviceId: device.body.accessDeviceId, reservationKeyId: expect.any(Number) },
     ]);
+    // A new key for the same phone replaces its old one with a larger id.
+    const reissued = await key(device.body.accessDeviceId, RENTAL.startsVirtualKey);
+    const [first] = issued.body.reservationOtakeys ?? [];
+    const [second] = reissued.body.reservationOtakeys ?? [];
+    expect(reissued.body.reservationOtakeys).toHaveLength(1);
+    expect(Number(second?.reservationKeyId)).toBeGreaterThan(Number(first?.reservationKeyId));
     // Vehicle 204 has no telematics, so no virtual key.
     expect((await key(device.body.accessDeviceId, RENTAL.startDepositFailed)).status).toBe(400);
   });

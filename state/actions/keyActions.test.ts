@@ -69,7 +69,7 @@ describe('getReservationOtakey', () => {
     const device = await registeredDevice();
     await t.run(getReservationOtakey(device, RENTAL.startsVirtualKey));
     expect(stored(RENTAL.startsVirtualKey)?.reservationOtakeys).toEqual([
-      { accessDeviceId: device, reservationKeyId: `key-${RENTAL.startsVirtualKey}-${device}` },
+      { accessDeviceId: device, reservationKeyId: expect.any(Number) as number },
     ]);
     expect(t.busy('getReservations')).toEqual([true, false]);
   });
@@ -82,7 +82,7 @@ describe('getReservationOtakey', () => {
         id: RENTAL.startsVirtualKey,
         state: 5,
         failedPaymentIntentClientSecret: 'pi_secret_in_answer',
-        reservationOtakeys: [{ accessDeviceId: 'a', reservationKeyId: 'k' }],
+        reservationOtakeys: [{ accessDeviceId: 'a', reservationKeyId: 7 }],
       },
     });
     await t.run(getReservationOtakey('a', RENTAL.startsVirtualKey));

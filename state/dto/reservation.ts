@@ -12,8 +12,10 @@ export type ReservationState =
 
 /** A virtual key issued for a reservation. */
 export interface ReservationOtakeyDTO {
+  /** The phone the key was made for; compared strictly with the stored device token's. */
   accessDeviceId: string | number;
-  reservationKeyId: string | number;
+  /** The key's id at the key platform (the SDK's `otaId`); a phone uses its largest. */
+  reservationKeyId: number;
 }
 
 export interface ParkingDetailsDTO {
