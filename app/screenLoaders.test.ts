@@ -13,6 +13,20 @@ const { ON_DEMAND_SCREENS: WEB_SCREENS } =
 
 const FIRST_SCREENS = ['ScreenImage', 'RetryAction'];
 
+/**
+ * A drawn tree as text. A list's `data` may hold elements (a pager's pictures), which refer back to
+ * their owner: those are written as their component's name.
+ */
+function treeText(tree: unknown): string {
+  return JSON.stringify(tree, (_key, value: unknown) => {
+    if (value !== null && typeof value === 'object' && '$$typeof' in value) {
+      const type = (value as { type?: { name?: string } | string }).type;
+      return `<${typeof type === 'string' ? type : (type?.name ?? 'element')}>`;
+    }
+    return value;
+  });
+}
+
 describe('screens loaded on demand', () => {
   const names = Object.keys(ON_DEMAND_SCREENS);
 
@@ -50,7 +64,7 @@ describe('screens loaded on demand', () => {
       await act(async () => undefined);
       expect(screen.queryByTestId('screen-loading')).toBeNull();
       // Handlers are made anew at each draw, so the two trees are compared as drawn, without them.
-      expect(JSON.stringify(screen.toJSON())).toEqual(JSON.stringify(drawn));
+      expect(treeText(screen.toJSON())).toEqual(treeText(drawn));
     },
   );
 });

@@ -7,10 +7,17 @@
 import type { ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  BleConnectionFail: () =>
+    (require('../components/screens/key') as typeof import('../components/screens/key'))
+      .BleConnectionFail,
   CompleteProfile: () =>
     (
       require('../components/screens/completeProfile/CompleteProfile') as typeof import('../components/screens/completeProfile/CompleteProfile')
     ).CompleteProfile,
+  EndFleetboxWizard: () =>
+    (
+      require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
+    ).EndFleetboxWizard,
   ForgotPassword: () =>
     (
       require('../components/screens/passwordRecovery/ForgotPassword') as typeof import('../components/screens/passwordRecovery/ForgotPassword')
@@ -19,6 +26,8 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
     ).GeneralTerms,
+  Key: () =>
+    (require('../components/screens/key') as typeof import('../components/screens/key')).Key,
   LegalTermsAndCondition: () =>
     (
       require('../components/screens/register/legalTerms/LegalTermsAndCondition') as typeof import('../components/screens/register/legalTerms/LegalTermsAndCondition')
@@ -71,6 +80,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/signIn/SignIn') as typeof import('../components/screens/signIn/SignIn')
     ).SignIn,
+  StartFleetboxWizard: () =>
+    (
+      require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
+    ).StartFleetboxWizard,
   TripSelection: () =>
     (require('../components/screens/home/Home') as typeof import('../components/screens/home/Home'))
       .TripSelection,

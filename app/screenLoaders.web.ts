@@ -5,10 +5,16 @@
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  BleConnectionFail: lazyScreen(() =>
+    import('../components/screens/key').then((unit) => unit.BleConnectionFail),
+  ),
   CompleteProfile: lazyScreen(() =>
     import('../components/screens/completeProfile/CompleteProfile').then(
       (unit) => unit.CompleteProfile,
     ),
+  ),
+  EndFleetboxWizard: lazyScreen(() =>
+    import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
   ),
   ForgotPassword: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.ForgotPassword),
@@ -16,6 +22,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
   ),
+  Key: lazyScreen(() => import('../components/screens/key').then((unit) => unit.Key)),
   LegalTermsAndCondition: lazyScreen(() =>
     import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
       (unit) => unit.LegalTermsAndCondition,
@@ -66,6 +73,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
+  ),
+  StartFleetboxWizard: lazyScreen(() =>
+    import('../components/screens/fleetboxWizard').then((unit) => unit.StartFleetboxWizard),
   ),
   TripSelection: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.TripSelection),

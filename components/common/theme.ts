@@ -21,6 +21,7 @@ export interface ThemeVariables {
   /** Primary colour: selected tiles, active filters, outlined buttons, primary texts, markers. */
   readonly brandPrimary: string;
   readonly brandPrimaryColorDark: string;
+  readonly ultraLightGray: string;
   readonly darkText: string;
   readonly lightText: string;
   readonly textColor: string;
@@ -46,6 +47,7 @@ export interface ThemeVariables {
 export const theme: ThemeVariables = {
   brandPrimary: '#1F6FEB',
   brandPrimaryColorDark: '#14489A',
+  ultraLightGray: '#E6E9ED',
   darkText: '#333333',
   lightText: '#FFFFFF',
   textColor: '#333333',

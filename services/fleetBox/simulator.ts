@@ -59,8 +59,11 @@ export interface FleetBoxSimulator extends FleetBoxBridge {
   reset(): void;
 }
 
-/** The box the simulated phone finds unless a test puts others in range. */
-export const SIMULATED_BOX_MAC = 'AA:BB:CC:DD:EE:01';
+/**
+ * The box the simulated phone finds unless a test puts others in range: the one in the platform
+ * simulator's key-box vehicle, so the web build can open it end to end.
+ */
+export const SIMULATED_BOX_MAC = 'AA:BB:CC:DD:EE:03';
 
 /** How long the simulated box takes to be found, to connect and to turn. */
 export const SIMULATED_FIND_MS = 300;

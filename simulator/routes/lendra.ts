@@ -14,6 +14,7 @@ import { organizationSlides } from '../fixtures/slides';
 import { lendraPayments } from './lendraPayments';
 import { lendraRental } from './lendraRental';
 import { lendraRentSearch } from './rentSearch';
+import { lendraFleetbox } from './lendraFleetbox';
 import { lendraUser } from './lendraUser';
 import {
   apiError,
@@ -32,6 +33,7 @@ lendra.route('/', lendraUser);
 lendra.route('/', lendraPayments);
 lendra.route('/', lendraRental);
 lendra.route('/', lendraRentSearch);
+lendra.route('/', lendraFleetbox);
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
 

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 
 import { mavetCommandLog } from './mavetCommandLog';
+import { mavetVirtualKey } from './mavetVirtualKey';
 import { mavetRental } from './mavetRental';
 import { mavetPictures } from './pictures';
 import { apiError, detailsOf, isRecord, ownReservation, readRecord } from './platformAccess';
@@ -53,3 +54,4 @@ mavet.post('/v1.0/reservation/:id/details', requireToken, async (c) => {
 mavet.route('/', mavetPictures);
 mavet.route('/', mavetRental);
 mavet.route('/', mavetCommandLog);
+mavet.route('/', mavetVirtualKey);

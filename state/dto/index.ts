@@ -1,6 +1,8 @@
 // The platform's server records, as the server sends them and the app keeps them unconverted.
 export type * from './auth';
 export type * from './damage';
+export type * from './fleetbox';
+export type * from './geotab';
 export type * from './identification';
 export type * from './keyless';
 export type * from './organization';

@@ -54,6 +54,10 @@ export interface ReservationDTO {
   /** Another user who is using the vehicle now. */
   activeUserId?: number | null;
   activeUserName?: string | null;
+  /** Minutes after `fromDate` at which an accepted reservation expires. */
+  reservationExpirationTime?: number | null;
+  /** Minutes before `fromDate` from which it can be started. */
+  reservationAcceptanceTime?: number | null;
   reservationOtakeys?: ReservationOtakeyDTO[];
   lateFinishReminderSent?: boolean;
   parkingDetails?: ParkingDetailsDTO | null;

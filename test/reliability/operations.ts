@@ -29,6 +29,8 @@ import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import type { AppStore } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { ACCOUNT_OPERATIONS } from './operations.accounts';
+import { FLEETBOX_OPERATIONS } from './operations.fleetbox';
+import { KEYLESS_OPERATIONS } from './operations.keyless';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
 import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
@@ -359,5 +361,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...ACCOUNT_OPERATIONS,
   ...PICTURE_OPERATIONS,
   ...RENTAL_OPERATIONS,
+  ...KEYLESS_OPERATIONS,
+  ...FLEETBOX_OPERATIONS,
   ...RENT_SEARCH_OPERATIONS,
 ];

@@ -1,0 +1,244 @@
+// The key-box end wizard: the last step of finishing a key-box reservation. Page 0 asks the user to
+// put the key back and lock the box; Next sends the lock and shows page 1 a moment later, whatever
+// the box answers by then. Page 1 lets the user lock again and finish. The reservation can only be
+// finished once the box has reported itself locked while this wizard is shown, so a box is never
+// left open while the app says the rental is over; until then page 1 says that the box is not
+// locked yet. A finish the server refuses leaves everything as it was for another try.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { handleError } from '../../../app/errorHandler';
+import { getById, isSmallDevice } from '../../../app/helpers';
+import { isPlatformIOS } from '../../../app/platformInfo';
+import { strings } from '../../../i18n/strings';
+import { FLEETBOX_OPERATION_STATUS } from '../../../services/fleetBox';
+import { lockFleetbox } from '../../../services/fleetBox/fleetboxService';
+import { saveIsReservationActive } from '../../../state/actions/fleetboxActions';
+import {
+  finishReservation,
+  finishReservationRedirect,
+} from '../../../state/actions/reservationLifecycle';
+import type { ReservationDTO } from '../../../state/dto';
+import type { AppStore, RootState, UnknownRecord } from '../../../state/types';
+import { FleetButton, FleetButtonPresets } from '../../common/buttonKit';
+import { CustomText } from '../../common/CustomText';
+import { Onboarding, type PageRecord } from '../../common/wizard-component';
+import { DOT_COLOR, DOT_SIZE, FleetboxWizardStyles as styles } from './FleetboxWizardStyles';
+import { useKeyBoxWizard } from './keyBoxWizard';
+import { ClapSmallSvg, ClapSvg, LockSmallSvg, LockSvg } from './pictures/badges';
+import { CAR_PICTURE, OverlayImage } from './pictures/OverlayImage';
+
+/** How long after the lock has been started page 1 shows, by platform. */
+export const PAGE_CHANGE_DELAY_MS = { ios: 1000, android: 5000 } as const;
+
+const TEXT = {
+  title: 'fleetbox.fleetbox_endWizard_title3',
+  lockDescription: 'fleetbox.fleetbox_endWizard_description3',
+  finishDescription: 'fleetbox.fleetbox_endWizard_description4',
+  notLockedDescription: 'fleetbox.fleetbox_endWizard_notLockedDescription',
+  next: 'fleetbox.fleetbox_endWizard_buttonNext',
+  lock: 'fleetbox.fleetbox_endWizard_buttonLock',
+  finish: 'fleetbox.fleetbox_endWizard_buttonFinish',
+} as const;
+
+/** A parking field as the user typed it; nothing when it was left empty. */
+function typedText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The body of the finish request: the stored finishing record, with the parking place only when
+ * both its floor and its space were typed. The stored record itself is left as it is.
+ */
+export function finishBody(finishing: unknown, floor: unknown, space: unknown): UnknownRecord {
+  const record: UnknownRecord =
+    typeof finishing === 'object' && finishing !== null ? { ...(finishing as UnknownRecord) } : {};
+  const typedFloor = typedText(floor);
+  const typedSpace = typedText(space);
+  if (typedFloor !== undefined && typedSpace !== undefined) {
+    return { ...record, parkingDetails: { floor: typedFloor, space: typedSpace } };
+  }
+  // A place left over from another finish step must not be sent for this one.
+  delete record.parkingDetails;
+  return record;
+}
+
+export interface EndFleetboxWizardProps {
+  /** The parking place typed in the parking step, when the user came from there. */
+  floor?: unknown;
+  space?: unknown;
+}
+
+interface PageContent {
+  badge: 'lock' | 'clap';
+  description: string;
+}
+
+function pageRecord({ badge, description }: PageContent, small: boolean, page: number): PageRecord {
+  const Lock = small ? LockSmallSvg : LockSvg;
+  const Clap = small ? ClapSmallSvg : ClapSvg;
+  return {
+    backgroundColor: 'transparent',
+    image: <OverlayImage image1={badge === 'lock' ? <Lock /> : <Clap />} image2={CAR_PICTURE} />,
+    title: (
+      <CustomText type="h2" _style={styles.titleStyle} testID={`endFleetboxWizard_title_${page}`}>
+        {strings(TEXT.title)}
+      </CustomText>
+    ),
+    subtitle: (
+      <CustomText
+        type="b1"
+        _style={styles.subtitleStyleEnd}
+        testID={`endFleetboxWizard_text_${page}`}
+      >
+        {strings(description)}
+      </CustomText>
+    ),
+  };
+}
+
+export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
+  const store = useStore<RootState>() as AppStore;
+  const [currentStep, setCurrentStep] = useState(0);
+  const [locked, setLocked] = useState(false);
+  const pager = useRef<Onboarding>(null);
+  const finishing = useRef(false);
+
+  const onOperation = useCallback((status: number) => {
+    if (status === FLEETBOX_OPERATION_STATUS.locked) setLocked(true);
+    else if (status === FLEETBOX_OPERATION_STATUS.unlocked) setLocked(false);
+  }, []);
+  const wizard = useKeyBoxWizard('EndFleetboxWizard', onOperation);
+
+  const onLock = useCallback(
+    () => wizard.sendCommand('onLock', (command) => lockFleetbox(command, false)),
+    [wizard],
+  );
+
+  const onNext = useCallback(async () => {
+    await onLock();
+    const delay = isPlatformIOS() ? PAGE_CHANGE_DELAY_MS.ios : PAGE_CHANGE_DELAY_MS.android;
+    wizard.schedule(delay, () => pager.current?.goNext());
+  }, [onLock, wizard]);
+
+  const onPrev = useCallback(async () => {
+    await onLock();
+  }, [onLock]);
+
+  const onDone = useCallback(async () => {
+    if (!locked || finishing.current) return;
+    const { login } = store.getState();
+    const reservation = getById<ReservationDTO>(login.reservations, login.reservationId);
+    if (!reservation) {
+      void handleError('EndFleetboxWizard -> onDone', new Error('No current reservation'));
+      return;
+    }
+    const body = finishBody(login.finishingReservation, floor, space);
+    finishing.current = true;
+    let answer: unknown;
+    try {
+      answer = await store.dispatch(finishReservation(reservation.id, body));
+    } catch {
+      // The finish request has shown its dialog or taken its error path; the box stays linked
+      // and the reservation active, so Finish can be pressed again.
+      return;
+    } finally {
+      finishing.current = false;
+    }
+    // A wizard closed meanwhile (a sign-out) must not take the user to the finished screen.
+    const stillShown = wizard.isShown();
+    wizard.leave();
+    store.dispatch(saveIsReservationActive(false));
+    if (stillShown) store.dispatch(finishReservationRedirect(answer));
+  }, [floor, locked, space, store, wizard]);
+
+  const small = isSmallDevice();
+  const pages = useMemo<PageRecord[]>(
+    () => [
+      pageRecord({ badge: 'lock', description: TEXT.lockDescription }, small, 0),
+      pageRecord(
+        locked
+          ? { badge: 'clap', description: TEXT.finishDescription }
+          : { badge: 'lock', description: TEXT.notLockedDescription },
+        small,
+        1,
+      ),
+    ],
+    [locked, small],
+  );
+
+  const nextText = strings(TEXT.next);
+  const lockText = strings(TEXT.lock);
+  const finishText = strings(TEXT.finish);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="endFleetboxWizard">
+      <Onboarding
+        ref={pager}
+        pages={pages}
+        hideSkip
+        usePrevious
+        prevPosition="left"
+        dotsSize={DOT_SIZE}
+        dotsColor={DOT_COLOR}
+        dotSelectedStyle={styles.dotSelected}
+        dotsStyle={currentStep === 0 ? styles.dotsBottom : undefined}
+        bottomBarHighlight={false}
+        // No swiping: pages change only after the lock. Both are drawn at once, so the page that
+        // comes in after the lock is ready when it shows.
+        flatlistProps={{ scrollEnabled: false, initialNumToRender: pages.length }}
+        paginationProps={{
+          containerStyle: styles.paginationContainer,
+          leftContainerStyle: styles.paginationLeft,
+          centerContainerStyle: styles.paginationCenter,
+          rightContainerStyle: styles.paginationRight,
+        }}
+        onChangePage={setCurrentStep}
+        onNext={onNext}
+        onPrev={onPrev}
+        onDone={onDone}
+        NextComponent={
+          <FleetButton
+            preset={FleetButtonPresets.ROUNDED}
+            transparentButton
+            name={nextText}
+            accessibilityLabel={nextText}
+            testID="endFleetboxWizard_next"
+            customStyle={styles.btnNextEnd}
+            textStyle={styles.fixFontScale}
+            onPress={onNext}
+          />
+        }
+        PrevComponent={
+          <FleetButton
+            preset={FleetButtonPresets.ROUNDED_BTN_INVERSE}
+            transparentButton
+            name={lockText}
+            accessibilityLabel={lockText}
+            testID="endFleetboxWizard_lock"
+            customStyle={styles.btnLockDoorsOutline}
+            textStyle={styles.fixFontScale}
+            onPress={onPrev}
+          />
+        }
+        DoneComponent={
+          <FleetButton
+            preset={FleetButtonPresets.ROUNDED}
+            name={finishText}
+            accessibilityLabel={finishText}
+            testID="endFleetboxWizard_finish"
+            customStyle={styles.btnFinish}
+            textStyle={styles.fixFontScale}
+            disabled={!locked}
+            onPress={onDone}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+export default EndFleetboxWizard;

@@ -1,0 +1,41 @@
+// What the key screens share about a door button: the current reservation's vehicle, and a short,
+// credential-free description of a failed command for the warning log.
+import { getById } from '../../../app/helpers';
+import { forceOpenAndStart } from '../../../state/actions';
+import type { DoorAction, ReservationDTO, VehicleDTO } from '../../../state/dto';
+import type { AppStore } from '../../../state/types';
+
+interface CurrentReservationState {
+  login: { reservations?: unknown; reservationId?: unknown };
+}
+
+/** The current reservation of the store, when there is exactly one with the stored id. */
+export function currentReservation(state: CurrentReservationState): ReservationDTO | undefined {
+  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+}
+
+/** The vehicle of the current reservation; nothing once the reservation is gone (sign-out, switch). */
+export function currentVehicle(state: CurrentReservationState): VehicleDTO | undefined {
+  return currentReservation(state)?.vehicle ?? undefined;
+}
+
+/**
+ * The platform's door command for the vehicle, through its telematics id. Rejects when the command
+ * did not go through (the error handler has reported it); a vehicle without a telematics id is
+ * refused before anything is sent, as an empty address segment.
+ */
+export function sendDoorCommand(
+  store: AppStore,
+  vehicle: Pick<VehicleDTO, 'id' | 'fleetconnectId'>,
+  command: DoorAction,
+): Promise<void> {
+  const operation = forceOpenAndStart(vehicle.id, vehicle.fleetconnectId ?? '', command);
+  return (store.dispatch as (action: unknown) => Promise<void>)(operation);
+}
+
+/** Server answers and request errors can carry addresses or bodies: the log gets their gist only. */
+export function describeFailure(error: unknown): string {
+  if (typeof Response !== 'undefined' && error instanceof Response) return `status ${error.status}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return typeof error === 'string' ? error : typeof error;
+}

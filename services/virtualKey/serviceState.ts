@@ -1,0 +1,51 @@
+// What the virtual-key service shares between its steps: the door command it last started, and its
+// access to the app's store (flags, dialogs, the current reservation, server operations).
+import { getById } from '../../app/helpers';
+import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
+import type { ServerOperation } from '../../state/actions/serverOperation';
+import type { ReservationDTO } from '../../state/dto';
+import type { LoadingFlagName } from '../../state/reducers/loadingTypes';
+import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
+import { getStore } from '../../state/storeHolder';
+import type { RootState } from '../../state/types';
+import type { DoorOperation } from './types';
+
+// Empty until the first command of this app run; never cleared afterwards, so a fallback or a late
+// command-log entry still names the command that started it.
+let currentOperation: DoorOperation | '' = '';
+
+export function getCurrentOperation(): DoorOperation | '' {
+  return currentOperation;
+}
+
+export function setCurrentOperation(operation: DoorOperation): void {
+  currentOperation = operation;
+}
+
+export function storeState(): RootState {
+  return getStore().getState();
+}
+
+export function dispatchToStore(action: unknown): unknown {
+  return (getStore().dispatch as (action: unknown) => unknown)(action);
+}
+
+/** Runs a server operation in the store and hands back its promise. */
+export function runOperation<R>(operation: ServerOperation<R>): Promise<R> {
+  return Promise.resolve(dispatchToStore(operation) as Promise<R>);
+}
+
+export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & { queuedAction?: unknown };
+
+export function setLoading(flags: ServiceFlags): void {
+  dispatchToStore(saveLoadingTypes(flags));
+}
+
+export function raiseDialog(flag: ModalFlagName): void {
+  dispatchToStore(saveModalAlertType({ [flag]: true }));
+}
+
+/** The reservation the user is on: the one of the list whose id is `login.reservationId`. */
+export function currentReservation(state: RootState = storeState()): ReservationDTO | undefined {
+  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+}
