@@ -1,35 +1,9 @@
-import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
+import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-
-// The e2e web export puts the store and the navigation service on `window`; the test uses them
-// only to wait for the start-up and to open the welcome screen.
-interface E2eWindow {
-  __store?: { getState: () => { router?: { stackRoutes?: string[] } } };
-  __router?: { isNavigationReady: () => boolean; reset: (route: string) => void };
-}
-
-const stack = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().router?.stackRoutes ?? [],
-  );
+import { signIn } from './session';
 
 async function signInAsOneWayUser(page: Page) {
-  await page.goto('/');
-  // The landing moves a visitor on from the splash; the welcome screen is opened after it.
-  await expect
-    .poll(
-      async () => {
-        const routes = await stack(page);
-        return routes.length > 0 && !routes.includes('screenImage');
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await page.evaluate(() => (window as unknown as E2eWindow).__router?.reset('userWizard'));
-  await page.getByTestId('loginButtonSignIn').click();
-  await page.getByTestId('SignInScreen_email_input').fill(TWO_ACCOUNTS_EMAIL);
-  await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
-  await page.getByTestId('SignInScreen_submit_button').click();
+  await signIn(page, TWO_ACCOUNTS_EMAIL);
   // Fleetcar offers car sharing and no key box.
   await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('radio', { name: 'Fleetcar' }).click();

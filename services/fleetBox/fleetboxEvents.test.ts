@@ -1,22 +1,13 @@
 import { RENTAL } from '../../simulator/fixtures/rentals';
 import { saveCurrentReservationId } from '../../state/actions/creators';
-import {
-  openRentalTest,
-  settle,
-  type RentalTest,
-} from '../../state/actions/__testing__/renterSession';
+import { openRentalTest, settle } from '../../state/actions/__testing__/renterSession';
 import { setStore } from '../../state/storeHolder';
+import { freshForEachTest } from '../__testing__/eachTest';
 import { FLEETBOX_MESSAGES, sendKeylessEvent } from './fleetboxEvents';
 
 const LOG_PATH = '/mavet/v1.0/device/command/log';
 
-let t: RentalTest;
-
-beforeEach(async () => {
-  t = await openRentalTest();
-});
-
-afterEach(() => t.restore());
+const t = freshForEachTest(() => openRentalTest());
 
 const sentEntries = async () => {
   for (let i = 0; i < 5; i += 1) await settle();

@@ -417,6 +417,21 @@ describe('commands that cannot run', () => {
 });
 
 describe('a box that is not found', () => {
+  /** On Android, an unlock whose first scan has just missed the box: none is in range. */
+  async function unlockAfterFirstMiss(): Promise<void> {
+    setOS('android');
+    box.state.boxesInRange = [];
+    await unlockFleetbox(COMMAND);
+    await at(SCAN_MS + SETTLE_MS + SLACK_MS);
+  }
+
+  /** The same unlock with the box back in range for the rescan, which finds and turns it. */
+  async function unlockFoundOnRescan(): Promise<void> {
+    await unlockAfterFirstMiss();
+    box.state.boxesInRange = [BOX];
+    await at(SCAN_MS + 2 * SETTLE_MS + RESCAN_MS + FIND_MS + CONNECT_MS + SLACK_MS);
+  }
+
   it('on Android, three misses in a row leave the adapter off and show the not-found dialog', async () => {
     setOS('android');
     box.state.boxesInRange = [];
@@ -461,24 +476,14 @@ describe('a box that is not found', () => {
   });
 
   it('on Android a box found on a rescan is connected and turned', async () => {
-    setOS('android');
-    box.state.boxesInRange = [];
-    await unlockFleetbox(COMMAND);
-    await at(SCAN_MS + SETTLE_MS + SLACK_MS);
-    box.state.boxesInRange = [BOX];
-    await at(SCAN_MS + 2 * SETTLE_MS + RESCAN_MS + FIND_MS + CONNECT_MS + SLACK_MS);
+    await unlockFoundOnRescan();
     expect(turns()).toEqual([['clockwise', 30]]);
     expect(dialogs()).toEqual([]);
     expect(flags()).toEqual({ locking: false, unlocking: false });
   });
 
   it('on Android every new search gets both rescans again after a box was found', async () => {
-    setOS('android');
-    box.state.boxesInRange = [];
-    await unlockFleetbox(COMMAND);
-    await at(SCAN_MS + SETTLE_MS + SLACK_MS);
-    box.state.boxesInRange = [BOX];
-    await at(SCAN_MS + 2 * SETTLE_MS + RESCAN_MS + FIND_MS + CONNECT_MS + SLACK_MS);
+    await unlockFoundOnRescan();
     await disconnectFleetbox();
 
     box.state.boxesInRange = [];
@@ -489,10 +494,7 @@ describe('a box that is not found', () => {
   });
 
   it('on Android a rescan finds the adapter already back on and scans without asking', async () => {
-    setOS('android');
-    box.state.boxesInRange = [];
-    await unlockFleetbox(COMMAND);
-    await at(SCAN_MS + SETTLE_MS + SLACK_MS);
+    await unlockAfterFirstMiss();
     setAdapter(true);
     await at(SCAN_MS + SETTLE_MS + RESCAN_MS + SLACK_MS);
     expect(callsOf('scanForDevice')).toHaveLength(2);
@@ -500,10 +502,7 @@ describe('a box that is not found', () => {
   });
 
   it('on Android no rescan runs once the wizard has let the box go', async () => {
-    setOS('android');
-    box.state.boxesInRange = [];
-    await unlockFleetbox(COMMAND);
-    await at(SCAN_MS + SETTLE_MS + SLACK_MS);
+    await unlockAfterFirstMiss();
     await disconnectFleetbox();
     mockSentry.captureException.mockClear();
     await at(SCAN_MS + 2 * SETTLE_MS + RESCAN_MS + SLACK_MS);

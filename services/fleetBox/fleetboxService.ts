@@ -364,15 +364,20 @@ export function scanForDevice(): Promise<void> {
   return scanAfterRefusals(0);
 }
 
-/** Forgets the box and the operation's command, turn and callbacks, and ends the connection. */
-export async function disconnectFleetbox(): Promise<void> {
+/** Forgets the box, the command under way and what was to run after it. */
+function forgetCommand(): void {
   currentCommand = undefined;
-  regularKey = undefined;
   actionCallback = undefined;
   finalCallback = undefined;
   disconnectAfter = false;
   connectionPending = false;
   storeDevice({});
+}
+
+/** Forgets the box and the operation's command, turn and callbacks, and ends the connection. */
+export async function disconnectFleetbox(): Promise<void> {
+  regularKey = undefined;
+  forgetCommand();
   try {
     fleetBoxBridge().disconnect();
   } catch (error) {
@@ -382,13 +387,8 @@ export async function disconnectFleetbox(): Promise<void> {
 
 /** Forgets the box and every trace of the operation under way. */
 export async function initializeFleetboxDevice(): Promise<true> {
-  currentCommand = undefined;
   currentOperation = undefined;
-  actionCallback = undefined;
-  finalCallback = undefined;
-  disconnectAfter = false;
-  connectionPending = false;
-  storeDevice({});
+  forgetCommand();
   return true;
 }
 

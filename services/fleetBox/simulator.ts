@@ -3,7 +3,7 @@
 // box (in range or not, found, connected, which turn locks) unless a test scripts the next answers:
 // other values, late answers, or reports that never come (a scan or a connection that runs out).
 // A test can also send any sequence of events of its own.
-import { createCallScript, type RecordedCall, type ScriptStep } from '../otaKeys/scriptedCalls';
+import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   FLEETBOX_CONNECTION_STATUS,
   FLEETBOX_OPERATION_STATUS,
@@ -11,9 +11,13 @@ import {
   type FleetBoxBridge,
   type FleetBoxEventChannel,
   type FleetBoxEventName,
-  type FleetBoxOperation,
 } from './types';
 import { createSimulatedEvents } from '../simulatedEvents';
+import {
+  withSimulatorControls,
+  type SimulatorControls,
+  type SimulatorSide,
+} from '../simulatorControls';
 
 type Listener = (value: number) => void;
 
@@ -36,27 +40,15 @@ export interface FleetBoxSimulatorState {
   lockTurn: 'clockwise' | 'counterClockwise';
 }
 
-export interface FleetBoxSimulator extends FleetBoxBridge {
+/** The bridge with its test controls. */
+export interface FleetBoxSimulator
+  extends
+    FleetBoxBridge,
+    SimulatorControls<FleetBoxEventName, FleetBoxAnswers, FleetBoxSimulatorState> {
   /** Sends an event value to every current listener of that event. */
   emit(event: FleetBoxEventName, value: number): void;
   /** Sends a sequence of events, each after its own wait (timers). */
   playEvents(events: readonly FleetBoxScriptedEvent[]): void;
-  listenerCount(event: FleetBoxEventName): number;
-  readonly channelsOpened: number;
-  /** The next event-source creation fails with this error (once). */
-  failNextChannel(error: Error): void;
-  /** Queues the answers of the next calls of an operation, one step per call. */
-  script<K extends FleetBoxOperation>(
-    operation: K,
-    ...steps: ScriptStep<FleetBoxAnswers[K]>[]
-  ): void;
-  /** Answers the oldest call of an operation still waiting (late answer); false when none waits. */
-  answerPending<K extends FleetBoxOperation>(operation: K, answer: FleetBoxAnswers[K]): boolean;
-  pendingCount(operation: FleetBoxOperation): number;
-  readonly calls: readonly RecordedCall<FleetBoxOperation>[];
-  readonly state: FleetBoxSimulatorState;
-  /** Forgets every listener, script, waiting call and recorded call, and restores the model. */
-  reset(): void;
 }
 
 /**
@@ -131,12 +123,7 @@ export function createFleetBoxSimulator(): FleetBoxSimulator {
     removeAllListeners: (event) => events.removeAllListeners(event),
   };
 
-  return {
-    isNative: false,
-    createEventChannel() {
-      events.openChannel();
-      return channel;
-    },
+  const side: SimulatorSide<FleetBoxSimulator> = {
     scanForDevice(mac, timeout) {
       calls.run('scanForDevice', [mac, timeout], (value) => {
         state.foundMac = value !== 0 ? mac : null;
@@ -181,24 +168,6 @@ export function createFleetBoxSimulator(): FleetBoxSimulator {
         sequence.map(({ event, value, afterMs }) => ({ afterMs, fire: () => emit(event, value) })),
       );
     },
-    listenerCount: (event) => events.listenerCount(event),
-    get channelsOpened() {
-      return events.channelsOpened;
-    },
-    failNextChannel: (error) => events.failNextChannel(error),
-    script: (operation, ...steps) => calls.script(operation, ...steps),
-    answerPending: (operation, answer) => calls.answerPending(operation, answer),
-    pendingCount: (operation) => calls.pendingCount(operation),
-    get calls() {
-      return calls.calls as readonly RecordedCall<FleetBoxOperation>[];
-    },
-    get state() {
-      return state;
-    },
-    reset() {
-      events.reset();
-      calls.reset();
-      Object.assign(state, initialState());
-    },
   };
+  return withSimulatorControls(side, { events, calls, channel, state, initialState });
 }

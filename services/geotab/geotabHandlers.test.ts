@@ -2,9 +2,9 @@ import { saveBleOn, saveGeotabReservationToken } from '../../state/actions/creat
 import {
   GEOTAB_RESERVATION as ID,
   GEOTAB_VEHICLE,
-  openGeotabTest,
+  asked,
+  geotabTestForEach,
   settle,
-  type GeotabTest,
   type LoggedEntry,
 } from './__testing__/geotabSession';
 import { GEOTAB_HANDLER_MESSAGES as M } from './geotabHandlers';
@@ -17,20 +17,9 @@ import {
   type GeotabEventName,
 } from './index';
 
-let g: GeotabTest;
-
-beforeEach(async () => {
-  g = await openGeotabTest();
-  sim.state.vehicleToken = g.serverToken;
-});
-
-afterEach(() => g.restore());
+const g = geotabTestForEach();
 
 const state = () => g.t.store.getState();
-const asked = (from = 0) =>
-  sim.calls
-    .slice(from)
-    .map((call) => (call.operation === 'execute' ? call.args[0] : call.operation));
 const raiseLoaders = () =>
   g.t.store.dispatch({ type: 'SAVE_LOADING_TYPES', payload: { locking: true, unlocking: true } });
 

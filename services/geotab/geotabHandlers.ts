@@ -91,6 +91,12 @@ export function executionListener(success: boolean): Promise<void> {
   });
 }
 
+/** Logs a refused command and reports it to the command log. */
+function logFailure(sender: string, message: string): void {
+  saveLogs(message);
+  sendKeylessEvent({ channel: 'BT', sender, errors: [message], success: false });
+}
+
 /** The failure road of a report: log line, failure entry, server fallback, both loaders down. */
 async function failReport(
   sender: string,
@@ -204,13 +210,7 @@ export function commandLockListener(success: boolean): Promise<void> {
       }
       return;
     }
-    saveLogs(M.lockFailed);
-    sendKeylessEvent({
-      channel: 'BT',
-      sender: 'lockListener',
-      errors: [M.lockFailed],
-      success: false,
-    });
+    logFailure('lockListener', M.lockFailed);
     if (finish) lowerFlags('finishReservation', 'locking');
     else lowerFlags('locking');
     // Connected and still refused: the engine runs, and the server could not lock it either.
@@ -226,13 +226,7 @@ export function commandUnlockListener(success: boolean): Promise<void> {
       lowerFlags('unlocking');
       return;
     }
-    saveLogs(M.unlockFailed);
-    sendKeylessEvent({
-      channel: 'BT',
-      sender: 'unlockListener',
-      errors: [M.unlockFailed],
-      success: false,
-    });
+    logFailure('unlockListener', M.unlockFailed);
     try {
       await forceActionsToBleFail();
     } finally {

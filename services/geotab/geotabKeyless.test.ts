@@ -17,9 +17,9 @@ import {
   GEOTAB_RESERVATION as ID,
   GEOTAB_TELEMATICS_ID,
   GEOTAB_VEHICLE,
-  openGeotabTest,
+  asked,
+  geotabTestForEach,
   settle,
-  type GeotabTest,
   type LoggedEntry,
 } from './__testing__/geotabSession';
 import {
@@ -46,22 +46,9 @@ import {
   type GeotabBridge,
 } from './index';
 
-let g: GeotabTest;
-
-beforeEach(async () => {
-  g = await openGeotabTest();
-  // The vehicle takes only the token the platform issued for the reservation.
-  sim.state.vehicleToken = g.serverToken;
-});
-
-afterEach(() => g.restore());
+const g = geotabTestForEach();
 
 const state = () => g.t.store.getState();
-/** What the module was asked, commands by their name. */
-const asked = (from = 0) =>
-  sim.calls
-    .slice(from)
-    .map((call) => (call.operation === 'execute' ? call.args[0] : call.operation));
 
 /** Starts a request and lets it run up to where it waits for the vehicle. */
 async function start(request: Promise<void>): Promise<void> {

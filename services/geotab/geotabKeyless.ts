@@ -31,9 +31,11 @@ import {
   geotabService as service,
   holdFinish,
   type FinishCallback,
+  type GeotabDoorAction,
   type HeldFinish,
   type ReservationKey,
 } from './geotabState';
+import type { GeotabCommand } from './types';
 
 export type { FinishCallback, FinishResult } from './geotabState';
 
@@ -290,28 +292,35 @@ function commandToken(reservationId: ReservationKey): string {
   return typeof virtualKey === 'string' ? virtualKey : '';
 }
 
-/** Sends "lock"; without a token anywhere it writes its log line and lowers the loader. */
-export async function lock(reservationId: ReservationKey): Promise<void> {
+/** Each door action's module command, and its log line and loader for a missing token. */
+const DOOR_COMMANDS: Readonly<
+  Record<GeotabDoorAction, { command: GeotabCommand; noToken: string; flag: LoadingFlag }>
+> = {
+  lock: { command: 'lock', noToken: GEOTAB_MESSAGES.noTokenToLock, flag: 'locking' },
+  unlock: { command: 'unlockAll', noToken: GEOTAB_MESSAGES.noTokenToUnlock, flag: 'unlocking' },
+};
+
+/** Sends the action's command; without a token anywhere it logs that and lowers the loader. */
+function sendDoorCommand(reservationId: ReservationKey, action: GeotabDoorAction): void {
+  const { command, noToken, flag } = DOOR_COMMANDS[action];
   service.currentToken = commandToken(reservationId);
   if (!service.currentToken) {
-    saveLogs(GEOTAB_MESSAGES.noTokenToLock);
-    lowerFlags('locking');
+    saveLogs(noToken);
+    lowerFlags(flag);
     return;
   }
-  service.currentAction = 'lock';
-  geotabBridge().execute('lock', service.currentToken);
+  service.currentAction = action;
+  geotabBridge().execute(command, service.currentToken);
 }
 
-/** Sends "unlockAll"; without a token anywhere it writes its log line and lowers the loader. */
+/** Sends "lock" with the token at hand. */
+export async function lock(reservationId: ReservationKey): Promise<void> {
+  sendDoorCommand(reservationId, 'lock');
+}
+
+/** Sends "unlockAll" with the token at hand. */
 export async function unlock(reservationId: ReservationKey): Promise<void> {
-  service.currentToken = commandToken(reservationId);
-  if (!service.currentToken) {
-    saveLogs(GEOTAB_MESSAGES.noTokenToUnlock);
-    lowerFlags('unlocking');
-    return;
-  }
-  service.currentAction = 'unlock';
-  geotabBridge().execute('unlockAll', service.currentToken);
+  sendDoorCommand(reservationId, 'unlock');
 }
 
 /**

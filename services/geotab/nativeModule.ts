@@ -1,14 +1,12 @@
 // The phone's Geotab keyless module, when the build holds it. Its events reach JavaScript through
 // React Native's event emitter for native modules; each event's payload is read here into its one
 // success flag, so the handlers never see the module's own shapes.
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter } from 'react-native';
 
+import { nativeModuleCaller } from '../nativeModules';
 import type { GeotabBridge, GeotabSubscription } from './types';
 
 export const GEOTAB_MODULE_NAME = 'GeotabBridge';
-
-type NativeGeotabModule = NativeModule &
-  Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
 /**
  * The success flag of an event: the module sends a boolean, or a record with `success`. Anything
@@ -45,17 +43,11 @@ function guardedSubscription(
 
 /** The native bridge, or undefined when the module is not part of this build (web, tests). */
 export function nativeGeotabBridge(): GeotabBridge | undefined {
-  const module = (NativeModules as Record<string, NativeGeotabModule | undefined>)[
-    GEOTAB_MODULE_NAME
-  ];
-  if (!module) return undefined;
+  const native = nativeModuleCaller(GEOTAB_MODULE_NAME);
+  if (!native) return undefined;
 
   const call = (operation: string, ...args: unknown[]) => {
-    const native = module[operation];
-    if (typeof native !== 'function') {
-      throw new Error(`${GEOTAB_MODULE_NAME}.${operation} is not available`);
-    }
-    const result = native(...args);
+    const result = native.call(operation, ...args);
     // A module built with promise-returning methods may reject; its outcome comes as an event, so
     // the rejection is only printed, never left unhandled.
     if (result instanceof Promise) {
@@ -68,7 +60,7 @@ export function nativeGeotabBridge(): GeotabBridge | undefined {
   return {
     isNative: true,
     createEventChannel() {
-      const emitter = new NativeEventEmitter(module);
+      const emitter = new NativeEventEmitter(native.module);
       return {
         addListener: (event, listener) =>
           guardedSubscription((deliver) => emitter.addListener(event, deliver), listener),

@@ -3,8 +3,13 @@
 // vehicle (adapter, reach, accepted token, connection, check-in, doors, engine) unless a test
 // scripts the next reports: other flags, late reports, or reports that never come. A test can also
 // send any sequence of events of its own, the unsolicited ignition reports included.
-import { createCallScript, type RecordedCall, type ScriptStep } from '../otaKeys/scriptedCalls';
+import { createCallScript } from '../scriptedCalls';
 import { createSimulatedEvents } from '../simulatedEvents';
+import {
+  withSimulatorControls,
+  type SimulatorControls,
+  type SimulatorSide,
+} from '../simulatorControls';
 import {
   GEOTAB_COMMAND_EVENT,
   type GeotabAnswers,
@@ -13,7 +18,6 @@ import {
   type GeotabEventChannel,
   type GeotabEventName,
   type GeotabListener,
-  type GeotabOperation,
   type GeotabReport,
 } from './types';
 
@@ -38,25 +42,13 @@ export interface GeotabSimulatorState {
   reportsIgnitionOffAfterLock: boolean;
 }
 
-export interface GeotabSimulator extends GeotabBridge {
+/** The bridge with its test controls; its call log keeps no token, only whether one was given. */
+export interface GeotabSimulator
+  extends GeotabBridge, SimulatorControls<GeotabEventName, GeotabAnswers, GeotabSimulatorState> {
   /** Sends an event to every current listener of that event (the model follows it). */
   emit(event: GeotabEventName, success: boolean): void;
   /** Sends a sequence of events, each after its own wait (timers). */
   playEvents(events: readonly GeotabScriptedEvent[]): void;
-  listenerCount(event: GeotabEventName): number;
-  readonly channelsOpened: number;
-  /** The next event-source creation fails with this error (once). */
-  failNextChannel(error: Error): void;
-  /** Queues the reports of the next calls of an operation, one step per call. */
-  script<K extends GeotabOperation>(operation: K, ...steps: ScriptStep<GeotabAnswers[K]>[]): void;
-  /** Reports the oldest call of an operation still waiting (late report); false when none waits. */
-  answerPending<K extends GeotabOperation>(operation: K, answer: GeotabAnswers[K]): boolean;
-  pendingCount(operation: GeotabOperation): number;
-  /** The calls made so far; tokens are never kept, only whether one was given. */
-  readonly calls: readonly RecordedCall<GeotabOperation>[];
-  readonly state: GeotabSimulatorState;
-  /** Forgets every listener, script, waiting call and recorded call, and restores the model. */
-  reset(): void;
 }
 
 /** How long the simulated vehicle takes to connect, to disconnect and to execute a command. */
@@ -145,12 +137,7 @@ export function createGeotabSimulator(): GeotabSimulator {
     addListener: (event, listener) => events.addListener(event, listener),
   };
 
-  return {
-    isNative: false,
-    createEventChannel() {
-      events.openChannel();
-      return channel;
-    },
+  const side: SimulatorSide<GeotabSimulator> = {
     connect(token) {
       tokenOfCall = token;
       calls.run('connect', [redacted(token)], (success) => emit('keylessConnected', success));
@@ -176,24 +163,6 @@ export function createGeotabSimulator(): GeotabSimulator {
         })),
       );
     },
-    listenerCount: (event) => events.listenerCount(event),
-    get channelsOpened() {
-      return events.channelsOpened;
-    },
-    failNextChannel: (error) => events.failNextChannel(error),
-    script: (operation, ...steps) => calls.script(operation, ...steps),
-    answerPending: (operation, answer) => calls.answerPending(operation, answer),
-    pendingCount: (operation) => calls.pendingCount(operation),
-    get calls() {
-      return calls.calls as readonly RecordedCall<GeotabOperation>[];
-    },
-    get state() {
-      return state;
-    },
-    reset() {
-      events.reset();
-      calls.reset();
-      Object.assign(state, initialState());
-    },
   };
+  return withSimulatorControls(side, { events, calls, channel, state, initialState });
 }

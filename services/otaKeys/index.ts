@@ -13,7 +13,7 @@ export {
   type OtaKeysSimulator,
   type OtaKeysSimulatorState,
 } from './simulator';
-export type { ScriptStep } from './scriptedCalls';
+export type { ScriptStep } from '../scriptedCalls';
 
 /** The one simulator of this run; the web build's end-to-end hook and the tests drive it. */
 export const otaKeysSimulator: OtaKeysSimulator = createOtaKeysSimulator();

@@ -1,8 +1,9 @@
 // The phone's OtaKeys native module, when the build holds it. Its events reach JavaScript through
 // React Native's event emitter for native modules. The module's answers are checked here, so the
 // callers get the typed answers of the bridge, each call answered at most once.
-import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+import { NativeEventEmitter } from 'react-native';
 
+import { nativeModuleCaller, onceGroup } from '../nativeModules';
 import {
   OTA_KEYS_ERROR_CODES,
   type OtaKeysBridge,
@@ -12,10 +13,6 @@ import {
 } from './types';
 
 export const OTA_KEYS_MODULE_NAME = 'OtaKeysBridge';
-
-type NativeCallback = (...args: unknown[]) => void;
-type NativeOperation = (...args: unknown[]) => void;
-type NativeOtaKeysModule = NativeModule & Record<string, NativeOperation | undefined>;
 
 /** Reads whatever the module passed as an error into the bridge's error record. */
 export function toOtaKeysError(raw: unknown): OtaKeysError {
@@ -34,34 +31,11 @@ export function toOtaKeysKey(raw: unknown): OtaKeysKey | null {
   return { otaId, enabled: enabled === true };
 }
 
-/**
- * The callbacks of one call share a guard: the first one to run answers the call and every later
- * one is dropped, so a module that answers twice (or both ways) cannot run the caller twice.
- */
-function onceGroup(): <A extends unknown[]>(callback: (...args: A) => void) => NativeCallback {
-  let answered = false;
-  return (callback) =>
-    (...args) => {
-      if (answered) return;
-      answered = true;
-      callback(...(args as Parameters<typeof callback>));
-    };
-}
-
 /** The native bridge, or undefined when the module is not part of this build (web, tests). */
 export function nativeOtaKeysBridge(): OtaKeysBridge | undefined {
-  const module = (NativeModules as Record<string, NativeOtaKeysModule | undefined>)[
-    OTA_KEYS_MODULE_NAME
-  ];
-  if (!module) return undefined;
-
-  const call = (operation: string, ...args: unknown[]) => {
-    const native = module[operation];
-    if (typeof native !== 'function') {
-      throw new Error(`${OTA_KEYS_MODULE_NAME}.${operation} is not available`);
-    }
-    native(...args);
-  };
+  const native = nativeModuleCaller(OTA_KEYS_MODULE_NAME);
+  if (!native) return undefined;
+  const { call } = native;
 
   const failure = (onFailure: OtaKeysFailure) => (raw: unknown) => onFailure(toOtaKeysError(raw));
 
@@ -79,7 +53,7 @@ export function nativeOtaKeysBridge(): OtaKeysBridge | undefined {
   return {
     isNative: true,
     createEventChannel() {
-      const emitter = new NativeEventEmitter(module);
+      const emitter = new NativeEventEmitter(native.module);
       return {
         addListener: (event, listener) =>
           emitter.addListener(event, (payload: unknown) => listener(payload as never)),

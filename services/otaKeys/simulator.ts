@@ -3,7 +3,7 @@
 // SDK (session, keys, connection, adapter) unless a test scripts the next answers: failures with
 // their codes, late answers, or calls that never answer. The events the phone would send follow the
 // model's changes, and a test can send any sequence of its own, unsolicited ones included.
-import { createCallScript, type RecordedCall, type ScriptStep } from './scriptedCalls';
+import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   OTA_KEYS_CONNECTED,
   type OtaKeysAnswers,
@@ -14,10 +14,14 @@ import {
   type OtaKeysEventPayloads,
   type OtaKeysKey,
   type OtaKeysKeyId,
-  type OtaKeysOperation,
   type OtaKeysReply,
 } from './types';
 import { createSimulatedEvents } from '../simulatedEvents';
+import {
+  withSimulatorControls,
+  type SimulatorControls,
+  type SimulatorSide,
+} from '../simulatorControls';
 
 type AnyListener = (payload: OtaKeysEventPayloads[OtaKeysEventName]) => void;
 
@@ -35,29 +39,15 @@ export interface OtaKeysSimulatorState {
   currentKeyId: OtaKeysKeyId | null;
 }
 
-export interface OtaKeysSimulator extends OtaKeysBridge {
+/** The bridge with its test controls; its call log never keeps the device token. */
+export interface OtaKeysSimulator
+  extends
+    OtaKeysBridge,
+    SimulatorControls<OtaKeysEventName, OtaKeysAnswers, OtaKeysSimulatorState> {
   /** Sends an event to every current listener of that event. */
   emit<E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]): void;
   /** Sends a sequence of events, each after its own wait (timers). */
   playEvents(events: readonly OtaKeysScriptedEvent[]): void;
-  /** How many listeners an event has now. */
-  listenerCount(event: OtaKeysEventName): number;
-  /** How many channels were opened so far. */
-  readonly channelsOpened: number;
-  /** The next channel opening fails with this error (once). */
-  failNextChannel(error: Error): void;
-  /** Queues the answers of the next calls of an operation, one step per call. */
-  script<K extends OtaKeysOperation>(operation: K, ...steps: ScriptStep<OtaKeysAnswers[K]>[]): void;
-  /** Answers the oldest call of an operation still waiting (late answer); false when none waits. */
-  answerPending<K extends OtaKeysOperation>(operation: K, answer: OtaKeysAnswers[K]): boolean;
-  /** How many calls of an operation still wait for their answer. */
-  pendingCount(operation: OtaKeysOperation): number;
-  /** The calls made so far; the device token is never kept. */
-  readonly calls: readonly RecordedCall<OtaKeysOperation>[];
-  /** The simulated SDK; change it to set the scene for the default answers. */
-  readonly state: OtaKeysSimulatorState;
-  /** Forgets every listener, script, waiting call and recorded call, and restores the model. */
-  reset(): void;
 }
 
 /** The access-device token the simulated SDK hands out. */
@@ -157,13 +147,7 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
     addListener: (event, listener) => events.addListener(event, listener as AnyListener),
   };
 
-  return {
-    isNative: false,
-    createEventChannel() {
-      events.openChannel();
-      return channel;
-    },
-
+  const side: SimulatorSide<OtaKeysSimulator> = {
     configureEnvironment(environment) {
       calls.run('configureEnvironment', [environment], () => undefined);
     },
@@ -272,24 +256,6 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
         })),
       );
     },
-    listenerCount: (event) => events.listenerCount(event),
-    get channelsOpened() {
-      return events.channelsOpened;
-    },
-    failNextChannel: (error) => events.failNextChannel(error),
-    script: (operation, ...steps) => calls.script(operation, ...steps),
-    answerPending: (operation, answer) => calls.answerPending(operation, answer),
-    pendingCount: (operation) => calls.pendingCount(operation),
-    get calls() {
-      return calls.calls as readonly RecordedCall<OtaKeysOperation>[];
-    },
-    get state() {
-      return state;
-    },
-    reset() {
-      events.reset();
-      calls.reset();
-      Object.assign(state, initialState());
-    },
   };
+  return withSimulatorControls(side, { events, calls, channel, state, initialState });
 }

@@ -4,19 +4,12 @@ import {
   callsOf,
   flush,
   loggedMessages,
-  openServiceTest,
-  type ServiceTest,
+  serviceTestForEach,
 } from './__testing__/harness';
 import { connectToVehicle, setNotConnecting } from './connection';
 import { VehicleConnectionError } from './connectionError';
 
-let t: ServiceTest;
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
+const t = serviceTestForEach();
 
 /** Starts the attempt and keeps how it ended, without awaiting it. */
 function attempt(...args: Parameters<typeof connectToVehicle>) {

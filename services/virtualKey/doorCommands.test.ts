@@ -12,7 +12,7 @@ import {
   flush,
   loggedMessages,
   onPlatform,
-  openServiceTest,
+  serviceTestForEach,
   phoneAt,
   PHONE_KEY,
   VEHICLE_ID,
@@ -33,14 +33,8 @@ import { setNotConnecting } from './connection';
 import { FAILED_SEND_SMS, FAILED_SERVER_COMMAND, FALLBACK_SENDER, TOO_FAR_ROUTE } from './fallback';
 import type { BleConnectionFailParams } from './types';
 
-let t: ServiceTest;
+const t = serviceTestForEach();
 const finishCallback = jest.fn();
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
 
 const DOOR_PATH = `/quorvel/v0/fleetconnect/vehicles/${VEHICLE_ID}/fleetconnect/${FLEETCONNECT_ID}/action/`;
 const NO_KEY_JSON = JSON.stringify({ name: 'Error', message: 'No key detected' });

@@ -64,17 +64,24 @@ function noKeyDetected(logMessage: string): Error {
   return new Error('No key detected');
 }
 
+/**
+ * A command that found the adapter off: logged, the iOS Bluetooth check run (its dialog sends the
+ * user to the settings), the loader lowered, and the failure reported to the command log.
+ */
+async function reportAdapterOff(
+  sender: 'unlock' | 'lock',
+  message: string,
+  finishLoader: () => void,
+): Promise<void> {
+  saveLogs(message);
+  await checkBlueToothPermissionStatus();
+  finishLoader();
+  sendKeylessEvent({ channel: 'BT', sender, success: false, errors: failureErrors(message) });
+}
+
 async function runUnlock(adapterOn: boolean): Promise<void> {
   if (!adapterOn) {
-    saveLogs(UNLOCK_BLE_OFF);
-    await checkBlueToothPermissionStatus();
-    finishUnlockLoader();
-    sendKeylessEvent({
-      channel: 'BT',
-      sender: 'unlock',
-      success: false,
-      errors: failureErrors(UNLOCK_BLE_OFF),
-    });
+    await reportAdapterOff('unlock', UNLOCK_BLE_OFF, finishUnlockLoader);
     return;
   }
   try {
@@ -116,15 +123,7 @@ interface LockRun {
 
 async function runLock({ adapterOn, isFinishing, finishCallback, reservation }: LockRun) {
   if (!adapterOn) {
-    saveLogs(LOCK_BLE_OFF);
-    await checkBlueToothPermissionStatus();
-    finishLockLoader();
-    sendKeylessEvent({
-      channel: 'BT',
-      sender: 'lock',
-      success: false,
-      errors: failureErrors(LOCK_BLE_OFF),
-    });
+    await reportAdapterOff('lock', LOCK_BLE_OFF, finishLockLoader);
     return;
   }
   try {

@@ -14,20 +14,13 @@ import {
   flush,
   IN_USE,
   loggedMessages,
-  openServiceTest,
+  serviceTestForEach,
   phoneKeys,
   PHONE_KEY,
-  type ServiceTest,
 } from './__testing__/harness';
 import { getCurDeviceOtakey, getReservationKey } from './keys';
 
-let t: ServiceTest;
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
+const t = serviceTestForEach();
 
 const OTHER_PHONE = 'access-999-1';
 const otherKey = (reservationKeyId: number): ReservationOtakeyDTO => ({

@@ -1,16 +1,10 @@
 import { saveIsPaired } from '../../state/actions/creators';
 import type { ReservationDTO, VehicleDTO } from '../../state/dto';
 import { db } from '../../simulator/state';
-import { flush, IN_USE, openServiceTest, type ServiceTest } from './__testing__/harness';
+import { flush, IN_USE, serviceTestForEach } from './__testing__/harness';
 import { checkExpiredAndFarAndBLEOff } from './lateFinish';
 
-let t: ServiceTest;
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
+const t = serviceTestForEach();
 
 const HOUR_MS = 60 * 60 * 1000;
 /** Degrees of latitude for 0.2 km in the distance helper's sphere. */

@@ -8,18 +8,11 @@ import {
   flush,
   IN_USE,
   loggedMessages,
-  openServiceTest,
-  type ServiceTest,
+  serviceTestForEach,
 } from './__testing__/harness';
 import { mountComponent } from './preparation';
 
-let t: ServiceTest;
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
+const t = serviceTestForEach();
 
 const inUse = () => t.store.getState().login.reservations.find((r) => r.id === IN_USE);
 const loading = () => t.store.getState().loadingTypes;

@@ -9,18 +9,11 @@ import {
   DEVICE_TOKEN,
   flush,
   loggedMessages,
-  openServiceTest,
-  type ServiceTest,
+  serviceTestForEach,
 } from './__testing__/harness';
 import { initializeOtaSdk } from './session';
 
-let t: ServiceTest;
-
-beforeEach(async () => {
-  t = await openServiceTest();
-});
-
-afterEach(() => t.restore());
+const t = serviceTestForEach();
 
 const EXCHANGE_PATH = '/quorvel/v0/user/authAccessDeviceToken';
 const exchanges = () => t.sim.requests.filter((r) => r.path === EXCHANGE_PATH);

@@ -1,22 +1,23 @@
 import { Dimensions, Platform, StyleSheet, type ScaledSize, type ViewStyle } from 'react-native';
 
-import { fleetBoxSimulator } from '../../../services/fleetBox';
-import * as service from '../../../services/fleetBox/fleetboxService';
-import * as actions from '../../../state/actions/fleetboxActions';
 import * as lifecycle from '../../../state/actions/reservationLifecycle';
 import { theme } from '../../common/theme';
-import { pressKit, settle } from '../../../test/screenTesting';
+import { settle } from '../../../test/screenTesting';
 import {
   advance,
-  CONFIGURATION,
+  configAnswers,
+  CONFIGURED_COMMAND,
   emitFromBox,
   KEY_BOX_ID,
   landScrollsAtOnce,
   listenerCounts,
+  press,
+  recordedKeyBox,
   renderWizard,
   RESERVATION_ID,
   screen,
   wizardStore,
+  wizardTestHooks,
   type WizardStoreOptions,
 } from './__testing__/wizardHarness';
 import { EndFleetboxWizard, finishBody, type EndFleetboxWizardProps } from './EndFleetboxWizard';
@@ -34,11 +35,7 @@ jest.mock('../../../state/actions/reservationLifecycle', () => ({
 }));
 
 const fakes = {
-  lock: service.lockFleetbox as jest.Mock,
-  unlock: service.unlockFleetbox as jest.Mock,
-  disconnect: service.disconnectFleetbox as jest.Mock,
-  operation: service.operationListener as jest.Mock,
-  config: actions.getConfigFleetbox as unknown as jest.Mock,
+  ...recordedKeyBox(),
   finish: lifecycle.finishReservation as unknown as jest.Mock,
   redirect: lifecycle.finishReservationRedirect as unknown as jest.Mock,
 };
@@ -49,12 +46,6 @@ const LOCKED = 8;
 const UNLOCKED = 9;
 
 let steps: string[];
-
-function configAnswers(answer: unknown, failure?: unknown): void {
-  fakes.config.mockImplementation(
-    () => () => (failure === undefined ? Promise.resolve(answer) : Promise.reject(failure)),
-  );
-}
 
 /** The finish request answers `answer`, or fails with `failure` as the real one does. */
 function finishAnswers(answer: unknown, failure?: unknown): void {
@@ -84,21 +75,15 @@ const finishButton = () => screen.getByTestId('endFleetboxWizard_finish');
 const finishEnabled = () => finishButton().props.accessibilityState.disabled === false;
 const badge = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true });
 
-/** Presses a button and lets the steps it awaits finish, as the user waits for the screen. */
-async function press(testID: string) {
-  await pressKit(testID);
-  await settle();
-}
-
 async function goToSecondPage() {
   await press('endFleetboxWizard_next');
   await advance(5000);
 }
 
+wizardTestHooks();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   steps = [];
-  configAnswers(CONFIGURATION);
   finishAnswers(FINISHED);
   fakes.disconnect.mockImplementation(() => {
     steps.push('disconnect');
@@ -109,12 +94,6 @@ beforeEach(() => {
   });
   landScrollsAtOnce();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fleetBoxSimulator.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('opening the end wizard', () => {
@@ -154,18 +133,7 @@ describe('next on the lock page', () => {
       await press('endFleetboxWizard_next');
       expect(fakes.config.mock.calls).toEqual([[KEY_BOX_ID]]);
       // The command from the configuration, no disconnect afterwards, no final callback.
-      expect(fakes.lock.mock.calls).toEqual([
-        [
-          {
-            mac: KEY_BOX_ID,
-            lock: 'clockwise',
-            unlock: 'anticlockwise',
-            lock_pressure: 40,
-            unlock_pressure: 31,
-          },
-          false,
-        ],
-      ]);
+      expect(fakes.lock.mock.calls).toEqual([[CONFIGURED_COMMAND, false]]);
       await advance(delay - 1);
       expect(onPage(0)).toBe(true);
       await advance(1);

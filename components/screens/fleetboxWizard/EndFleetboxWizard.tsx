@@ -21,13 +21,14 @@ import {
 } from '../../../state/actions/reservationLifecycle';
 import type { ReservationDTO } from '../../../state/dto';
 import type { AppStore, RootState, UnknownRecord } from '../../../state/types';
-import { FleetButton, FleetButtonPresets } from '../../common/buttonKit';
+import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { Onboarding, type PageRecord } from '../../common/wizard-component';
 import { DOT_COLOR, DOT_SIZE, FleetboxWizardStyles as styles } from './FleetboxWizardStyles';
 import { useKeyBoxWizard } from './keyBoxWizard';
 import { ClapSmallSvg, ClapSvg, LockSmallSvg, LockSvg } from './pictures/badges';
 import { CAR_PICTURE, OverlayImage } from './pictures/OverlayImage';
+import { WizardButton } from './WizardButton';
 
 /** How long after the lock has been started page 1 shows, by platform. */
 export const PAGE_CHANGE_DELAY_MS = { ios: 1000, android: 5000 } as const;
@@ -170,10 +171,6 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
     [locked, small],
   );
 
-  const nextText = strings(TEXT.next);
-  const lockText = strings(TEXT.lock);
-  const finishText = strings(TEXT.finish);
-
   return (
     <SafeAreaView style={styles.screen} testID="endFleetboxWizard">
       <Onboarding
@@ -201,37 +198,31 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
         onPrev={onPrev}
         onDone={onDone}
         NextComponent={
-          <FleetButton
+          <WizardButton
             preset={FleetButtonPresets.ROUNDED}
             transparentButton
-            name={nextText}
-            accessibilityLabel={nextText}
+            text={strings(TEXT.next)}
             testID="endFleetboxWizard_next"
             customStyle={styles.btnNextEnd}
-            textStyle={styles.fixFontScale}
             onPress={onNext}
           />
         }
         PrevComponent={
-          <FleetButton
+          <WizardButton
             preset={FleetButtonPresets.ROUNDED_BTN_INVERSE}
             transparentButton
-            name={lockText}
-            accessibilityLabel={lockText}
+            text={strings(TEXT.lock)}
             testID="endFleetboxWizard_lock"
             customStyle={styles.btnLockDoorsOutline}
-            textStyle={styles.fixFontScale}
             onPress={onPrev}
           />
         }
         DoneComponent={
-          <FleetButton
+          <WizardButton
             preset={FleetButtonPresets.ROUNDED}
-            name={finishText}
-            accessibilityLabel={finishText}
+            text={strings(TEXT.finish)}
             testID="endFleetboxWizard_finish"
             customStyle={styles.btnFinish}
-            textStyle={styles.fixFontScale}
             disabled={!locked}
             onPress={onDone}
           />

@@ -1,18 +1,21 @@
 import { Router } from '../../../app/Router';
 import { fleetBoxSimulator } from '../../../services/fleetBox';
-import * as service from '../../../services/fleetBox/fleetboxService';
-import * as actions from '../../../state/actions/fleetboxActions';
-import { pressKit, settle } from '../../../test/screenTesting';
+import { pressKit } from '../../../test/screenTesting';
 import {
   advance,
   CONFIGURATION,
+  configAnswers,
+  CONFIGURED_COMMAND,
   drawn,
   emitFromBox,
   KEY_BOX_ID,
   listenerCounts,
+  press,
+  recordedKeyBox,
   renderWizard,
   screen,
   wizardStore,
+  wizardTestHooks,
   type DeviceEntry,
   type WizardStoreOptions,
 } from './__testing__/wizardHarness';
@@ -25,22 +28,7 @@ jest.mock('../../../state/actions/fleetboxActions', () =>
   jest.requireActual('./__testing__/keyBoxFakes').keyBoxActionsFake(),
 );
 
-const fakes = {
-  unlock: service.unlockFleetbox as jest.Mock,
-  lock: service.lockFleetbox as jest.Mock,
-  disconnect: service.disconnectFleetbox as jest.Mock,
-  scan: service.scanListener as jest.Mock,
-  connect: service.connectListener as jest.Mock,
-  operation: service.operationListener as jest.Mock,
-  config: actions.getConfigFleetbox as unknown as jest.Mock,
-};
-
-/** Answers the configuration request with `answer`, or fails it with `failure`. */
-function configAnswers(answer: unknown, failure?: unknown): void {
-  fakes.config.mockImplementation(
-    () => () => (failure === undefined ? Promise.resolve(answer) : Promise.reject(failure)),
-  );
-}
+const fakes = recordedKeyBox();
 
 const UNLOCK = 'fleetbox.fleetbox_startWizard_buttonUnlock';
 const OPEN_DOORS = 'fleetbox.fleetbox_startWizard_buttonOpenDoors';
@@ -57,17 +45,11 @@ const configErrorRaised = (store: ReturnType<typeof wizardStore>) =>
 let reset: jest.SpyInstance;
 let warn: jest.SpyInstance;
 
+wizardTestHooks();
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  configAnswers(CONFIGURATION);
   reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  fleetBoxSimulator.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('opening the start wizard', () => {
@@ -99,17 +81,7 @@ describe('opening the start wizard', () => {
     await advance(1);
     expect(fakes.config.mock.calls).toEqual([[KEY_BOX_ID]]);
     // The command built from the configuration, with no final callback.
-    expect(fakes.unlock.mock.calls).toEqual([
-      [
-        {
-          mac: KEY_BOX_ID,
-          lock: 'clockwise',
-          unlock: 'anticlockwise',
-          lock_pressure: 40,
-          unlock_pressure: 31,
-        },
-      ],
-    ]);
+    expect(fakes.unlock.mock.calls).toEqual([[CONFIGURED_COMMAND]]);
     expect(fakes.lock).not.toHaveBeenCalled();
   });
 
@@ -191,8 +163,7 @@ describe('when the configuration cannot be used', () => {
     expect(fakes.unlock).not.toHaveBeenCalled();
 
     configAnswers(CONFIGURATION);
-    await pressKit('startFleetboxWizard_unlock');
-    await settle();
+    await press('startFleetboxWizard_unlock');
     expect(fakes.config).toHaveBeenCalledTimes(2);
     expect(fakes.unlock).toHaveBeenCalledTimes(1);
   });
@@ -203,10 +174,8 @@ describe('the unlock button', () => {
     fakes.unlock.mockRejectedValue('Invalid data to unlock device');
     open();
     await advance(500);
-    await pressKit('startFleetboxWizard_unlock');
-    await settle();
-    await pressKit('startFleetboxWizard_unlock');
-    await settle();
+    await press('startFleetboxWizard_unlock');
+    await press('startFleetboxWizard_unlock');
     expect(fakes.unlock).toHaveBeenCalledTimes(3);
     expect(screen.getByLabelText(UNLOCK)).toBeTruthy();
   });

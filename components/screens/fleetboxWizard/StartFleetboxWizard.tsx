@@ -12,13 +12,14 @@ import { strings } from '../../../i18n/strings';
 import { unlockFleetbox } from '../../../services/fleetBox/fleetboxService';
 import { saveIsReservationActive } from '../../../state/actions/fleetboxActions';
 import type { RootState } from '../../../state/types';
-import { FleetButton, FleetButtonPresets } from '../../common/buttonKit';
+import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { Onboarding, type PageRecord } from '../../common/wizard-component';
 import { FleetboxWizardStyles as styles } from './FleetboxWizardStyles';
 import { useKeyBoxWizard } from './keyBoxWizard';
 import { WifiSvg } from './pictures/badges';
 import { CAR_PICTURE, OverlayImage } from './pictures/OverlayImage';
+import { WizardButton } from './WizardButton';
 
 /** The unlock goes out this long after the wizard opens, once its subscriptions are in place. */
 export const UNLOCK_DELAY_MS = 500;
@@ -73,9 +74,6 @@ export function StartFleetboxWizard() {
     [],
   );
 
-  const unlockText = strings(TEXT.unlock);
-  const openDoorsText = strings(TEXT.openDoors);
-
   return (
     <SafeAreaView style={styles.screen} testID="startFleetboxWizard">
       <Onboarding
@@ -94,25 +92,21 @@ export function StartFleetboxWizard() {
         onSkip={onUnlock}
         onDone={onDone}
         SkipComponent={
-          <FleetButton
+          <WizardButton
             preset={FleetButtonPresets.ROUNDED_BTN_INVERSE}
             transparentButton
-            name={unlockText}
-            accessibilityLabel={unlockText}
+            text={strings(TEXT.unlock)}
             testID="startFleetboxWizard_unlock"
             customStyle={styles.btnUnlock}
-            textStyle={styles.fixFontScale}
             onPress={onUnlock}
           />
         }
         DoneComponent={
-          <FleetButton
+          <WizardButton
             preset={FleetButtonPresets.ROUNDED}
-            name={openDoorsText}
-            accessibilityLabel={openDoorsText}
+            text={strings(TEXT.openDoors)}
             testID="startFleetboxWizard_openDoors"
             customStyle={styles.btnOpenDoors}
-            textStyle={styles.fixFontScale}
             onPress={onDone}
           />
         }

@@ -5,19 +5,20 @@ import { BleConnectionFail, NoCurrentVehicleError } from './BleConnectionFail';
 import {
   KEY_VEHICLE,
   doorCommandPath,
+  keyScreenHooks,
   keyStore,
-  scriptNetwork,
+  press,
+  runRetryAction,
   settle,
-  type ScriptedNetwork,
 } from './keyTesting';
 import { Analytics } from '../../../app/Analytics';
 import * as Router from '../../../app/Router';
 import type { TooFarCallback } from '../../../services/virtualKey/types';
 import { saveCurrentReservations, saveLoadingTypes } from '../../../state/actions';
 import type { AppStore } from '../../../state/types';
-import { pressKit, renderInStore } from '../../../test/screenTesting';
+import { renderInStore } from '../../../test/screenTesting';
 
-let network: ScriptedNetwork;
+const network = keyScreenHooks();
 let trackEvent: jest.SpyInstance;
 let trackScreen: jest.SpyInstance;
 let goBack: jest.SpyInstance;
@@ -35,22 +36,14 @@ const buttonsShown = () => ({
   lock: screen.queryByTestId('tooFarLock') !== null,
 });
 
+const recordingCallback = () => jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
+
 const eventNames = () => trackEvent.mock.calls.map(([name]) => name as string);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  network = scriptNetwork();
   trackEvent = jest.spyOn(Analytics, 'trackEvent');
   trackScreen = jest.spyOn(Analytics, 'trackScreen');
   goBack = jest.spyOn(Router, 'goBack').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  network.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // [button, server command, its busy flag, analytics event and sender]
@@ -121,12 +114,21 @@ describe('what the screen shows', () => {
 });
 
 describe.each(BUTTONS)('%s', (button, command, flag, sender) => {
+  /** Opens the screen with a recording callback, presses the button and has the server refuse. */
+  async function pressRefused() {
+    const callback = recordingCallback();
+    const store = keyStore();
+    await openTooFar(store, { callback });
+    await press(button);
+    await network.sent[0]?.answer(500);
+    return { store, callback };
+  }
+
   it(`sends ${command} once, wherever the phone is, reports success and goes back`, async () => {
-    const callback = jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
+    const callback = recordingCallback();
     const store = keyStore({ position: FAR_AWAY });
     await openTooFar(store, { callback });
-    await pressKit(button);
-    await settle();
+    await press(button);
 
     expect(eventNames()).toEqual([sender]);
     expect(network.lines()).toEqual([`POST ${doorCommandPath(KEY_VEHICLE, command)}`]);
@@ -143,12 +145,7 @@ describe.each(BUTTONS)('%s', (button, command, flag, sender) => {
   });
 
   it('on a refused command reports the failure, stays, and can be pressed again', async () => {
-    const callback = jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
-    const store = keyStore();
-    await openTooFar(store, { callback });
-    await pressKit(button);
-    await settle();
-    await network.sent[0]?.answer(500);
+    const { store, callback } = await pressRefused();
 
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback.mock.calls[0]?.[0]).toBe(sender);
@@ -160,8 +157,7 @@ describe.each(BUTTONS)('%s', (button, command, flag, sender) => {
     expect(store.getState().loadingTypes[flag]).toBe(false);
     expect(buttonsShown()).toEqual({ unlock: true, lock: true });
 
-    await pressKit(button);
-    await settle();
+    await press(button);
     await network.sent[1]?.answer(200);
     expect(network.sent).toHaveLength(2);
     expect(callback.mock.calls[1]).toEqual([sender, { success: true }]);
@@ -171,26 +167,16 @@ describe.each(BUTTONS)('%s', (button, command, flag, sender) => {
 
   it.each([200, 500])('without a callback still sends the command; answered %i', async (status) => {
     await openTooFar(keyStore());
-    await pressKit(button);
-    await settle();
+    await press(button);
     await network.sent[0]?.answer(status);
     expect(network.lines()).toEqual([`POST ${doorCommandPath(KEY_VEHICLE, command)}`]);
     expect(goBack).toHaveBeenCalledTimes(status === 200 ? 1 : 0);
   });
 
   it('is kept as the retry action, which resends the command without another event', async () => {
-    const callback = jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
-    const store = keyStore();
-    await openTooFar(store, { callback });
-    await pressKit(button);
-    await settle();
-    await network.sent[0]?.answer(500);
+    const { store, callback } = await pressRefused();
 
-    const retry = store.getState().login.retryAction as () => Promise<void>;
-    const retried = act(() => retry());
-    await settle();
-    await network.sent[1]?.answer(200);
-    await retried;
+    await runRetryAction(store, network);
     expect(network.lines()).toEqual([
       `POST ${doorCommandPath(KEY_VEHICLE, command)}`,
       `POST ${doorCommandPath(KEY_VEHICLE, command)}`,
@@ -202,14 +188,13 @@ describe.each(BUTTONS)('%s', (button, command, flag, sender) => {
 
 describe('guards', () => {
   it('without a current reservation sends nothing and reports the failure', async () => {
-    const callback = jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
+    const callback = recordingCallback();
     const store = keyStore();
     act(() => {
       store.dispatch(saveCurrentReservations([]));
     });
     await openTooFar(store, { callback });
-    await pressKit('tooFarLock');
-    await settle();
+    await press('tooFarLock');
     expect(network.sent).toEqual([]);
     expect(callback.mock.calls).toEqual([
       ['lock_so_far', { success: false, error: expect.any(NoCurrentVehicleError) }],
@@ -222,8 +207,7 @@ describe('guards', () => {
       throw new Error('log down');
     });
     await openTooFar(keyStore(), { callback });
-    await pressKit('tooFarUnlock');
-    await settle();
+    await press('tooFarUnlock');
     await network.sent[0]?.answer(200);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -236,18 +220,16 @@ describe('guards', () => {
     ],
     ['a callback as a property', (callback: TooFarCallback) => ({ callback })],
   ])('calls %s', async (_case, propsOf) => {
-    const callback = jest.fn<ReturnType<TooFarCallback>, Parameters<TooFarCallback>>();
+    const callback = recordingCallback();
     await openTooFar(keyStore(), propsOf(callback));
-    await pressKit('tooFarUnlock');
-    await settle();
+    await press('tooFarUnlock');
     await network.sent[0]?.answer(200);
     expect(callback.mock.calls).toEqual([['unlock_so_far', { success: true }]]);
   });
 
   it('ignores a callback that is not a function', async () => {
     await openTooFar(keyStore(), { callback: 'restored from storage' });
-    await pressKit('tooFarUnlock');
-    await settle();
+    await press('tooFarUnlock');
     await network.sent[0]?.answer(200);
     expect(goBack).toHaveBeenCalledTimes(1);
   });

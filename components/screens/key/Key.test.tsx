@@ -7,17 +7,18 @@ import {
   KEY_VEHICLE,
   SERVER_VEHICLE,
   doorCommandPath,
+  keyScreenHooks,
   keyStore,
+  press,
   reservationWith,
-  scriptNetwork,
+  runRetryAction,
   settle,
-  type ScriptedNetwork,
 } from './keyTesting';
 import { theme } from '../../common/theme';
 import * as virtualKey from '../../../services/virtualKey';
 import { saveCurrentReservations, saveDeviceToken, saveLoadingTypes } from '../../../state/actions';
 import type { AppStore } from '../../../state/types';
-import { pressKit, renderInStore } from '../../../test/screenTesting';
+import { renderInStore } from '../../../test/screenTesting';
 import { setDeviceLanguages, resetDeviceLocalization } from '../../../test/setup/localization';
 
 jest.mock('../../../services/virtualKey', () => ({
@@ -30,7 +31,7 @@ jest.mock('../../../services/virtualKey', () => ({
 
 const service = jest.mocked(virtualKey);
 
-let network: ScriptedNetwork;
+const network = keyScreenHooks();
 
 async function openKey(store: AppStore) {
   renderInStore(store, <Key />);
@@ -47,10 +48,6 @@ const buttonsShown = () => ({
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  network = scriptNetwork();
   service.initializeOtaSdk.mockResolvedValue(undefined);
   service.getCurDeviceOtakey.mockReturnValue(null);
   service.unlock.mockResolvedValue(undefined);
@@ -58,10 +55,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  network.restore();
   resetDeviceLocalization();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('a vehicle opened through the server', () => {
@@ -87,8 +81,7 @@ describe('a vehicle opened through the server', () => {
     async (button, command, flag) => {
       const store = keyStore({ vehicle: SERVER_VEHICLE });
       await openKey(store);
-      await pressKit(button);
-      await settle();
+      await press(button);
 
       expect(network.lines()).toEqual([`POST ${doorCommandPath(SERVER_VEHICLE, command)}`]);
       expect(store.getState().loadingTypes[flag]).toBe(true);
@@ -109,15 +102,10 @@ describe('a vehicle opened through the server', () => {
   ] as const)('%s is kept as the retry action, which sends %s again', async (button, command) => {
     const store = keyStore({ vehicle: SERVER_VEHICLE });
     await openKey(store);
-    await pressKit(button);
-    await settle();
+    await press(button);
     await network.sent[0]?.answer(200);
 
-    const retry = store.getState().login.retryAction as () => Promise<void>;
-    const retried = act(() => retry());
-    await settle();
-    await network.sent[1]?.answer(200);
-    await retried;
+    await runRetryAction(store, network);
     expect(network.lines()).toEqual([
       `POST ${doorCommandPath(SERVER_VEHICLE, command)}`,
       `POST ${doorCommandPath(SERVER_VEHICLE, command)}`,
@@ -127,21 +115,18 @@ describe('a vehicle opened through the server', () => {
   it('a refused command gives the buttons back for another try', async () => {
     const store = keyStore({ vehicle: SERVER_VEHICLE });
     await openKey(store);
-    await pressKit('keyUnlockButton');
-    await settle();
+    await press('keyUnlockButton');
     await network.sent[0]?.answer(500);
 
     expect(store.getState().loadingTypes.unlockingSms).toBe(false);
     expect(buttonsShown()).toEqual({ unlock: true, lock: true });
-    await pressKit('keyUnlockButton');
-    await settle();
+    await press('keyUnlockButton');
     expect(network.sent).toHaveLength(2);
   });
 
   it('a vehicle without a telematics id sends nothing and keeps its buttons', async () => {
     await openKey(keyStore({ vehicle: { ...SERVER_VEHICLE, fleetconnectId: null } }));
-    await pressKit('keyLockButton');
-    await settle();
+    await press('keyLockButton');
     expect(network.sent).toEqual([]);
     expect(buttonsShown()).toEqual({ unlock: true, lock: true });
   });
@@ -278,8 +263,7 @@ describe('a vehicle with a virtual key', () => {
     service.getCurDeviceOtakey.mockReturnValue(9001);
     const store = keyStore();
     await openKey(store);
-    await pressKit(button);
-    await settle();
+    await press(button);
     expect(service[command]).toHaveBeenCalledTimes(1);
     expect(service[command === 'unlock' ? 'lock' : 'unlock']).not.toHaveBeenCalled();
     if (command === 'lock') expect(service.lock.mock.calls[0]?.[0]).toBeFalsy();
@@ -301,8 +285,7 @@ describe('a vehicle with a virtual key', () => {
       await openKey(store);
       // The preparation's own flag does not hide the buttons.
       expect(buttonsShown()).toEqual({ unlock: true, lock: true });
-      await pressKit(button);
-      await settle();
+      await press(button);
 
       expect(service[command]).not.toHaveBeenCalled();
       const queued = store.getState().loadingTypes.queuedAction;
@@ -321,8 +304,7 @@ describe('a vehicle with a virtual key', () => {
     service.getCurDeviceOtakey.mockReturnValue(9001);
     service.unlock.mockRejectedValue(new Error('no connection'));
     await openKey(keyStore());
-    await pressKit('keyUnlockButton');
-    await settle();
+    await press('keyUnlockButton');
     expect(buttonsShown()).toEqual({ unlock: true, lock: true });
   });
 });

@@ -55,12 +55,23 @@ interface DoorButton {
   /** The virtual-key service's command for the same door action. */
   overBluetooth: () => Promise<void>;
   context: string;
+  glyph: 'unlock' | 'lock';
+  colour: string;
+  /** The label for the vehicle's kind. */
+  label: (vehicle: VehicleDTO | null | undefined) => string;
+  testID: string;
+  labelTestID: string;
 }
 
 const OPEN: DoorButton = {
   command: 'UNLOCK',
   overBluetooth: () => unlock(),
   context: 'Key -> unlock',
+  glyph: 'unlock',
+  colour: theme.brandPrimary,
+  label: (vehicle) => localeText(unlockLabelKey(vehicle)),
+  testID: 'keyUnlockButton',
+  labelTestID: 'keyUnlockLabel',
 };
 
 const CLOSE: DoorButton = {
@@ -68,6 +79,11 @@ const CLOSE: DoorButton = {
   // The key screen's lock never finishes the reservation.
   overBluetooth: () => lock(false),
   context: 'Key -> lock',
+  glyph: 'lock',
+  colour: theme.inverseTextColor,
+  label: (vehicle) => strings(lockLabelKey(vehicle)),
+  testID: 'keyLockButton',
+  labelTestID: 'keyLockLabel',
 };
 
 function warnOnFailure(context: string, running: Promise<unknown>): Promise<void> {
@@ -120,23 +136,21 @@ function useVirtualKeyPreparation(store: AppStore): void {
 }
 
 interface KeyButtonProps {
+  button: DoorButton;
   sizes: KeySizes;
-  glyph: 'unlock' | 'lock';
-  colour: string;
-  label: string;
-  testID: string;
-  labelTestID: string;
-  onPress: () => void;
+  vehicle: VehicleDTO | null | undefined;
+  store: AppStore;
 }
 
-function KeyButton({ sizes, glyph, colour, label, testID, labelTestID, onPress }: KeyButtonProps) {
+function KeyButton({ button, sizes, vehicle, store }: KeyButtonProps) {
+  const { glyph, colour, testID, labelTestID } = button;
   const side = sizes.pictureSide;
   return (
     <FleetButton
       preset={FleetButtonPresets.KEY}
       accessibilityLabel={testID}
       testID={testID}
-      onPress={onPress}
+      onPress={() => onDoorPress(store, button)}
     >
       <View style={{ width: side, height: side }} testID={`${testID}Face`}>
         <Image
@@ -162,7 +176,7 @@ function KeyButton({ sizes, glyph, colour, label, testID, labelTestID, onPress }
               },
             ]}
           >
-            {label}
+            {button.label(vehicle)}
           </CustomText>
         </View>
       </View>
@@ -207,24 +221,8 @@ export function Key() {
         { minHeight: sizes.columnMinHeight, maxHeight: sizes.columnMaxHeight },
       ]}
     >
-      <KeyButton
-        sizes={sizes}
-        glyph="unlock"
-        colour={theme.brandPrimary}
-        label={localeText(unlockLabelKey(vehicle))}
-        testID="keyUnlockButton"
-        labelTestID="keyUnlockLabel"
-        onPress={() => onDoorPress(store, OPEN)}
-      />
-      <KeyButton
-        sizes={sizes}
-        glyph="lock"
-        colour={theme.inverseTextColor}
-        label={strings(lockLabelKey(vehicle))}
-        testID="keyLockButton"
-        labelTestID="keyLockLabel"
-        onPress={() => onDoorPress(store, CLOSE)}
-      />
+      <KeyButton button={OPEN} sizes={sizes} vehicle={vehicle} store={store} />
+      <KeyButton button={CLOSE} sizes={sizes} vehicle={vehicle} store={store} />
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 
 import type { ReservationDTO, VehicleDTO } from '../../../state/dto';
 import type { AppStore } from '../../../state/types';
+import { pressKit } from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 
 type VehicleFixture = Pick<VehicleDTO, 'id' | 'carType' | 'fleetconnect' | 'fleetconnectDevices'> &
@@ -92,6 +93,25 @@ export async function settle(rounds = 12): Promise<void> {
   }
 }
 
+/** Presses a button and lets the steps it starts run, as the user waits for the screen. */
+export async function press(testID: string): Promise<void> {
+  await pressKit(testID);
+  await settle();
+}
+
+/**
+ * Runs the retry action the last press kept, as the no-connection screen's retry does: the request
+ * it sends is answered with 200, and the action is awaited to its end.
+ */
+export async function runRetryAction(store: AppStore, network: ScriptedNetwork): Promise<void> {
+  const retry = store.getState().login.retryAction as () => Promise<void>;
+  const sentBefore = network.sent.length;
+  const retried = act(() => retry());
+  await settle();
+  await network.sent[sentBefore]?.answer(200);
+  await retried;
+}
+
 export function scriptNetwork(): ScriptedNetwork {
   const previous = globalThis.fetch;
   const sent: SentRequest[] = [];
@@ -117,6 +137,27 @@ export function scriptNetwork(): ScriptedNetwork {
       globalThis.fetch = previous;
     },
   };
+}
+
+/**
+ * Each test of the file runs on fake timers, with the console's warnings and logs silenced and a
+ * network whose answers the test gives by hand; afterwards the network and every spy are restored.
+ * The network given back is the one of the test under way: read it inside tests, not at load.
+ */
+export function keyScreenHooks(): ScriptedNetwork {
+  const network = {} as ScriptedNetwork;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    Object.assign(network, scriptNetwork());
+  });
+  afterEach(() => {
+    network.restore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+  return network;
 }
 
 /** The address the door command of this vehicle and action goes to. */

@@ -18,6 +18,7 @@ import { saveBleOn, saveCurrentReservationId } from '../../../state/actions/crea
 import { getReservations } from '../../../state/actions/reservations';
 import type { GeotabReservationToken } from '../../../state/reducers/geotab';
 import { otaKeysSimulator } from '../../otaKeys';
+import { freshForEachTest } from '../../__testing__/eachTest';
 import { subscribeGeotabListeners } from '../geotabHandlers';
 import { resetGeotabService } from '../geotabState';
 import { geotabSimulator, setGeotabBridge, type GeotabSubscription } from '../index';
@@ -152,4 +153,23 @@ export async function openGeotabTest(os: 'ios' | 'android' = 'android'): Promise
       jest.restoreAllMocks();
     },
   };
+}
+
+/**
+ * A fresh Geotab test for each test of the file (see `freshForEachTest`), the vehicle taking only
+ * the token the platform issued for the reservation.
+ */
+export function geotabTestForEach(): GeotabTest {
+  return freshForEachTest(async () => {
+    const g = await openGeotabTest();
+    geotabSimulator.state.vehicleToken = g.serverToken;
+    return g;
+  });
+}
+
+/** What the module was asked since its call number `from`, commands by their name. */
+export function asked(from = 0): unknown[] {
+  return geotabSimulator.calls
+    .slice(from)
+    .map((call) => (call.operation === 'execute' ? call.args[0] : call.operation));
 }

@@ -28,6 +28,7 @@ import {
   type OtaKeysOperation,
   type OtaKeysSimulator,
 } from '../../otaKeys';
+import { freshForEachTest } from '../../__testing__/eachTest';
 
 /** The reservation in use and its vehicle, with its virtual key and its telematics unit. */
 export const IN_USE = VIRTUAL_KEY_HOLDER.reservationId;
@@ -220,6 +221,9 @@ export async function openServiceTest(): Promise<ServiceTest> {
     },
   };
 }
+
+/** A fresh service test for each test of the file (see `freshForEachTest`). */
+export const serviceTestForEach = (): ServiceTest => freshForEachTest(openServiceTest);
 
 /** The `logMsg` of each report the service made, in order. */
 export function loggedMessages(t: ServiceTest): string[] {

@@ -1,15 +1,17 @@
 // Shared set-up of the key-box wizard tests: the key-box service and the configuration request
-// replaced by recording fakes (the test files install them with jest.mock), a store holding a
-// key-box reservation in use, the simulated bridge whose events the wizards subscribe, and a pager
-// whose page changes land as soon as they are asked for.
+// replaced by recording fakes (the test files install them with jest.mock; `recordedKeyBox` reads
+// them back), a store holding a key-box reservation in use, the simulated bridge whose events the
+// wizards subscribe, and a pager whose page changes land as soon as they are asked for.
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList, type ViewToken } from 'react-native';
 
 import { fleetBoxSimulator, FLEETBOX_EVENTS } from '../../../../services/fleetBox';
+import * as keyBoxService from '../../../../services/fleetBox/fleetboxService';
+import { getConfigFleetbox } from '../../../../state/actions/fleetboxActions';
 import type { StoreFixture } from '../../../../test/storeFixtures';
 import { createTestStore } from '../../../../test/storeFixtures';
-import { renderInStore, settle } from '../../../../test/screenTesting';
+import { pressKit, renderInStore, settle } from '../../../../test/screenTesting';
 import type { AppStore } from '../../../../state/types';
 
 export const KEY_BOX_ID = 'FB-0042';
@@ -45,6 +47,51 @@ export const CONFIGURATION = {
   },
 };
 
+/** The command the wizards build from that answer for the reservation's box. */
+export const CONFIGURED_COMMAND = {
+  mac: KEY_BOX_ID,
+  lock: 'clockwise',
+  unlock: 'anticlockwise',
+  lock_pressure: 40,
+  unlock_pressure: 31,
+};
+
+/** The recording fakes of the key-box service and of the configuration request. */
+export function recordedKeyBox() {
+  return {
+    unlock: keyBoxService.unlockFleetbox as jest.Mock,
+    lock: keyBoxService.lockFleetbox as jest.Mock,
+    disconnect: keyBoxService.disconnectFleetbox as jest.Mock,
+    scan: keyBoxService.scanListener as jest.Mock,
+    connect: keyBoxService.connectListener as jest.Mock,
+    operation: keyBoxService.operationListener as jest.Mock,
+    config: getConfigFleetbox as unknown as jest.Mock,
+  };
+}
+
+/** Answers the configuration request with `answer`, or fails it with `failure`. */
+export function configAnswers(answer: unknown, failure?: unknown): void {
+  (getConfigFleetbox as unknown as jest.Mock).mockImplementation(
+    () => () => (failure === undefined ? Promise.resolve(answer) : Promise.reject(failure)),
+  );
+}
+
+/**
+ * Each test of the file runs on fake timers with the configuration of a box that locks clockwise;
+ * afterwards the simulated bridge forgets its listeners and every spy is restored.
+ */
+export function wizardTestHooks(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    configAnswers(CONFIGURATION);
+  });
+  afterEach(() => {
+    fleetBoxSimulator.reset();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
 export interface WizardStoreOptions {
   devices?: DeviceEntry[];
   login?: Record<string, unknown>;
@@ -76,6 +123,12 @@ export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  await settle();
+}
+
+/** Presses a button and lets the steps it awaits finish, as the user waits for the screen. */
+export async function press(testID: string): Promise<void> {
+  await pressKit(testID);
   await settle();
 }
 

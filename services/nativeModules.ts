@@ -1,0 +1,45 @@
+// The glue the bridges' native modules share: finding a module in this build, calling its
+// operations by name, and answering each call at most once whatever the module does.
+import { NativeModules, type NativeModule } from 'react-native';
+
+type NativeOperation = (...args: unknown[]) => unknown;
+type NativeBridgeModule = NativeModule & Record<string, NativeOperation | undefined>;
+
+export interface NativeModuleCaller {
+  /** The module itself, for the event emitter over it. */
+  module: NativeModule;
+  /** Runs an operation of the module and gives back what it returned; throws when it lacks one. */
+  call(operation: string, ...args: unknown[]): unknown;
+}
+
+/** The module and its caller, or undefined when the module is not part of this build (web, tests). */
+export function nativeModuleCaller(name: string): NativeModuleCaller | undefined {
+  const module = (NativeModules as Record<string, NativeBridgeModule | undefined>)[name];
+  if (!module) return undefined;
+  return {
+    module,
+    call(operation, ...args) {
+      const native = module[operation];
+      if (typeof native !== 'function') {
+        throw new Error(`${name}.${operation} is not available`);
+      }
+      return native(...args);
+    },
+  };
+}
+
+/**
+ * The callbacks of one call share a guard: the first one to run answers the call and every later
+ * one is dropped, so a module that answers twice (or both ways) cannot run the caller twice.
+ */
+export function onceGroup(): <A extends unknown[]>(
+  callback: (...args: A) => void,
+) => (...args: unknown[]) => void {
+  let answered = false;
+  return (callback) =>
+    (...args) => {
+      if (answered) return;
+      answered = true;
+      callback(...(args as Parameters<typeof callback>));
+    };
+}
