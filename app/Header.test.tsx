@@ -10,6 +10,13 @@ import { saveCurrentReservations } from '../state/actions/creators';
 import type { AppStore } from '../state/types';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
+// The close button's rules decide where the user goes; the current-reservation screen's own rule
+// (it leaves when no reservation is current) is its own test's business.
+jest.mock('../components/screens/reservationInProgress/reservation/Reservation', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Reservation: () => <MockText>current reservation</MockText> };
+});
+
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 const backEvent = {} as HardwareBackPressEvent;
 let listeners: BackListener[];

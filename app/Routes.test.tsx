@@ -8,6 +8,13 @@ import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
+// The current-reservation screen leaves for the default page when no reservation is current; the
+// table's check opens every route on its own, so that screen is drawn as a stand-in here.
+jest.mock('../components/screens/reservationInProgress/reservation/Reservation', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { Reservation: () => <MockText>current reservation</MockText> };
+});
+
 // The routes drawn without a header, as the route table lists them ("signIn" depends on the build).
 const HIDDEN = new Set([
   'userWizard',

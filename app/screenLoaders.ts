@@ -18,6 +18,26 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
     ).EndFleetboxWizard,
+  FinishReservationAddParking: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).FinishReservationAddParking,
+  FinishReservationStepOne: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).FinishReservationStepOne,
+  FinishReservationStepThree: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).FinishReservationStepThree,
+  FinishReservationStepTwo: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).FinishReservationStepTwo,
+  FleetboxReservationWizard: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).FleetboxReservationWizard,
   ForgotPassword: () =>
     (
       require('../components/screens/passwordRecovery/ForgotPassword') as typeof import('../components/screens/passwordRecovery/ForgotPassword')
@@ -68,6 +88,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/register/legacyRegister/RegisterUserSuccess') as typeof import('../components/screens/register/legacyRegister/RegisterUserSuccess')
     ).RegisterUserSuccess,
+  Reservation: () =>
+    (
+      require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
+    ).Reservation,
   RestorePassword: () =>
     (
       require('../components/screens/passwordRecovery/RestorePassword') as typeof import('../components/screens/passwordRecovery/RestorePassword')

@@ -16,6 +16,21 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
   ),
+  FinishReservationAddParking: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FinishReservationAddParking),
+  ),
+  FinishReservationStepOne: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FinishReservationStepOne),
+  ),
+  FinishReservationStepThree: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FinishReservationStepThree),
+  ),
+  FinishReservationStepTwo: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FinishReservationStepTwo),
+  ),
+  FleetboxReservationWizard: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FleetboxReservationWizard),
+  ),
   ForgotPassword: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.ForgotPassword),
   ),
@@ -64,6 +79,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/register/legacyRegister/RegisterUserSuccess').then(
       (unit) => unit.RegisterUserSuccess,
     ),
+  ),
+  Reservation: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.Reservation),
   ),
   RestorePassword: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.RestorePassword),

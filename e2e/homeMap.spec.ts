@@ -36,3 +36,39 @@ test('a one-way user sees the vehicles, filters a kind out and picks a vehicle',
   await expect(pill).toBeVisible();
   await expect(pill).toHaveText(/km/);
 });
+
+test('a one-way user reserves a vehicle from its card and sees the reserved card', async ({
+  page,
+}) => {
+  await signInAsOneWayUser(page);
+  await page.getByRole('button', { name: 'Car sharing' }).click({ timeout: 20_000 });
+  const car = page.getByTestId('vehicle-marker-230');
+  await expect(car).toBeVisible({ timeout: 20_000 });
+  await car.click();
+
+  // The card of the tapped vehicle offers the booking once the platform said it may be made.
+  const card = page.getByTestId('vehicleCardHolder');
+  await expect(card).toBeVisible();
+  const reserve = card.getByTestId('onewayCarReserveButton');
+  await expect(reserve.getByTestId('reserveButtonSpinner')).toHaveCount(0, { timeout: 20_000 });
+  await reserve.click();
+
+  // The booked vehicle now shows on the current-reservation screen, under its timer.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                __store?: { getState: () => { router?: { currentScreen?: string } } };
+              }
+            ).__store?.getState().router?.currentScreen,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe('reservation');
+  const reserved = page.getByTestId('vehicleCard');
+  await expect(reserved).toBeVisible({ timeout: 20_000 });
+  await expect(reserved.getByLabel('onewayCarNameLabel')).toHaveText(/\S/);
+});

@@ -10,7 +10,6 @@ interface E2eWindow {
   __store?: {
     getState: () => {
       router?: { currentScreen?: string | null };
-      listeners?: { isConnectedToVehicle?: boolean };
     };
     dispatch: (action: { type: string }) => unknown;
   };
@@ -79,24 +78,13 @@ test('a driver away from the vehicle opens it through the platform after Bluetoo
   page,
 }) => {
   const unlock = await signInAndOpenKey(page);
-  // The preparation has made its first connection.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (window as unknown as E2eWindow).__store?.getState().listeners?.isConnectedToVehicle ??
-          false,
-      ),
-    )
-    .toBe(true);
-
-  // The vehicle drops the connection and refuses the next one; the browser knows no position, so
-  // the phone cannot tell it is near the vehicle.
-  await page.evaluate(() => {
-    const sdk = (window as unknown as E2eWindow).__otaKeys;
-    sdk?.script('connected', { answer: false });
-    sdk?.script('connectToVehicleWithCompletion', { answer: 3 });
-  });
+  // The vehicle refuses the Bluetooth command; the browser knows no position, so the phone cannot
+  // tell it is near the vehicle.
+  await page.evaluate(() =>
+    (window as unknown as E2eWindow).__otaKeys?.script('unlockDoors', {
+      answer: { outcome: 'failure', error: { code: 'REFUSED' } },
+    }),
+  );
   await unlock.click();
 
   await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe('bleConnectionFail');

@@ -14,5 +14,6 @@ export CHROMIUM_PATH
 export WEB_DIST_DIR="dist/e2e-${SIMULATOR_PORT}-${WEB_PORT}"
 rm -rf "$WEB_DIST_DIR"
 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
+  EXPO_PUBLIC_DIRECTIONS_API_KEY=local-simulator \
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIST_DIR" >/dev/null
 npx playwright test "$@"

@@ -26,6 +26,9 @@ runSupervised([
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_BASE_API_URL: `http://127.0.0.1:${simulatorPort}`,
+      // The simulator's directions stand-in takes any key; a real one is a build setting.
+      EXPO_PUBLIC_DIRECTIONS_API_KEY:
+        process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY ?? 'local-simulator',
     },
   },
 ]);

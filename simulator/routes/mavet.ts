@@ -7,7 +7,7 @@ import { mavetVirtualKey } from './mavetVirtualKey';
 import { mavetRental } from './mavetRental';
 import { mavetPictures } from './pictures';
 import { apiError, detailsOf, isRecord, ownReservation, readRecord } from './platformAccess';
-import { requireToken, type PlatformEnv } from './platformHeaders';
+import { platformData, requireToken, type PlatformEnv } from './platformHeaders';
 
 export const mavet = new Hono<PlatformEnv>();
 
@@ -49,6 +49,14 @@ mavet.post('/v1.0/reservation/:id/details', requireToken, async (c) => {
     ];
   }
   return c.json(detailsOf(record));
+});
+
+// The organization's rating configuration: ratings are collected while its rating module is on.
+mavet.get('/v0/rating/config/organization/:organizationId', requireToken, (c) => {
+  const id = Number(c.req.param('organizationId'));
+  const organization = platformData().organizations.find((entry) => entry.id === id);
+  if (!organization) return apiError(c, 404, 'Organization not found');
+  return c.json({ organizationId: id, active: organization.preferences.ratingModule === true });
 });
 
 mavet.route('/', mavetPictures);

@@ -4,7 +4,8 @@ import type {
   OrganizationPreferencesDTO,
   UserProfileDetailsDTO,
 } from '../../state/dto';
-import { resetState } from '../state';
+import { DRIVER_EMAIL } from '../fixtures/users';
+import { db, resetState } from '../state';
 import { answer, platformRequest, signIn } from './platformTestClient';
 
 beforeEach(() => resetState());
@@ -119,5 +120,26 @@ describe('terms and consents', () => {
       platformRequest('/quorvel/v0/user/info', { token }),
     );
     expect([profile.body.marketingMails, profile.body.trackingCommercial]).toEqual([true, false]);
+  });
+});
+
+describe('the rating configuration', () => {
+  const config = (token: string | undefined, id: number | string) =>
+    answer<{ organizationId?: number; active?: boolean }>(
+      platformRequest(`/mavet/v0/rating/config/organization/${id}`, { token }),
+    );
+
+  it("follows the organization's rating module, for a signed-in user only", async () => {
+    const token = await signIn(DRIVER_EMAIL);
+    const organization = db.current.platform.organizations[0];
+    if (!organization) throw new Error('no organization');
+    expect((await config(token, organization.id)).body).toEqual({
+      organizationId: organization.id,
+      active: true,
+    });
+    organization.preferences.ratingModule = false;
+    expect((await config(token, organization.id)).body.active).toBe(false);
+    expect((await config(token, 987654)).status).toBe(404);
+    expect((await config(undefined, organization.id)).status).toBe(401);
   });
 });

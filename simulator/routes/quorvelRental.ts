@@ -169,6 +169,18 @@ quorvelRental.post(
   },
 );
 
+// Where a rental stands, for tests: the reservation's state and how its vehicle's doors were left.
+quorvelRental.get('/__simulator/rentals/:id', (c) => {
+  const id = Number(c.req.param('id'));
+  const record = platformData().reservations.find((entry) => entry.reservation.id === id);
+  if (!record) return apiError(c, 404, 'Reservation not found');
+  const { reservation } = record;
+  return c.json({
+    state: reservation.state,
+    doors: rentalData().telematics[reservation.vehicleId]?.doors ?? null,
+  });
+});
+
 // What reached the vehicles through the telematics, oldest first; a test reads it to tell a command
 // that really went out from one the app only claimed to send.
 quorvelRental.get('/__simulator/door-commands', (c) => c.json(rentalData().doorCommands));

@@ -7,6 +7,7 @@ import {
   RENTAL_VEHICLE,
   RENTER_EMAIL,
 } from '../fixtures/rentals';
+import { CARD_VEHICLES_NOT_HELD } from '../fixtures/cardReservations';
 import { SERVER_KEY_HOLDER, VIRTUAL_KEY_HOLDER } from '../fixtures/keyHolders';
 import { homeMapVehiclesFixture } from '../fixtures/vehicles';
 import { DRIVER_EMAIL } from '../fixtures/users';
@@ -212,6 +213,7 @@ describe('share vehicles and one-way booking', () => {
         RENTAL_VEHICLE.freeVirtualKey,
         RENTAL_VEHICLE.freeTelematics,
         ...homeMapVehiclesFixture.map((v) => v.id),
+        ...CARD_VEHICLES_NOT_HELD,
       ].sort(),
     );
     const all = await search('?onewayService=true');
@@ -282,6 +284,22 @@ describe('the door-command log', () => {
       { userId: SERVER_KEY_HOLDER.userId, vehicleId: vehicle, action: 'UNLOCK' },
       { userId: SERVER_KEY_HOLDER.userId, vehicleId: vehicle, action: 'LOCK' },
     ]);
+  });
+
+  it('tells where a rental stands: its state and how its doors were left', async () => {
+    const token = await signIn(SERVER_KEY_HOLDER.email);
+    const vehicle = SERVER_KEY_HOLDER.vehicleId;
+    const rental = async (id: number) =>
+      answer<{ state: number; doors: string | null }>(
+        platformRequest(`/quorvel/__simulator/rentals/${id}`),
+      );
+    expect((await rental(SERVER_KEY_HOLDER.reservationId)).body).toEqual({
+      state: 10,
+      doors: 'locked',
+    });
+    await door(token, vehicle, `fc-${vehicle}`, 'UNLOCK');
+    expect((await rental(SERVER_KEY_HOLDER.reservationId)).body.doors).toBe('unlocked');
+    expect((await rental(987654)).status).toBe(404);
   });
 
   it("refuses a command on another driver's vehicle and leaves the log empty", async () => {

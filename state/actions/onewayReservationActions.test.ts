@@ -1,5 +1,6 @@
 import { Router } from '../../app/Router';
 import { RENTAL_VEHICLE } from '../../simulator/fixtures/rentals';
+import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservations';
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { db } from '../../simulator/state';
 import { setNetworkConnected } from '../../test/setup/netinfo';
@@ -125,6 +126,7 @@ describe('onewayRedirection', () => {
     expect((t.store.getState().vehicles.vehicles as { id: number }[]).map((v) => v.id)).toEqual([
       RENTAL_VEHICLE.freeVirtualKey,
       RENTAL_VEHICLE.freeTelematics,
+      ...CARD_VEHICLES_NOT_HELD,
       ...homeMapVehiclesFixture.map((vehicle) => vehicle.id),
     ]);
   });

@@ -19,7 +19,11 @@ import {
   type OperationName,
 } from '../operationRegistry';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
-import { saveGeotabReservationToken, setGeotabReservationActive } from './creators';
+import {
+  saveFinishingReservation,
+  saveGeotabReservationToken,
+  setGeotabReservationActive,
+} from './creators';
 import { THREE_DS_CONFIRMATION_ROUTE } from './paymentPages';
 import {
   cancelLive,
@@ -242,6 +246,26 @@ describe('finishReservation', () => {
       expect(recordingAnalytics.screens()).toContain('reservation_finish');
     },
   );
+
+  it('clears the kept finish answers once the finish has gone through, not when it fails', async () => {
+    bindFinishSteps();
+    t.store.dispatch(saveFinishingReservation(finishing));
+    await failureOf(t.run(finishReservation(RENTAL.finishEngineRunning, finishing)));
+    expect(t.store.getState().login.finishingReservation).toEqual(finishing);
+
+    await t.run(
+      finishReservation(RENTAL.finishesPaid, t.store.getState().login.finishingReservation),
+    );
+
+    const sent = t.sim.requests.find(
+      (request) => request.path === `/quorvel/v0.1/reservation/${RENTAL.finishesPaid}/finish`,
+    );
+    expect(JSON.parse(sent?.body ?? 'null')).toEqual(finishing);
+    expect(t.store.getState().login.finishingReservation).toEqual({
+      cleanEnd: null,
+      parkingDetails: null,
+    });
+  });
 
   it('completes although the late re-reads fail or no module provides them', async () => {
     registerOperation('getUserWallet', (() => Promise.reject(new Error('wallet down'))) as never);

@@ -16,6 +16,7 @@ import {
   isLoading,
   saveCurrentReservation,
   saveCurrentReservations,
+  saveFinishingReservation,
   saveGeotabReservationToken,
   saveModalAlertType,
   setGeotabReservationActive,
@@ -142,6 +143,15 @@ async function engineRunningFailure(error: Response): Promise<unknown> {
   return error;
 }
 
+/**
+ * The finish answers once a finish has gone through: kept until then (a failed finish is retried
+ * with them), never sent with the next rental's finish.
+ */
+export const CLEARED_FINISHING_ANSWERS: FinishingReservation = {
+  cleanEnd: null,
+  parkingDetails: null,
+};
+
 function closeGeotabConnection(): void {
   startAside('finishReservation: closing the Geotab key connection', () =>
     callOperation('geoTabDisconnect'),
@@ -178,6 +188,7 @@ export function finishReservation(
       return handleError(error, dispatch);
     }
     try {
+      send(dispatch, saveFinishingReservation(CLEARED_FINISHING_ANSWERS));
       storeReservation(dispatch, answer, reservationId);
       if (answer?.vehicle?.fleetconnect) closeGeotabConnection();
       send(dispatch, saveGeotabReservationToken());

@@ -1,5 +1,6 @@
 import { RENTAL_VEHICLE } from '../../simulator/fixtures/rentals';
 import { zonedShareLocationsFixture } from '../../simulator/fixtures/shareLocations';
+import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservations';
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { scriptFault } from '../../test/simulatorFetch';
 import { callOperation } from '../operationRegistry';
@@ -26,6 +27,7 @@ afterEach(() => t.restore());
 const FREE_ONE_WAY = [
   RENTAL_VEHICLE.freeVirtualKey,
   RENTAL_VEHICLE.freeTelematics,
+  ...CARD_VEHICLES_NOT_HELD,
   ...homeMapVehiclesFixture.map((vehicle) => vehicle.id),
 ];
 const SHARE_LOCATIONS = [11, 12, 13, ...zonedShareLocationsFixture.map((location) => location.id)];

@@ -136,3 +136,9 @@ export interface OnboardingSliderDTO {
   slidesCount?: number;
   slides?: OnboardingSlideDTO[];
 }
+
+/** The organization's rating configuration; `active` is true while ratings are collected. */
+export interface ReservationFeedbackConfigDTO {
+  organizationId?: number;
+  active?: boolean | null;
+}

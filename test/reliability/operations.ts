@@ -29,12 +29,14 @@ import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import type { AppStore } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { ACCOUNT_OPERATIONS } from './operations.accounts';
+import { FINISH_OPERATIONS } from './operations.finish';
 import { FLEETBOX_OPERATIONS } from './operations.fleetbox';
 import { KEYLESS_OPERATIONS } from './operations.keyless';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
 import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
 import { RENTAL_OPERATIONS } from './operations.rental';
+import { RESERVATION_MAP_OPERATIONS } from './operations.reservationMap';
 import { RENT_SEARCH_OPERATIONS } from './operations.rentSearch';
 import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
 
@@ -363,5 +365,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...RENTAL_OPERATIONS,
   ...KEYLESS_OPERATIONS,
   ...FLEETBOX_OPERATIONS,
+  ...FINISH_OPERATIONS,
+  ...RESERVATION_MAP_OPERATIONS,
   ...RENT_SEARCH_OPERATIONS,
 ];

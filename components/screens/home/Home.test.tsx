@@ -18,6 +18,11 @@ jest.mock('./oneWayMap/OneWayMap', () => {
   return { OneWayMap: () => <MockText>one-way map</MockText> };
 });
 
+jest.mock('../reservationInProgress/fleetboxHome', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FleetboxReservationWizard: () => <MockText>key-box map</MockText> };
+});
+
 jest.mock('./experienceSwitcher/ShareRentBottomBar', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ShareRentBottomBar: () => <MockText>experience bar</MockText> };
@@ -75,9 +80,12 @@ describe('experience view', () => {
     const keyBoxExperience = keyBox ? experience('VIRTUAL_KEY_FLEETBOX') : null;
     expect(homeViewFor(current, keyBoxExperience)).toBe(expected);
     renderHome({ login: { currentExperience: current, orgFleetboxExperience: keyBoxExperience } });
-    // Only the one-way map is built; the other two views leave their place empty.
-    if (expected === 'oneWay') expect(screen.getByText('one-way map')).toBeTruthy();
-    else expect(screen.queryByText('one-way map')).toBeNull();
+    // The rent-search page is not built: its view leaves the place empty.
+    const drawn = { oneWay: 'one-way map', keyBox: 'key-box map' } as Record<string, string>;
+    for (const text of Object.values(drawn)) {
+      if (drawn[expected] === text) expect(screen.getByText(text)).toBeTruthy();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
     expect(screen.getByText('experience bar')).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import type { AppStore, RootState } from '../../../state/types';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { ShareRentBottomBar } from './experienceSwitcher/ShareRentBottomBar';
 import { homeViewFor, needsOfflineReservationRedirect, type HomeView } from './homeView';
+import { FleetboxReservationWizard } from '../reservationInProgress/fleetboxHome';
 import { OneWayMap } from './oneWayMap/OneWayMap';
 
 export const START_CHECK_DELAY = 2000;
@@ -36,10 +37,10 @@ export function scheduleStartCheck(store: AppStore): void {
   }, START_CHECK_DELAY);
 }
 
-// The rent-search page and the key-box view belong to other flows that are not in this build yet;
-// their place stays empty until they are.
+// The rent-search page belongs to a flow that is not in this build yet; its place stays empty.
 function ExperienceView({ view }: { view: HomeView }) {
   if (view === 'oneWay') return <OneWayMap />;
+  if (view === 'keyBox') return <FleetboxReservationWizard />;
   return null;
 }
 

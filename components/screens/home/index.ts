@@ -1,5 +1,7 @@
 // The home screens, loaded together in the web build: the experience switcher and the web-page
-// pieces they share stay in this chunk instead of the start bundle.
+// pieces they share stay in this chunk instead of the start bundle. The screens of a rental in
+// progress come with them, since they share the vehicle card and the key services with the maps.
 export { TripSelection } from './Home';
 export { NoLoggedWebview } from './webExperience/NoLoggedWebview';
 export { OfficesPage } from './webExperience/OfficesPage';
+export * from '../reservationInProgress';

@@ -50,11 +50,18 @@ interface Setup {
   chargers?: unknown[];
   position?: unknown;
   searchVehicleSelection?: unknown;
+  /** The organization lets users book and manage from the card. */
+  usersManage?: boolean;
 }
 
 function drawMap(setup: Setup) {
   const store = createTestStore({
-    login: { preferences: { organizationParameters: setup.parameters ?? [] } },
+    login: {
+      preferences: {
+        organizationParameters: setup.parameters ?? [],
+        nonConnectedUserManage: setup.usersManage ?? false,
+      },
+    },
     vehicles: { shareLocations: setup.shareLocations ?? [] },
     orgChargers: { orgChargers: setup.chargers ?? [] },
     position: { position: setup.position ?? null },
@@ -244,6 +251,23 @@ describe('Map: the selected vehicle', () => {
     ]);
     fireEvent.press(screen.getByTestId('location-marker-7-0'));
     expect(screen.getByTestId('locationPanel')).toHaveTextContent('Location 7');
+  });
+
+  it('shows the card of the tapped vehicle with its reserve action, and a charger in its panel', async () => {
+    drawMap({
+      usersManage: true,
+      vehicles: [vehicle(1, { chargerIds: [10] })],
+      chargers: [
+        { voltiraChargerDTO: { id: 10, name: 'Plaza charger', latitude: 40.41, longitude: -3.71 } },
+      ],
+    });
+    expect(screen.queryByTestId('vehicleCardHolder')).toBeNull();
+    await select(1);
+    expect(screen.getByTestId('vehicleCardHolder')).toBeTruthy();
+    expect(screen.getByTestId('onewayCarReserveButton')).toBeTruthy();
+    expect(screen.queryByTestId('chargerDetailsName')).toBeNull();
+    fireEvent.press(screen.getByTestId('charger-marker-10'));
+    expect(screen.getByTestId('chargerDetailsName')).toHaveTextContent('Plaza charger');
   });
 
   it.each([

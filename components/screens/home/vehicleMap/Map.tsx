@@ -1,8 +1,7 @@
 // The map of shared vehicles of the one-way experience: a marker per vehicle in its zone's colours,
 // a filter bar per kind, optional clustering, the camera fitted to the vehicles, the region kept in
 // the store and, for the vehicle the user taps, a distance pill with its chargers, parkings and
-// zones. The vehicle card and the charger panel are drawn by the reservation screens and are not
-// part of this view yet.
+// zones, the vehicle card with its reserve action and the charger panel.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -64,6 +63,8 @@ import {
   type GroupName,
   type VehicleGroups,
 } from './vehicleGroups';
+import { ChargerParkingDetails } from '../../reservationInProgress/chargerDetails/ChargerParkingDetails';
+import { AnimatedCarDetailsReserve } from '../../reservationInProgress/vehicleCard/AnimatedCarDetailsReserve';
 import { isPlatformIOS } from '../../../../app/platformInfo';
 
 export interface MapProps {
@@ -121,7 +122,10 @@ export function Map({ initialRegion, vehicles }: MapProps) {
     visible: false,
     location: null,
   });
-  const [, setChargerPanel] = useState<{ visible: boolean; charger: OrgChargerDTO | null }>({
+  const [chargerPanel, setChargerPanel] = useState<{
+    visible: boolean;
+    charger: OrgChargerDTO | null;
+  }>({
     visible: false,
     charger: null,
   });
@@ -324,6 +328,18 @@ export function Map({ initialRegion, vehicles }: MapProps) {
       >
         <FleetButton preset={FleetButtonPresets.MY_LOCATION} onPress={onMyLocation} />
       </View>
+
+      {selected ? (
+        <View style={styles.card} testID="vehicleCardHolder" pointerEvents="box-none">
+          <AnimatedCarDetailsReserve selectedMarkerCar={selected} />
+        </View>
+      ) : null}
+
+      <ChargerParkingDetails
+        isVisible={chargerPanel.visible}
+        charger={chargerPanel.charger}
+        onPress={() => setChargerPanel((panel) => ({ ...panel, visible: false }))}
+      />
 
       <CarParkingDetails
         location={locationPanel.location}
@@ -549,6 +565,8 @@ const styles = StyleSheet.create({
   },
   filterOn: { backgroundColor: theme.brandPrimary },
   menu: { position: 'absolute', top: 60, left: 20 },
+  // 24 from each side, reaching 15 below the bottom edge.
+  card: { position: 'absolute', left: 24, right: 24, bottom: -15, height: CARD_HEIGHT },
   myLocation: { position: 'absolute', left: 0, right: 0, height: 76 },
   iosMarker: { width: 62, height: 80, paddingBottom: 40, alignItems: 'center' },
   selectedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

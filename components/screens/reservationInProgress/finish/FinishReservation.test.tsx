@@ -1,0 +1,21 @@
+// The check mark: its size and the one colour it is drawn in.
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { Circle, Path } from 'react-native-svg';
+
+import { FinishReservation } from './FinishReservation';
+
+it.each([
+  { size: 'the default size', props: {}, drawn: [100, 100] },
+  { size: 'the size asked for', props: { width: 60, height: 40 }, drawn: [60, 40] },
+  { size: 'one side asked for', props: { height: 72 }, drawn: [100, 72] },
+])('draws a ring and a tick in one colour at $size', ({ props, drawn }) => {
+  render(<FinishReservation color="#00A86B" testID="mark" {...props} />);
+  const { width, height } = StyleSheet.flatten(screen.getByTestId('mark').props.style as ViewStyle);
+  expect([width, height]).toEqual(drawn);
+  const ring = screen.UNSAFE_getAllByType(Circle);
+  const tick = screen.UNSAFE_getAllByType(Path);
+  expect([ring.length, tick.length]).toEqual([1, 1]);
+  const paint = [...ring, ...tick].flatMap((shape) => [shape.props.stroke, shape.props.fill]);
+  expect(new Set(paint)).toEqual(new Set(['#00A86B', 'none']));
+});

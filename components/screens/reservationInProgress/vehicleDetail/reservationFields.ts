@@ -1,0 +1,42 @@
+// What the detail sheet reads of a reservation beyond its own record: the extra fields the
+// organization asks for, their values in the loaded details, and the zone its dates are told in.
+import type {
+  OrganizationPreferencesDTO,
+  ReservationDetailsDTO,
+  ReservationDTO,
+} from '../../../../state/dto';
+
+export const FLIGHT_NUMBER_FIELD = 'flightNumber';
+export const VACATION_ADDRESS_FIELD = 'vacationAddress';
+
+/** Whether the organization asks for this field in the reservation details form. */
+export function definesReservationField(
+  preferences: OrganizationPreferencesDTO | null | undefined,
+  name: string,
+): boolean {
+  const fields = Array.isArray(preferences?.customFields) ? preferences.customFields : [];
+  return fields.some(
+    (field) => field?.formType === 'reservationDetailsForm' && field.customFieldName === name,
+  );
+}
+
+/** The value the details carry for the field, or the empty text. */
+export function reservationFieldValue(
+  details: ReservationDetailsDTO | null | undefined,
+  name: string,
+): string {
+  const values = details?.reservationExternalDataDetailsDTO?.customFields;
+  if (!Array.isArray(values)) return '';
+  const value = values.find((field) => field?.name === name)?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The zone of the vehicle's chosen location, else of its first; undefined when none is known. */
+export function reservationZone(
+  reservation: ReservationDTO | null | undefined,
+): string | undefined {
+  const locations = reservation?.vehicle?.locations;
+  if (!Array.isArray(locations)) return undefined;
+  const zone = (locations.find((location) => location?.selected) ?? locations[0])?.timezone;
+  return typeof zone === 'string' && zone !== '' ? zone : undefined;
+}

@@ -1,0 +1,117 @@
+import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
+import { expect, test, type Page } from './fixtures';
+import { resetSimulator, SIMULATOR, signIn, signInToRental } from './session';
+
+// A driver ends a rental in use: by the card's finish button after saying where the vehicle is
+// parked, or by the side drawer's finish entry after the cleanliness question. Both roads end at the
+// check-list, whose last tick locks the vehicle through the platform and sends the finish.
+interface E2eWindow {
+  __store?: {
+    getState: () => { router?: { currentScreen?: string | null } };
+    dispatch: (action: { type: string }) => unknown;
+  };
+}
+
+/** Near the vehicles of both drivers, inside their zone. */
+test.use({
+  geolocation: { latitude: 40.4172, longitude: -3.7036 },
+  permissions: ['geolocation'],
+});
+
+const currentScreen = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
+  );
+
+async function expectScreen(page: Page, route: string) {
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
+}
+
+async function rental(page: Page, reservationId: number) {
+  const answer = await page.request.get(
+    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
+    {
+      headers: { 'X-Organization': ORGANIZATION },
+    },
+  );
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { state: number; doors: string | null };
+}
+
+/** Ticks every condition of the check-list; the last tick locks and finishes. */
+async function tickEveryCondition(page: Page) {
+  await expectScreen(page, 'finishReservationStepTwo');
+  const rows = page.getByTestId(/^checkboxGroupRow_/);
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    await page
+      .getByTestId(/^checkboxGroupRow_/)
+      .nth(index)
+      .click();
+  }
+}
+
+async function doorCommands(page: Page): Promise<{ vehicleId: number; action: string }[]> {
+  const answer = await page.request.get(`${SIMULATOR}/quorvel/__simulator/door-commands`, {
+    headers: { 'X-Organization': ORGANIZATION },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { vehicleId: number; action: string }[];
+}
+
+/** The result screen shows, the platform holds the rental finished, and the lock reached it. */
+async function expectFinishedAndLocked(
+  page: Page,
+  holder: { reservationId: number; vehicleId: number },
+) {
+  await expectScreen(page, 'finishReservationStepThree');
+  await expect(page.getByTestId('finishReservationCheckMark')).toBeVisible();
+  expect(await rental(page, holder.reservationId)).toEqual({ state: 20, doors: 'locked' });
+  expect(await doorCommands(page)).toEqual([
+    expect.objectContaining({ vehicleId: holder.vehicleId, action: 'LOCK' }),
+  ]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSimulator(page);
+});
+
+test("the card's finish button, the parking details and the check-list finish the rental", async ({
+  page,
+}) => {
+  // The person holds an account in the build's firm too: the switch leads to the car-sharing one.
+  await signIn(page, CARD_FINISHER.email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  await expectScreen(page, 'reservation');
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByTestId('finishButton').click();
+  await expectScreen(page, 'finishReservationAddParking');
+  await page.getByTestId('finishParkingFloor').fill('-1');
+  await page.getByTestId('finishParkingSpace').fill('27');
+  await page.getByTestId('finishParkingNext').click();
+
+  await tickEveryCondition(page);
+  await expectFinishedAndLocked(page, CARD_FINISHER);
+});
+
+test("the drawer's finish entry, the cleanliness question and the check-list finish the rental", async ({
+  page,
+}) => {
+  await signInToRental(page, SERVER_KEY_HOLDER);
+  await expectScreen(page, 'reservation');
+  await page.evaluate(() =>
+    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
+  );
+  await page.getByText('END RESERVATION', { exact: true }).click();
+  await expectScreen(page, 'finishReservationStepOne');
+  await page.getByTestId('finishStepOneCleanButton').click();
+
+  await tickEveryCondition(page);
+  await expectFinishedAndLocked(page, SERVER_KEY_HOLDER);
+});
