@@ -10,6 +10,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   BleConnectionFail: () =>
     (require('../components/screens/key') as typeof import('../components/screens/key'))
       .BleConnectionFail,
+  CancelRental: () =>
+    (
+      require('../components/screens/cancelRental') as typeof import('../components/screens/cancelRental')
+    ).CancelRental,
   CompleteProfile: () =>
     (
       require('../components/screens/completeProfile/CompleteProfile') as typeof import('../components/screens/completeProfile/CompleteProfile')
@@ -48,6 +52,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ).GeneralTerms,
   Key: () =>
     (require('../components/screens/key') as typeof import('../components/screens/key')).Key,
+  KeyManual: () =>
+    (require('../components/screens/keyManual') as typeof import('../components/screens/keyManual'))
+      .KeyManual,
+  KeyManualImage: () =>
+    (require('../components/screens/keyManual') as typeof import('../components/screens/keyManual'))
+      .KeyManualImage,
   LegalTermsAndCondition: () =>
     (
       require('../components/screens/register/legalTerms/LegalTermsAndCondition') as typeof import('../components/screens/register/legalTerms/LegalTermsAndCondition')
@@ -68,6 +78,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/onboardingSlides/OnboardingSlider') as typeof import('../components/screens/onboardingSlides/OnboardingSlider')
     ).OnboardingSlider,
+  ParticularConditions: () =>
+    (
+      require('../components/screens/particularConditions') as typeof import('../components/screens/particularConditions')
+    ).ParticularConditions,
   PasswordInput: () =>
     (
       require('../components/screens/register/passwordInput/PasswordInput') as typeof import('../components/screens/register/passwordInput/PasswordInput')
@@ -92,6 +106,14 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
     ).Reservation,
+  ReservationDetails: () =>
+    (
+      require('../components/screens/reservationDetails') as typeof import('../components/screens/reservationDetails')
+    ).ReservationDetails,
+  ReservationList: () =>
+    (
+      require('../components/screens/reservationList') as typeof import('../components/screens/reservationList')
+    ).ReservationList,
   RestorePassword: () =>
     (
       require('../components/screens/passwordRecovery/RestorePassword') as typeof import('../components/screens/passwordRecovery/RestorePassword')

@@ -8,6 +8,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   BleConnectionFail: lazyScreen(() =>
     import('../components/screens/key').then((unit) => unit.BleConnectionFail),
   ),
+  CancelRental: lazyScreen(() =>
+    import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
+  ),
   CompleteProfile: lazyScreen(() =>
     import('../components/screens/completeProfile/CompleteProfile').then(
       (unit) => unit.CompleteProfile,
@@ -38,6 +41,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
   ),
   Key: lazyScreen(() => import('../components/screens/key').then((unit) => unit.Key)),
+  KeyManual: lazyScreen(() =>
+    import('../components/screens/keyManual').then((unit) => unit.KeyManual),
+  ),
+  KeyManualImage: lazyScreen(() =>
+    import('../components/screens/keyManual').then((unit) => unit.KeyManualImage),
+  ),
   LegalTermsAndCondition: lazyScreen(() =>
     import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
       (unit) => unit.LegalTermsAndCondition,
@@ -58,6 +67,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/onboardingSlides/OnboardingSlider').then(
       (unit) => unit.OnboardingSlider,
     ),
+  ),
+  ParticularConditions: lazyScreen(() =>
+    import('../components/screens/particularConditions').then((unit) => unit.ParticularConditions),
   ),
   PasswordInput: lazyScreen(() =>
     import('../components/screens/register/passwordInput/PasswordInput').then(
@@ -82,6 +94,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   Reservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.Reservation),
+  ),
+  ReservationDetails: lazyScreen(() =>
+    import('../components/screens/reservationDetails').then((unit) => unit.ReservationDetails),
+  ),
+  ReservationList: lazyScreen(() =>
+    import('../components/screens/reservationList').then((unit) => unit.ReservationList),
   ),
   RestorePassword: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.RestorePassword),

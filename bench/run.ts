@@ -29,8 +29,9 @@ import type { ModuleSize } from './lib/sourceMap';
 import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
+import { MAX_MOUNTED_ROWS, runListBench } from './list/run';
 
-const PARTS = ['cold', 'bundle', 'restore', 'cluster'] as const;
+const PARTS = ['cold', 'bundle', 'restore', 'cluster', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -275,6 +276,20 @@ function clusterFigures(options: Options): Figure[] {
   ];
 }
 
+function listFigures(options: Options): Figure[] {
+  progress(`reservation list: ${options.runs} runs of each`);
+  const results = runListBench(options.runs);
+  return [
+    figure(
+      'list-1000',
+      'first drawing of 1,000 past reservations against 10 rows',
+      'ms',
+      results,
+      `most rows mounted: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
+    ),
+  ];
+}
+
 async function main(): Promise<number> {
   const options = parseOptions(process.argv.slice(2));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'fleet-bench-'));
@@ -295,6 +310,7 @@ async function main(): Promise<number> {
     }
     if (options.parts.has('restore')) figures.push(...(await restoreFigures(options)));
     if (options.parts.has('cluster')) figures.push(...clusterFigures(options));
+    if (options.parts.has('list')) figures.push(...listFigures(options));
   } finally {
     await simulator?.stop();
     if (options.keep) progress(`exports and logs kept in ${work}`);

@@ -6,6 +6,7 @@ import { control, faultInjector } from './faults';
 import { lendra } from './routes/lendra';
 import { maps } from './routes/maps';
 import { mapsDirections } from './routes/mapsDirections';
+import { particularConditionsDocuments } from './routes/particularConditionsDocuments';
 import { mavet } from './routes/mavet';
 import { ostrand } from './routes/ostrand';
 import { platformHeaders } from './routes/platformHeaders';
@@ -28,5 +29,6 @@ app.route('/maps', mapsDirections);
 app.route('/translations', translations);
 app.route('/card-service', cardService);
 app.route('/documents', vehicleDocuments);
+app.route('/documents', particularConditionsDocuments);
 
 app.get('/health', (c) => c.json({ ok: true }));

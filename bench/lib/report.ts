@@ -86,6 +86,12 @@ export const BOUNDS: readonly Bound[] = [
     unit: '×',
   },
   {
+    text: 'reservation list of 1,000 first drawn ≤ 2× 10 rows',
+    measure: ratioOf('list-1000'),
+    limit: 2,
+    unit: '×',
+  },
+  {
     text: 'saving a small field writes ≤ 2 KB',
     measure: (figures) => figures.get('save-small-field')?.project.median,
     limit: 2048,

@@ -11,6 +11,7 @@ export type * from './promoCodes';
 export type * from './registration';
 export type * from './rental';
 export type * from './reservation';
+export type * from './reservationDetails';
 export type * from './search';
 export type * from './user';
 export type * from './vehicle';

@@ -1,10 +1,6 @@
 // What the detail sheet reads of a reservation beyond its own record: the extra fields the
 // organization asks for, their values in the loaded details, and the zone its dates are told in.
-import type {
-  OrganizationPreferencesDTO,
-  ReservationDetailsDTO,
-  ReservationDTO,
-} from '../../../../state/dto';
+import type { OrganizationPreferencesDTO, ReservationDetailsDTO } from '../../../../state/dto';
 
 export const FLIGHT_NUMBER_FIELD = 'flightNumber';
 export const VACATION_ADDRESS_FIELD = 'vacationAddress';
@@ -31,12 +27,4 @@ export function reservationFieldValue(
   return typeof value === 'string' ? value : '';
 }
 
-/** The zone of the vehicle's chosen location, else of its first; undefined when none is known. */
-export function reservationZone(
-  reservation: ReservationDTO | null | undefined,
-): string | undefined {
-  const locations = reservation?.vehicle?.locations;
-  if (!Array.isArray(locations)) return undefined;
-  const zone = (locations.find((location) => location?.selected) ?? locations[0])?.timezone;
-  return typeof zone === 'string' && zone !== '' ? zone : undefined;
-}
+export { reservationZone } from '../../../../app/reservationZone';

@@ -1,0 +1,2 @@
+// The cancel confirmation of a reservation.
+export { CancelRental, type CancelRentalProps } from './CancelRental';

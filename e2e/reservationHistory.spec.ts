@@ -1,0 +1,79 @@
+import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { DRIVER_EMAIL } from '../simulator/fixtures/users';
+import { expect, test, type Page } from './fixtures';
+import { resetSimulator, SIMULATOR, signIn } from './session';
+
+// The driver's reservations: the history with its two tabs, the details of a past one, and the
+// cancellation of an upcoming one. The e2e web export puts the store and the navigation service on
+// `window`; the test reads the store to wait and opens the cancel confirmation as the vehicle card
+// would.
+interface E2eWindow {
+  __store?: {
+    getState: () => {
+      router?: { currentScreen?: string | null };
+      login?: { reservations?: { id: number }[] };
+    };
+  };
+  __router?: { push: (route: string, params?: object) => void };
+}
+
+/** The driver's accepted reservation, not started yet. */
+const UPCOMING = 1005;
+
+const currentScreen = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
+  );
+
+async function expectScreen(page: Page, route: string) {
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
+}
+
+async function rentalState(page: Page, reservationId: number): Promise<number> {
+  const answer = await page.request.get(
+    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
+    {
+      headers: { 'X-Organization': ORGANIZATION },
+    },
+  );
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { state: number }).state;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSimulator(page);
+});
+
+test('the driver opens the history, a past reservation and cancels an upcoming one', async ({
+  page,
+}) => {
+  // A payment still owed opens the history on that reservation's details.
+  await signIn(page, DRIVER_EMAIL);
+  await expectScreen(page, 'reservationDetails');
+  await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20_000 });
+  // The screens below keep their headers in the page; the one on top is the visible one.
+  await page.locator('[data-testid="Header_back"]:visible').click();
+  await expectScreen(page, 'reservations');
+
+  // The past tab pages its reservations in; the first one opens its details.
+  await page.getByTestId('pastReservationsTab').click();
+  const past = page.getByTestId('pastReservationsList').getByTestId(/^reservationCard_/);
+  await expect(past.first()).toBeVisible({ timeout: 20_000 });
+  await past.first().click();
+  await expectScreen(page, 'reservationDetails');
+  await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20_000 });
+
+  // The upcoming reservation is cancelled from its confirmation.
+  await page.evaluate((id) => {
+    const holder = window as unknown as E2eWindow;
+    const reservation = holder.__store
+      ?.getState()
+      .login?.reservations?.find((entry) => entry.id === id);
+    holder.__router?.push('cancelRental', { r: reservation });
+  }, UPCOMING);
+  await expectScreen(page, 'cancelRental');
+  await expect(page.getByTestId('cancelRental_numberValue')).toHaveText(String(UPCOMING));
+  await page.getByTestId('cancelRental_confirm').click();
+  await expectScreen(page, 'finishReservationStepThree');
+  expect(await rentalState(page, UPCOMING)).toBe(4);
+});
