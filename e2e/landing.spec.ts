@@ -63,7 +63,8 @@ test('a signed-in start synchronises the user and lands on the reservation waiti
   }, authToken);
   await expect(page.getByTestId('ScreenImage')).toBeVisible();
 
-  await expect(page.getByTestId('placeholder-reservationDetails')).toBeVisible({ timeout: 20000 });
+  // The details of the reservation waiting for payment, over the reservation list.
+  await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20000 });
   const view = await landingView(page);
   expect(view?.router.stackRoutes).toEqual(['reservations', 'reservationDetails']);
   // The synchronisation filled in what the saved state lacked.
