@@ -101,21 +101,22 @@ export interface ParticularConditionsDTO {
   url: string;
 }
 
+/** A connector as the charger service sends it; any field may be left out. */
 export interface VoltiraConnectorDTO {
   /** Connector kind such as "TYPE2". */
-  type: string;
+  type?: string | null;
   /** "Available" or another status. */
-  availabilityStatus: 'Available' | (string & {});
+  availabilityStatus?: 'Available' | (string & {}) | null;
   /** kW. */
-  power: number;
+  power?: number | null;
 }
 
 export interface VoltiraChargerDTO {
   id: number;
-  name: string;
-  latitude: number;
-  longitude: number;
-  voltiraConnectorDTOList: VoltiraConnectorDTO[];
+  name?: string | null;
+  latitude?: number | null;
+  longitude?: number | null;
+  voltiraConnectorDTOList?: VoltiraConnectorDTO[] | null;
 }
 
 /** One charger of the organization with its connectors. */

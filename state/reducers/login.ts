@@ -16,6 +16,7 @@ import type {
   AddressDTO,
   AppRecommendedVersionDTO,
   AuthenticationDTO,
+  FinishingReservation,
   GeneralTermsDTO,
   OrganizationExperienceDTO,
   OrganizationPreferencesDTO,
@@ -73,7 +74,7 @@ export interface LoginState {
   bleOn: boolean;
   retryAction: unknown;
   retryRevertAction: unknown;
-  finishingReservation: UnknownRecord;
+  finishingReservation: FinishingReservation;
   isPaired: boolean;
   expiringReservationId: StoredReservationId;
   preferences: OrganizationPreferencesDTO;

@@ -20,6 +20,7 @@ import {
   wizardTestHooks,
   type WizardStoreOptions,
 } from './__testing__/wizardHarness';
+import type { FinishingReservation } from '../../../state/dto';
 import { EndFleetboxWizard, finishBody, type EndFleetboxWizardProps } from './EndFleetboxWizard';
 
 jest.mock('../../../services/fleetBox/fleetboxService', () =>
@@ -283,9 +284,20 @@ describe('finishing', () => {
   });
 
   it('never sends a parking place left in the stored record by another step', () => {
-    const stored = { cleanEnd: 2, parkingDetails: { floor: '0', space: 'old' } };
+    const stored: FinishingReservation = {
+      cleanEnd: 2,
+      parkingDetails: { floor: '0', space: 'old' },
+    };
     expect(finishBody(stored, undefined, undefined)).toEqual({ cleanEnd: 2 });
     expect(stored.parkingDetails).toEqual({ floor: '0', space: 'old' });
+  });
+
+  it('never sends a stored forceChecks, which would skip the finish checks of this lock', () => {
+    const stored: FinishingReservation = { cleanEnd: 1, forceChecks: 'true' };
+    expect(finishBody(stored, '-1', '4')).toEqual({
+      cleanEnd: 1,
+      parkingDetails: { floor: '-1', space: '4' },
+    });
   });
 
   it('a refused finish stays on the finish page with the rental active and the box linked', async () => {

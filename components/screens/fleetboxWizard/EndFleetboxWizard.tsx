@@ -19,8 +19,9 @@ import {
   finishReservation,
   finishReservationRedirect,
 } from '../../../state/actions/reservationLifecycle';
-import type { ReservationDTO } from '../../../state/dto';
-import type { AppStore, RootState, UnknownRecord } from '../../../state/types';
+import { finishBodyOf } from '../../../state/actions/finishingAnswers';
+import type { FinishingReservation, ReservationDTO } from '../../../state/dto';
+import type { AppStore, RootState } from '../../../state/types';
 import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { Onboarding, type PageRecord } from '../../common/wizard-component';
@@ -54,17 +55,19 @@ function typedText(value: unknown): string | undefined {
  * The body of the finish request: the stored finishing record, with the parking place only when
  * both its floor and its space were typed. The stored record itself is left as it is.
  */
-export function finishBody(finishing: unknown, floor: unknown, space: unknown): UnknownRecord {
-  const record: UnknownRecord =
-    typeof finishing === 'object' && finishing !== null ? { ...(finishing as UnknownRecord) } : {};
+export function finishBody(
+  finishing: FinishingReservation | null | undefined,
+  floor: unknown,
+  space: unknown,
+): FinishingReservation {
   const typedFloor = typedText(floor);
   const typedSpace = typedText(space);
-  if (typedFloor !== undefined && typedSpace !== undefined) {
-    return { ...record, parkingDetails: { floor: typedFloor, space: typedSpace } };
-  }
+  const typed =
+    typedFloor !== undefined && typedSpace !== undefined
+      ? { floor: typedFloor, space: typedSpace }
+      : undefined;
   // A place left over from another finish step must not be sent for this one.
-  delete record.parkingDetails;
-  return record;
+  return finishBodyOf({ cleanEnd: finishing?.cleanEnd }, typed);
 }
 
 export interface EndFleetboxWizardProps {

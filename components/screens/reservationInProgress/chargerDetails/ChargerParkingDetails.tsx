@@ -13,27 +13,16 @@ import { MapView, Marker } from '../../../common/map';
 import { theme } from '../../../common/theme';
 import { MaterialIcons } from '../../../common/vectorIcons';
 import { ChargerMarkerSvg } from '../../home/markers/MarkerSvgs';
-import { getConnectorIcon, type ConnectorType } from './connectorIcons';
+import type { VoltiraChargerDTO, VoltiraConnectorDTO } from '../../../../state/dto';
+import { getConnectorIcon } from './connectorIcons';
 
 export { CONNECTOR_TYPES, getConnectorIcon, type ConnectorType } from './connectorIcons';
 
-/** A connector as the charger service sends it; any field may be left out. */
-export interface ConnectorRecord {
-  type?: ConnectorType | (string & {}) | null;
-  /** "Available", "Busy", "OutOfOrder" or another status of the service. */
-  availabilityStatus?: string | null;
-  /** kW. */
-  power?: number | null;
-}
+export type ConnectorRecord = VoltiraConnectorDTO;
 
-/** The station fields the panel reads; an `OrgChargerDTO` fits. */
+/** The station as the panel may receive it: an `OrgChargerDTO`, or what is left of one. */
 export interface ChargerRecord {
-  voltiraChargerDTO?: {
-    name?: string | null;
-    latitude?: number | null;
-    longitude?: number | null;
-    voltiraConnectorDTOList?: readonly ConnectorRecord[] | null;
-  } | null;
+  voltiraChargerDTO?: Partial<VoltiraChargerDTO> | null;
 }
 
 export interface ChargerParkingDetailsProps {

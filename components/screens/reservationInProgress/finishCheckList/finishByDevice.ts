@@ -25,12 +25,12 @@ import {
   saveModalAlertType,
 } from '../../../../state/actions';
 import { describeApiFailure } from '../../../../state/api';
-import type {
-  CleanEnd,
-  FinishingReservation,
-  ParkingDetailsDTO,
-  ReservationDTO,
-} from '../../../../state/dto';
+import type { ReservationDTO } from '../../../../state/dto';
+import {
+  finishBodyOf,
+  parkingDetailsOf,
+  type ParkingDetails,
+} from '../../../../state/actions/finishingAnswers';
 import type { AppStore, RootState } from '../../../../state/types';
 
 /** The in-use state: only a reservation in it can be finished. */
@@ -39,43 +39,6 @@ const IN_USE = 10;
 export const GEOTAB_FINISH_FAILED = 'ERROR Geotab_Keyless FINISH';
 export const FINISH_FAILED = 'FinishReservationStepTwo -> finishReservation';
 export const LOCK_FAILED = 'FinishReservationStepTwo -> forceOpenAndStart';
-
-/** Where the vehicle was left, as the parking form passes it on. */
-export type ParkingDetails = Required<{ [Field in keyof ParkingDetailsDTO]: string }>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A parking place with both its floor and its space as texts, else nothing. */
-export function parkingDetailsOf(value: unknown): ParkingDetails | undefined {
-  if (!isRecord(value)) return undefined;
-  const { floor, space } = value;
-  return typeof floor === 'string' && typeof space === 'string' ? { floor, space } : undefined;
-}
-
-const cleanEndOf = (value: unknown): CleanEnd | undefined =>
-  value === 1 || value === 2 ? value : undefined;
-
-/**
- * The body of the finish request: the stored answers (the cleanliness and the parking place), the
- * parking place this screen was opened with in place of the stored one, and, on the Geotab road
- * only, whether the server locked the vehicle. A stored `forceChecks` is never sent: it would skip
- * the server's finish checks for a lock that did not happen now.
- */
-export function finishBodyOf(
-  stored: unknown,
-  parkingDetails?: unknown,
-  forceChecks?: FinishResult['forceChecks'] | null,
-): FinishingReservation {
-  const record = isRecord(stored) ? stored : {};
-  const body: FinishingReservation = {};
-  const cleanEnd = cleanEndOf(record.cleanEnd);
-  if (cleanEnd !== undefined) body.cleanEnd = cleanEnd;
-  const parking = parkingDetailsOf(parkingDetails) ?? parkingDetailsOf(record.parkingDetails);
-  if (parking) body.parkingDetails = parking;
-  if (forceChecks !== undefined) body.forceChecks = forceChecks;
-  return body;
-}
 
 export function currentReservation(state: RootState): ReservationDTO | undefined {
   return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
@@ -169,7 +132,7 @@ export async function finishReservationByDevice(
   const reservationId = reservation.id;
   const parkingDetails =
     parkingDetailsOf(parkingDetailsParam) ??
-    parkingDetailsOf((state.login.finishingReservation as Record<string, unknown>)?.parkingDetails);
+    parkingDetailsOf(state.login.finishingReservation.parkingDetails);
   const plainFinish = () =>
     sendFinish(store, reservationId, parkingDetails, { failureContext: FINISH_FAILED });
 

@@ -40,12 +40,12 @@ export function isDrawablePoint(point: LatLng | null | undefined): point is LatL
  * the same vehicle; while no current one is chosen, the first active one.
  */
 export function shownReservation(
-  reservations: unknown,
-  reservationId: unknown,
+  reservations: readonly ReservationDTO[] | null | undefined,
+  reservationId: number | string | null | undefined,
 ): ReservationDTO | null {
   if (!Array.isArray(reservations) || reservations.length === 0) return null;
   const current = getById<ReservationDTO>(reservations, reservationId);
-  return current ?? (reservations[0] as ReservationDTO | null) ?? null;
+  return current ?? reservations[0] ?? null;
 }
 
 /** The vehicle's latest position report, else its own coordinates. */

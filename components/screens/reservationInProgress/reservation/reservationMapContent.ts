@@ -236,7 +236,7 @@ export function parkingCounterOf(
 
 /** The "new reservation" shortcut (and the base condition of the "next reservations" one). */
 export function showsNewReservation(
-  reservations: unknown,
+  reservations: readonly ReservationDTO[] | null | undefined,
   vehicle: Pick<VehicleDTO, 'onewayService'> | null | undefined,
   preferences: Pick<OrganizationPreferencesDTO, 'subdomain'> | null | undefined,
 ): boolean {
@@ -249,7 +249,7 @@ export function showsNewReservation(
 
 /** The "next reservations" shortcut: as the new one, and only with more than one reservation. */
 export function showsNextReservations(
-  reservations: unknown,
+  reservations: readonly ReservationDTO[] | null | undefined,
   vehicle: Pick<VehicleDTO, 'onewayService'> | null | undefined,
   preferences: Pick<OrganizationPreferencesDTO, 'subdomain'> | null | undefined,
 ): boolean {
