@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
 import * as SplashScreen from 'expo-splash-screen';
@@ -177,6 +178,16 @@ describe('Setup', () => {
     listener('active');
     await advance(0);
     expect(saveTranslationsInDeviceStorage).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the office history that earlier versions shared between accounts, and no other', async () => {
+    const history = JSON.stringify([{ id: 1, name: 'Madrid Atocha' }]);
+    await AsyncStorage.setItem('historyArray', history);
+    await AsyncStorage.setItem('historyArray:acme:7', history);
+    render(<Setup />);
+    await advance(0);
+    expect(await AsyncStorage.getItem('historyArray')).toBeNull();
+    expect(await AsyncStorage.getItem('historyArray:acme:7')).toBe(history);
   });
 
   it('goes on without a picture or font that fails or hangs, and without texts', async () => {

@@ -22,6 +22,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
     ).EndFleetboxWizard,
+  FilterResults: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).FilterResults,
   FinishReservationAddParking: () =>
     (
       require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
@@ -62,6 +66,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/register/legalTerms/LegalTermsAndCondition') as typeof import('../components/screens/register/legalTerms/LegalTermsAndCondition')
     ).LegalTermsAndCondition,
+  MarkDate: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).MarkDate,
   MultiaccountSwitch: () =>
     (
       require('../components/screens/multiaccountSwitch/MultiaccountSwitch') as typeof import('../components/screens/multiaccountSwitch/MultiaccountSwitch')
@@ -78,6 +86,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/onboardingSlides/OnboardingSlider') as typeof import('../components/screens/onboardingSlides/OnboardingSlider')
     ).OnboardingSlider,
+  OrderScreen: () =>
+    (
+      require('../components/screens/orderScreen') as typeof import('../components/screens/orderScreen')
+    ).OrderScreen,
   ParticularConditions: () =>
     (
       require('../components/screens/particularConditions') as typeof import('../components/screens/particularConditions')
@@ -102,6 +114,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/register/legacyRegister/RegisterUserSuccess') as typeof import('../components/screens/register/legacyRegister/RegisterUserSuccess')
     ).RegisterUserSuccess,
+  RentLocationSearch: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).RentLocationSearch,
   Reservation: () =>
     (
       require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')
@@ -114,6 +130,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/reservationList') as typeof import('../components/screens/reservationList')
     ).ReservationList,
+  ReservePageRentTab: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).ReservePageRentTab,
   RestorePassword: () =>
     (
       require('../components/screens/passwordRecovery/RestorePassword') as typeof import('../components/screens/passwordRecovery/RestorePassword')
@@ -122,6 +142,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/passwordRecovery/RestoredPasswordSuccess') as typeof import('../components/screens/passwordRecovery/RestoredPasswordSuccess')
     ).RestoredPasswordSuccess,
+  SearchPopup: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).SearchPopup,
   SignIn: () =>
     (
       require('../components/screens/signIn/SignIn') as typeof import('../components/screens/signIn/SignIn')

@@ -19,6 +19,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
   ),
+  FilterResults: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.FilterResults),
+  ),
   FinishReservationAddParking: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.FinishReservationAddParking),
   ),
@@ -52,6 +55,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       (unit) => unit.LegalTermsAndCondition,
     ),
   ),
+  MarkDate: lazyScreen(() => import('../components/screens/home').then((unit) => unit.MarkDate)),
   MultiaccountSwitch: lazyScreen(() =>
     import('../components/screens/multiaccountSwitch/MultiaccountSwitch').then(
       (unit) => unit.MultiaccountSwitch,
@@ -67,6 +71,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/onboardingSlides/OnboardingSlider').then(
       (unit) => unit.OnboardingSlider,
     ),
+  ),
+  OrderScreen: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.OrderScreen),
   ),
   ParticularConditions: lazyScreen(() =>
     import('../components/screens/particularConditions').then((unit) => unit.ParticularConditions),
@@ -92,6 +99,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       (unit) => unit.RegisterUserSuccess,
     ),
   ),
+  RentLocationSearch: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.RentLocationSearch),
+  ),
   Reservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.Reservation),
   ),
@@ -101,11 +111,17 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ReservationList: lazyScreen(() =>
     import('../components/screens/reservationList').then((unit) => unit.ReservationList),
   ),
+  ReservePageRentTab: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.ReservePageRentTab),
+  ),
   RestorePassword: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.RestorePassword),
   ),
   RestoredPasswordSuccess: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.RestoredPasswordSuccess),
+  ),
+  SearchPopup: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.SearchPopup),
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),

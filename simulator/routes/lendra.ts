@@ -15,6 +15,7 @@ import { lendraPayments } from './lendraPayments';
 import { lendraRental } from './lendraRental';
 import { lendraRentSearch } from './rentSearch';
 import { lendraFleetbox } from './lendraFleetbox';
+import { lendraOrders } from './orders';
 import { lendraUser } from './lendraUser';
 import {
   apiError,
@@ -34,6 +35,7 @@ lendra.route('/', lendraPayments);
 lendra.route('/', lendraRental);
 lendra.route('/', lendraRentSearch);
 lendra.route('/', lendraFleetbox);
+lendra.route('/', lendraOrders);
 
 const VERSION = /^\d+(\.\d+){0,3}$/;
 

@@ -4,6 +4,7 @@
 import { Hono } from 'hono';
 
 import type { ReservationDTO, VehicleDTO } from '../../state/dto';
+import { roundTripOffices } from '../fixtures/roundTripOffices';
 import { zonedShareLocationsFixture } from '../fixtures/shareLocations';
 import { locationsFixture } from '../fixtures/vehicles';
 import { apiError, isRecord, ownReservation, parseId, readJson } from './platformAccess';
@@ -78,13 +79,13 @@ lendraRental.post('/v0.5/vehicles/search', async (c) => {
   return c.json(structuredClone(found));
 });
 
-// One-way rentals use the share zones and the offices; round trips only the offices.
+// One-way rentals use the share zones and the Madrid offices; round trips every office with opening
+// hours, in whichever zone it keeps them (the ones the round-trip search takes).
 lendraRental.get('/v1/locations', (c) => {
   const oneWay = flag(c.req.query('onewayService'));
   if (oneWay === 'malformed') return apiError(c, 400, 'Malformed onewayService');
-  const offices = locationsFixture.filter((location) => location.hours);
   const shareLocations = [...locationsFixture, ...zonedShareLocationsFixture];
-  return c.json(structuredClone(oneWay === false ? offices : shareLocations));
+  return c.json(structuredClone(oneWay === false ? roundTripOffices() : shareLocations));
 });
 
 lendraRental.get('/v0/pricing-plans/:id/charges', (c) => {

@@ -1,8 +1,9 @@
-// The round-trip rental search of the platform: the search of one office and period (refused
-// outside the office's opening hours, in the office's own time zone), the vehicles that are free for
-// only part of the period, the booking with a refusal for each rule it breaks, a vehicle's fuel
-// price, and on the user-data service the reservations of a period, the reservations behind the
-// user's active vehicles and an office's details.
+// The round-trip rental search of the platform: the search of one office and period (its query
+// names taken in the one order the platform reads; refused outside the office's opening hours, on
+// the office's own clock), the vehicles that are free for only part of the period, the booking with
+// a refusal for each rule it breaks, a vehicle's fuel price, and on the user-data service the
+// reservations of a period, the reservations behind the user's active vehicles and an office's
+// details.
 import { Hono, type Context } from 'hono';
 
 import type {
@@ -17,7 +18,7 @@ import type {
 } from '../../state/dto';
 import { newReservation, reservationRecord } from '../fixtures/rentals';
 import { ACTIVE_STATES } from '../fixtures/reservations';
-import { roundTripOffices, zonedParts } from '../fixtures/rentSearch';
+import { officeClockZone, roundTripOffices, zonedParts } from '../fixtures/rentSearch';
 import { fuelPriceOf } from '../fixtures/widgetVehicles';
 import { apiError, isRecord, nextId, parseId, readRecord } from './platformAccess';
 import { currentUser, platformData, requireToken, type PlatformEnv } from './platformHeaders';
@@ -57,9 +58,13 @@ const minutesOf = (text: string): number => {
   return (hours ?? 0) * 60 + (minutes ?? 0);
 };
 
-/** Whether the office is open at that instant, by its opening hours in its own time zone. */
+/**
+ * Whether the office is open at that instant, by its opening hours on its own clock: the offset of
+ * that very instant (a change of clocks between pick-up and return counts), offset zero for an
+ * office without a zone.
+ */
 function isOpenAt(office: LocationDTO, instant: number): boolean {
-  const { weekday, hour, minute } = zonedParts(instant, office.timezone ?? 'UTC');
+  const { weekday, hour, minute } = zonedParts(instant, officeClockZone(office));
   const day = office.hours?.[weekday as Weekday];
   if (!day?.dayActive) return false;
   const now = hour * 60 + minute;
@@ -104,6 +109,27 @@ function priceOf(vehicle: VehicleDTO, period: Period): number {
   return (vehicle.dayPrice ?? 0) * days;
 }
 
+/** The query names of the search, in the only orders the platform reads them. */
+const SEARCH_QUERY_ORDERS: readonly (readonly string[])[] = [
+  ['onlyAvailables', 'onewayService', 'locationId'],
+  ['onewayService', 'locationId'],
+];
+
+/** A refusal of a search query whose names are not those, in that order, once each. */
+function searchQueryRefusal(c: Context): Response | null {
+  const names = [...new URL(c.req.url).searchParams.keys()];
+  const fits = SEARCH_QUERY_ORDERS.some(
+    (order) => order.length === names.length && order.every((name, i) => names[i] === name),
+  );
+  if (fits) return null;
+  return apiError(
+    c,
+    400,
+    'The search query must be onlyAvailables (optional), onewayService and locationId, in this ' +
+      `order; it was: ${names.join(', ') || 'empty'}`,
+  );
+}
+
 function flagOf(value: string | undefined): boolean | undefined | 'malformed' {
   if (value === undefined) return undefined;
   if (value === 'true') return true;
@@ -114,6 +140,8 @@ function flagOf(value: string | undefined): boolean | undefined | 'malformed' {
 // Round-trip vehicles of one office for a period; with onlyAvailables=true only those free for all
 // of it, else the whole fleet of the office (the app works out how far each is booked).
 lendraRentSearch.post('/v0.6/vehicles/search', async (c) => {
+  const misordered = searchQueryRefusal(c);
+  if (misordered) return misordered;
   const oneWay = flagOf(c.req.query('onewayService'));
   const onlyAvailables = flagOf(c.req.query('onlyAvailables'));
   if (oneWay !== false) return apiError(c, 400, 'Only round trips are searched here');

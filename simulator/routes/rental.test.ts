@@ -9,6 +9,12 @@ import {
 } from '../fixtures/rentals';
 import { CARD_VEHICLES_NOT_HELD } from '../fixtures/cardReservations';
 import { SERVER_KEY_HOLDER, VIRTUAL_KEY_HOLDER } from '../fixtures/keyHolders';
+import {
+  CLOCK_CHANGE_OFFICE,
+  ISLAND_OFFICE,
+  NO_ZONE_OFFICE,
+  ZONE_ONLY_OFFICE,
+} from '../fixtures/roundTripOffices';
 import { homeMapVehiclesFixture } from '../fixtures/vehicles';
 import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
@@ -237,7 +243,14 @@ describe('share vehicles and one-way booking', () => {
       platformRequest('/lendra/v1/locations?onewayService=false'),
     );
     expect(oneWay.body.map((l) => l.id)).toEqual([11, 12, 13, 21, 22]);
-    expect(roundTrip.body.map((l) => l.id)).toEqual([11, 12]);
+    expect(roundTrip.body.map((l) => l.id)).toEqual([
+      11,
+      12,
+      ISLAND_OFFICE,
+      NO_ZONE_OFFICE,
+      CLOCK_CHANGE_OFFICE,
+      ZONE_ONLY_OFFICE,
+    ]);
   });
 
   it('books a free one-way vehicle once, for a user who may drive', async () => {

@@ -676,7 +676,7 @@ describe('office, organization, parking and fuel-price reads', () => {
   it('the round-trip offices are stored and the loading counter comes back down', async () => {
     await t.run(getParkingApi());
     const offices = t.store.getState().getVehicles.parkingDetails as { id: number }[];
-    expect(offices.map((office) => office.id)).toEqual([11, 12]);
+    expect(offices.map((office) => office.id)).toEqual([11, 12, 15, 16, 17, 18]);
     expect(t.store.getState().login.isLoading).toBe(0);
   });
 

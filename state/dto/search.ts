@@ -61,6 +61,16 @@ export type FilterKey = 'doors' | 'seats' | 'carType' | 'fuelType' | 'automaticG
 /** The distinct values of each property found among the vehicles (only keys with two or more). */
 export type ApplicableFilters = Partial<Record<FilterKey, unknown[]>>;
 
+/** The four properties a user can choose values of on the filter screen. */
+export type FilterSelectionKey = 'doors' | 'seats' | 'carType' | 'fuelType';
+
+/**
+ * The user's filter choice: per property the labels chosen, as the filter screen showed them
+ * (numbers in decimal digits, categories and fuels as their translated texts). An empty list puts
+ * no condition on its property.
+ */
+export type FilterSelection = Record<FilterSelectionKey, string[]>;
+
 /** A reservation that keeps a vehicle from being fully available, with whom to ask about it. */
 export interface ClosedAvailabilityReservationDTO {
   fromDate: number;

@@ -28,7 +28,8 @@ export interface OpeningHoursDTO {
   dayOpen: string;
   /** "HH:mm", 24-hour. */
   dayClose: string;
-  dayActive: boolean;
+  /** Some entries come without it. */
+  dayActive?: boolean;
 }
 
 export type Weekday =

@@ -1,5 +1,5 @@
 // The seven saved slices: persistence key, fields left out, restore rule and reader of each.
-import type { Storage } from 'redux-persist';
+import { createTransform, type Storage } from 'redux-persist';
 
 import type { SecureStorage } from '../../app/platform/secureStorage';
 import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
@@ -8,7 +8,9 @@ import {
   dropFunctionsTransform,
   geotabTokensTransform,
   loginCredentialsTransform,
+  type FieldTransform,
 } from './credentialTransforms';
+import { copyRecord, isRecord, type UnknownRecord } from '../reducers/sliceReducer';
 import { autoMergeFleetbox, autoMergeGeotab, plainMerge } from './mergeRules';
 import { logPersistFailure } from './log';
 import type { SavedSliceConfig } from './persistSlice';
@@ -66,6 +68,32 @@ export const LOGIN_SAVED_APART = [
 
 /** The Geotab log grows with every event of a rental: it is saved apart from the tokens. */
 export const GEOTAB_SAVED_APART = ['logs'];
+
+const SEARCH_INSTANTS = ['fromDate', 'toDate'] as const;
+
+/**
+ * The search's two instants are saved as numbers or as null: an instant the search could not build
+ * (absent, an unreadable date) comes back as null after a restart instead of vanishing or coming
+ * back as something that is not an instant.
+ */
+export const searchSelectionInstantsTransform: FieldTransform = createTransform<
+  unknown,
+  unknown,
+  UnknownRecord,
+  UnknownRecord
+>(
+  (value) => {
+    if (!isRecord(value) || !isRecord(value.dateDict)) return value;
+    const instants: UnknownRecord = {};
+    for (const field of SEARCH_INSTANTS) {
+      const instant = value.dateDict[field];
+      instants[field] = typeof instant === 'number' && Number.isFinite(instant) ? instant : null;
+    }
+    return copyRecord(value, { dateDict: copyRecord(value.dateDict, instants) });
+  },
+  (value) => value,
+  { whitelist: ['searchVehicleSelection'] },
+);
 
 export interface PersistenceOptions {
   /** The device key-value store. */
@@ -132,6 +160,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       ...base,
       key: 'searchVehicleSelection',
       blacklist: ['closedAvailabilityList'],
+      transforms: [dropFunctionsTransform, searchSelectionInstantsTransform],
     },
     // The page address in the configuration carries the sign-in token.
     webviewModal: { ...base, key: 'webviewModal', blacklist: ['webviewConfiguration'] },

@@ -1,13 +1,9 @@
 // The `getVehicles` slice: rental search results, the searched office, filters and sort order.
 import * as T from '../actions/creators/actionTypes';
+import type { ApplicableFilters, FilterSelection } from '../dto/search';
 import { isRecord, mergeRecord, sliceReducer, type UnknownRecord } from './sliceReducer';
 
-export interface FilterSelection {
-  doors: unknown[];
-  seats: unknown[];
-  carType: unknown[];
-  fuelType: unknown[];
-}
+export type { ApplicableFilters, FilterSelection } from '../dto/search';
 
 export interface GetVehiclesState {
   value: unknown;
@@ -18,8 +14,8 @@ export interface GetVehiclesState {
   sortMethod: unknown;
   location: UnknownRecord;
   getReservationVehicles?: unknown;
-  applicableFilters: unknown;
-  currentFilterSelection: FilterSelection | unknown;
+  applicableFilters: ApplicableFilters;
+  currentFilterSelection: FilterSelection;
 }
 
 export const initialGetVehiclesState: GetVehiclesState = {
@@ -46,9 +42,11 @@ export const getVehiclesReducer = sliceReducer<GetVehiclesState>(initialGetVehic
   [T.SORT_BY_CAR_DETAILS]: (_s, payload) => ({ sortMethod: fieldOf(payload, 'sortMethod') }),
   [T.SAVE_LOCATION]: (state, payload) => ({ location: mergeRecord(state.location, payload) }),
   [T.GET_RESERVATION_VEHICLES]: (_s, payload) => ({ getReservationVehicles: payload }),
-  [T.APPLICABLE_FILTERS]: (_s, payload) => ({ applicableFilters: payload }),
+  // Both are stored as dispatched: `applicableFilters` and `filterByConditions` are the writers,
+  // and the screens that read them still check each list before use.
+  [T.APPLICABLE_FILTERS]: (_s, payload) => ({ applicableFilters: payload as ApplicableFilters }),
   [T.CURRENT_FILTER_SELECTION]: (_s, payload) => ({
-    currentFilterSelection: fieldOf(payload, 'currentFilterSelection'),
+    currentFilterSelection: fieldOf(payload, 'currentFilterSelection') as FilterSelection,
   }),
 });
 

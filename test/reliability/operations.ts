@@ -32,6 +32,7 @@ import { ACCOUNT_OPERATIONS } from './operations.accounts';
 import { FINISH_OPERATIONS } from './operations.finish';
 import { FLEETBOX_OPERATIONS } from './operations.fleetbox';
 import { KEYLESS_OPERATIONS } from './operations.keyless';
+import { ORDER_OPERATIONS } from './operations.orders';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
 import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
@@ -368,4 +369,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...FINISH_OPERATIONS,
   ...RESERVATION_MAP_OPERATIONS,
   ...RENT_SEARCH_OPERATIONS,
+  ...ORDER_OPERATIONS,
 ];

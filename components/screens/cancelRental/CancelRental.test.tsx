@@ -21,19 +21,9 @@ import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { CANCELLED_TITLE_KEY, CancelRental, NUMBER_KEY, RETURN_KEY } from './CancelRental';
 
 // The app's modules reach the navigator both by its functions and by its `Router` object.
-jest.mock('../../../app/Router', () => {
-  const router = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    reset: jest.fn(),
-    navigate: jest.fn(),
-    getNavigationStack: jest.fn(() => []),
-    getCurrentRoute: jest.fn(() => null),
-    isNavigationReady: jest.fn(() => false),
-    syncRouterState: jest.fn(),
-  };
-  return { __esModule: true, ...router, Router: router, default: router };
-});
+jest.mock('../../../app/Router', () =>
+  jest.requireActual('../../../app/__testing__/routerMock').routerMock(),
+);
 
 const ACTIVE_PATH = '/quorvel/v0.3/user/reservations?state=active';
 const cancelPath = (id: number) => `/lendra/v0/reservations/${id}/states/canceled`;

@@ -2,24 +2,14 @@
 // page dots. Button texts shrink as the user's system font scale grows, so that the two buttons of
 // the bar keep fitting side by side; that size, the small-screen margins and the platform widths
 // are fixed once, when this sheet is first loaded.
-import { PixelRatio, Platform, StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { width as WINDOW_WIDTH } from '../../../app/config';
+import { getFontScale } from '../../../app/fontScale';
 import { isSmallDevice } from '../../../app/helpers';
 import { theme } from '../../common/theme';
 
-/** The system font scale; 1 when the platform cannot tell. */
-export function getFontScale(): number {
-  try {
-    const scale = PixelRatio.getFontScale();
-    if (typeof scale !== 'number' || !Number.isFinite(scale))
-      throw new Error(`font scale ${scale}`);
-    return scale;
-  } catch (error) {
-    console.warn('ERROR getFontScale', error);
-    return 1;
-  }
-}
+export { getFontScale };
 
 /** Button text size by font scale: the larger the system text, the smaller the wizard's own. */
 export function buttonTextSize(fontScale: number): number {

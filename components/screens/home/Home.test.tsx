@@ -23,6 +23,11 @@ jest.mock('../reservationInProgress/fleetboxHome', () => {
   return { FleetboxReservationWizard: () => <MockText>key-box map</MockText> };
 });
 
+jest.mock('../rentSearch/reservePage/ReservePageRentTab', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ReservePageRentTab: () => <MockText>rent search page</MockText> };
+});
+
 jest.mock('./experienceSwitcher/ShareRentBottomBar', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ShareRentBottomBar: () => <MockText>experience bar</MockText> };
@@ -80,8 +85,11 @@ describe('experience view', () => {
     const keyBoxExperience = keyBox ? experience('VIRTUAL_KEY_FLEETBOX') : null;
     expect(homeViewFor(current, keyBoxExperience)).toBe(expected);
     renderHome({ login: { currentExperience: current, orgFleetboxExperience: keyBoxExperience } });
-    // The rent-search page is not built: its view leaves the place empty.
-    const drawn = { oneWay: 'one-way map', keyBox: 'key-box map' } as Record<string, string>;
+    const drawn = {
+      oneWay: 'one-way map',
+      keyBox: 'key-box map',
+      rentSearch: 'rent search page',
+    } as Record<string, string>;
     for (const text of Object.values(drawn)) {
       if (drawn[expected] === text) expect(screen.getByText(text)).toBeTruthy();
       else expect(screen.queryByText(text)).toBeNull();
@@ -117,6 +125,7 @@ describe('experience view', () => {
       store.dispatch({ type: 'SAVE_CURRENT_EXPERIENCE', payload: experience('ROUND_TRIP') });
     });
     expect(screen.queryByText('one-way map')).toBeNull();
+    expect(screen.getByText('rent search page')).toBeTruthy();
   });
 });
 

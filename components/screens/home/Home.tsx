@@ -1,7 +1,7 @@
 // The home screen: the view of the experience the user works in, with the experience switcher under
 // it. Shortly after it shows it ends the sign-in loader and, offline, sends a user with a running
 // Geotab rental to that rental, whose keyless flow works without a network.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -14,6 +14,8 @@ import { ShareRentBottomBar } from './experienceSwitcher/ShareRentBottomBar';
 import { homeViewFor, needsOfflineReservationRedirect, type HomeView } from './homeView';
 import { FleetboxReservationWizard } from '../reservationInProgress/fleetboxHome';
 import { OneWayMap } from './oneWayMap/OneWayMap';
+import { ReservePageRentTab } from '../rentSearch/reservePage/ReservePageRentTab';
+import { SearchPopup } from '../rentSearch/reservePage/SearchPopup';
 
 export const START_CHECK_DELAY = 2000;
 
@@ -37,15 +39,18 @@ export function scheduleStartCheck(store: AppStore): void {
   }, START_CHECK_DELAY);
 }
 
-// The rent-search page belongs to a flow that is not in this build yet; its place stays empty.
-function ExperienceView({ view }: { view: HomeView }) {
+// Round trips search on their page while the screen counts location as available, and show the
+// popup asking for it otherwise.
+function ExperienceView({ view, gpsEnabled }: { view: HomeView; gpsEnabled: boolean }) {
   if (view === 'oneWay') return <OneWayMap />;
   if (view === 'keyBox') return <FleetboxReservationWizard />;
-  return null;
+  return gpsEnabled ? <ReservePageRentTab /> : <SearchPopup />;
 }
 
 export function TripSelection() {
   const store = useStore() as AppStore;
+  // Nothing clears it yet: a round trip always gets its search page.
+  const [gpsEnabled] = useState(true);
   const modalAlertTypes = useSelector((state: RootState) => state.modalAlertTypes);
   const view = useSelector((state: RootState) =>
     homeViewFor(state.login.currentExperience, state.login.orgFleetboxExperience),
@@ -58,7 +63,7 @@ export function TripSelection() {
   if (shouldShowModalAlert(modalAlertTypes)) return <ShowModalTypes />;
   return (
     <View style={styles.container} testID="tripSelection">
-      <ExperienceView view={view} />
+      <ExperienceView view={view} gpsEnabled={gpsEnabled} />
       <ShareRentBottomBar />
     </View>
   );

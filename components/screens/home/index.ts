@@ -1,7 +1,10 @@
 // The home screens, loaded together in the web build: the experience switcher and the web-page
 // pieces they share stay in this chunk instead of the start bundle. The screens of a rental in
-// progress come with them, since they share the vehicle card and the key services with the maps.
+// progress come with them, since they share the vehicle card and the key services with the maps, and
+// so do the round-trip search screens, since the home screen embeds the search page.
 export { TripSelection } from './Home';
 export { NoLoggedWebview } from './webExperience/NoLoggedWebview';
 export { OfficesPage } from './webExperience/OfficesPage';
 export * from '../reservationInProgress';
+export * from '../rentSearch';
+export { OrderScreen } from '../orderScreen/OrderScreen';

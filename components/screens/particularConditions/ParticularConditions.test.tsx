@@ -19,19 +19,9 @@ import { createTestStore } from '../../../test/storeFixtures';
 import { NO_DOCUMENT_KEY, ParticularConditions, TITLE_KEY } from './ParticularConditions';
 
 // The app's modules reach the navigator both by its functions and by its `Router` object.
-jest.mock('../../../app/Router', () => {
-  const router = {
-    goBack: jest.fn(),
-    push: jest.fn(),
-    reset: jest.fn(),
-    navigate: jest.fn(),
-    getNavigationStack: jest.fn(() => []),
-    getCurrentRoute: jest.fn(() => null),
-    isNavigationReady: jest.fn(() => false),
-    syncRouterState: jest.fn(),
-  };
-  return { __esModule: true, ...router, Router: router, default: router };
-});
+jest.mock('../../../app/Router', () =>
+  jest.requireActual('../../../app/__testing__/routerMock').routerMock(),
+);
 
 const SIGNATURE_PATH = '/mavet/v0/reservation/digital-signature';
 const FRONT = `https://norvalia.${PLATFORM_WEB_DOMAIN}`;

@@ -28,4 +28,4 @@ export const saveDistanceMatrixCarsSuccess = plainAction<unknown>(
   T.SAVE_DISTANCE_MATRIX_CARS_SUCCESS,
 );
 
-export const saveCoordinates = plainAction<unknown>(T.SAVE_COORDINATES);
+export { saveCoordinates } from '../saveCoordinates';
