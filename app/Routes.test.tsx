@@ -8,11 +8,20 @@ import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
-// The current-reservation screen leaves for the default page when no reservation is current; the
-// table's check opens every route on its own, so that screen is drawn as a stand-in here.
+// The current-reservation screen leaves for the default page when no reservation is current, and so
+// do the booking confirmation and the price details without a chosen vehicle; the table's check
+// opens every route on its own, so those screens are drawn as stand-ins here.
 jest.mock('../components/screens/reservationInProgress/reservation/Reservation', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { Reservation: () => <MockText>current reservation</MockText> };
+});
+jest.mock('../components/screens/rentSearch/booking/RentVehicleSearchDetail', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { RentVehicleSearchDetail: () => <MockText>booking confirmation</MockText> };
+});
+jest.mock('../components/screens/rentSearch/priceDetails/PriceDetails', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PriceDetails: () => <MockText>price details</MockText> };
 });
 
 // The routes drawn without a header, as the route table lists them ("signIn" depends on the build).

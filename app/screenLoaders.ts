@@ -14,10 +14,26 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/cancelRental') as typeof import('../components/screens/cancelRental')
     ).CancelRental,
+  CarDetails: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).CarDetails,
+  CarFinderWithoutResult: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).CarFinderWithoutResult,
+  CheckoutReservation: () =>
+    (
+      require('../components/screens/carReservation') as typeof import('../components/screens/carReservation')
+    ).CheckoutReservation,
   CompleteProfile: () =>
     (
       require('../components/screens/completeProfile/CompleteProfile') as typeof import('../components/screens/completeProfile/CompleteProfile')
     ).CompleteProfile,
+  ConfirmReservation: () =>
+    (
+      require('../components/screens/carReservation') as typeof import('../components/screens/carReservation')
+    ).ConfirmReservation,
   EndFleetboxWizard: () =>
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
@@ -102,6 +118,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/passwordRecovery/PasswordRecoverySuccess') as typeof import('../components/screens/passwordRecovery/PasswordRecoverySuccess')
     ).PasswordRecoverySuccess,
+  PriceDetails: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).PriceDetails,
   Register: () =>
     (
       require('../components/screens/register/legacyRegister/Register') as typeof import('../components/screens/register/legacyRegister/Register')
@@ -118,6 +138,14 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
     ).RentLocationSearch,
+  RentVehicleSearchDetail: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).RentVehicleSearchDetail,
+  RentVehiclesSearchList: () =>
+    (
+      require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
+    ).RentVehiclesSearchList,
   Reservation: () =>
     (
       require('../components/screens/reservationInProgress') as typeof import('../components/screens/reservationInProgress')

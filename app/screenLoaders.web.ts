@@ -11,10 +11,22 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   CancelRental: lazyScreen(() =>
     import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
   ),
+  CarDetails: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.CarDetails),
+  ),
+  CarFinderWithoutResult: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.CarFinderWithoutResult),
+  ),
+  CheckoutReservation: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.CheckoutReservation),
+  ),
   CompleteProfile: lazyScreen(() =>
     import('../components/screens/completeProfile/CompleteProfile').then(
       (unit) => unit.CompleteProfile,
     ),
+  ),
+  ConfirmReservation: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.ConfirmReservation),
   ),
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
@@ -86,6 +98,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   PasswordRecoverySuccess: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.PasswordRecoverySuccess),
   ),
+  PriceDetails: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.PriceDetails),
+  ),
   Register: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/Register').then((unit) => unit.Register),
   ),
@@ -101,6 +116,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   RentLocationSearch: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.RentLocationSearch),
+  ),
+  RentVehicleSearchDetail: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.RentVehicleSearchDetail),
+  ),
+  RentVehiclesSearchList: lazyScreen(() =>
+    import('../components/screens/home').then((unit) => unit.RentVehiclesSearchList),
   ),
   Reservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.Reservation),

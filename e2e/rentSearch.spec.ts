@@ -1,25 +1,5 @@
-import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
-import { expect, test, type Page } from './fixtures';
-import { signIn } from './session';
-
-// Fleetcar opens on its round-trip rentals, so its user lands on the rent search page.
-async function openRentSearch(page: Page) {
-  await signIn(page, TWO_ACCOUNTS_EMAIL);
-  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
-  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  await expect(page.getByTestId('reservePageRentTab')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('searchPanel')).toBeVisible();
-}
-
-async function pickOffice(page: Page, typed: string, name: string) {
-  await page.getByTestId('locationField').click();
-  const input = page.getByTestId('rentLocationSearch_input');
-  await expect(input).toBeVisible();
-  await input.fill(typed);
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('locationName')).toHaveText(name);
-}
+import { expect, test } from './fixtures';
+import { openRentSearch, pickOffice, tapDay } from './rentSearchSteps';
 
 test('a user finds an office by part of its name, picks it and finds it again in the history', async ({
   page,
@@ -48,15 +28,6 @@ test('a user finds an office by part of its name, picks it and finds it again in
 function madridDay(days: number): string {
   const at = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(at);
-}
-
-async function tapDay(page: Page, day: string) {
-  const cell = page.getByTestId(`markDate-calendar.day_${day}`);
-  // The calendar opens on the current month; a day of the next one is a page further.
-  if ((await cell.count()) === 0) {
-    await page.getByTestId('markDate-calendar.header.rightArrow').click();
-  }
-  await cell.click();
 }
 
 test('a user picks a date range and hours for an office and searches it', async ({ page }) => {

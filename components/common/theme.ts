@@ -30,6 +30,12 @@ export interface ThemeVariables {
   readonly btnDisabledBg: string;
   readonly btnDisabledClr: string;
   readonly cardDefaultBg: string;
+  /** The light grey behind lists of cards. */
+  readonly badgeColor: string;
+  /** State colours: refusals and missing data, free or done, advice. */
+  readonly brandDanger: string;
+  readonly brandSuccess: string;
+  readonly brandWarning: string;
   readonly dropdownBg: string;
   readonly toolbarDefaultBg: string;
   readonly toolbarDefaultBorder: string;
@@ -56,6 +62,10 @@ export const theme: ThemeVariables = {
   btnDisabledBg: '#B5B5B5',
   btnDisabledClr: '#8A8A8A',
   cardDefaultBg: '#FFFFFF',
+  badgeColor: '#F2F4F7',
+  brandDanger: '#D43E65',
+  brandSuccess: '#5CB85C',
+  brandWarning: '#F0AD4E',
   dropdownBg: '#E0E0E0',
   toolbarDefaultBg: '#FFFFFF',
   toolbarDefaultBorder: '#E0E0E0',

@@ -705,6 +705,41 @@ for (const [name, kind] of Object.entries(markerKinds)) {
   }
 }
 
+// The checkout confirmation's own pictures live beside its screen; drawn at three times the size
+// they are shown at (close 14, car 68 × 50, eco badge 40, info badge 20 points).
+const CONFIRM = '../components/screens/carReservation/confirmReservation/images';
+add(`${CONFIRM}/ic_close.png`, () => {
+  const c = new Canvas(42, 42);
+  cross(c, 21, 21, 30, 5, '#4F4F4F');
+  return c;
+});
+add(`${CONFIRM}/ic_car.png`, () => {
+  const c = new Canvas(204, 150);
+  c.ellipse(102, 132, 92, 7, [0, 0, 0, 0.12]);
+  vehicle(c, 'car', 102, 82, 196, C.brand);
+  return c;
+});
+add(`${CONFIRM}/ic_eco.png`, () => {
+  const c = new Canvas(120, 120);
+  c.circle(60, 60, 56, C.green);
+  // A leaf: two arcs meeting at its tip, with its stem and middle vein.
+  c.paint(
+    (x, y) => (x - 46) ** 2 + (y - 46) ** 2 <= 40 ** 2 && (x - 74) ** 2 + (y - 74) ** 2 <= 40 ** 2,
+    [30, 30, 90, 90],
+    C.white,
+  );
+  c.line(42, 78, 76, 44, 3.5, C.green);
+  c.line(30, 90, 42, 78, 5, C.white);
+  return c;
+});
+add(`${CONFIRM}/ic_info.png`, () => {
+  const c = new Canvas(60, 60);
+  c.circle(30, 30, 28, '#828282');
+  c.circle(30, 17, 4.5, C.white);
+  c.rect(26, 25, 8, 22, C.white, 3);
+  return c;
+});
+
 const only = process.argv.slice(2);
 let written = 0;
 for (const [path, draw] of Object.entries(pictures)) {

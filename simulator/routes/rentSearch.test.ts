@@ -1,8 +1,27 @@
-import type { LocationDTO, VehicleDTO } from '../../state/dto';
+import {
+  populateAvailabilityData,
+  populateExcludedVehicleIds,
+} from '../../state/actions/rentSearchActions';
+import type {
+  ClosedAvailabilityAnswerDTO,
+  ClosedAvailabilityReservationDTO,
+  LocationDTO,
+  OverlappingReservationDTO,
+  RentSearchVehicleDTO,
+  VehicleDTO,
+} from '../../state/dto';
+import { organizationsFixture } from '../fixtures/organizations';
+import { newReservation, reservationRecord } from '../fixtures/rentals';
 import {
   atLocalTime,
   nextOffsetChange,
+  officeDay,
+  OTHER_CUSTOMER,
+  RESULTS_OFFICE,
+  RESULTS_VEHICLE,
+  resultsSearchPeriod,
   ROUND_TRIP_OFFICE,
+  SECOND_CUSTOMER,
   zonedParts,
   zoneOffsetMinutes,
 } from '../fixtures/rentSearch';
@@ -13,7 +32,7 @@ import {
   WEEKDAYS,
   ZONE_ONLY_OFFICE,
 } from '../fixtures/roundTripOffices';
-import { DRIVER_EMAIL } from '../fixtures/users';
+import { DRIVER_EMAIL, MULTI_ACCOUNT_EMAIL, TWO_ACCOUNTS_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
 import { answer, platformRequest, signIn } from './platformTestClient';
 import { OUTSIDE_OFFICE_HOURS } from './rentSearch';
@@ -43,6 +62,8 @@ const search = (query: string, period: Period, token?: string) =>
   );
 
 const officeQuery = (id: number) => `?onewayService=false&locationId=${id}`;
+const CLOSED_AVAILABILITY = '/lendra/v0/vehicles/search/closed-availability';
+const RESERVATIONS_IN_PERIOD = '/quorvel/v0/reservations/';
 
 const roundTripOffices = async () =>
   (await answer<LocationDTO[]>(platformRequest('/lendra/v1/locations?onewayService=false'))).body;
@@ -275,5 +296,225 @@ describe('the round-trip offices list', () => {
       const found = offices.filter((candidate) => candidate.name.toLowerCase().includes(word));
       expect([word, found.map((candidate) => candidate.id)]).toEqual([word, [office.id]]);
     }
+  });
+});
+
+describe('the period the results fleet is searched for', () => {
+  const MADRID = 'Europe/Madrid';
+  const clock = (instant: number) => {
+    const { hour, minute } = zonedParts(instant, MADRID);
+    return `${hour}:${String(minute).padStart(2, '0')}`;
+  };
+
+  // [case, the reset (UTC), pick-up day, return day]
+  it.each([
+    ['a week after a Monday is a Monday', Date.UTC(2027, 5, 7, 12), '2027-06-14', '2027-06-16'],
+    [
+      'a week after a Wednesday is a Wednesday',
+      Date.UTC(2027, 5, 9, 12),
+      '2027-06-16',
+      '2027-06-18',
+    ],
+    // Thursday would return on Saturday, when the office closes at 15:00.
+    [
+      'a week after a Thursday moves on to Monday',
+      Date.UTC(2027, 5, 10, 12),
+      '2027-06-21',
+      '2027-06-23',
+    ],
+    [
+      'a week after a Sunday moves on to Monday',
+      Date.UTC(2027, 5, 13, 12),
+      '2027-06-21',
+      '2027-06-23',
+    ],
+    // Madrid's clocks go forward on Sunday 28 March 2027: the Monday after is on summer time.
+    ['the Monday after a change of clocks', Date.UTC(2027, 2, 18, 12), '2027-03-29', '2027-03-31'],
+    // Late on Tuesday in UTC is already Wednesday in Madrid.
+    [
+      'by the office’s calendar, not UTC’s',
+      Date.UTC(2027, 5, 8, 23, 30),
+      '2027-06-16',
+      '2027-06-18',
+    ],
+  ])('%s', (_case, now, pickUpDay, returnDay) => {
+    const searched = resultsSearchPeriod(now);
+    expect([searched.pickUpDay, searched.returnDay]).toEqual([pickUpDay, returnDay]);
+    expect([officeDay(searched.fromDate, MADRID), officeDay(searched.toDate, MADRID)]).toEqual([
+      pickUpDay,
+      returnDay,
+    ]);
+    // Closing time on both days: the end of the picker's hour sliders.
+    expect([clock(searched.fromDate), clock(searched.toDate)]).toEqual(['21:00', '21:00']);
+    expect(searched.toDate - searched.fromDate).toBe(2 * DAY);
+  });
+});
+
+describe('the results fleet at the Atocha station office', () => {
+  const MADRID = 'Europe/Madrid';
+  const searched = () => db.current.platform.rentSearch.resultsPeriod;
+  const period = () => ({ fromDate: searched().fromDate, toDate: searched().toDate });
+  /** An hour counted from the midnight that begins the period (21 is its start, 69 its end). */
+  const at = (hour: number) =>
+    atLocalTime(searched().fromDate, MADRID, Math.floor(hour), (hour % 1) * 60);
+  const fleetcar = organizationsFixture(0).find((org) => org.subdomain === 'fleetcar');
+  const margin = fleetcar?.preferences.reservationMarginTime ?? 0;
+  const share = (hours: number) => (hours * 100) / 48;
+
+  it('answers the whole fleet at the period’s prices, or only the two vehicles free all along', async () => {
+    const whole = await search(officeQuery(RESULTS_OFFICE), period());
+    expect(whole.body.map((vehicle) => [vehicle.id, vehicle.priceTotal])).toEqual([
+      [RESULTS_VEHICLE.free, 90],
+      [RESULTS_VEHICLE.startOverlap, 90],
+      [RESULTS_VEHICLE.endOverlap, 104],
+      [RESULTS_VEHICLE.bothOverlaps, 78],
+      [RESULTS_VEHICLE.middleBooked, 120],
+      [RESULTS_VEHICLE.cheapFree, 78],
+    ]);
+    const free = await search(
+      `?onlyAvailables=true&onewayService=false&locationId=${RESULTS_OFFICE}`,
+      period(),
+    );
+    expect(free.body.map((vehicle) => vehicle.id)).toEqual([
+      RESULTS_VEHICLE.free,
+      RESULTS_VEHICLE.cheapFree,
+    ]);
+  });
+
+  it('holds each vehicle in its own way by the search’s quarter rule, with the organization’s margin', async () => {
+    const token = await signIn(TWO_ACCOUNTS_EMAIL, 'fleetcar');
+    const vehicles = (await search(officeQuery(RESULTS_OFFICE), period(), token)).body;
+    const { fromDate, toDate } = period();
+    const reservations = await answer<OverlappingReservationDTO[]>(
+      platformRequest(RESERVATIONS_IN_PERIOD, {
+        method: 'POST',
+        token,
+        organization: 'fleetcar',
+        body: { lat: 40.4066, lng: -3.6904, fromDateTime: fromDate, toDateTime: toDate },
+      }),
+    );
+    const excluded: unknown[] = [];
+    populateExcludedVehicleIds(reservations.body, excluded, fromDate, toDate, margin);
+    const offered: RentSearchVehicleDTO[] = vehicles.filter((v) => !excluded.includes(v.id));
+    populateAvailabilityData(offered, reservations.body, fromDate, toDate, margin);
+    const shape = (id: number) => {
+      const vehicle = offered.find((candidate) => candidate.id === id);
+      return vehicle
+        ? [
+            vehicle.startingOverlapReservation?.id ?? null,
+            vehicle.endingOverlapReservation?.id ?? null,
+          ]
+        : 'excluded';
+    };
+    expect(Object.values(RESULTS_VEHICLE).map(shape)).toEqual([
+      [null, null],
+      [1241, null],
+      [null, 1243],
+      [1244, 1245],
+      'excluded',
+      [null, null],
+    ]);
+    const percent = (id: number) => offered.find((v) => v.id === id)?.overlapPercent;
+    // Eleven hours (and the margin once), at one end or spread over both.
+    expect(percent(RESULTS_VEHICLE.startOverlap)).toBe(percent(RESULTS_VEHICLE.bothOverlaps));
+    expect(percent(RESULTS_VEHICLE.startOverlap)).toBeCloseTo(share(11), 4);
+    expect(percent(RESULTS_VEHICLE.endOverlap)).toBeCloseTo(share(10), 10);
+  });
+
+  const partlyFree = async (email: string, organization: string) =>
+    (
+      await answer<ClosedAvailabilityAnswerDTO>(
+        platformRequest(CLOSED_AVAILABILITY, {
+          method: 'POST',
+          token: await signIn(email, organization),
+          organization,
+          body: { ...period(), locationId: RESULTS_OFFICE },
+        }),
+      )
+    ).body.vehicles_closed_availability ?? [];
+
+  it('offers the vehicles held at one end or both, priced, with what holds them', async () => {
+    const items = await partlyFree(TWO_ACCOUNTS_EMAIL, 'fleetcar');
+    const hours = (list: ClosedAvailabilityReservationDTO[]) =>
+      list.map(({ fromDate, toDate }) => [fromDate, toDate]);
+    expect(
+      items.map((item) => ({
+        id: item.vehicle.id,
+        price: [item.vehicle.priceTotal, item.vehicle.dayRate],
+        percents: [item.totalOverlapStartPercentage, item.totalOverlapEndPercentage],
+        overlapPercent: item.vehicle.overlapPercent,
+        atStart: hours(item.overlapStartReservations),
+        atEnd: hours(item.overlapEndReservations),
+      })),
+    ).toEqual([
+      {
+        id: RESULTS_VEHICLE.startOverlap,
+        price: [90, 90],
+        percents: [share(11), 0],
+        overlapPercent: share(11),
+        atStart: [
+          [at(18), at(31)],
+          [at(10), at(32)],
+        ],
+        atEnd: [],
+      },
+      {
+        id: RESULTS_VEHICLE.endOverlap,
+        price: [104, 104],
+        percents: [0, share(10)],
+        overlapPercent: share(10),
+        atStart: [],
+        atEnd: [
+          [at(60), at(80)],
+          [at(59), at(69)],
+        ],
+      },
+      {
+        id: RESULTS_VEHICLE.bothOverlaps,
+        price: [78, 78],
+        percents: [share(10.5), share(0.5)],
+        overlapPercent: share(11),
+        atStart: [[at(12), at(31.5)]],
+        atEnd: [[at(68.5), at(80)]],
+      },
+    ]);
+  });
+
+  // [organization, who asks, holders shown]
+  it.each([
+    ['fleetcar', TWO_ACCOUNTS_EMAIL, true],
+    ['norvalia', DRIVER_EMAIL, true],
+    ['dastiro', MULTI_ACCOUNT_EMAIL, false],
+  ])(
+    'names who holds each reservation to %s only where it shows holders',
+    async (org, email, shown) => {
+      const reservations = (await partlyFree(email, org)).flatMap((item) => [
+        ...item.overlapStartReservations,
+        ...item.overlapEndReservations,
+      ]);
+      expect(reservations).toHaveLength(6);
+      const named = { name: OTHER_CUSTOMER.name, phone: OTHER_CUSTOMER.phone };
+      const second = { name: SECOND_CUSTOMER.name, phone: SECOND_CUSTOMER.phone };
+      expect(reservations.map((reservation) => reservation.user)).toEqual(
+        shown ? [second, named, named, second, second, named] : Array(6).fill(undefined),
+      );
+      if (!shown) expect(reservations.every((reservation) => !('user' in reservation))).toBe(true);
+    },
+  );
+
+  // [case, who holds the request, what the platform says of them]
+  it.each([
+    ['an account of the organization', 101, { name: 'Driver', phone: '+34600000101' }],
+    ['somebody the platform cannot name', 999, {}],
+  ])('names %s as it knows them', async (_case, userId, user) => {
+    const vehicle = db.current.platform.vehicles.find((v) => v.id === RESULTS_VEHICLE.cheapFree);
+    if (!vehicle) throw new Error('no vehicle');
+    db.current.platform.reservations.push(
+      reservationRecord(newReservation(1299, userId, vehicle, 1, at(18), at(30))),
+    );
+    const item = (await partlyFree(TWO_ACCOUNTS_EMAIL, 'fleetcar')).find(
+      (candidate) => candidate.vehicle.id === RESULTS_VEHICLE.cheapFree,
+    );
+    expect(item?.overlapStartReservations.map((reservation) => reservation.user)).toEqual([user]);
   });
 });

@@ -1,6 +1,7 @@
 // The round-trip rental search of the platform: the search of one office and period (its query
 // names taken in the one order the platform reads; refused outside the office's opening hours, on
-// the office's own clock), the vehicles that are free for only part of the period, the booking with
+// the office's own clock), the vehicles that are free for only part of the period (priced, and with
+// who holds them the rest of it where the organization shows that), the booking with
 // a refusal for each rule it breaks, a vehicle's fuel price, and on the user-data service the
 // reservations of a period, the reservations behind the user's active vehicles and an office's
 // details.
@@ -20,7 +21,16 @@ import { newReservation, reservationRecord } from '../fixtures/rentals';
 import { ACTIVE_STATES } from '../fixtures/reservations';
 import { officeClockZone, roundTripOffices, zonedParts } from '../fixtures/rentSearch';
 import { fuelPriceOf } from '../fixtures/widgetVehicles';
-import { apiError, isRecord, nextId, parseId, readRecord } from './platformAccess';
+import { newClientSecret } from './paymentData';
+import {
+  apiError,
+  forbidden,
+  isRecord,
+  nextId,
+  organizationNamed,
+  parseId,
+  readRecord,
+} from './platformAccess';
 import { currentUser, platformData, requireToken, type PlatformEnv } from './platformHeaders';
 import { HOLDING_STATES, pathVehicle } from './rentalData';
 
@@ -160,14 +170,34 @@ lendraRentSearch.post('/v0.6/vehicles/search', async (c) => {
   return c.json(found);
 });
 
-function closedReservation(reservation: ReservationDTO): ClosedAvailabilityReservationDTO {
-  const customer = platformData().rentSearch.customers[reservation.userId];
-  const account = platformData().accounts.find((candidate) => candidate.id === reservation.userId);
-  return {
-    fromDate: reservation.fromDate,
-    toDate: reservation.toDate,
-    user: customer ?? { name: account?.profile.name ?? '', phone: null },
-  };
+/**
+ * Who holds the vehicle then, as the platform names them: a customer it knows by name and phone, an
+ * account of the organization, or nobody it can name.
+ */
+function holderOf(userId: number): NonNullable<ClosedAvailabilityReservationDTO['user']> {
+  const customer = platformData().rentSearch.customers[userId];
+  if (customer) return { ...customer };
+  const account = platformData().accounts.find((candidate) => candidate.id === userId);
+  if (!account) return {};
+  const { name, phoneCountry, phoneNumber } = account.profile;
+  return { name: name ?? '', phone: phoneNumber ? `+${phoneCountry ?? ''}${phoneNumber}` : null };
+}
+
+/** A reservation in the vehicle's way; its holder only where the organization shows holders. */
+function closedReservation(
+  reservation: ReservationDTO,
+  showHolder: boolean,
+): ClosedAvailabilityReservationDTO {
+  const { fromDate, toDate } = reservation;
+  return showHolder
+    ? { fromDate, toDate, user: holderOf(reservation.userId) }
+    : { fromDate, toDate };
+}
+
+/** Whether the signed-in user's organization lets its customers see who holds a vehicle. */
+function showsHolders(c: Context<PlatformEnv>): boolean {
+  const organization = organizationNamed(currentUser(c).organizationSubdomain);
+  return organization?.preferences.showReservationUser === true;
 }
 
 const percentOf = (part: number, period: Period) =>
@@ -180,6 +210,7 @@ const percentOf = (part: number, period: Period) =>
 function closedAvailabilityOf(
   vehicle: VehicleDTO,
   period: Period,
+  showHolder: boolean,
 ): ClosedAvailabilityItemDTO | null {
   const booked = blockingWithin(period, vehicle.id);
   if (booked.length === 0) return null;
@@ -190,12 +221,22 @@ function closedAvailabilityOf(
   if (inside || whole) return null;
   const startEnd = Math.max(period.fromDate, ...atStart.map((r) => r.toDate));
   const endStart = Math.min(period.toDate, ...atEnd.map((r) => r.fromDate));
+  const heldAtStart = startEnd - period.fromDate;
+  const heldAtEnd = period.toDate - endStart;
+  const price = priceOf(vehicle, period);
+  const held = (reservation: ReservationDTO) => closedReservation(reservation, showHolder);
   return {
-    vehicle: structuredClone(vehicle),
-    totalOverlapStartPercentage: percentOf(startEnd - period.fromDate, period),
-    totalOverlapEndPercentage: percentOf(period.toDate - endStart, period),
-    overlapStartReservations: atStart.map(closedReservation),
-    overlapEndReservations: atEnd.map(closedReservation),
+    // Priced and measured as the search answers a vehicle, so that both lists sort alike.
+    vehicle: {
+      ...structuredClone(vehicle),
+      priceTotal: price,
+      dayRate: price,
+      overlapPercent: percentOf(heldAtStart + heldAtEnd, period),
+    },
+    totalOverlapStartPercentage: percentOf(heldAtStart, period),
+    totalOverlapEndPercentage: percentOf(heldAtEnd, period),
+    overlapStartReservations: atStart.map(held),
+    overlapEndReservations: atEnd.map(held),
   };
 }
 
@@ -211,28 +252,57 @@ lendraRentSearch.post('/v0/vehicles/search/closed-availability', requireToken, a
   if (!office) return apiError(c, 404, 'Office not found');
   const period = periodOf(fromDate, toDate);
   if (!period) return apiError(c, 400, 'Malformed dates', { errorCode: 'invalid_date' });
+  const showHolder = showsHolders(c);
   const items = officeFleet(office.id)
-    .map((vehicle) => closedAvailabilityOf(vehicle, period))
+    .map((vehicle) => closedAvailabilityOf(vehicle, period, showHolder))
     .filter((item): item is ClosedAvailabilityItemDTO => item !== null);
   return c.json({ vehicles_closed_availability: items });
 });
 
-// The round-trip booking. Each broken rule has its own error code: the user may not book yet, the
-// dates are impossible or in the past, the start is too soon, or someone else holds the vehicle.
+/** Earth's offsets from UTC run from -12:00 to +14:00. */
+const MAX_ZONE_OFFSET_MS = 14 * HOUR_MS;
+
+/** An offset from UTC in milliseconds, whole minutes, as a phone's zone can have it. */
+function isZoneOffset(value: unknown): value is number {
+  return (
+    Number.isInteger(value) &&
+    Math.abs(value as number) <= MAX_ZONE_OFFSET_MS &&
+    (value as number) % 60000 === 0
+  );
+}
+
+/** An IANA zone name the platform's clock knows. */
+function isZoneName(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The round-trip booking, always for the signed-in user. Each broken rule has its own error code:
+// the user may not book yet, the vehicle is no round-trip vehicle, the dates are impossible or in
+// the past, the start is too soon (the message says how long ahead, as "(2-HOURS)"), or the vehicle
+// is held then (also by the user's own earlier booking). A vehicle whose first charge needs 3-D
+// Secure is booked waiting for it (state 17), with the payment's client secret.
 lendraRentSearch.post('/v0/reservations', requireToken, async (c) => {
   if (c.req.query('timeZoneConversion') !== 'false') {
     return apiError(c, 400, 'The booking dates must be sent as they are');
   }
   const parsed = await readRecord(c);
   if ('error' in parsed) return parsed.error;
-  const { vehicleId, fromDate, toDate, state, timeZoneOffset, timeZoneID } = parsed.body;
-  if (state !== 1 || !isFiniteNumber(timeZoneOffset) || typeof timeZoneID !== 'string') {
+  const { vehicleId, fromDate, toDate, state, timeZoneOffset, timeZoneID, userId } = parsed.body;
+  if (state !== 1 || !isZoneOffset(timeZoneOffset) || !isZoneName(timeZoneID)) {
     return apiError(c, 400, 'Malformed booking');
   }
+  const user = currentUser(c);
+  // A booking is always the signed-in user's own; naming somebody else is refused.
+  if (userId !== undefined && userId !== user.id) return forbidden(c);
   const found = pathVehicle(c, typeof vehicleId === 'number' ? String(vehicleId) : undefined);
   if ('error' in found) return found.error;
   const { vehicle } = found;
-  const user = currentUser(c);
   if (user.state !== 'DRIVER') {
     return apiError(c, 400, 'The user may not book yet', { errorCode: 'user_not_valid' });
   }
@@ -263,6 +333,10 @@ lendraRentSearch.post('/v0/reservations', requireToken, async (c) => {
     period.fromDate,
     period.toDate,
   );
+  // The first charge waits for the card holder: the answer carries the payment to confirm.
+  if (bookedIn === 17) {
+    reservation.failedPaymentIntentClientSecret = newClientSecret(`booking_${reservation.id}`);
+  }
   platformData().reservations.push(reservationRecord(reservation));
   return c.json(structuredClone(reservation));
 });

@@ -10,7 +10,8 @@ import {
 import { db } from '../../simulator/state';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { StoreFixture } from '../../test/storeFixtures';
-import type { ReservationDTO } from '../dto';
+import { setNetworkConnected } from '../../test/setup/netinfo';
+import type { ReservationDTO, VehicleDTO } from '../dto';
 import {
   callOperation,
   getOperation,
@@ -35,6 +36,7 @@ import {
   redirectOnewayAttempt,
   redirectReservationWithExperience,
   reservationParticularConditions,
+  roundTripBookingBody,
   sendUniqueID,
   showDamagesElapse,
   startReservationStep,
@@ -497,6 +499,63 @@ describe('makeReservation', () => {
     // The server refuses dates of 0; its dialog is up and no loader is left covering the app.
     expect(dialogs()).toEqual(['invalidDate']);
     expect(current().loadingTypes.loading).toBe(false);
+  });
+
+  // [phone's offset as the engine reports it (minutes west of UTC), offset sent]
+  it.each([
+    ['UTC+1', -60, 3600000],
+    ['UTC-5', 300, -18000000],
+    ['UTC+5:30', -330, 19800000],
+    ['UTC', 0, 0],
+  ])(
+    'a phone at %s (engine offset %p minutes) sends %p ms, east positive',
+    (_zone, minutes, sent) => {
+      jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutes);
+      const body = roundTripBookingBody({
+        isRoundTrip: true,
+        vehicle: { id: 202 } as VehicleDTO,
+        dateDict: { fromDate: 1000, toDate: 2000 },
+      });
+      expect(Object.is(body.timeZoneOffset, sent)).toBe(true);
+      expect([body.fromDate, body.toDate, body.vehicleId]).toEqual([1000, 2000, 202]);
+    },
+  );
+
+  it.each([
+    ['the vehicle is gone', {}],
+    ['the vehicle has no id', { vehicle: {} }],
+  ])('a round trip where %s books nothing and opens the default page', async (_c, left) => {
+    await open(
+      {
+        login: { userInfo: { id: 110, state: 'DRIVER' } },
+        searchVehicleSelection: {
+          searchVehicleSelection: { isRoundTrip: true, dateDict: { fromDate: 1 }, ...left },
+        },
+      },
+      [],
+    );
+    await expect(makeReservation()).resolves.toBeUndefined();
+    expect(requests()).toEqual([]);
+    expect(routes).toEqual(['reset tripSelection']);
+    expect(current().loadingTypes.loading).not.toBe(true);
+  });
+
+  it('a round trip that fails offline is what the no-connection screen retries', async () => {
+    await open({
+      login: { userInfo: { id: 110, state: 'DRIVER' } },
+      searchVehicleSelection: {
+        searchVehicleSelection: { isRoundTrip: true, vehicle: { id: 202 }, dateDict: {} },
+      },
+    });
+    setNetworkConnected(false);
+    await outcomeOf(makeReservation());
+    expect(requests()).toEqual([]);
+    const retry = current().login.retryAction;
+    expect(typeof retry).toBe('function');
+
+    setNetworkConnected(true);
+    await outcomeOf((retry as () => Promise<void>)());
+    expect(requests()).toEqual(['POST /lendra/v0/reservations']);
   });
 
   it('books the one-way selection after its own test', async () => {

@@ -36,6 +36,7 @@ import {
   saveIsMapOpened,
   saveLoadingTypes,
   saveModalAlertType,
+  saveRetryAction,
   saveSearchVehicleSelection,
 } from './creators';
 import type { ActionDispatch } from './errorHandling';
@@ -437,11 +438,20 @@ export function roundTripBookingBody(current: SearchVehicleSelection): RoundTrip
 
 /**
  * Books the selected vehicle: a round trip with the searched period, a one-way vehicle after its
- * own test. The booking's failure reaches the caller (its dialog is already up).
+ * own test. The booking's failure reaches the caller (its dialog is already up). A round trip is
+ * kept as the retry action, so that the no-connection screen books again rather than repeating
+ * whatever ran before; a round trip whose vehicle is gone (a sign-out or an account switch emptied
+ * the selection under a dialog) books nothing and leads to the default page.
  */
 export function makeReservation(): Promise<void> {
   const current = selection();
   if (current.isRoundTrip) {
+    const vehicleId: unknown = current.vehicle?.id;
+    if (vehicleId === undefined || vehicleId === null || vehicleId === '') {
+      console.warn('makeReservation: the round trip has no vehicle any more');
+      return goToSearchDefaultPage().then(() => undefined);
+    }
+    put(saveRetryAction(makeReservation));
     const body = roundTripBookingBody(current);
     raiseLoading('loading');
     return run(confirmVehicleApi(body));

@@ -12,6 +12,8 @@ import {
 import { db } from '../../simulator/state';
 import { scriptFault } from '../../test/simulatorFetch';
 import { setNetworkConnected } from '../../test/setup/netinfo';
+import type { StoreFixture } from '../../test/storeFixtures';
+import { recordingAnalytics } from '../../app/platform/analytics';
 import type { OverlappingReservationDTO, RentSearchVehicleDTO } from '../dto';
 import { getOperation, registerOperation, unregisterOperation } from '../operationRegistry';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
@@ -48,8 +50,8 @@ let opened: { reservationId: unknown }[];
 let alertTitles: string[];
 const previousLanding = getOperation('openInitialPage');
 
-async function open(email?: string) {
-  t = await openRentalTest({ app: { apiOrganizationName: 'norvalia' } }, email);
+async function open(email?: string, extra: StoreFixture = {}) {
+  t = await openRentalTest({ app: { apiOrganizationName: 'norvalia' }, ...extra }, email);
   routes = [];
   for (const method of ['push', 'reset'] as const) {
     jest.spyOn(Router, method).mockImplementation(((name: string, params?: unknown) => {
@@ -489,6 +491,48 @@ describe('confirmVehicleApi (round-trip booking)', () => {
     expect(t.busy('loading')).toEqual([false]);
   });
 
+  // [case, booking answer, re-read of the reservations fails, page type]
+  it.each([
+    ['plain 3-D Secure', { id: 9001, state: 17 }, false, 'finishReservationPayment'],
+    [
+      'on the newer payment path',
+      { id: 9002, state: 17, callNewEndpoint: true },
+      false,
+      'finishReservationPaymentV01',
+    ],
+    ['with a failed re-read', { id: 9003, state: 17 }, true, 'finishReservationPayment'],
+  ])(
+    'state 17, %s: the payment page of its type, both loaders down',
+    async (_case, answer, rereadFails, paymentType) => {
+      await open();
+      t.store.dispatch({ type: 'SAVE_LOADING_TYPES', payload: { loading: true } });
+      await scriptFault({ path: '/lendra/v0/reservations', status: 200, body: answer });
+      if (rereadFails) {
+        await scriptFault({ path: '/quorvel/v0.3/user/reservations', status: 500, body: {} });
+      }
+      await expect(book(ROUND_TRIP_VEHICLE.free)).resolves.toBeUndefined();
+      expect(routes).toEqual([
+        { method: 'push', name: THREE_DS_CONFIRMATION_ROUTE, params: { paymentType } },
+      ]);
+      expect(recordingAnalytics.events().map((event) => event.name)).toContain(
+        'finished_reservation',
+      );
+      const { loadingTypes, getVehicles } = t.store.getState();
+      expect([loadingTypes.confirmReservingVehicle, loadingTypes.loading]).toEqual([false, false]);
+      expect(getVehicles.confirmVehicle).toEqual(answer);
+      expect(opened).toEqual([]);
+      expect(raisedDialogs()).toEqual([]);
+    },
+  );
+
+  it('an answer without an id still runs the landing, with the current reservation kept', async () => {
+    await open();
+    const before = t.store.getState().login.reservationId;
+    await scriptFault({ path: '/lendra/v0/reservations', status: 200, body: { state: 1 } });
+    await expect(book(ROUND_TRIP_VEHICLE.free)).resolves.toBeUndefined();
+    expect(opened).toEqual([{ reservationId: before }]);
+  });
+
   it('a booking made is never shown as failed: a failed re-read is left for later', async () => {
     await open();
     await scriptFault({ path: '/quorvel/v0.3/user/reservations', status: 500, body: {} });
@@ -560,6 +604,28 @@ describe('confirmVehicleApi (round-trip booking)', () => {
     expect(modalAlertTypes.time).toBe(`2 ${strings('rent_search.rentSearch_priceDetails_hours')}`);
   });
 
+  // [message, time the dialog shows]
+  it.each([
+    [
+      'Too early to book (3-DAYS) from now',
+      `3 ${strings('rent_search.rentSearch_priceDetails_days')}`,
+    ],
+    ['(45-MINUTES)', `45 ${strings('rent_search.rentSearch_priceDetails_minutes')}`],
+    ['Too early (2-WEEKS)', ''],
+    ['Too early', ''],
+  ])('too early with the message %p: the wait is %p', async (message, time) => {
+    await open();
+    await scriptFault({
+      path: '/lendra/v0/reservations',
+      status: 400,
+      body: { status: 400, errorCode: 'too_early', message },
+    });
+    await expect(book(ROUND_TRIP_VEHICLE.free)).rejects.toBeDefined();
+    const { modalAlertTypes } = t.store.getState();
+    expect(raisedDialogs()).toEqual(['reservationTooEarly']);
+    expect(modalAlertTypes.time ?? '').toBe(time);
+  });
+
   it('a refusal with a body but no code shows the generic booking dialog', async () => {
     await open();
     await scriptFault({ path: '/lendra/v0/reservations', status: 500, body: { status: 500 } });
@@ -567,19 +633,37 @@ describe('confirmVehicleApi (round-trip booking)', () => {
     expect(raisedDialogs()).toEqual(['genericErrorCreatingReservation']);
   });
 
+  // [case, fault, the no-connection screen opens]
   it.each([
     [
       'no answer from the network',
       () => db.current.faults.push({ path: '/lendra/v0/reservations', networkError: true }),
+      false,
     ],
-    ['offline', () => setNetworkConnected(false)],
-  ])('%s: through the error sink, no booking dialog', async (_c, fault) => {
-    await open();
+    ['offline', () => setNetworkConnected(false), true],
+    [
+      'a body that is not JSON',
+      () =>
+        scriptFault({
+          path: '/lendra/v0/reservations',
+          status: 502,
+          rawBody: '<h1>Bad gateway</h1>',
+        }),
+      false,
+    ],
+  ])('%s: through the error sink, no booking dialog', async (_c, fault, retryScreen) => {
+    await open(undefined, {
+      router: { stackRoutes: ['rentVehiclesSearchList', 'rentVehicleSearchDetail'] },
+    });
+    t.store.dispatch({ type: 'SAVE_LOADING_TYPES', payload: { loading: true } });
     await fault();
     await expect(book(ROUND_TRIP_VEHICLE.free)).rejects.toBeDefined();
     await settle();
     expect(raisedDialogs()).toEqual([]);
+    expect(t.reported().length).toBeGreaterThan(0);
+    expect(routes.some((r) => r.name === 'retryAction')).toBe(retryScreen);
     expect(t.store.getState().loadingTypes.confirmReservingVehicle).toBe(false);
+    expect(t.store.getState().loadingTypes.loading).toBe(false);
     expect(
       db.current.platform.reservations.some(
         (r) => r.reservation.userId === 110 && r.reservation.vehicleId === ROUND_TRIP_VEHICLE.free,

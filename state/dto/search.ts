@@ -73,14 +73,22 @@ export type FilterSelection = Record<FilterSelectionKey, string[]>;
 
 /** A reservation that keeps a vehicle from being fully available, with whom to ask about it. */
 export interface ClosedAvailabilityReservationDTO {
-  fromDate: number;
-  toDate: number;
-  user: { name: string; phone: string | null };
+  /** Epoch milliseconds, as a number or as a text of digits. */
+  fromDate: number | string;
+  toDate: number | string;
+  /** Who holds the vehicle then; missing or empty when the platform does not say. */
+  user?: { name?: string | null; phone?: string | null } | null;
+}
+
+/** A partly free vehicle, with the overlap share the search worked out for it. */
+export interface ClosedAvailabilityVehicleDTO extends VehicleDTO {
+  /** Share of the searched period other reservations cover, in percent; missing or 0 for none. */
+  overlapPercent?: number | string | null;
 }
 
 /** A vehicle that is free for part of the searched period. */
 export interface ClosedAvailabilityItemDTO {
-  vehicle: VehicleDTO;
+  vehicle: ClosedAvailabilityVehicleDTO;
   totalOverlapStartPercentage: number;
   totalOverlapEndPercentage: number;
   overlapStartReservations: ClosedAvailabilityReservationDTO[];

@@ -63,6 +63,9 @@ export interface LocationDTO {
   providerId?: number | null;
   /** In a vehicle's `locations`: the location chosen for it. */
   selected?: boolean;
+  /** In a vehicle's `locations`: the point of the place where it is picked up (0 or none: unknown). */
+  latitude?: number | null;
+  longitude?: number | null;
 }
 
 export interface VehicleInsuranceDTO {
@@ -115,6 +118,8 @@ export interface VehicleDTO {
   serviceOneWay?: boolean;
   paymentService?: boolean;
   pricingPlanId?: number | null;
+  /** The rental needs the organization's approval before it is confirmed. */
+  authorizationService?: boolean | null;
   roadAssistanceNumber?: string | null;
   addressName?: string | null;
   // prices

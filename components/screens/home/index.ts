@@ -7,4 +7,5 @@ export { NoLoggedWebview } from './webExperience/NoLoggedWebview';
 export { OfficesPage } from './webExperience/OfficesPage';
 export * from '../reservationInProgress';
 export * from '../rentSearch';
+export * from '../carReservation';
 export { OrderScreen } from '../orderScreen/OrderScreen';

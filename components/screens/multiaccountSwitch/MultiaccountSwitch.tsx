@@ -15,7 +15,7 @@ import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetBut
 import { CustomText } from '../../common/CustomText';
 import { theme } from '../../common/theme';
 import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../../../app/signInLeadOn';
-import { CustomRadioButton } from './CustomRadioButton';
+import { CustomRadioButton } from '../../common/customRadiobutton';
 
 type Account = Partial<UserAccountDTO>;
 

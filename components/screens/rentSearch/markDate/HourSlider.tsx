@@ -75,27 +75,29 @@ export function HourSlider(props: HourSliderProps) {
           </CustomText>
         ) : null}
       </View>
-      <Slider
-        testID={`${testID}-slider`}
-        accessibilityLabel={props.title}
-        accessibilityValue={{ min: 0, max: maximum, now: shown, text: thumbText }}
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={maximum}
-        step={1}
-        value={Math.min(position, maximum)}
-        disabled={!enabled}
-        thumbTintColor={enabled ? brandColor : 'transparent'}
-        minimumTrackTintColor={props.highlight === 'beforeThumb' ? brandSide : LIGHT_GREY}
-        maximumTrackTintColor={props.highlight === 'afterThumb' ? brandSide : LIGHT_GREY}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-        onValueChange={setThumbIndex}
-        onSlidingComplete={(value) => {
-          const index = Math.round(value);
-          setThumbIndex(index);
-          props.onRelease(index);
-        }}
-      />
+      {/* The web slider measures its own track; an onLayout of its own would replace that. */}
+      <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+        <Slider
+          testID={`${testID}-slider`}
+          accessibilityLabel={props.title}
+          accessibilityValue={{ min: 0, max: maximum, now: shown, text: thumbText }}
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={maximum}
+          step={1}
+          value={Math.min(position, maximum)}
+          disabled={!enabled}
+          thumbTintColor={enabled ? brandColor : 'transparent'}
+          minimumTrackTintColor={props.highlight === 'beforeThumb' ? brandSide : LIGHT_GREY}
+          maximumTrackTintColor={props.highlight === 'afterThumb' ? brandSide : LIGHT_GREY}
+          onValueChange={setThumbIndex}
+          onSlidingComplete={(value) => {
+            const index = Math.round(value);
+            setThumbIndex(index);
+            props.onRelease(index);
+          }}
+        />
+      </View>
     </View>
   );
 }

@@ -6,7 +6,11 @@ import { Animated, Platform, StyleSheet, Text, type ViewStyle } from 'react-nati
 import { setDefaultTimeZone } from '../../../../app/dateUtils';
 import type { ApplicableFilters } from '../../../../state/dto/search';
 import { collapseRanges, type ClampedRange } from './collapse';
-import { ScrollableHeader, type ScrollableHeaderProps } from './ScrollableHeader';
+import {
+  ScrollableHeader,
+  type HeaderScrollProps,
+  type ScrollableHeaderProps,
+} from './ScrollableHeader';
 
 jest.mock('../../../../i18n/strings', () => ({ strings: (key: string) => key }));
 
@@ -198,6 +202,49 @@ describe('the fold', () => {
         .pointerEvents;
     expect(touches(front)).toBe('box-none');
     expect(touches(front === 'bar' ? 'expanded' : 'bar')).toBe('none');
+  });
+});
+
+describe('a scrollable drawn by the screen', () => {
+  const touches = (layer: string) =>
+    StyleSheet.flatten(screen.getByTestId(`scrollableHeader-${layer}`).props.style as ViewStyle)
+      .pointerEvents;
+
+  it('stands in for the scroll view, gets its settings and folds the header as it scrolls', async () => {
+    const given: HeaderScrollProps[] = [];
+    const renderScrollable = (scrollProps: HeaderScrollProps) => {
+      given.push(scrollProps);
+      return (
+        <Animated.FlatList
+          {...scrollProps}
+          data={['first', 'second']}
+          keyExtractor={(item) => item}
+          renderItem={({ item }) => <Text>{`row ${item}`}</Text>}
+        />
+      );
+    };
+    const contentContainerStyle = { paddingTop: 110 };
+    await draw(
+      <ScrollableHeader {...locationProps({ renderScrollable, contentContainerStyle })} />,
+    );
+    expect(screen.getByText('row second')).toBeTruthy();
+    expect(screen.queryByText('content')).toBeNull();
+    expect(given[0]).toMatchObject({
+      bounces: false,
+      scrollEventThrottle: 1,
+      contentContainerStyle,
+    });
+    expect(touches('expanded')).toBe('box-none');
+    // A list reads the sizes of the scroll event too.
+    fireEvent.scroll(screen.getByTestId('scrollableHeader-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        contentSize: { width: 360, height: 1600 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
+    expect(touches('bar')).toBe('box-none');
+    expect(touches('expanded')).toBe('none');
   });
 });
 

@@ -1,6 +1,8 @@
 // A header above a scroll view that folds into a compact bar as the content scrolls up. The scroll
 // offset drives every change on the animation driver, so folding costs no script work per frame;
-// the script only learns which layer is in front, to pass touches to that one.
+// the script only learns which layer is in front, to pass touches to that one. A screen with a long
+// list draws its own animated virtualised list in place of the scroll view and spreads the scroll
+// props the header hands it, so the list feeds the same fold.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
@@ -39,8 +41,24 @@ import { scrollableHeaderStyles as styles } from './scrollableHeaderStyles';
 const WIDE_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 };
 const SHADOW_COLOURS = ['rgba(0, 0, 0, 0.12)', 'rgba(0, 0, 0, 0)'] as const;
 
+/** What a scrollable drawn by the caller takes from the header so that its scrolling folds it. */
+export interface HeaderScrollProps {
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  bounces: false;
+  overScrollMode: 'never';
+  testID: string;
+}
+
 export interface ScrollableHeaderProps {
   renderScrollViewContent?: ReactNode;
+  /**
+   * Draws the caller's own animated scrollable (an `Animated.SectionList`, for instance) in place
+   * of the scroll view; it must spread the given props. `renderScrollViewContent` is then unused.
+   */
+  renderScrollable?: (scrollProps: HeaderScrollProps) => ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   headerStyle?: StyleProp<ViewStyle>;
 
@@ -339,19 +357,23 @@ export function ScrollableHeader(props: ScrollableHeaderProps) {
     [ranges, scrollY],
   );
 
+  const scrollProps: HeaderScrollProps = {
+    style: styles.scrollView,
+    contentContainerStyle: props.contentContainerStyle,
+    onScroll,
+    scrollEventThrottle: 1,
+    bounces: false,
+    overScrollMode: 'never',
+    testID: 'scrollableHeader-scroll',
+  };
+
   return (
     <View style={styles.container} testID="scrollableHeader">
-      <Animated.ScrollView
-        style={styles.scrollView}
-        contentContainerStyle={props.contentContainerStyle}
-        scrollEventThrottle={1}
-        bounces={false}
-        overScrollMode="never"
-        onScroll={onScroll}
-        testID="scrollableHeader-scroll"
-      >
-        {props.renderScrollViewContent}
-      </Animated.ScrollView>
+      {props.renderScrollable ? (
+        props.renderScrollable(scrollProps)
+      ) : (
+        <Animated.ScrollView {...scrollProps}>{props.renderScrollViewContent}</Animated.ScrollView>
+      )}
       <Animated.View
         style={[styles.bar, animated.bar, { pointerEvents: collapsed ? 'box-none' : 'none' }]}
         testID="scrollableHeader-bar"

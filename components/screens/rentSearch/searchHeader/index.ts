@@ -6,6 +6,7 @@ export {
   getStartDate,
   hasFilterGroups,
   officeDateText,
+  type HeaderScrollProps,
   type ScrollableHeaderProps,
 } from './ScrollableHeader';
 export { SortFilterComponent, type SortFilterComponentProps } from './SortFilterComponent';

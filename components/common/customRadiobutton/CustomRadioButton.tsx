@@ -2,7 +2,7 @@
 // the control, it is drawn as a picture only (`focusable` false), so the keyboard stops once per row.
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../../common/theme';
+import { theme } from '../theme';
 
 export interface CustomRadioButtonProps {
   /** Ring colour. */

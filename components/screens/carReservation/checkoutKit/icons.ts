@@ -1,0 +1,13 @@
+// The icon glyphs of the checkout pair ("location-arrow", "arrow-right", "parking"): the solid style
+// of Font Awesome 5, the one open set that has all three under these names. Only this glyph map and
+// font come in, never the package's index with every set.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import solidGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
+
+export const CheckoutIcon = createIconSet(
+  solidGlyphs,
+  'FontAwesome5Free-Solid',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+);
+
+export type CheckoutIconName = keyof typeof solidGlyphs;

@@ -1,0 +1,2 @@
+// The round-trip search results: the screen of the route "rentVehiclesSearchList".
+export { RentVehiclesSearchList } from './screen';

@@ -1,0 +1,101 @@
+// Changing the dates from the search results: the searched period as the picker's day and time
+// texts on the office's clock, and the new search the picker's answer starts. The results screen
+// closes before the picker opens, so the search takes the office and the current search from the
+// store when the answer comes, never from a screen that may be gone by then.
+import { findOrganizationParameter } from '../../../../../app/experienceHelpers';
+import { officeDate, officeInstant, officeTime, officeZone } from '../../../../../app/officeTime';
+import {
+  getVehiclesApi,
+  saveSearchVehicleSelection,
+  searchClosedAvailability,
+} from '../../../../../state/actions';
+import type { LocationDTO, SearchDateDict, SearchVehicleSelection } from '../../../../../state/dto';
+import { getStore } from '../../../../../state/storeHolder';
+import type { RootState } from '../../../../../state/types';
+import type { PickedDates } from '../../markDate/types';
+
+/** The organization parameter that offers the vehicles free for only part of the period. */
+export const CLOSED_AVAILABILITY_PARAMETER = 'closedAvailability';
+
+/** Whether the organization offers the partly free vehicles: its parameter exists and is active. */
+export function closedAvailabilityActive(state: RootState = getStore().getState()): boolean {
+  const parameters = state.login.preferences?.organizationParameters;
+  return findOrganizationParameter(parameters, CLOSED_AVAILABILITY_PARAMETER)?.active === true;
+}
+
+/** The office of the last search, or null while none with an id is stored. */
+export function searchedOffice(state: RootState): LocationDTO | null {
+  const location = state.getVehicles.location as Partial<LocationDTO> | null | undefined;
+  const id = location?.id as unknown;
+  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return null;
+  return location as LocationDTO;
+}
+
+/** The current search record; an empty one while none is stored. */
+export function currentSearch(state: RootState): SearchVehicleSelection {
+  return (state.searchVehicleSelection.searchVehicleSelection ?? {}) as SearchVehicleSelection;
+}
+
+/** The searched period as the picker reads it: days "YYYY-MM-DD" and 24-hour times "HH:mm". */
+export interface OfficePeriodTexts {
+  startDate: string;
+  startTime: string;
+  endDate: string;
+  endTime: string;
+}
+
+const isInstant = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** The day and time texts of the searched period on the office's clock; empty where unknown. */
+export function officePeriodTexts(
+  dateDict: SearchDateDict | null | undefined,
+  timezone: unknown,
+): OfficePeriodTexts {
+  const zone = officeZone(timezone);
+  const day = (instant: unknown) => (isInstant(instant) ? officeDate(instant, zone) : '');
+  const time = (instant: unknown) => (isInstant(instant) ? officeTime(instant, zone) : '');
+  return {
+    startDate: day(dateDict?.fromDate),
+    startTime: time(dateDict?.fromDate),
+    endDate: day(dateDict?.toDate),
+    endTime: time(dateDict?.toDate),
+  };
+}
+
+/**
+ * Searches again with the picked dates, read on the office's clock with the offset its zone has in
+ * force on each of them: stores the new period (a vehicle chosen earlier is dropped), refreshes the
+ * partly free vehicles when the organization offers them, and runs the vehicle search, which opens
+ * the results again. A failed request has already logged and handled itself; the date change stops
+ * there and this never rejects, because the picker that calls it has closed already.
+ */
+export async function searchVehicles(picked: PickedDates): Promise<void> {
+  const store = getStore();
+  const state = store.getState();
+  const office = searchedOffice(state);
+  if (!office) {
+    console.warn('RentVehiclesSearchList -> searchVehicles: no searched office');
+    return;
+  }
+  const zone = officeZone(office.timezone);
+  const from = officeInstant(picked.startDate, picked.startTime, zone);
+  const to = officeInstant(picked.endDate ?? '', picked.endTime ?? '', zone);
+  if (!from.isValid() || !to.isValid()) {
+    console.warn('RentVehiclesSearchList -> searchVehicles: unreadable dates', picked);
+    return;
+  }
+  const fromDate = from.valueOf();
+  const toDate = to.valueOf();
+  const dateDict: SearchDateDict = { ...currentSearch(state).dateDict, fromDate, toDate };
+  const { dispatch } = store;
+  try {
+    await dispatch(saveSearchVehicleSelection({ dateDict, isRoundTrip: true }));
+    if (closedAvailabilityActive(store.getState())) {
+      await dispatch(searchClosedAvailability({ fromDate, toDate, locationId: office.id }, true));
+    }
+    await dispatch(getVehiclesApi(dateDict, office));
+  } catch {
+    // Already logged and handled by the request that failed.
+  }
+}
