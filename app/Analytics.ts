@@ -162,6 +162,7 @@ export const ANALYTICS_EVENTS = [
   'add_another_damage',
   'add_damage',
   'add_location_damage',
+  'add_severity_damage',
   'add_type_damage',
   'added_damage',
   'filter_damage',
@@ -237,6 +238,8 @@ export const AnalyticsEvents = nameMap(ANALYTICS_EVENTS);
 export interface AnalyticsEventParams {
   add_cleaning: { cleaning: 'clean' | 'dirty' };
   add_location_damage: { location: string };
+  add_severity_damage: { location: string };
+  filter_damage: { location: string; enabled: boolean };
   add_type_damage: { location: string };
   added_dl: { mode: 'manual_onboarding' | 'video_onboarding' };
   added_id: { mode: 'manual_onboarding' | 'video_onboarding' };

@@ -34,6 +34,30 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/carReservation') as typeof import('../components/screens/carReservation')
     ).ConfirmReservation,
+  DamagesInitialStep: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesInitialStep,
+  DamagesStep0: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep0,
+  DamagesStep1: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep1,
+  DamagesStep2: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep2,
+  DamagesStep3: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep3,
+  DamagesStep4: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep4,
+  DamagesStep5: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep5,
+  DamagesStep6: () =>
+    (require('../components/screens/damages') as typeof import('../components/screens/damages'))
+      .DamagesStep6,
   EndFleetboxWizard: () =>
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')

@@ -28,6 +28,30 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ConfirmReservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ConfirmReservation),
   ),
+  DamagesInitialStep: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesInitialStep),
+  ),
+  DamagesStep0: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep0),
+  ),
+  DamagesStep1: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep1),
+  ),
+  DamagesStep2: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep2),
+  ),
+  DamagesStep3: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep3),
+  ),
+  DamagesStep4: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep4),
+  ),
+  DamagesStep5: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep5),
+  ),
+  DamagesStep6: lazyScreen(() =>
+    import('../components/screens/damages').then((unit) => unit.DamagesStep6),
+  ),
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
   ),

@@ -7,6 +7,7 @@ import { lendra } from './routes/lendra';
 import { maps } from './routes/maps';
 import { mapsDirections } from './routes/mapsDirections';
 import { particularConditionsDocuments } from './routes/particularConditionsDocuments';
+import { damagePhotos } from './routes/pictures';
 import { mavet } from './routes/mavet';
 import { ostrand } from './routes/ostrand';
 import { platformHeaders } from './routes/platformHeaders';
@@ -30,5 +31,6 @@ app.route('/translations', translations);
 app.route('/card-service', cardService);
 app.route('/documents', vehicleDocuments);
 app.route('/documents', particularConditionsDocuments);
+app.route('/docs', damagePhotos);
 
 app.get('/health', (c) => c.json({ ok: true }));

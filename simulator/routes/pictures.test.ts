@@ -4,6 +4,7 @@ import { EXPIRED_VIDEO_ID_PREFIX, SAMPLE_JPEG_BYTES } from '../fixtures/damages'
 import { ORGANIZATION } from '../fixtures/organization';
 import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
+import { damagePhotos } from './pictures';
 import { tokenHeaderFor } from './platformHeaders';
 import { answer, platformRequest, signIn } from './platformTestClient';
 
@@ -35,15 +36,29 @@ function form(parts: Part[]): FormData {
 }
 
 /** Sends a body as the app does: the client writes the multipart content type and boundary. */
-async function upload(path: string, body: FormData | string, headers: Record<string, string> = {}) {
-  const token = await signIn(DRIVER_EMAIL);
+async function upload(
+  path: string,
+  body: FormData | string,
+  headers: Record<string, string> = {},
+  signedIn = true,
+) {
+  const token = signedIn ? { [tokenHeaderFor(path)]: await signIn(DRIVER_EMAIL) } : {};
   return answer<Record<string, unknown> | null>(
     app.request(path, {
       method: 'POST',
-      headers: { 'X-Organization': ORGANIZATION, [tokenHeaderFor(path)]: token, ...headers },
+      headers: { 'X-Organization': ORGANIZATION, ...token, ...headers },
       body,
     }),
   );
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The document host's answer for a damage's `url`, as the app builds the address. */
+async function photo(url: string) {
+  const response = await damagePhotos.request(url);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, type: response.headers.get('Content-Type'), bytes };
 }
 
 const damagesOf = async (vin: string) =>
@@ -69,6 +84,31 @@ describe('known damages', () => {
   it('answers 404 for a vehicle it does not know', async () => {
     expect((await damagesOf('VIN-UNKNOWN')).status).toBe(404);
   });
+
+  it('answers the records of older tools unconverted, spellings and missing photo included', async () => {
+    const { body } = await damagesOf('VIN00000000000204');
+    const spelt = body.map((damage) => [damage.type, damage.area]);
+    // Lower-cased these are the codes the app reads; as sent they are not.
+    expect(spelt).toContainEqual(['ara\uFFFDazo', 'atrás']);
+    expect(spelt.some(([type]) => type !== type.toLowerCase())).toBe(true);
+    expect(body.filter((damage) => damage.url === null).length).toBeGreaterThan(0);
+  });
+
+  it('serves a photo for every known damage that has one, under its url', async () => {
+    const known = db.current.platform.uploads.damages.filter((damage) => damage.url !== null);
+    for (const damage of known) {
+      const served = await photo(damage.url ?? '');
+      expect([damage.id, served.status, served.type]).toEqual([damage.id, 200, 'image/png']);
+      expect([...served.bytes.slice(0, 8)]).toEqual(PNG_SIGNATURE);
+    }
+  });
+
+  it.each([
+    ['a damage it does not know', '/damages/999/picture'],
+    ['a damage recorded without photo', '/damages/717/picture'],
+  ])('answers 404 for the photo of %s', async (_name, url) => {
+    expect((await photo(url)).status).toBe(404);
+  });
 });
 
 describe('damage reports', () => {
@@ -85,6 +125,26 @@ describe('damage reports', () => {
     expect(db.current.platform.uploads.damages.at(-1)).toEqual(
       expect.objectContaining({ reservationId: reservation, description: 'Dent' }),
     );
+    expect((await photo(String(body?.url))).status).toBe(200);
+  });
+
+  it.each([
+    ['with a reservation', REPORT],
+    ['by plate', BY_PLATE],
+  ])('a report %s keeps the percent-encoded values as typed', async (_name, path) => {
+    const typed = 'Dent & scratch 100% (rear) ñ';
+    const sent = path
+      .replace('type=golpe', `type=${encodeURIComponent('arañazo')}`)
+      .replace('comment=Dent', `comment=${encodeURIComponent(typed)}`);
+    expect((await upload(sent, damageForm())).status).toBe(200);
+    expect(db.current.platform.uploads.damages.at(-1)).toEqual(
+      expect.objectContaining({ type: 'arañazo', comment: typed }),
+    );
+  });
+
+  it('finds the vehicle of a plate sent percent-encoded as one path segment', async () => {
+    const path = BY_PLATE.replace('3456CDE', encodeURIComponent('3456CDE').replace('3', '%33'));
+    expect((await upload(path, damageForm())).status).toBe(200);
   });
 
   it('answers an unknown plate with responseCode 404', async () => {
@@ -95,8 +155,14 @@ describe('damage reports', () => {
     });
   });
 
-  it('refuses a report on another user’s reservation', async () => {
-    expect((await upload(REPORT.replace('1010', '3001'), damageForm())).status).toBe(403);
+  it.each([
+    ['a report on another user’s reservation', REPORT.replace('1010', '3001'), true, 403],
+    ['a report on a closed reservation', REPORT.replace('1010', '2000'), true, 400],
+    ['a report without a token', REPORT, false, 401],
+    ['a report by plate without a token', BY_PLATE, false, 401],
+  ])('refuses %s', async (_name, path, signedIn, status) => {
+    expect((await upload(path, damageForm(), {}, signedIn)).status).toBe(status);
+    expect(db.current.platform.uploads.damages.filter((d) => d.reportedBy !== null)).toEqual([]);
   });
 
   it.each([
@@ -106,6 +172,23 @@ describe('damage reports', () => {
     // A description sent without encoding its "&" gives the query a parameter of its own.
     ['an unencoded "&" in a value', REPORT.replace('description=Dent', 'description=Dent&bumper')],
     ['a parameter twice', `${REPORT}&area=atras`],
+    [
+      'the status before the comment',
+      REPORT.replace('comment=Dent&status=2', 'status=2&comment=Dent'),
+    ],
+    [
+      'the type before the area',
+      REPORT.replace(
+        'area=frontal&description=Dent&type=golpe',
+        'type=golpe&description=Dent&area=frontal',
+      ),
+    ],
+    ['a status on a report by plate', `${BY_PLATE}&status=1`],
+    ['a report by plate without its comment', BY_PLATE.replace('&comment=Dent', '')],
+    [
+      'a report by plate in another order',
+      BY_PLATE.replace('severity=leve&comment=Dent', 'comment=Dent&severity=leve'),
+    ],
   ])('refuses %s', async (_name, path) => {
     expect((await upload(path, damageForm())).status).toBe(400);
   });

@@ -1,12 +1,17 @@
 // Damages and pictures: a vehicle's known damages, damage reports with a reservation (quorvel) or by
-// plate (mavet), the dashboard photo of a reservation's check (mavet), the user's document images
+// plate (mavet), the photos of damages on the document host, the dashboard photo of a reservation's check (mavet), the user's document images
 // and saved video identifications (quorvel). Every upload is a multipart body checked part by part
 // (`readPictureUpload`); what is accepted is kept, so a reported damage is in the next read.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import type { DamageDTO, DocumentType, UserProfileDetailsDTO } from '../../state/dto';
-import { damagePictureUrl, EXPIRED_VIDEO_ID_PREFIX, type DamageRecord } from '../fixtures/damages';
+import {
+  damagePicturePng,
+  damagePictureUrl,
+  EXPIRED_VIDEO_ID_PREFIX,
+  type DamageRecord,
+} from '../fixtures/damages';
 import { PAST_STATES } from '../fixtures/reservations';
 import { exactQuery, readPictureUpload, type ReceivedPicture } from './multipart';
 import { apiError, nextId, ownReservation } from './platformAccess';
@@ -66,7 +71,15 @@ function damageQuery(
   c: Context,
   withStatus: boolean,
 ): { fields: DamageFields } | { error: Response } {
-  const read = exactQuery(c, withStatus ? [...DAMAGE_QUERY, 'status'] : DAMAGE_QUERY);
+  const names: readonly string[] = withStatus ? [...DAMAGE_QUERY, 'status'] : DAMAGE_QUERY;
+  // The platform reads the report's fields by position as well as by name.
+  const sent = [...new URL(c.req.url).searchParams.keys()];
+  if (sent.join('&') !== names.join('&')) {
+    return {
+      error: apiError(c, 400, `Expected the query parameters ${names.join(', ')} in order`),
+    };
+  }
+  const read = exactQuery(c, names);
   if ('error' in read) return read;
   const { query } = read;
   if (!DAMAGE_TYPES.includes(query.type ?? '')) return { error: apiError(c, 400, 'Unknown type') };
@@ -185,6 +198,19 @@ export function quorvelPictureRoutes(eidTypes: readonly EidDocumentType[]): Hono
 
   return quorvelPictures;
 }
+
+/** The platform's document host for damage photos (the app adds "/docs" and a damage's `url`). */
+export const damagePhotos = new Hono();
+
+damagePhotos.get('/damages/:id/picture', (c) => {
+  const id = Number(c.req.param('id'));
+  const known = platformData().uploads.damages.some((d) => d.id === id && d.url !== null);
+  if (!known) return c.json({ message: 'Document not found' }, 404);
+  return c.body(new Uint8Array(damagePicturePng()), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=3600',
+  });
+});
 
 mavetPictures.post('/v1.0/vehicles/plate/:plate/damages', requireToken, async (c) => {
   const plate = c.req.param('plate');

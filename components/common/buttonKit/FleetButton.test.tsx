@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Children, isValidElement, type ReactNode } from 'react';
 import { Dimensions, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { MenuProvider } from 'react-native-popup-menu';
+import { Menu as PopupMenu, MenuProvider } from 'react-native-popup-menu';
 
+import * as Router from '../../../app/Router';
+import { createTestStore } from '../../../test/storeFixtures';
 import { theme } from '../theme';
 import { FleetButton, FleetButtonPresets } from './FleetButton';
 import { STATUS_BAR_HEIGHT, buildButtonStyles, getButtonThemes, keyTileMaxHeight } from './presets';
@@ -220,5 +223,57 @@ describe('drawn buttons', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(onPress).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+});
+
+/** The `value` of the drop-down entry whose label has the test id. */
+function entryValue(node: ReactNode, testID: string): unknown {
+  for (const child of Children.toArray(node)) {
+    if (!isValidElement<{ value?: unknown; testID?: string; children?: ReactNode }>(child))
+      continue;
+    const { value, children } = child.props;
+    const labels = Children.toArray(children).filter(
+      (label) => isValidElement<{ testID?: string }>(label) && label.props.testID === testID,
+    );
+    if (value !== undefined && labels.length > 0) return value;
+    const inner = entryValue(children, testID);
+    if (inner !== undefined) return inner;
+  }
+  return undefined;
+}
+
+describe('the web-page menu drop-down', () => {
+  const ANSWERS = {
+    type: 'rotura',
+    location: 'atras',
+    severity: 'grave',
+    image: { uri: 'file:///old.jpg', name: 'damage-picture.jpg', type: 'image/jpeg' },
+    typeDetails: 'left from the last report',
+  };
+
+  it.each([
+    [
+      'menuWebviewDamages',
+      'damagesStep1',
+      'clears',
+      { type: null, location: null, severity: null, image: '', typeDetails: '' },
+    ],
+    ['menuWebviewOffices', 'officesPage', 'keeps', ANSWERS],
+  ])('%s opens %s and %s the damage answers', async (option, route, _effect, answers) => {
+    const store = createTestStore({ damages: { ...ANSWERS, finish: true } });
+    const push = jest.spyOn(Router, 'push').mockImplementation(() => undefined);
+    render(
+      <MenuProvider>
+        <FleetButton preset="menu_webview" onPress={jest.fn()} testID="button" />
+      </MenuProvider>,
+    );
+    // The drop-down only draws its entries after a native layout pass: read them from the menu.
+    const menu = screen.UNSAFE_getByType(PopupMenu);
+    await act(async () => {
+      menu.props.onSelect(entryValue(menu.props.children, option));
+    });
+    expect(push.mock.calls).toEqual([[route]]);
+    expect(store.getState().damages).toMatchObject({ ...answers, finish: true });
+    push.mockRestore();
   });
 });

@@ -12,6 +12,8 @@ import { Menu as PopupMenu, MenuOption, MenuOptions, MenuTrigger } from 'react-n
 
 import { push } from '../../../app/Router';
 import { strings, localeText } from '../../../i18n/strings';
+import { resetDamageState } from '../../../state/actions/creators/damages';
+import { getStore } from '../../../state/storeHolder';
 import { CustomText } from '../CustomText';
 import { SHADOW_FLOATING } from '../kit/variants';
 import { theme } from '../theme';
@@ -226,7 +228,10 @@ export function MenuButton({ bar, ...rest }: MenuButtonProps) {
       <PopupMenu
         onSelect={(value: number) => {
           const route = MENU_WEBVIEW_ROUTES[value];
-          if (route) push(route);
+          if (!route) return;
+          // A damage reported from the menu starts without the answers of an earlier report.
+          if (route === 'damagesStep1') getStore()?.dispatch(resetDamageState());
+          push(route);
         }}
       >
         <MenuTrigger style={styles.menuTrigger} testID="menuWebviewTrigger">

@@ -1,0 +1,134 @@
+// The cleanliness question that opens the end-of-rental inspection. The answer goes into the
+// finishing record beside what earlier finish steps put there, and the known damages follow. The
+// last answer stays chosen while the screen is on the stack; a new tap replaces the stored one.
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { Router } from '../../../../app/Router';
+import { strings } from '../../../../i18n/strings';
+import { saveFinishingReservation } from '../../../../state/actions';
+import type { CleanEnd, FinishingReservation, ReservationDTO } from '../../../../state/dto';
+import type { AppStore, RootState } from '../../../../state/types';
+import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
+import { CustomText } from '../../../common/CustomText';
+import { LoadingTypes } from '../../../common/LoadingTypes';
+import { theme } from '../../../common/theme';
+import { CleanStarIcon, NeedsCleaningHandIcon, type CleaningIconProps } from './cleaningIcons';
+
+interface CleaningOption {
+  cleanEnd: CleanEnd;
+  labelKey: string;
+  buttonId: string;
+  labelId: string;
+  Icon: ComponentType<CleaningIconProps>;
+}
+
+const CLEAN: CleaningOption = {
+  cleanEnd: 1,
+  labelKey: 'damages.damages_cleaning_clean',
+  buttonId: 'finishStepOneCleanButton',
+  labelId: 'finishStepOneCleanLabel',
+  Icon: CleanStarIcon,
+};
+
+const NEEDS_CLEANING: CleaningOption = {
+  cleanEnd: 2,
+  labelKey: 'damages.damages_cleaning_needsClean',
+  buttonId: 'finishStepOneUncleanButton',
+  labelId: 'finishStepOneUncleanLabel',
+  Icon: NeedsCleaningHandIcon,
+};
+
+function OptionTile({
+  option,
+  chosen,
+  onPress,
+}: {
+  option: CleaningOption;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const { Icon } = option;
+  const foreground = chosen ? theme.inverseTextColor : theme.darkText;
+  return (
+    <FleetButton
+      preset={
+        chosen
+          ? FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_SELECTED
+          : FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_UNSELECTED
+      }
+      accessibilityLabel={option.buttonId}
+      testID={option.buttonId}
+      onPress={onPress}
+    >
+      <Icon
+        background={chosen ? theme.brandPrimary : theme.inverseTextColor}
+        foreground={chosen ? theme.inverseTextColor : theme.darkText}
+        testID={`${option.buttonId}Icon`}
+      />
+      <CustomText
+        type="b3"
+        accessibilityLabel={option.labelId}
+        testID={option.labelId}
+        _style={[styles.label, { color: foreground }]}
+      >
+        {strings(option.labelKey).toUpperCase()}
+      </CustomText>
+    </FleetButton>
+  );
+}
+
+const currentVehicleReservation = (state: RootState): boolean =>
+  Boolean(getById<ReservationDTO>(state.login.reservations, state.login.reservationId)?.vehicle);
+
+export function DamagesInitialStep() {
+  const store = useStore() as AppStore;
+  const { height } = useWindowDimensions();
+  const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
+  const hasVehicle = useSelector(currentVehicleReservation);
+  const [isSelectedOne, setIsSelectedOne] = useState(false);
+  const [isSelectedSecond, setIsSelectedSecond] = useState(false);
+
+  if (!hasVehicle) return <View style={styles.screen} testID="damagesInitialStepEmpty" />;
+  if (shouldShowLoadingTypes(loadingTypes)) return <LoadingTypes />;
+
+  const choose = (option: CleaningOption) => {
+    setIsSelectedOne(option === CLEAN);
+    setIsSelectedSecond(option === NEEDS_CLEANING);
+    // The tapped option's own code: the other answers of the finish stay in the record.
+    const answer: FinishingReservation = { cleanEnd: option.cleanEnd };
+    store.dispatch(saveFinishingReservation(answer));
+    Router.push('damagesStep0', { showCloseButton: true });
+  };
+
+  return (
+    <View style={styles.screen} testID="damagesInitialStep">
+      <View style={[styles.column, { maxHeight: height - 150 }]}>
+        <CustomText type="h2" _style={styles.centred} testID="damagesInitialStepTitle">
+          {strings('damages.damages_cleaning_cleaningHeader')}
+        </CustomText>
+        <CustomText type="b2" _style={[styles.centred, styles.explanation]}>
+          {strings('damages.damages_cleaning_cleaninLevelDescription')}
+        </CustomText>
+        <OptionTile option={CLEAN} chosen={isSelectedOne} onPress={() => choose(CLEAN)} />
+        <OptionTile
+          option={NEEDS_CLEANING}
+          chosen={isSelectedSecond}
+          onPress={() => choose(NEEDS_CLEANING)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+  explanation: { marginTop: 10, marginBottom: 10 },
+  label: { marginTop: 10, textAlign: 'center' },
+});
+
+export default DamagesInitialStep;
