@@ -1,7 +1,7 @@
 // The cleanliness question that opens the end-of-rental inspection. The answer goes into the
 // finishing record beside what earlier finish steps put there, and the known damages follow. The
 // last answer stays chosen while the screen is on the stack; a new tap replaces the stored one.
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -11,74 +11,34 @@ import { strings } from '../../../../i18n/strings';
 import { saveFinishingReservation } from '../../../../state/actions';
 import type { CleanEnd, FinishingReservation, ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
-import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
+import {
+  CleanlinessAnswerButton,
+  HandPicture,
+  StarPicture,
+  type CleanlinessAnswer,
+} from '../../../common/cleanlinessAnswer';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
-import { theme } from '../../../common/theme';
-import { CleanStarIcon, NeedsCleaningHandIcon, type CleaningIconProps } from './cleaningIcons';
 
-interface CleaningOption {
+interface CleaningOption extends CleanlinessAnswer {
   cleanEnd: CleanEnd;
-  labelKey: string;
-  buttonId: string;
-  labelId: string;
-  Icon: ComponentType<CleaningIconProps>;
 }
 
 const CLEAN: CleaningOption = {
   cleanEnd: 1,
   labelKey: 'damages.damages_cleaning_clean',
-  buttonId: 'finishStepOneCleanButton',
-  labelId: 'finishStepOneCleanLabel',
-  Icon: CleanStarIcon,
+  buttonLabel: 'finishStepOneCleanButton',
+  textLabel: 'finishStepOneCleanLabel',
+  Picture: StarPicture,
 };
 
 const NEEDS_CLEANING: CleaningOption = {
   cleanEnd: 2,
   labelKey: 'damages.damages_cleaning_needsClean',
-  buttonId: 'finishStepOneUncleanButton',
-  labelId: 'finishStepOneUncleanLabel',
-  Icon: NeedsCleaningHandIcon,
+  buttonLabel: 'finishStepOneUncleanButton',
+  textLabel: 'finishStepOneUncleanLabel',
+  Picture: HandPicture,
 };
-
-function OptionTile({
-  option,
-  chosen,
-  onPress,
-}: {
-  option: CleaningOption;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const { Icon } = option;
-  const foreground = chosen ? theme.inverseTextColor : theme.darkText;
-  return (
-    <FleetButton
-      preset={
-        chosen
-          ? FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_SELECTED
-          : FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_UNSELECTED
-      }
-      accessibilityLabel={option.buttonId}
-      testID={option.buttonId}
-      onPress={onPress}
-    >
-      <Icon
-        background={chosen ? theme.brandPrimary : theme.inverseTextColor}
-        foreground={chosen ? theme.inverseTextColor : theme.darkText}
-        testID={`${option.buttonId}Icon`}
-      />
-      <CustomText
-        type="b3"
-        accessibilityLabel={option.labelId}
-        testID={option.labelId}
-        _style={[styles.label, { color: foreground }]}
-      >
-        {strings(option.labelKey).toUpperCase()}
-      </CustomText>
-    </FleetButton>
-  );
-}
 
 const currentVehicleReservation = (state: RootState): boolean =>
   Boolean(getById<ReservationDTO>(state.login.reservations, state.login.reservationId)?.vehicle);
@@ -112,9 +72,13 @@ export function DamagesInitialStep() {
         <CustomText type="b2" _style={[styles.centred, styles.explanation]}>
           {strings('damages.damages_cleaning_cleaninLevelDescription')}
         </CustomText>
-        <OptionTile option={CLEAN} chosen={isSelectedOne} onPress={() => choose(CLEAN)} />
-        <OptionTile
-          option={NEEDS_CLEANING}
+        <CleanlinessAnswerButton
+          answer={CLEAN}
+          chosen={isSelectedOne}
+          onPress={() => choose(CLEAN)}
+        />
+        <CleanlinessAnswerButton
+          answer={NEEDS_CLEANING}
           chosen={isSelectedSecond}
           onPress={() => choose(NEEDS_CLEANING)}
         />
@@ -128,7 +92,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
   explanation: { marginTop: 10, marginBottom: 10 },
-  label: { marginTop: 10, textAlign: 'center' },
 });
 
 export default DamagesInitialStep;

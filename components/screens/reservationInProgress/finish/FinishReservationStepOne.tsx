@@ -1,7 +1,7 @@
 // The cleanliness question of a finish: clean, or needs cleaning. A tap stores the answer with the
 // other finish answers and leads on by the vehicle. The last answer stays chosen while the screen
 // is on the stack, so going back shows it and a new tap replaces it.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -10,11 +10,15 @@ import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { strings } from '../../../../i18n/strings';
 import type { CleanEnd } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
-import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
+import {
+  CleanlinessAnswerButton,
+  HandPicture,
+  StarPicture,
+  type CleanlinessAnswer,
+} from '../../../common/cleanlinessAnswer';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
 import { theme } from '../../../common/theme';
-import { HandPicture, StarPicture, type CleanlinessPictureProps } from './cleanlinessPictures';
 import { currentFinishVehicle, redirectFinish } from './finishSteps';
 
 interface CleanlinessChoice {
@@ -29,13 +33,9 @@ const NOTHING_CHOSEN: CleanlinessChoice = {
   selected: null,
 };
 
-interface Answer {
+interface Answer extends CleanlinessAnswer {
   cleanEnd: CleanEnd;
   cleaning: 'clean' | 'dirty';
-  labelKey: string;
-  buttonLabel: string;
-  textLabel: string;
-  Picture: ComponentType<CleanlinessPictureProps>;
 }
 
 const CLEAN: Answer = {
@@ -55,46 +55,6 @@ const NEEDS_CLEANING: Answer = {
   textLabel: 'finishStepOneUncleanLabel',
   Picture: HandPicture,
 };
-
-function AnswerButton({
-  answer,
-  chosen,
-  onPress,
-}: {
-  answer: Answer;
-  chosen: boolean;
-  onPress: () => void;
-}) {
-  const { Picture } = answer;
-  const background = chosen ? theme.brandPrimary : theme.inverseTextColor;
-  const foreground = chosen ? theme.inverseTextColor : theme.darkText;
-  return (
-    <FleetButton
-      preset={
-        chosen
-          ? FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_SELECTED
-          : FleetButtonPresets.CANCEL_RESERVATION_STEP_ONE_UNSELECTED
-      }
-      accessibilityLabel={answer.buttonLabel}
-      testID={answer.buttonLabel}
-      onPress={onPress}
-    >
-      <Picture
-        background={background}
-        foreground={foreground}
-        testID={`${answer.buttonLabel}Picture`}
-      />
-      <CustomText
-        type="b2"
-        accessibilityLabel={answer.textLabel}
-        testID={answer.textLabel}
-        _style={[styles.answerLabel, { color: foreground }]}
-      >
-        {strings(answer.labelKey).toUpperCase()}
-      </CustomText>
-    </FleetButton>
-  );
-}
 
 export function FinishReservationStepOne() {
   const store = useStore() as AppStore;
@@ -131,8 +91,12 @@ export function FinishReservationStepOne() {
       <CustomText type="b1" _style={styles.description} testID="finishStepOneDescription">
         {strings('damages.damages_cleaning_cleaninLevelDescription')}
       </CustomText>
-      <AnswerButton answer={CLEAN} chosen={choice.isSelectedOne} onPress={() => choose(CLEAN)} />
-      <AnswerButton
+      <CleanlinessAnswerButton
+        answer={CLEAN}
+        chosen={choice.isSelectedOne}
+        onPress={() => choose(CLEAN)}
+      />
+      <CleanlinessAnswerButton
         answer={NEEDS_CLEANING}
         chosen={choice.isSelectedSecond}
         onPress={() => choose(NEEDS_CLEANING)}
@@ -145,7 +109,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.cardDefaultBg },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
   description: { color: theme.darkText, textAlign: 'center', marginBottom: 8 },
-  answerLabel: { marginTop: 12, textAlign: 'center' },
 });
 
 export default FinishReservationStepOne;
