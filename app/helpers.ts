@@ -40,6 +40,7 @@ import {
   type LoadingFlagName,
 } from '../state/reducers/loadingTypes';
 import { MODAL_FLAG_NAMES, type ModalFlagName } from '../state/reducers/modalAlertTypes';
+import type { SearchVehicleSelection } from '../state/dto';
 import { getStore } from '../state/storeHolder';
 
 dayjs.extend(customParseFormat);
@@ -106,7 +107,7 @@ interface ShellState {
     preferences?: UnknownRecord | null;
     userProfileDetails?: UnknownRecord | null;
   };
-  searchVehicleSelection?: { searchVehicleSelection?: UnknownRecord | null };
+  searchVehicleSelection?: { searchVehicleSelection?: SearchVehicleSelection | null };
 }
 
 function shellState(): ShellState {
@@ -334,7 +335,7 @@ export async function redirectToUserLocation(
 /** A one-way search that picked a vehicle stands in for the user's position on the maps. */
 export function getPreviousUserPosition(): UserPosition | undefined {
   const selection = shellState().searchVehicleSelection?.searchVehicleSelection;
-  const vehicle = selection?.vehicle as { latitude?: number; longitude?: number } | undefined;
+  const vehicle = selection?.vehicle;
   if (!vehicle || selection?.isRoundTrip !== false) return undefined;
   return {
     coords: { speed: -1, latitude: Number(vehicle.latitude), longitude: Number(vehicle.longitude) },

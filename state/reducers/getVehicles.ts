@@ -1,17 +1,20 @@
 // The `getVehicles` slice: rental search results, the searched office, filters and sort order.
 import * as T from '../actions/creators/actionTypes';
 import type { ApplicableFilters, FilterSelection } from '../dto/search';
+import type { LocationDTO, VehicleDTO } from '../dto/vehicle';
 import { isRecord, mergeRecord, sliceReducer, type UnknownRecord } from './sliceReducer';
 
 export type { ApplicableFilters, FilterSelection } from '../dto/search';
 
 export interface GetVehiclesState {
-  value: unknown;
+  /** The vehicles of the last search, in the server's order. */
+  value: VehicleDTO[];
   organizationDetails: unknown;
   confirmVehicle: unknown;
-  parkingDetails: unknown;
+  parkingDetails: LocationDTO[];
   sortedArray: unknown[];
-  sortMethod: unknown;
+  /** 0 the server's order, 1 price ascending, 2 price descending. */
+  sortMethod: number;
   location: UnknownRecord;
   getReservationVehicles?: unknown;
   applicableFilters: ApplicableFilters;
@@ -34,12 +37,15 @@ const fieldOf = (payload: unknown, field: string): unknown =>
   isRecord(payload) ? payload[field] : undefined;
 
 export const getVehiclesReducer = sliceReducer<GetVehiclesState>(initialGetVehiclesState, {
-  // New results always start unsorted.
-  [T.GET_VEHICLES]: (_s, payload) => ({ value: payload, sortMethod: 0 }),
+  // New results always start unsorted. The lists are stored as the search operations dispatch
+  // them: the lists of the platform's answers.
+  [T.GET_VEHICLES]: (_s, payload) => ({ value: payload as VehicleDTO[], sortMethod: 0 }),
   [T.GET_ORGANIZATION]: (_s, payload) => ({ organizationDetails: payload }),
   [T.CONFIRM_VEHICLE]: (_s, payload) => ({ confirmVehicle: payload }),
-  [T.GET_PARKING]: (_s, payload) => ({ parkingDetails: payload }),
-  [T.SORT_BY_CAR_DETAILS]: (_s, payload) => ({ sortMethod: fieldOf(payload, 'sortMethod') }),
+  [T.GET_PARKING]: (_s, payload) => ({ parkingDetails: payload as LocationDTO[] }),
+  [T.SORT_BY_CAR_DETAILS]: (_s, payload) => ({
+    sortMethod: fieldOf(payload, 'sortMethod') as number,
+  }),
   [T.SAVE_LOCATION]: (state, payload) => ({ location: mergeRecord(state.location, payload) }),
   [T.GET_RESERVATION_VEHICLES]: (_s, payload) => ({ getReservationVehicles: payload }),
   // Both are stored as dispatched: `applicableFilters` and `filterByConditions` are the writers,

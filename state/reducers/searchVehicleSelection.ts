@@ -1,10 +1,11 @@
 // The `searchVehicleSelection` slice: the current search and the closed-availability suggestions.
 import * as T from '../actions/creators/actionTypes';
-import { orFallback, sliceReducer, type UnknownRecord } from './sliceReducer';
+import type { ClosedAvailabilityItemDTO, SearchVehicleSelection } from '../dto/search';
+import { orFallback, sliceReducer } from './sliceReducer';
 
 export interface SearchVehicleSelectionState {
-  searchVehicleSelection: UnknownRecord;
-  closedAvailabilityList: unknown[];
+  searchVehicleSelection: SearchVehicleSelection;
+  closedAvailabilityList: ClosedAvailabilityItemDTO[];
 }
 
 export const initialSearchVehicleSelectionState: SearchVehicleSelectionState = {
@@ -16,10 +17,10 @@ export const searchVehicleSelectionReducer = sliceReducer<SearchVehicleSelection
   initialSearchVehicleSelectionState,
   {
     [T.SAVE_SEARCH_VEHICLE_SELECTION]: (_s, payload) => ({
-      searchVehicleSelection: orFallback(payload, {}) as UnknownRecord,
+      searchVehicleSelection: orFallback(payload, {}) as SearchVehicleSelection,
     }),
     [T.SAVE_CLOSED_AVAILABILITY_LIST]: (_s, payload) => ({
-      closedAvailabilityList: orFallback(payload, []) as unknown[],
+      closedAvailabilityList: orFallback(payload, []) as ClosedAvailabilityItemDTO[],
     }),
   },
 );

@@ -18,12 +18,7 @@ import {
 import { hasAuthToken } from '../../../../state/actions/operationKit';
 import { getPaymentMethods } from '../../../../state/actions/paymentMethods';
 import { getVehicleDetails } from '../../../../state/actions/reservations';
-import type {
-  LocationDTO,
-  PaymentMethodDTO,
-  SearchVehicleSelection,
-  VehicleDTO,
-} from '../../../../state/dto';
+import type { LocationDTO, PaymentMethodDTO, VehicleDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -228,8 +223,7 @@ function BookingContent({
 export function RentVehicleSearchDetail() {
   const dispatch = useDispatch<AppDispatch>();
   const selection = useSelector(
-    (state: RootState) =>
-      state.searchVehicleSelection.searchVehicleSelection as SearchVehicleSelection | undefined,
+    (state: RootState) => state.searchVehicleSelection.searchVehicleSelection,
   );
   const location = useSelector(
     (state: RootState) => state.getVehicles.location as Partial<LocationDTO>,

@@ -9,7 +9,6 @@ import { currencyMaskFormat, isSceneInViewStack } from '../../../../app/helpers'
 import { strings } from '../../../../i18n/strings';
 import { goToSearchDefaultPage } from '../../../../state/actions/navigationHelper';
 import { hasAuthToken } from '../../../../state/actions/operationKit';
-import type { SearchVehicleSelection } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
@@ -26,8 +25,7 @@ const BOOKING_ROUTE = 'rentVehicleSearchDetail';
 
 export function PriceDetails() {
   const selection = useSelector(
-    (state: RootState) =>
-      state.searchVehicleSelection.searchVehicleSelection as SearchVehicleSelection | undefined,
+    (state: RootState) => state.searchVehicleSelection.searchVehicleSelection,
   );
   const signedIn = useSelector((state: RootState) => hasAuthToken(state.login.user));
   const leaving = useRef(false);

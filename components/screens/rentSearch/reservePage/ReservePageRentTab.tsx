@@ -143,7 +143,7 @@ export function ReservePageRentTab() {
       const state = store.getState();
       const restored = restoredSearch(
         state.getVehicles.location,
-        state.searchVehicleSelection.searchVehicleSelection as SearchVehicleSelection,
+        state.searchVehicleSelection.searchVehicleSelection,
       );
       if (!restored) return;
       setDates((current) => ({ ...current, ...restored.dates }));

@@ -11,8 +11,7 @@ import type { ResultVehicle } from '../card/vehicleRow';
 export function goToReservationDetails(vehicle: ResultVehicle): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     Analytics.trackEvent('select_rent_vehicle');
-    const stored = getState().searchVehicleSelection.searchVehicleSelection as
-      SearchVehicleSelection | null | undefined;
+    const stored = getState().searchVehicleSelection.searchVehicleSelection;
     const selection: SearchVehicleSelection = {
       vehicle,
       dateDict: stored?.dateDict,

@@ -33,7 +33,7 @@ export function searchedOffice(state: RootState): LocationDTO | null {
 
 /** The current search record; an empty one while none is stored. */
 export function currentSearch(state: RootState): SearchVehicleSelection {
-  return (state.searchVehicleSelection.searchVehicleSelection ?? {}) as SearchVehicleSelection;
+  return state.searchVehicleSelection.searchVehicleSelection ?? {};
 }
 
 /** The searched period as the picker reads it: days "YYYY-MM-DD" and 24-hour times "HH:mm". */
