@@ -237,6 +237,8 @@ export const AnalyticsEvents = nameMap(ANALYTICS_EVENTS);
 /** Parameters of the events that carry any; every other event is sent without parameters. */
 export interface AnalyticsEventParams {
   add_cleaning: { cleaning: 'clean' | 'dirty' };
+  add_dl_picture: { side: 'front' | 'back' };
+  add_id_picture: { side: 'front' | 'back' };
   add_location_damage: { location: string };
   add_severity_damage: { location: string };
   filter_damage: { location: string; enabled: boolean };

@@ -542,6 +542,14 @@ export function getVehicleStatus(state: unknown): string | undefined {
   }
 }
 
+/**
+ * The text without its diacritical marks, so two spellings that differ only in accents ("Muñoz",
+ * "Munoz") compare equal; an absent text gives "".
+ */
+export function removeAccents(text: string | null | undefined): string {
+  return (text ?? '').normalize('NFD').replace(/\p{M}/gu, '');
+}
+
 export function capitalizeFirstLetter<T extends string | null | undefined>(text: T): T {
   if (!text) return text;
   return (text.charAt(0).toUpperCase() + text.slice(1)) as T;

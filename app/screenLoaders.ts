@@ -7,9 +7,24 @@
 import type { ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  AcceptCondition: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .AcceptCondition,
+  AddLicenseData: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .AddLicenseData,
+  AddPassportData: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .AddPassportData,
   BleConnectionFail: () =>
     (require('../components/screens/key') as typeof import('../components/screens/key'))
       .BleConnectionFail,
+  CameraError: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .CameraError,
+  CameraSelfie: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .CameraSelfie,
   CancelRental: () =>
     (
       require('../components/screens/cancelRental') as typeof import('../components/screens/cancelRental')
@@ -30,6 +45,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/completeProfile/CompleteProfile') as typeof import('../components/screens/completeProfile/CompleteProfile')
     ).CompleteProfile,
+  ConfirmLicenseData: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .ConfirmLicenseData,
+  ConfirmPassportData: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .ConfirmPassportData,
   ConfirmReservation: () =>
     (
       require('../components/screens/carReservation') as typeof import('../components/screens/carReservation')
@@ -58,6 +79,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   DamagesStep6: () =>
     (require('../components/screens/damages') as typeof import('../components/screens/damages'))
       .DamagesStep6,
+  DocumentInReview: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .DocumentInReview,
+  DocumentValidated: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .DocumentValidated,
+  DocumentationMenu: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .DocumentationMenu,
+  DrivingLicense: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .DrivingLicense,
   EndFleetboxWizard: () =>
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
@@ -134,6 +167,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/particularConditions') as typeof import('../components/screens/particularConditions')
     ).ParticularConditions,
+  Passport: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .Passport,
   PasswordInput: () =>
     (
       require('../components/screens/register/passwordInput/PasswordInput') as typeof import('../components/screens/register/passwordInput/PasswordInput')
@@ -142,6 +178,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/passwordRecovery/PasswordRecoverySuccess') as typeof import('../components/screens/passwordRecovery/PasswordRecoverySuccess')
     ).PasswordRecoverySuccess,
+  PaymentAddMethod: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .PaymentAddMethod,
+  PaymentDetails: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .PaymentDetails,
+  PaymentPersonalInfo: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .PaymentPersonalInfo,
+  PaymentPopup: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .PaymentPopup,
   PriceDetails: () =>
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
@@ -198,6 +246,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
     ).SearchPopup,
+  SelectBillingAddress: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .SelectBillingAddress,
   SignIn: () =>
     (
       require('../components/screens/signIn/SignIn') as typeof import('../components/screens/signIn/SignIn')
@@ -213,6 +264,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/updateApp/UpdateApp') as typeof import('../components/screens/updateApp/UpdateApp')
     ).UpdateApp,
+  UploadID: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .UploadID,
+  UploadLicense: () =>
+    (require('../components/screens/documents') as typeof import('../components/screens/documents'))
+      .UploadLicense,
   WebviewScreen: () =>
     (
       require('../components/screens/webview/WebviewScreen') as typeof import('../components/screens/webview/WebviewScreen')

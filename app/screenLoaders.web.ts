@@ -5,8 +5,23 @@
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
+  AcceptCondition: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.AcceptCondition),
+  ),
+  AddLicenseData: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.AddLicenseData),
+  ),
+  AddPassportData: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.AddPassportData),
+  ),
   BleConnectionFail: lazyScreen(() =>
     import('../components/screens/key').then((unit) => unit.BleConnectionFail),
+  ),
+  CameraError: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.CameraError),
+  ),
+  CameraSelfie: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.CameraSelfie),
   ),
   CancelRental: lazyScreen(() =>
     import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
@@ -24,6 +39,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/completeProfile/CompleteProfile').then(
       (unit) => unit.CompleteProfile,
     ),
+  ),
+  ConfirmLicenseData: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.ConfirmLicenseData),
+  ),
+  ConfirmPassportData: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.ConfirmPassportData),
   ),
   ConfirmReservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ConfirmReservation),
@@ -51,6 +72,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   DamagesStep6: lazyScreen(() =>
     import('../components/screens/damages').then((unit) => unit.DamagesStep6),
+  ),
+  DocumentInReview: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.DocumentInReview),
+  ),
+  DocumentValidated: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.DocumentValidated),
+  ),
+  DocumentationMenu: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.DocumentationMenu),
+  ),
+  DrivingLicense: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.DrivingLicense),
   ),
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
@@ -114,6 +147,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ParticularConditions: lazyScreen(() =>
     import('../components/screens/particularConditions').then((unit) => unit.ParticularConditions),
   ),
+  Passport: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.Passport),
+  ),
   PasswordInput: lazyScreen(() =>
     import('../components/screens/register/passwordInput/PasswordInput').then(
       (unit) => unit.PasswordInput,
@@ -121,6 +157,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   PasswordRecoverySuccess: lazyScreen(() =>
     import('../components/screens/passwordRecovery').then((unit) => unit.PasswordRecoverySuccess),
+  ),
+  PaymentAddMethod: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.PaymentAddMethod),
+  ),
+  PaymentDetails: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.PaymentDetails),
+  ),
+  PaymentPersonalInfo: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.PaymentPersonalInfo),
+  ),
+  PaymentPopup: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.PaymentPopup),
   ),
   PriceDetails: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.PriceDetails),
@@ -168,6 +216,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   SearchPopup: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.SearchPopup),
   ),
+  SelectBillingAddress: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.SelectBillingAddress),
+  ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
   ),
@@ -179,6 +230,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),
+  ),
+  UploadID: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.UploadID),
+  ),
+  UploadLicense: lazyScreen(() =>
+    import('../components/screens/documents').then((unit) => unit.UploadLicense),
   ),
   WebviewScreen: lazyScreen(() =>
     import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),

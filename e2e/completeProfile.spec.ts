@@ -103,8 +103,8 @@ test('a new user fills in the personal data and moves on', async ({ page, reques
   await page.getByLabel('first_name', { exact: true }).fill('Nora');
   await page.getByLabel('last_name', { exact: true }).fill('Vidal');
   await page.getByLabel('country', { exact: true }).click();
-  await page.getByLabel('Search by country or prefix').fill('Spain');
-  await page.getByRole('button', { name: 'Spain +34' }).click();
+  await page.getByTestId('selectCountry').fill('Spain');
+  await page.getByTestId('country-selector-Spain').click();
   await expect(page.getByLabel('country', { exact: true })).toContainText('+34');
   await page.getByLabel('mobile_number', { exact: true }).fill('612345678');
 

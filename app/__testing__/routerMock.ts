@@ -8,6 +8,8 @@ export function routerMock() {
     reset: jest.fn(),
     navigate: jest.fn(),
     replace: jest.fn(),
+    popTo: jest.fn(),
+    popToTop: jest.fn(),
     getNavigationStack: jest.fn(() => []),
     getCurrentRoute: jest.fn(() => null),
     isNavigationReady: jest.fn(() => false),

@@ -21,8 +21,16 @@ const CHARGE_OUTCOMES: Record<string, ChargeOutcome> = {
   '4000002760003184': 'requires_action_no_secret',
 };
 
-/** Refused at creation by the issuing bank. */
-const DECLINED_NUMBER = '4000000000000002';
+/**
+ * Test cards refused at creation, with the service's code: well-formed numbers (they pass the check
+ * digit), so a card form lets them through and shows what the service's refusal means.
+ */
+export const DECLINING_TEST_CARDS: Readonly<Record<string, string>> = {
+  '4000000000000002': 'card_declined',
+  '4000000000000127': 'incorrect_cvc',
+  '4000000000000069': 'expired_card',
+  '4000000000000036': 'incorrect_number',
+};
 
 function cardError(
   c: Context,
@@ -87,7 +95,10 @@ cardService.post('/v1/payment_methods', async (c) => {
   }
   if (isExpired(month, year)) return cardError(c, 402, 'expired_card');
   if (typeof cvc !== 'string' || !/^\d{3,4}$/.test(cvc)) return cardError(c, 402, 'incorrect_cvc');
-  if (digits === DECLINED_NUMBER) return cardError(c, 402, 'card_declined');
+  const refusal = Object.prototype.hasOwnProperty.call(DECLINING_TEST_CARDS, digits)
+    ? DECLINING_TEST_CARDS[digits]
+    : undefined;
+  if (refusal) return cardError(c, 402, refusal);
 
   const metadata = isRecord(body.metadata) ? body.metadata : {};
   const alias =

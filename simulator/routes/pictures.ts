@@ -54,6 +54,20 @@ const PENDING_REVIEW = 2;
 /** An image accepted through video identification. */
 const ACCEPTED_BY_VIDEO = 4;
 
+/** The birth day a scan reads when the profile holds none (00:00 UTC). */
+const SCANNED_BIRTH_DATE = Date.UTC(1985, 4, 17);
+
+/** 00:00 UTC of the calendar day (UTC) of an instant. */
+function utcDayStart(ms: number): number {
+  const day = new Date(ms);
+  return Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+}
+
+/** "YYMMDD" of the UTC day of an instant. */
+function machineReadableDay(ms: number): string {
+  return new Date(ms).toISOString().slice(2, 10).replace(/-/g, '');
+}
+
 /** The damage as the platform answers it. */
 const damageOf = (record: DamageRecord): DamageDTO => ({
   id: record.id,
@@ -177,22 +191,50 @@ export function quorvelPictureRoutes(eidTypes: readonly EidDocumentType[]): Hono
     const videoId = c.req.param('videoId');
     const user = currentUser(c);
     const expired = videoId.startsWith(EXPIRED_VIDEO_ID_PREFIX);
+    const isLicence = documentType.type === 'DriverLicense';
     const year = 365.25 * 24 * 60 * 60 * 1000;
+    const expiryDateTS = utcDayStart(Date.now() + (expired ? -year : 4 * year));
+    const documentNumber = isLicence
+      ? (user.profile.licenseNumber ?? `L-${user.id}`)
+      : (user.profile.docNum ?? `${String(user.id).padStart(8, '0')}T`);
+    const name = user.profile.name ?? null;
+    const surname = user.profile.surname ?? null;
+    const birthDate = user.profile.birthDate;
     const document = {
       documentType: documentType.type,
-      documentNumber: user.profile.docNum ?? `${String(user.id).padStart(8, '0')}T`,
-      name: user.profile.name ?? null,
-      surname: user.profile.surname ?? null,
-      expirationDate: Date.now() + (expired ? -year : 4 * year),
+      documentNumber,
+      name,
+      surname,
+      expirationDate: expiryDateTS,
       country: documentType.country,
+      // As the identification provider reports what it read: the holder, and the expiry both as a
+      // day (00:00 UTC, epoch ms) and as the "YYMMDD" text of the document's machine-readable zone.
+      subject: {
+        primaryName: name,
+        secondaryName: surname,
+        personalNumber: documentNumber,
+        birthDateTS: typeof birthDate === 'number' ? birthDate : SCANNED_BIRTH_DATE,
+      },
+      expiryDateTS,
+      expiryDate: machineReadableDay(expiryDateTS),
     };
     if (expired) return c.json({ error: 'Document.Expired', document });
-    platformData().uploads.identifications.push({ userId: user.id, videoIdType, videoId });
-    const fields: (keyof UserProfileDetailsDTO)[] =
-      documentType.type === 'DriverLicense'
-        ? ['licensePicA', 'licensePicB']
-        : ['docPicA', 'docPicB'];
+    platformData().uploads.identifications.push({
+      userId: user.id,
+      videoIdType,
+      videoId,
+      kind: isLicence ? 'licence' : 'identity',
+    });
+    const fields: (keyof UserProfileDetailsDTO)[] = isLicence
+      ? ['licensePicA', 'licensePicB']
+      : ['docPicA', 'docPicB'];
     for (const field of fields) user.profile[field] = ACCEPTED_BY_VIDEO;
+    // The licence's confirmation screen reads the profile, which the save fills from the scan.
+    if (isLicence) {
+      user.profile.licenseNumber = documentNumber;
+      user.profile.licenseExpiration = expiryDateTS;
+      user.profile.licenseExpedition ??= utcDayStart(Date.now() - 10 * year);
+    }
     return c.json({ error: null, document });
   });
 

@@ -78,6 +78,8 @@ export interface CardRequest {
   isFromVouchers?: boolean;
   isFullOnboarding?: boolean;
   isFromSubscription?: boolean;
+  /** Carried on to the billing-address choice, whose header then offers the close control. */
+  showCloseButton?: boolean;
 }
 
 const isStatus = (error: unknown, status: number): boolean =>

@@ -96,6 +96,21 @@ describe('profile details', () => {
     expect(state().loadingTypes.addingPersonalData).toBe(false);
   });
 
+  it.each([
+    ['no list', undefined, []],
+    ['a text instead of a list', 'OLDER_THAN_25', []],
+    ['a list with values that are no codes', ['OLDER_THAN_25', 7, null], ['OLDER_THAN_25']],
+  ])('a refusal with %s shows only the rule codes it names', async (_case, failedRules, shown) => {
+    await scriptFault({
+      path: '/lendra/v0.1/user',
+      status: 400,
+      body: { message: 'FAILED_ONBOARDING_RULES', cause: 'FAILED_ONBOARDING_RULES', failedRules },
+    });
+    await failureOf(updateUserProfileDetails({ name: 'Young' }, 'ONBOARDING_DL'));
+    expect(state().modalAlertTypes).toMatchObject({ failedOnboardingRules: true });
+    expect(state().modalAlertTypes.rulesList).toEqual(shown);
+  });
+
   it('the simulator refuses a driver under 25 in an onboarding context the same way', async () => {
     const record = { ...(await profileOfDriver()), birthDate: Date.now() - 20 * 365 * 864e5 };
     await expect(t.run(updateUserProfileDetails(record, 'ONBOARDING_ID'))).rejects.toBe(

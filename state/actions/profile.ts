@@ -62,7 +62,11 @@ export function updateUserProfileDetails(
       lowerFlag(dispatch, 'addingPersonalData');
       const body = await errorBodyOf(error);
       if (body?.message === FAILED_ONBOARDING_RULES) {
-        dispatch(saveModalAlertType({ failedOnboardingRules: true, rulesList: body.failedRules }));
+        // The dialog draws one line per code: anything but a list of texts draws none.
+        const rulesList = Array.isArray(body.failedRules)
+          ? body.failedRules.filter((code): code is string => typeof code === 'string')
+          : [];
+        dispatch(saveModalAlertType({ failedOnboardingRules: true, rulesList }));
         throw body.cause;
       }
       return handleError(error, dispatch);

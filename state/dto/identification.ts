@@ -1,7 +1,25 @@
 // The answer to saving a finished video identification.
 
+/** The holder of a scanned document, as the identification service read it. */
+export interface EidDocumentSubjectDTO {
+  /** Given name or names. */
+  primaryName?: string | null;
+  /** Surname or surnames. */
+  secondaryName?: string | null;
+  /** The document's number. */
+  personalNumber?: string | null;
+  /** Day of birth, as the epoch milliseconds of 00:00 UTC of that day. */
+  birthDateTS?: number | null;
+  [field: string]: unknown;
+}
+
 /** What the identification service read from the document (the confirmation screens show it). */
 export interface EidDocumentDataDTO {
+  subject?: EidDocumentSubjectDTO | null;
+  /** Last day of validity, as the epoch milliseconds of 00:00 UTC of that day. */
+  expiryDateTS?: number | null;
+  /** Last day of validity as printed on the document, "YYMMDD". */
+  expiryDate?: string | null;
   [field: string]: unknown;
 }
 

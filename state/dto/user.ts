@@ -152,6 +152,8 @@ export interface AddressDTO {
   portalstairFloor?: string | null;
   /** In answers only. */
   addressFormatted?: string | null;
+  /** A tax document id; a home address normally has none. */
+  documentId?: string | null;
 }
 
 /** What the address screens send: an address without its id. */

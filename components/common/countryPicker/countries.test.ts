@@ -1,24 +1,34 @@
+import { Buffer } from 'node:buffer';
+
 import {
-  countryName,
+  compareByCharCode,
+  countryEntry,
+  countryList,
   countryOfCallingCode,
-  findCountry,
-  flagOf,
+  displayedName,
   getAllCountries,
   regionOf,
-  searchCountries,
+  selectionOf,
 } from './countries';
 
 const codes = (list: readonly { cca2: string }[]) => list.map((country) => country.cca2);
 
-describe('the country list', () => {
-  it('holds every country once, by English name, with a calling code of digits', () => {
+/** The width and height written in a PNG's header, or null when the bytes are no PNG. */
+function pngSize(uri: string): [number, number] | null {
+  const match = /^data:image\/png;base64,(.+)$/.exec(uri);
+  if (!match) return null;
+  const bytes = Buffer.from(match[1]!, 'base64');
+  if (bytes.subarray(1, 4).toString('latin1') !== 'PNG') return null;
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('the country table', () => {
+  it('holds every code once, each with a calling code of digits', () => {
     const list = getAllCountries();
     expect(list.length).toBeGreaterThan(240);
     expect(new Set(codes(list)).size).toBe(list.length);
     for (const country of list) expect(country.callingCode).toMatch(/^\d{1,6}$/);
-    for (let i = 1; i < list.length; i += 1) {
-      expect(list[i - 1]!.name.localeCompare(list[i]!.name, 'en')).toBeLessThanOrEqual(0);
-    }
+    expect(countryList()).toEqual(codes(list));
   });
 
   it.each([
@@ -30,27 +40,102 @@ describe('the country list', () => {
     ['KZ', '7', 'Kazakhstan'],
     ['SH', '290', 'Saint Helena, Ascension and Tristan da Cunha'],
     ['XK', '383', 'Kosovo'],
-  ])('%s has the calling code %s', (cca2, callingCode, name) => {
-    expect(findCountry(cca2)).toMatchObject({ cca2, callingCode, name });
+  ])('%s has the calling code %s', (cca2, callingCode, common) => {
+    expect(countryEntry(cca2)).toMatchObject({ cca2, callingCode, name: { common } });
   });
 
-  it('lists the Dominican Republic once per area code, side by side', () => {
+  it('gives the Dominican Republic one entry per area code, side by side, with its flag', () => {
     const list = getAllCountries();
     const at = list.findIndex((country) => country.cca2 === 'DO');
-    expect(list.slice(at, at + 3).map((c) => [c.cca2, c.callingCode, c.flag])).toEqual([
-      ['DO', '1809', '🇩🇴'],
-      ['DO1', '1829', '🇩🇴'],
-      ['DO2', '1849', '🇩🇴'],
+    const dominican = list.slice(at, at + 3);
+    expect(dominican.map((c) => [c.cca2, c.callingCode, c.name.common])).toEqual([
+      ['DO', '1809', 'Dominican Republic'],
+      ['DO1', '1829', 'Dominican Republic'],
+      ['DO2', '1849', 'Dominican Republic'],
     ]);
+    expect(new Set(dominican.map((c) => c.flag)).size).toBe(1);
   });
 
   it('leaves out places without telephone service', () => {
-    expect(findCountry('AQ')).toBeUndefined();
-    expect(findCountry('HM')).toBeUndefined();
+    expect(countryEntry('AQ')).toBeUndefined();
+    expect(countryEntry('HM')).toBeUndefined();
+  });
+
+  it('puts the countries that share a bigger country’s calling code after all others', () => {
+    const list = getAllCountries();
+    const firstOf = (callingCode: string) =>
+      list.find((country) => country.callingCode === callingCode)?.cca2;
+    expect([firstOf('1'), firstOf('44'), firstOf('7')]).toEqual(['US', 'GB', 'RU']);
+    const position = (cca2: string) => codes(list).indexOf(cca2);
+    // Zimbabwe has a code of its own; Canada shares the United States' code.
+    expect(position('ZW')).toBeLessThan(position('CA'));
+    expect(position('AF')).toBeLessThan(position('ZW'));
+    expect(position('CA')).toBeLessThan(position('JM'));
+  });
+
+  it('draws each flag as a small PNG an image view shows directly, all of them light', () => {
+    let total = 0;
+    for (const country of getAllCountries()) {
+      const size = pngSize(country.flag);
+      expect([country.cca2, size && size[0] <= 30 && size[1] <= 30]).toEqual([country.cca2, true]);
+      total += country.flag.length;
+    }
+    expect(total).toBeLessThan(150_000);
   });
 });
 
-describe('codes and flags', () => {
+describe('names', () => {
+  it.each([
+    ['ES', 'spa', 'España'],
+    ['DE', 'spa', 'Alemania'],
+    ['ES', 'eng', 'Spain'],
+    ['ES', 'xxx', 'Spain'],
+    ['ES', 'constructor', 'Spain'],
+    ['ZZ', 'eng', ''],
+  ])('%s in %s is %p', (cca2, translation, name) => {
+    expect(displayedName(cca2, translation)).toBe(name);
+  });
+
+  it.each([
+    ['Zimbabwe', 'Åland Islands', -1],
+    ['Åland Islands', 'Zimbabwe', 1],
+    ['Curaçao', 'Curaçao', 0],
+    ['Dominica', 'Dominican Republic', -1],
+  ])('compares %p with %p by character code', (a, b, sign) => {
+    expect(Math.sign(compareByCharCode(a, b))).toBe(sign);
+  });
+});
+
+describe('the selection record', () => {
+  it.each(['ES', 'DO1', 'US'])('of %s has every field, the name as text and no flag', (cca2) => {
+    const entry = countryEntry(cca2)!;
+    const selection = selectionOf(cca2);
+    expect(selection).toEqual({
+      cca2,
+      callingCode: entry.callingCode,
+      cca3: entry.cca3,
+      region: entry.region,
+      name: entry.name.common,
+    });
+    expect(selection).not.toHaveProperty('flag');
+  });
+
+  it('names the country in the language asked for', () => {
+    expect(selectionOf('DE', 'spa')?.name).toBe('Alemania');
+  });
+
+  it('is null for a code without entry', () => {
+    expect(selectionOf('ZZ')).toBeNull();
+  });
+});
+
+describe('getAllCountries', () => {
+  it('includes the further Dominican entries', () => {
+    expect(codes(getAllCountries())).toEqual(expect.arrayContaining(['DO', 'DO1', 'DO2']));
+  });
+});
+
+describe('regionOf', () => {
   it.each([
     ['DO1', 'DO'],
     ['DO2', 'DO'],
@@ -58,57 +143,6 @@ describe('codes and flags', () => {
     ['ES', 'ES'],
   ])('%s is checked as %s', (cca2, region) => {
     expect(regionOf(cca2)).toBe(region);
-  });
-
-  it.each([
-    ['ES', '🇪🇸'],
-    ['DO2', '🇩🇴'],
-    ['', ''],
-    [null, ''],
-    ['ZZ', ''],
-  ])('the flag of %p is %p', (cca2, flag) => {
-    expect(flagOf(cca2)).toBe(flag);
-  });
-
-  it('names a country in the language asked for, in English otherwise', () => {
-    const spain = findCountry('ES')!;
-    expect(countryName(spain, 'es')).toBe('España');
-    expect(countryName(spain, 'DE')).toBe('Spanien');
-    expect(countryName(spain, 'xx')).toBe('Spain');
-    expect(countryName(spain, null)).toBe('Spain');
-  });
-});
-
-describe('searchCountries', () => {
-  const all = getAllCountries();
-
-  it('gives the whole list for an empty text', () => {
-    expect(searchCountries(all, '  ')).toBe(all);
-  });
-
-  it.each(['34', '+34', '+ 34'])('matches calling codes that begin with %p', (text) => {
-    const found = searchCountries(all, text);
-    expect(codes(found)).toContain('ES');
-    for (const country of found) expect(country.callingCode.startsWith('34')).toBe(true);
-  });
-
-  it.each([
-    ['an English name', 'spain', undefined, 'ES'],
-    ['a name with a typing error', 'Germny', undefined, 'DE'],
-    ['a name in the shown language', 'Alemania', 'es', 'DE'],
-    ['a two-letter code', 'PT', undefined, 'PT'],
-  ])('finds a country by %s', (_case, text, language, cca2) => {
-    expect(codes(searchCountries(all, text, language)).slice(0, 3)).toContain(cca2);
-  });
-
-  it('finds every Dominican entry by name', () => {
-    expect(codes(searchCountries(all, 'Dominican Republic'))).toEqual(
-      expect.arrayContaining(['DO', 'DO1', 'DO2']),
-    );
-  });
-
-  it('finds nothing for a text no country resembles', () => {
-    expect(searchCountries(all, 'qqqqxxzz')).toEqual([]);
   });
 });
 
@@ -125,8 +159,7 @@ describe('countryOfCallingCode', () => {
     expect(countryOfCallingCode(code, number)?.cca2).toBe(cca2);
   });
 
-  it('finds none for a code no country has', () => {
-    expect(countryOfCallingCode('999')).toBeUndefined();
-    expect(countryOfCallingCode('')).toBeUndefined();
+  it.each(['999', ''])('finds none for the code %p', (code) => {
+    expect(countryOfCallingCode(code)).toBeUndefined();
   });
 });

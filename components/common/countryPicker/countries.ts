@@ -1,9 +1,8 @@
-// The country list behind the phone-prefix and country pickers: every country with its two-letter
-// code, its calling code (digits only, no "+"), its names and its flag. The calling codes follow the
-// phone-number library, so a picked prefix always validates the way the number field checks it; the
-// Dominican Republic is listed three times, once per area code ("DO", "DO1", "DO2"), because its
-// numbers are dialled with the area code as part of the prefix.
-import Fuse from 'fuse.js';
+// The country table behind every country and phone-prefix choice: each country by its two-letter
+// code, with its names by language, its calling code (digits only, no "+") and its flag picture.
+// The calling codes follow the phone-number library, so a picked prefix always validates the way
+// the number field checks it. The Dominican Republic has three entries, "DO", "DO1" and "DO2", one
+// per area code, because its numbers are dialled with the area code as part of the prefix.
 import {
   getCountryCallingCode,
   isSupportedCountry,
@@ -13,31 +12,49 @@ import {
 import phoneMetadata from 'libphonenumber-js/max/metadata';
 import worldCountries, { type Country } from 'world-countries';
 
-export interface CountryRecord {
+import { FLAG_IMAGES } from './flagImages.generated';
+
+/** Display names by ISO 639-3 language code; `common` is the English name used by default. */
+export interface CountryNames {
+  common: string;
+  [language: string]: string;
+}
+
+export interface CountryEntry {
   /** Two-letter code; "DO1" and "DO2" for the further Dominican entries. */
   cca2: string;
+  name: CountryNames;
   /** The calling code without "+". */
   callingCode: string;
-  /** The English common name. */
-  name: string;
-  /** Common names by ISO 639-3 language code. */
-  translations: Readonly<Record<string, string>>;
-  /** The flag as an emoji. */
+  /** The flag as an image address an image view shows directly. */
   flag: string;
   cca3: string;
   region: string;
 }
 
+/** A chosen country as the picker hands it over: `name` is the shown name, and no flag. */
+export type CountrySelection = Omit<CountryEntry, 'name' | 'flag'> & { name: string };
+
+/** The language key of the names shown when a caller asks for none. */
+export const DEFAULT_TRANSLATION = 'eng';
+
 const DOMINICAN_REPUBLIC = 'DO';
 
-/** The entries of a country that several area codes share one flag; the first keeps the plain code. */
-function dominicanEntries(country: Country, base: Omit<CountryRecord, 'cca2' | 'callingCode'>) {
-  const root = country.idd.root.replace('+', '');
-  return country.idd.suffixes.map((suffix, index) => ({
-    ...base,
-    cca2: index === 0 ? DOMINICAN_REPUBLIC : `${DOMINICAN_REPUBLIC}${index}`,
-    callingCode: `${root}${suffix}`,
-  }));
+const owns = (record: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(record, key);
+
+/** Ascending by character code, not by the rules of a language: "Å" comes after "Z". */
+export function compareByCharCode(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+function namesOf(country: Country): CountryNames {
+  const names: CountryNames = { common: country.name.common };
+  for (const [language, translated] of Object.entries(country.translations)) {
+    names[language] = translated.common;
+  }
+  return names;
 }
 
 /** The calling code of a country: the phone library's when it knows the country, else the list's. */
@@ -48,34 +65,99 @@ function callingCodeOf(country: Country): string | null {
   return country.idd.suffixes.length === 1 ? `${root}${country.idd.suffixes[0]}` : root;
 }
 
-function recordsOf(country: Country): CountryRecord[] {
-  const translations: Record<string, string> = {};
-  for (const [language, names] of Object.entries(country.translations)) {
-    translations[language] = names.common;
-  }
+function entriesOf(country: Country): CountryEntry[] {
   const base = {
-    name: country.name.common,
-    translations,
-    flag: country.flag,
+    name: namesOf(country),
+    flag: FLAG_IMAGES[country.cca2] ?? '',
     cca3: country.cca3,
     region: country.region,
   };
-  if (country.cca2 === DOMINICAN_REPUBLIC) return dominicanEntries(country, base);
+  if (country.cca2 === DOMINICAN_REPUBLIC) {
+    const root = country.idd.root.replace('+', '');
+    return country.idd.suffixes.map((suffix, index) => ({
+      ...base,
+      cca2: index === 0 ? DOMINICAN_REPUBLIC : `${DOMINICAN_REPUBLIC}${index}`,
+      callingCode: `${root}${suffix}`,
+    }));
+  }
   const callingCode = callingCodeOf(country);
   // A territory without telephone service (Antarctica) cannot be a phone prefix.
   return callingCode ? [{ ...base, cca2: country.cca2, callingCode }] : [];
 }
 
-let allCountries: readonly CountryRecord[] | null = null;
+/**
+ * Whether a country shares its calling code with the code's main country (Canada and the
+ * Caribbean with the United States, Kazakhstan with Russia, the Channel Islands with the United
+ * Kingdom).
+ */
+function sharesMainCountryCode(entry: CountryEntry): boolean {
+  const regions = phoneMetadata.country_calling_codes[entry.callingCode];
+  return Boolean(regions && regions.length > 1 && regions[0] !== entry.cca2);
+}
 
-/** Every country of the list, by English name; built once, on first use. */
-export function getAllCountries(): readonly CountryRecord[] {
-  if (!allCountries) {
-    allCountries = worldCountries
-      .flatMap(recordsOf)
-      .sort((a, b) => a.name.localeCompare(b.name, 'en') || a.cca2.localeCompare(b.cca2));
+interface CountryData {
+  table: Readonly<Record<string, CountryEntry>>;
+  /** Every key of the table, in the fixed order of lookups by calling code. */
+  list: readonly string[];
+  entries: readonly CountryEntry[];
+}
+
+let data: CountryData | null = null;
+
+/**
+ * The table, built once on first use. The order is by English name, except that a country sharing
+ * its calling code with a bigger one comes after all others, so that a lookup of a shared code by
+ * its first entry finds the code's main country ("1" the United States, "44" the United Kingdom).
+ */
+function countryData(): CountryData {
+  if (!data) {
+    const entries = worldCountries
+      .flatMap(entriesOf)
+      .sort(
+        (a, b) =>
+          Number(sharesMainCountryCode(a)) - Number(sharesMainCountryCode(b)) ||
+          compareByCharCode(a.name.common, b.name.common) ||
+          compareByCharCode(a.cca2, b.cca2),
+      );
+    const table: Record<string, CountryEntry> = {};
+    for (const entry of entries) table[entry.cca2] = entry;
+    data = { table, list: entries.map((entry) => entry.cca2), entries };
   }
-  return allCountries;
+  return data;
+}
+
+/** Every key of the table in its fixed order: the picker's default offer. */
+export function countryList(): readonly string[] {
+  return countryData().list;
+}
+
+/** The entry of a code ("DO1" included), or undefined. */
+export function countryEntry(cca2: string): CountryEntry | undefined {
+  const { table } = countryData();
+  return owns(table, cca2) ? table[cca2] : undefined;
+}
+
+/** Every entry in the table's fixed order, "DO1" and "DO2" included. */
+export function getAllCountries(): readonly CountryEntry[] {
+  return countryData().entries;
+}
+
+/** The name shown for a code: in the language asked for, else the English name; "" without entry. */
+export function displayedName(cca2: string, translation: string = DEFAULT_TRANSLATION): string {
+  const entry = countryEntry(cca2);
+  if (!entry) return '';
+  return (owns(entry.name, translation) && entry.name[translation]) || entry.name.common;
+}
+
+/** What a choice of `cca2` hands to the caller; null for a code without entry. */
+export function selectionOf(
+  cca2: string,
+  translation: string = DEFAULT_TRANSLATION,
+): CountrySelection | null {
+  const entry = countryEntry(cca2);
+  if (!entry) return null;
+  const { flag: _flag, ...fields } = entry;
+  return { ...fields, cca2, name: displayedName(cca2, translation) };
 }
 
 /** The country code a phone number is checked for: the further Dominican entries are "DO". */
@@ -83,95 +165,24 @@ export function regionOf(cca2: string): string {
   return /^DO\d$/.test(cca2) ? DOMINICAN_REPUBLIC : cca2;
 }
 
-/** The entry of a code ("DO1" included), or undefined. */
-export function findCountry(cca2: string): CountryRecord | undefined {
-  return getAllCountries().find((country) => country.cca2 === cca2);
-}
-
-/** The flag emoji of a code; the empty text for an empty or unknown code. */
-export function flagOf(cca2: string | null | undefined): string {
-  if (!cca2) return '';
-  return findCountry(regionOf(cca2))?.flag ?? '';
-}
-
-/** The app's language codes by the three-letter codes the list's names are kept under. */
-const NAME_LANGUAGES: Readonly<Record<string, string>> = {
-  de: 'deu',
-  es: 'spa',
-  fr: 'fra',
-  it: 'ita',
-  nl: 'nld',
-  pl: 'pol',
-  pt: 'por',
-  ru: 'rus',
-  sv: 'swe',
-  tr: 'tur',
-  fi: 'fin',
-  ja: 'jpn',
-  ko: 'kor',
-  zh: 'zho',
-};
-
-/** The country's name in a language (a two-letter code), English when the list has none. */
-export function countryName(country: CountryRecord, language?: string | null): string {
-  const key = language ? NAME_LANGUAGES[language.toLowerCase()] : undefined;
-  return (key && country.translations[key]) || country.name;
-}
-
 /**
- * The countries that match what the user typed: by calling code when the text is a number (with or
- * without "+"), else by name (in English or the given language) or code, tolerating typing errors.
- * An empty text matches every country, in list order.
- */
-export function searchCountries(
-  countries: readonly CountryRecord[],
-  text: string,
-  language?: string | null,
-): readonly CountryRecord[] {
-  const query = text.trim();
-  if (query === '') return countries;
-  const digits = /^\+?\s*(\d+)$/.exec(query)?.[1];
-  if (digits) return countries.filter((country) => country.callingCode.startsWith(digits));
-  const fuse = new Fuse(
-    countries.map((country) => ({
-      country,
-      shown: countryName(country, language),
-      name: country.name,
-      code: regionOf(country.cca2),
-    })),
-    {
-      keys: [
-        { name: 'shown', weight: 2 },
-        { name: 'name', weight: 1 },
-        { name: 'code', weight: 1 },
-      ],
-      threshold: 0.3,
-      ignoreLocation: true,
-    },
-  );
-  return fuse.search(query).map((result) => result.item.country);
-}
-
-/**
- * The entry of a stored calling code. Where several countries share the code (the United States,
- * Canada and the Caribbean share "1", the United Kingdom and the Channel Islands "44"), it is the
- * one whose numbering plan the stored number belongs to, else the code's main country; otherwise
- * the first country of the list with the code. Undefined when no country has the code.
+ * The entry of a stored calling code. Where several countries share the code, it is the one whose
+ * numbering plan the stored number belongs to, else the code's main country. Undefined when no
+ * country has the code.
  */
 export function countryOfCallingCode(
   callingCode: string,
   phoneNumber?: string | null,
-): CountryRecord | undefined {
-  const candidates = getAllCountries().filter((country) => country.callingCode === callingCode);
-  if (candidates.length <= 1) return candidates[0];
-  const numberRegion = phoneNumber
-    ? parsePhoneNumberFromString(`+${callingCode}${phoneNumber}`)?.country
-    : undefined;
-  // The phone library lists the code's main country first.
-  const mainRegion = phoneMetadata.country_calling_codes[callingCode]?.[0];
-  for (const region of [numberRegion, mainRegion]) {
-    const owner = region ? candidates.find((country) => country.cca2 === region) : undefined;
+): CountryEntry | undefined {
+  const candidates = getAllCountries().filter((entry) => entry.callingCode === callingCode);
+  if (candidates.length > 1 && phoneNumber) {
+    const region = parseRegion(callingCode, phoneNumber);
+    const owner = candidates.find((entry) => entry.cca2 === region);
     if (owner) return owner;
   }
   return candidates[0];
+}
+
+function parseRegion(callingCode: string, phoneNumber: string): string | undefined {
+  return parsePhoneNumberFromString(`+${callingCode}${phoneNumber}`)?.country;
 }

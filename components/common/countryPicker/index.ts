@@ -1,13 +1,12 @@
-// The country list and its picker: screens take them from this one entry.
+// The country table and its pickers: screens take them from this one entry.
 export {
-  countryName,
+  countryEntry,
   countryOfCallingCode,
-  findCountry,
-  flagOf,
   getAllCountries,
   regionOf,
-  searchCountries,
-  type CountryRecord,
+  type CountryEntry,
+  type CountryNames,
+  type CountrySelection,
 } from './countries';
-export { CountryFlag, CountryPicker, FLAG_SIZE, type CountryFlagProps } from './CountryFlag';
+export { CountryPicker, type CountryPickerProps } from './CountryPicker';
 export { CustomCountryPicker, type CustomCountryPickerProps } from './CustomCountryPicker';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, StyleSheet } from 'react-native';
 
 import { recordingAnalytics } from '../../../app/platform/analytics';
@@ -74,11 +74,18 @@ const lineOf = (testID: string) => screen.getByTestId(testID);
 const textOf = (testID: string) => lineOf(testID).props.children as unknown;
 const input = (label: string) => screen.getByLabelText(label);
 
-/** Chooses a country in the prefix list by the text typed into its filter. */
-async function choosePrefix(filter: string, cca2: string) {
+/** Chooses a prefix in the list by the text typed into its search field, the country's name and code. */
+async function choosePrefix(search: string, name: string, callingCode: string) {
   await press('completeProfile_prefix');
-  fireEvent.changeText(screen.getByTestId('countryPicker_filter'), filter);
-  await press(`countryPicker_row_${cca2}`);
+  fireEvent.changeText(screen.getByTestId('selectCountry'), search);
+  const row = screen
+    .getAllByTestId(`country-selector-${name}`)
+    .find((candidate) => within(candidate).queryByText(`(+${callingCode})`, { exact: false }));
+  if (!row) throw new Error(`no row of ${name} +${callingCode}`);
+  fireEvent.press(row);
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
 }
 
 beforeEach(() => {
@@ -116,7 +123,7 @@ describe('opening the form', () => {
       });
     }
     expect(screen.getByLabelText('country')).toHaveTextContent(/\+34/);
-    expect(screen.getByTestId('countryFlag_ES', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('country-flag-ES', { includeHiddenElements: true })).toBeTruthy();
     expect(input('mobile_number').props.value).toBe('600000101');
     expect(textOf('completeProfile_birthDateText')).toBe('17-05-1985');
     expect(screen.queryByTestId('completeProfile_birthDate')).toBeNull();
@@ -228,7 +235,7 @@ describe('the save checks', () => {
 
   it('checks the number against the chosen prefix country', async () => {
     await openForm(ACCESS_EMAIL);
-    await choosePrefix('+34', 'ES');
+    await choosePrefix('+34', 'Spain', '34');
     type('mobile_number', '6123');
     await press('completeProfile');
     await settle();
@@ -326,7 +333,7 @@ describe('saving', () => {
     await settle();
     type('first_name', 'Nora');
     type('last_name', 'Vidal');
-    await choosePrefix('+34', 'ES');
+    await choosePrefix('+34', 'Spain', '34');
     type('mobile_number', '612345678');
     await press('completeProfile');
     await settle();
@@ -354,7 +361,7 @@ describe('saving', () => {
   it('sends no birth date from the onboarding of a user who never gave one', async () => {
     await openForm(ACCESS_EMAIL);
     type('mobile_number', '612345678');
-    await choosePrefix('+34', 'ES');
+    await choosePrefix('+34', 'Spain', '34');
     act(() => {
       t.store.dispatch(
         saveUserHomeAddress({ id: 9, ...HOME_ADDRESS, addressFormatted: 'Gran Vía, 1' }),
@@ -367,9 +374,9 @@ describe('saving', () => {
 
   it('takes a second Dominican prefix as the Dominican Republic with its area code', async () => {
     await openForm(DRIVER_EMAIL, { isEditing: true });
-    await choosePrefix('Dominican', 'DO2');
+    await choosePrefix('Dominican', 'Dominican Republic', '1849');
     expect(screen.getByLabelText('country')).toHaveTextContent(/\+1849/);
-    expect(screen.getByTestId('countryFlag_DO', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('country-flag-DO', { includeHiddenElements: true })).toBeTruthy();
     type('mobile_number', '5551234');
     await press('completeProfile');
     await settle();

@@ -23,9 +23,11 @@ import { callOperation } from '../../../state/operationRegistry';
 import type { AppDispatch, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetButton';
 import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
-import { CountryFlag } from '../../common/countryPicker/CountryFlag';
-import type { CountryRecord } from '../../common/countryPicker/countries';
-import { CustomCountryPicker } from '../../common/countryPicker/CustomCountryPicker';
+import {
+  CountryPicker,
+  CustomCountryPicker,
+  type CountrySelection,
+} from '../../common/countryPicker';
 import { CustomText } from '../../common/CustomText';
 import { DateButton } from '../../common/inputs/DateButton';
 import { ERROR_RED } from '../../common/inputs/ErrorMsg';
@@ -196,7 +198,7 @@ export function CompleteProfile({
     Router.push(HOME_ADDRESS_ROUTE, { goToBack: true });
   };
 
-  const onSelectCountry = (country: CountryRecord) => {
+  const onSelectCountry = (country: CountrySelection) => {
     update({ ...pickedPrefix(country), isModalVisible: false });
   };
 
@@ -282,7 +284,7 @@ export function CompleteProfile({
                       {strings(T.prefix)}
                     </CustomText>
                     <View style={styles.prefixValue}>
-                      <CountryFlag cca2={form.cca2} />
+                      {CountryPicker.renderFlag(form.cca2)}
                       <CustomText
                         type="b1"
                         _style={styles.prefixText}
@@ -450,15 +452,16 @@ export function CompleteProfile({
         </View>
       </ScrollView>
 
-      <CustomCountryPicker
-        isModalVisible={form.isModalVisible}
-        filterable
-        placeholder={strings(T.phonePrefix)}
-        accessibilityLabel="selectCountry"
-        language={userInfo?.lang}
-        didSelect={onSelectCountry}
-        onClose={() => update({ isModalVisible: false })}
-      />
+      {form.isModalVisible ? (
+        <CustomCountryPicker
+          isModalVisible
+          inputStyle
+          placeholder={strings(T.phonePrefix)}
+          accessibilityLabel="selectCountry"
+          didSelect={onSelectCountry}
+          onClose={() => update({ isModalVisible: false })}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { UserProfileDetailsDTO } from '../../../state/dto';
-import { findCountry } from '../../common/countryPicker/countries';
+import { selectionOf } from '../../common/countryPicker/countries';
 import {
   INITIAL_FORM,
   INVALID_FORMAT_TEXT,
@@ -143,7 +143,7 @@ describe('the prefix', () => {
     ['DO1', { callingCode: '1829', cca2: 'DO' }],
     ['DO2', { callingCode: '1849', cca2: 'DO' }],
   ])('picking %s gives %p', (code, prefix) => {
-    expect(pickedPrefix(findCountry(code)!)).toEqual(prefix);
+    expect(pickedPrefix(selectionOf(code)!)).toEqual(prefix);
   });
 });
 

@@ -15,7 +15,7 @@ import type {
 import {
   countryOfCallingCode,
   regionOf,
-  type CountryRecord,
+  type CountrySelection,
 } from '../../common/countryPicker/countries';
 
 export const REQUIRED_TEXT = 'register.register_personalDataForm_required';
@@ -155,7 +155,7 @@ export function fieldsFromProfile(
 
 /** The prefix of a picked country: its calling code, and its code with the Dominican entries as "DO". */
 export function pickedPrefix(
-  country: CountryRecord,
+  country: Pick<CountrySelection, 'callingCode' | 'cca2'>,
 ): Pick<ProfileFormFields, 'callingCode' | 'cca2'> {
   return { callingCode: country.callingCode, cca2: regionOf(country.cca2) };
 }

@@ -1,0 +1,2 @@
+export { AddLicenseData, type ManualDataProps } from './AddLicenseData';
+export { AddPassportData } from './AddPassportData';

@@ -1,0 +1,6 @@
+export { DocumentationMenu } from './DocumentationMenu';
+export { DocumentInReview } from './DocumentInReview';
+export { DocumentValidated } from './DocumentValidated';
+export { DocumentationStatus } from './DocumentationStatus';
+export { DocumentationSubtitle } from './DocumentationSubtitle';
+export { documentStatus, type DocumentStatusValue } from './documentStatus';

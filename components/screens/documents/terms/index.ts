@@ -1,0 +1,1 @@
+export { AcceptCondition } from './AcceptCondition';

@@ -1,0 +1,2 @@
+// The card chooser for a reservation payment.
+export { PaymentPopup, type PaymentPopupProps, type PaymentSelection } from './PaymentPopup';
