@@ -1,0 +1,136 @@
+import { SCAN_EMAIL } from '../simulator/fixtures/users';
+import { expect, test, type Page } from './fixtures';
+import { resetSimulator, signIn, SIMULATOR } from './session';
+
+// The card road: a first card with a billing address typed in, a second card that reuses that
+// address, and the older card made the main one again. Cards go to the card-service simulator (the
+// web build has no card SDK). The e2e web export puts the store and the navigation service on
+// `window`.
+
+interface E2eWindow {
+  __store?: {
+    getState: () => {
+      router?: { currentScreen?: string };
+      login?: {
+        userInfo?: { id?: number };
+        paymentMethods?: { last4?: string; defaultCard?: boolean; addressDTO?: unknown }[];
+      };
+    };
+  };
+  __router?: { push: (route: string, params?: object) => void };
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSimulator(page);
+});
+
+const currentScreen = (page: Page) =>
+  page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen);
+
+const storedCards = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as E2eWindow).__store?.getState().login?.paymentMethods ?? []).map(
+      (card) => ({ last4: card.last4, main: card.defaultCard, address: Boolean(card.addressDTO) }),
+    ),
+  );
+
+async function openPaymentMethods(page: Page): Promise<void> {
+  await signIn(page, SCAN_EMAIL);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as unknown as E2eWindow).__store?.getState().login?.userInfo?.id ?? null,
+        ),
+      { timeout: 20_000 },
+    )
+    .not.toBeNull();
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('screenImage');
+  await page.evaluate(() =>
+    (window as unknown as E2eWindow).__router?.push('paymentDetails', {
+      isEditing: true,
+      showCloseButton: true,
+    }),
+  );
+  await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
+}
+
+async function typeCard(page: Page, number: string, expiry: string, cvc: string): Promise<void> {
+  await page.getByTestId('paymentDetails_addMethod').click();
+  await page.getByTestId('cardNumberInput').fill(number);
+  await page.getByTestId('cardExpiryInput').fill(expiry);
+  await page.getByTestId('cardCvcInput').fill(cvc);
+  const registered = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' &&
+      answer.url().includes('/payment/register/stripe?') &&
+      answer.ok(),
+  );
+  await page.getByTestId('cardContinueButton').click();
+  await registered;
+  await expect(page.getByTestId('selectBillingAddress')).toBeVisible({ timeout: 20_000 });
+}
+
+test('two cards with a billing address, and the older one made the main card again', async ({
+  page,
+}) => {
+  await openPaymentMethods(page);
+
+  // The first card: no address to reuse yet, so the billing form opens.
+  await typeCard(page, '4242 4242 4242 4242', '1230', '123');
+  await page.getByTestId('billingAddressSave').click();
+  await expect(page.getByTestId('billingForm')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('billingForm_address').fill('Calle Mayor 1');
+  await page.getByTestId('billingForm_postalCode').fill('28013');
+  await page.getByTestId('billingForm_city').fill('Madrid');
+  await page.getByTestId('billingForm_province').fill('Madrid');
+  await page.getByTestId('billingForm_country').click();
+  await page.getByTestId('selectCountry').fill('Spain');
+  await page.getByTestId('country-selector-Spain').click();
+  await page.getByTestId('billingForm_name').fill('Scan Tester');
+  await page.getByTestId('billingForm_taxId').fill('00000131S');
+  await page.getByTestId('billingForm_email').fill('scan@example.com');
+  await page.getByTestId('billingForm_prefix').click();
+  await page.getByTestId('selectCountry').fill('34');
+  await page.getByTestId('country-selector-Spain').first().click();
+  await page.getByTestId('billingForm_phone').fill('612345678');
+  const addressSent = page.waitForRequest(
+    (request) =>
+      request.method() === 'POST' &&
+      request.url().startsWith(`${SIMULATOR}/quorvel/v0/address/payment-method/`),
+  );
+  await page.getByTestId('billingForm_save').click();
+  expect((await addressSent).postDataJSON()).toMatchObject({
+    addressLine: 'Calle Mayor 1',
+    city: 'Madrid',
+    country: 'Spain',
+    countryCode: '34',
+  });
+  await expect(page.getByTestId('paymentMethodRow_0')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => storedCards(page))
+    .toEqual([{ last4: '4242', main: true, address: true }]);
+
+  // The second card reuses the first card's address and becomes the main card.
+  await typeCard(page, '5555 5555 5555 4444', '1131', '321');
+  await page.getByRole('radio', { name: /visa \(4242\)/ }).click();
+  await page.getByTestId('billingAddressSave').click();
+  await expect(page.getByTestId('paymentMethodRow_1')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => storedCards(page))
+    .toEqual([
+      { last4: '4444', main: true, address: true },
+      { last4: '4242', main: false, address: true },
+    ]);
+
+  // The older card, second in the list, is made the main one from its menu.
+  await page.getByTestId('paymentMethodMenu_1').click();
+  await page.getByTestId('paymentMethodOption_setMain').click();
+  await expect
+    .poll(() => storedCards(page), { timeout: 20_000 })
+    .toEqual([
+      { last4: '4242', main: true, address: true },
+      { last4: '4444', main: false, address: true },
+    ]);
+  await expect(page.getByTestId('paymentMethodRow_0')).toContainText('4242');
+});
