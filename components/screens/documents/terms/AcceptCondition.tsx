@@ -21,8 +21,7 @@ import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomCheckBox } from '../../../common/customCheckBox';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
-import { LegalCheckText } from '../../register/registerScreen/LegalCheckText';
-import { openLegalCheckLink } from '../../register/registerScreen/legalLinks';
+import { LegalCheckText, openLegalCheckLink } from '../../../common/legalCheckText';
 import { TermsBadge } from './TermsBadge';
 
 export const ACCEPT_CONDITION_TEST_IDS = {

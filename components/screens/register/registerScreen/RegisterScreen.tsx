@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LegalCheckText } from './LegalCheckText';
+import { LegalCheckText, openLegalCheckLink } from '../../../common/legalCheckText';
 import {
   CHECK_ERROR_COLOUR,
   activeChecks,
@@ -25,7 +25,6 @@ import {
   toggleCheck,
 } from './legalCheckRules';
 import { isTrackingNotificationsParamEnabled } from './legalCommunication';
-import { openLegalCheckLink } from './legalLinks';
 import { Analytics } from '../../../../app/Analytics';
 import { emailValidity } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';

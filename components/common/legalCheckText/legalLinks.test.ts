@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { openLegalCheckLink } from './legalLinks';
-import { Router } from '../../../../app/Router';
+import { Router } from '../../../app/Router';
 
 beforeEach(() => {
   jest.spyOn(Router, 'push').mockImplementation(() => undefined);

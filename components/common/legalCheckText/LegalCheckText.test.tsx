@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LegalCheckText } from './LegalCheckText';
-import { theme } from '../../../common/theme';
+import { theme } from '../theme';
 
 const HTML =
   '<p>I accept the <a href="https://norvalia.fleet.localhost/terms">general <b>terms</b></a> &amp; ' +

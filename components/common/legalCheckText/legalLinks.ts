@@ -4,8 +4,8 @@
 // system to open. Anything else (plain http, script or file addresses) is ignored.
 import { Linking } from 'react-native';
 
-import { Router } from '../../../../app/Router';
-import { httpsHost } from '../../../common/webview/pageRules';
+import { Router } from '../../../app/Router';
+import { httpsHost } from '../webview/pageRules';
 
 export const WEBVIEW_ROUTE = 'webviewScreen';
 

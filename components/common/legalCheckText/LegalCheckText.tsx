@@ -14,7 +14,7 @@ import RenderHTML, {
   type TText,
 } from 'react-native-render-html';
 
-import { Fonts, theme } from '../../../common/theme';
+import { Fonts, theme } from '../theme';
 
 export interface LegalCheckTextProps {
   html: string;
