@@ -17,6 +17,21 @@ jest.mock('../components/screens/reservationInProgress/reservation/Reservation',
   return { Reservation: () => <MockText>current reservation</MockText> };
 });
 
+// The header's rules are what this file tests: the profile and payment screens stand in as plain
+// texts, so their own loads, dialogs and back handlers stay out of the way.
+function mockPlainScreens() {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === '__esModule' ? true : () => <MockText>{String(name)}</MockText>,
+    },
+  );
+}
+jest.mock('../components/screens/profile', () => mockPlainScreens());
+jest.mock('../components/screens/payments', () => mockPlainScreens());
+
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 const backEvent = {} as HardwareBackPressEvent;
 let listeners: BackListener[];

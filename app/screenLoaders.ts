@@ -88,6 +88,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   DocumentationMenu: () =>
     (require('../components/screens/documents') as typeof import('../components/screens/documents'))
       .DocumentationMenu,
+  DoubtsWebView: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .DoubtsWebView,
   DrivingLicense: () =>
     (require('../components/screens/documents') as typeof import('../components/screens/documents'))
       .DrivingLicense,
@@ -95,6 +98,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
     ).EndFleetboxWizard,
+  FeedbackScreen: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .FeedbackScreen,
+  FeedbackSent: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .FeedbackSent,
   FilterResults: () =>
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
@@ -127,6 +136,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
     ).GeneralTerms,
+  Help: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .Help,
+  HomeAddress: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .HomeAddress,
   Key: () =>
     (require('../components/screens/key') as typeof import('../components/screens/key')).Key,
   KeyManual: () =>
@@ -139,6 +154,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/register/legalTerms/LegalTermsAndCondition') as typeof import('../components/screens/register/legalTerms/LegalTermsAndCondition')
     ).LegalTermsAndCondition,
+  MainProfile: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .MainProfile,
   MarkDate: () =>
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
@@ -151,6 +169,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/home/webExperience/NoLoggedWebview') as typeof import('../components/screens/home/webExperience/NoLoggedWebview')
     ).NoLoggedWebview,
+  Notifications: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .Notifications,
   OfficesPage: () =>
     (
       require('../components/screens/home/webExperience/OfficesPage') as typeof import('../components/screens/home/webExperience/OfficesPage')
@@ -194,6 +215,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/rentSearch') as typeof import('../components/screens/rentSearch')
     ).PriceDetails,
+  PromoCodesList: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .PromoCodesList,
+  RateScreen: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .RateScreen,
   Register: () =>
     (
       require('../components/screens/register/legacyRegister/Register') as typeof import('../components/screens/register/legacyRegister/Register')
@@ -257,6 +284,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (
       require('../components/screens/fleetboxWizard') as typeof import('../components/screens/fleetboxWizard')
     ).StartFleetboxWizard,
+  Subscription: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .Subscription,
+  SubscriptionConfirmation: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .SubscriptionConfirmation,
+  ThirdPartyLibraries: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .ThirdPartyLibraries,
+  ThreeDsPaymentConfirmation: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .ThreeDsPaymentConfirmation,
   TripSelection: () =>
     (require('../components/screens/home/Home') as typeof import('../components/screens/home/Home'))
       .TripSelection,
@@ -270,6 +309,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   UploadLicense: () =>
     (require('../components/screens/documents') as typeof import('../components/screens/documents'))
       .UploadLicense,
+  VacationAddress: () =>
+    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
+      .VacationAddress,
+  VoucherAdded: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .VoucherAdded,
+  Vouchers: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .Vouchers,
+  WalletHistory: () =>
+    (require('../components/screens/payments') as typeof import('../components/screens/payments'))
+      .WalletHistory,
   WebviewScreen: () =>
     (
       require('../components/screens/webview/WebviewScreen') as typeof import('../components/screens/webview/WebviewScreen')

@@ -6,22 +6,22 @@ import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
   AcceptCondition: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.AcceptCondition),
+    import('../components/screens/account').then((unit) => unit.AcceptCondition),
   ),
   AddLicenseData: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.AddLicenseData),
+    import('../components/screens/account').then((unit) => unit.AddLicenseData),
   ),
   AddPassportData: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.AddPassportData),
+    import('../components/screens/account').then((unit) => unit.AddPassportData),
   ),
   BleConnectionFail: lazyScreen(() =>
     import('../components/screens/key').then((unit) => unit.BleConnectionFail),
   ),
   CameraError: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.CameraError),
+    import('../components/screens/account').then((unit) => unit.CameraError),
   ),
   CameraSelfie: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.CameraSelfie),
+    import('../components/screens/account').then((unit) => unit.CameraSelfie),
   ),
   CancelRental: lazyScreen(() =>
     import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
@@ -36,15 +36,13 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/home').then((unit) => unit.CheckoutReservation),
   ),
   CompleteProfile: lazyScreen(() =>
-    import('../components/screens/completeProfile/CompleteProfile').then(
-      (unit) => unit.CompleteProfile,
-    ),
+    import('../components/screens/account').then((unit) => unit.CompleteProfile),
   ),
   ConfirmLicenseData: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.ConfirmLicenseData),
+    import('../components/screens/account').then((unit) => unit.ConfirmLicenseData),
   ),
   ConfirmPassportData: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.ConfirmPassportData),
+    import('../components/screens/account').then((unit) => unit.ConfirmPassportData),
   ),
   ConfirmReservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ConfirmReservation),
@@ -74,19 +72,28 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/damages').then((unit) => unit.DamagesStep6),
   ),
   DocumentInReview: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.DocumentInReview),
+    import('../components/screens/account').then((unit) => unit.DocumentInReview),
   ),
   DocumentValidated: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.DocumentValidated),
+    import('../components/screens/account').then((unit) => unit.DocumentValidated),
   ),
   DocumentationMenu: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.DocumentationMenu),
+    import('../components/screens/account').then((unit) => unit.DocumentationMenu),
+  ),
+  DoubtsWebView: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.DoubtsWebView),
   ),
   DrivingLicense: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.DrivingLicense),
+    import('../components/screens/account').then((unit) => unit.DrivingLicense),
   ),
   EndFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
+  ),
+  FeedbackScreen: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.FeedbackScreen),
+  ),
+  FeedbackSent: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.FeedbackSent),
   ),
   FilterResults: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.FilterResults),
@@ -112,6 +119,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
   ),
+  Help: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Help)),
+  HomeAddress: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.HomeAddress),
+  ),
   Key: lazyScreen(() => import('../components/screens/key').then((unit) => unit.Key)),
   KeyManual: lazyScreen(() =>
     import('../components/screens/keyManual').then((unit) => unit.KeyManual),
@@ -124,6 +135,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       (unit) => unit.LegalTermsAndCondition,
     ),
   ),
+  MainProfile: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.MainProfile),
+  ),
   MarkDate: lazyScreen(() => import('../components/screens/home').then((unit) => unit.MarkDate)),
   MultiaccountSwitch: lazyScreen(() =>
     import('../components/screens/multiaccountSwitch/MultiaccountSwitch').then(
@@ -132,6 +146,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   NoLoggedWebview: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.NoLoggedWebview),
+  ),
+  Notifications: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.Notifications),
   ),
   OfficesPage: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.OfficesPage),
@@ -147,9 +164,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ParticularConditions: lazyScreen(() =>
     import('../components/screens/particularConditions').then((unit) => unit.ParticularConditions),
   ),
-  Passport: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.Passport),
-  ),
+  Passport: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Passport)),
   PasswordInput: lazyScreen(() =>
     import('../components/screens/register/passwordInput/PasswordInput').then(
       (unit) => unit.PasswordInput,
@@ -159,27 +174,31 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/passwordRecovery').then((unit) => unit.PasswordRecoverySuccess),
   ),
   PaymentAddMethod: lazyScreen(() =>
-    import('../components/screens/payments').then((unit) => unit.PaymentAddMethod),
+    import('../components/screens/account').then((unit) => unit.PaymentAddMethod),
   ),
   PaymentDetails: lazyScreen(() =>
-    import('../components/screens/payments').then((unit) => unit.PaymentDetails),
+    import('../components/screens/account').then((unit) => unit.PaymentDetails),
   ),
   PaymentPersonalInfo: lazyScreen(() =>
-    import('../components/screens/payments').then((unit) => unit.PaymentPersonalInfo),
+    import('../components/screens/account').then((unit) => unit.PaymentPersonalInfo),
   ),
   PaymentPopup: lazyScreen(() =>
-    import('../components/screens/payments').then((unit) => unit.PaymentPopup),
+    import('../components/screens/account').then((unit) => unit.PaymentPopup),
   ),
   PriceDetails: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.PriceDetails),
+  ),
+  PromoCodesList: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.PromoCodesList),
+  ),
+  RateScreen: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.RateScreen),
   ),
   Register: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/Register').then((unit) => unit.Register),
   ),
   RegisterScreen: lazyScreen(() =>
-    import('../components/screens/register/registerScreen/RegisterScreen').then(
-      (unit) => unit.RegisterScreen,
-    ),
+    import('../components/screens/account').then((unit) => unit.RegisterScreen),
   ),
   RegisterUserSuccess: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/RegisterUserSuccess').then(
@@ -217,7 +236,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/home').then((unit) => unit.SearchPopup),
   ),
   SelectBillingAddress: lazyScreen(() =>
-    import('../components/screens/payments').then((unit) => unit.SelectBillingAddress),
+    import('../components/screens/account').then((unit) => unit.SelectBillingAddress),
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
@@ -225,17 +244,37 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   StartFleetboxWizard: lazyScreen(() =>
     import('../components/screens/fleetboxWizard').then((unit) => unit.StartFleetboxWizard),
   ),
+  Subscription: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.Subscription),
+  ),
+  SubscriptionConfirmation: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.SubscriptionConfirmation),
+  ),
+  ThirdPartyLibraries: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.ThirdPartyLibraries),
+  ),
+  ThreeDsPaymentConfirmation: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.ThreeDsPaymentConfirmation),
+  ),
   TripSelection: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.TripSelection),
   ),
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),
   ),
-  UploadID: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.UploadID),
-  ),
+  UploadID: lazyScreen(() => import('../components/screens/account').then((unit) => unit.UploadID)),
   UploadLicense: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.UploadLicense),
+    import('../components/screens/account').then((unit) => unit.UploadLicense),
+  ),
+  VacationAddress: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.VacationAddress),
+  ),
+  VoucherAdded: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.VoucherAdded),
+  ),
+  Vouchers: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Vouchers)),
+  WalletHistory: lazyScreen(() =>
+    import('../components/screens/account').then((unit) => unit.WalletHistory),
   ),
   WebviewScreen: lazyScreen(() =>
     import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),

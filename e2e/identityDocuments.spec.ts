@@ -1,7 +1,7 @@
 import config from '../playwright.config';
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn, SIMULATOR } from './session';
+import { resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
 // A newcomer proves the driving licence: from the documents menu to the licence's start screen,
 // the issuing country through the picker, the video identification through the bridge's simulator
@@ -45,17 +45,7 @@ const currentScreen = (page: Page) =>
 
 /** Signs the user in and opens the documents menu once the landing has settled. */
 async function openDocumentsMenu(page: Page, email: string): Promise<void> {
-  await signIn(page, email);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => (window as unknown as E2eWindow).__store?.getState().login?.userInfo?.id ?? null,
-        ),
-      { timeout: 20_000 },
-    )
-    .not.toBeNull();
-  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('screenImage');
+  await signInToSearchPage(page, email);
   await page.evaluate(() => (window as unknown as E2eWindow).__router?.push('documentationMenu'));
   await expect(page.getByTestId('documentationMenu')).toBeVisible({ timeout: 20_000 });
 }

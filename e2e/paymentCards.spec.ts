@@ -1,6 +1,6 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn, SIMULATOR } from './session';
+import { resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
 // The card road: a first card with a billing address typed in, a second card that reuses that
 // address, and the older card made the main one again. Cards go to the card-service simulator (the
@@ -24,9 +24,6 @@ test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
 });
 
-const currentScreen = (page: Page) =>
-  page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen);
-
 const storedCards = (page: Page) =>
   page.evaluate(() =>
     ((window as unknown as E2eWindow).__store?.getState().login?.paymentMethods ?? []).map(
@@ -35,17 +32,7 @@ const storedCards = (page: Page) =>
   );
 
 async function openPaymentMethods(page: Page): Promise<void> {
-  await signIn(page, SCAN_EMAIL);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => (window as unknown as E2eWindow).__store?.getState().login?.userInfo?.id ?? null,
-        ),
-      { timeout: 20_000 },
-    )
-    .not.toBeNull();
-  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('screenImage');
+  await signInToSearchPage(page, SCAN_EMAIL);
   await page.evaluate(() =>
     (window as unknown as E2eWindow).__router?.push('paymentDetails', {
       isEditing: true,

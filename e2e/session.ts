@@ -19,6 +19,10 @@ interface SessionWindow {
   __router?: { reset: (route: string) => void };
 }
 
+interface LandingWindow {
+  __store?: { getState: () => { router?: { currentScreen?: string | null } } };
+}
+
 /** A user who drives a rental: who signs in, and the reservation the landing makes current. */
 export interface RentalHolder {
   email: string;
@@ -54,6 +58,26 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('SignInScreen_email_input').fill(email);
   await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
   await page.getByTestId('SignInScreen_submit_button').click();
+}
+
+/**
+ * Signs a user without reservations in and waits until the landing has opened the organization's
+ * search page and every full-screen loader is gone, so nothing the landing still does can replace a
+ * screen the journey opens next.
+ */
+export async function signInToSearchPage(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const state = (window as unknown as LandingWindow).__store?.getState();
+          return state?.router?.currentScreen ?? null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe('tripSelection');
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** Signs the holder in and waits until the landing has made their rental the current one. */

@@ -7,6 +7,7 @@ import { lendra } from './routes/lendra';
 import { maps } from './routes/maps';
 import { mapsDirections } from './routes/mapsDirections';
 import { particularConditionsDocuments } from './routes/particularConditionsDocuments';
+import { paymentPages } from './routes/paymentPages';
 import { damagePhotos } from './routes/pictures';
 import { mavet } from './routes/mavet';
 import { ostrand } from './routes/ostrand';
@@ -32,5 +33,7 @@ app.route('/card-service', cardService);
 app.route('/documents', vehicleDocuments);
 app.route('/documents', particularConditionsDocuments);
 app.route('/docs', damagePhotos);
+// The organizations' payment pages, as their web front end serves them.
+app.route('/', paymentPages);
 
 app.get('/health', (c) => c.json({ ok: true }));

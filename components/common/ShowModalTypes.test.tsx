@@ -380,6 +380,20 @@ describe.each<[string, string, StoreFixture, 'left' | 'right', () => void]>([
   ],
   ['depositPaymentError', 'goBack', {}, 'right', () => expect(Router.goBack).toHaveBeenCalled()],
   [
+    'depositPaymentError',
+    'stay when the failed payment page has closed itself',
+    { modalAlertTypes: { depositPaymentPageClosed: true } },
+    'right',
+    () => expect(Router.goBack).not.toHaveBeenCalled(),
+  ],
+  [
+    'depositPaymentError',
+    'goBack once after a refused start',
+    { modalAlertTypes: { depositPaymentPageClosed: false } },
+    'right',
+    () => expect(Router.goBack).toHaveBeenCalledTimes(1),
+  ],
+  [
     'vehicleOutOfService',
     'push help',
     {},

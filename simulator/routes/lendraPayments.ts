@@ -4,7 +4,7 @@
 // Payments end as the user's main card says (see `ChargeOutcome`): a voucher bought with a card
 // that needs 3-D Secure is credited only after the organization's page; a subscription whose first
 // payment needs it starts "incomplete" with the payment's secret, one refused starts "incomplete"
-// without it.
+// without it. A plan listed in `pastDuePlans` leaves an unpaid first charge "past_due" instead.
 import { Hono } from 'hono';
 import type { Context } from 'hono';
 
@@ -183,13 +183,19 @@ lendraPayments.post('/v0/user-subscriptions/', requireToken, (c) => {
   );
   if (!plan) return apiError(c, 404, 'Plan not found');
   const list = subscriptionsOf(user.id);
-  if (list.some((s) => s.subscriptionId === planId && s.status !== 'canceled')) {
+  // A subscription whose payment failed does not block a new one to the same plan.
+  if (list.some((s) => s.subscriptionId === planId && s.status === 'active')) {
     return apiError(c, 400, 'Already subscribed', { errorCode: 'ALREADY_SUBSCRIBED' });
   }
   const now = Date.now();
   const payment = plan.pricePerMonth
     ? firstPayment(chargeOutcomeOf(user.id))
     : firstPayment('succeeds');
+  const pastDue = paymentsData().pastDuePlans?.[user.organizationSubdomain]?.includes(plan.id);
+  if (pastDue && payment.status === 'incomplete') {
+    payment.status = 'past_due';
+    delete payment.failedPaymentIntentClientSecret;
+  }
   const { failedPaymentIntentClientSecret, ...state } = payment;
   const subscription: UserSubscriptionDTO = {
     id: nextId(),

@@ -3,6 +3,7 @@
 import { Hono } from 'hono';
 
 import { mavetCommandLog } from './mavetCommandLog';
+import { mavetRating } from './mavetRating';
 import { mavetVirtualKey } from './mavetVirtualKey';
 import { mavetRental } from './mavetRental';
 import { mavetPictures } from './pictures';
@@ -63,3 +64,4 @@ mavet.route('/', mavetPictures);
 mavet.route('/', mavetRental);
 mavet.route('/', mavetCommandLog);
 mavet.route('/', mavetVirtualKey);
+mavet.route('/', mavetRating);

@@ -142,6 +142,22 @@ quorvelUser.put('/v0/address/user/:userId', async (c) => {
   return c.json(user.homeAddress);
 });
 
+/** The cause the rental firm's own system gives when it refuses the reservation information. */
+export const RESERVATION_INFO_REFUSED_CAUSE = 'DASTIRO_UPDATE_RESERVATION_INFO_ERROR';
+
+/** Organizations whose rental-firm system keeps the reservation information and refuses it. */
+export const ORGANIZATIONS_REFUSING_RESERVATION_INFO: readonly string[] = ['dastiro'];
+
+/** The refusal of a holiday address by the rental firm's system, for its organizations. */
+function refusedByRentalFirm(c: Context<PlatformEnv>): Response | null {
+  if (!ORGANIZATIONS_REFUSING_RESERVATION_INFO.includes(currentUser(c).organizationSubdomain)) {
+    return null;
+  }
+  return apiError(c, 400, 'The rental firm refused the reservation information', {
+    cause: RESERVATION_INFO_REFUSED_CAUSE,
+  });
+}
+
 quorvelUser.get('/v0/address/reservation/:reservationId', (c) => {
   const own = ownReservation(c, c.req.param('reservationId'));
   if ('error' in own) return own.error;
@@ -154,6 +170,8 @@ quorvelUser.post('/v0/address/reservation/:reservationId', async (c) => {
   if ('error' in own) return own.error;
   const read = await readAddress(c);
   if ('error' in read) return read.error;
+  const refused = refusedByRentalFirm(c);
+  if (refused) return refused;
   own.record.vacationAddress = { id: nextId(), ...read.fields };
   return c.json(own.record.vacationAddress);
 });
@@ -166,6 +184,8 @@ quorvelUser.put('/v0/address/reservation/:reservationId', async (c) => {
   if (wrongId) return wrongId;
   const read = await readAddress(c);
   if ('error' in read) return read.error;
+  const refused = refusedByRentalFirm(c);
+  if (refused) return refused;
   record.vacationAddress = { id: record.vacationAddress!.id, ...read.fields };
   return c.json(record.vacationAddress);
 });

@@ -685,7 +685,11 @@ async function handleRefusedStart(reservation: Reservation, error: unknown): Pro
     send(storeDispatch(), threedsPaymentRedirect(body));
     return;
   }
-  raiseModal({ depositPaymentError: true, paymentErrorResId: reservation.id });
+  raiseModal({
+    depositPaymentError: true,
+    depositPaymentPageClosed: false,
+    paymentErrorResId: reservation.id,
+  });
 }
 
 /**

@@ -96,7 +96,7 @@ describe('getOrgSubscriptionPlans', () => {
 
   it('is the late step the start-up chain runs', async () => {
     await runLateStep(t.store.dispatch, 'getOrgSubscriptionPlans', false);
-    expect(t.state().subscription.orgSubscriptionPlans).toHaveLength(3);
+    expect(t.state().subscription.orgSubscriptionPlans).toEqual(paymentsData().plans.norvalia);
   });
 });
 

@@ -143,3 +143,22 @@ export interface ReservationFeedbackConfigDTO {
   organizationId?: number;
   active?: boolean | null;
 }
+
+/** One reason the user may tick under a rating; its label is "user_feedback." + `code`. */
+export interface RatingOptionDTO {
+  id: number | string;
+  code?: string | null;
+}
+
+/** A rating the server created for a reservation, with the reasons offered for its rate. */
+export interface ReservationRatingDTO {
+  id: number | string;
+  rate?: string | null;
+  reservationId?: number | string | null;
+  options?: RatingOptionDTO[] | null;
+}
+
+/** Whether the server allows a public store review prompt for the user now. */
+export interface PublicFeedbackDTO {
+  show?: boolean | null;
+}

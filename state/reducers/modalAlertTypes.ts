@@ -70,6 +70,8 @@ export type ModalAlertTypesState = Record<ModalFlagName, boolean> & {
   /** Raised by the reservation start steps; outside the reset. */
   dastiroContractError?: boolean;
   paymentErrorResId?: unknown;
+  /** True when the payment page that failed has already closed itself. */
+  depositPaymentPageClosed?: boolean;
   errorMessage?: unknown;
   time?: unknown;
   voucher?: unknown;

@@ -71,7 +71,7 @@ const show = (value: unknown): string => {
 function failureProblems(operation: Operation, outcome: Tracked): string[] {
   const { route } = operation.onFailure;
   const problems: string[] = [];
-  if (route === 'absorbed') {
+  if (route === 'absorbed' || route === 'quiet') {
     if (outcome.state !== 'resolved')
       problems.push(`expected it to complete, it is ${outcome.state} (${show(outcome.value)})`);
   } else if (outcome.state !== 'rejected') {
@@ -79,7 +79,7 @@ function failureProblems(operation: Operation, outcome: Tracked): string[] {
       `expected a failure, it is ${outcome.state}${outcome.state === 'resolved' ? ` with ${show(outcome.value)}` : ''}`,
     );
   }
-  if (route !== 'caller') {
+  if (route !== 'caller' && route !== 'quiet') {
     const reported = mockSentry.captureException.mock.calls.some(
       ([error]) => error instanceof Error && error.message.startsWith('STATUS:'),
     );
@@ -162,7 +162,10 @@ async function runCase(operation: Operation, fault: Fault): Promise<string[]> {
   const root = ctx.store.getState();
   const stored = storedText(ctx);
   const unauthorized =
-    fault.status === 401 && operation.sendsToken && operation.onFailure.route !== 'caller';
+    fault.status === 401 &&
+    operation.sendsToken &&
+    operation.onFailure.route !== 'caller' &&
+    operation.onFailure.route !== 'quiet';
 
   if (fault.kind === 'control') {
     if (outcome.state !== 'resolved')

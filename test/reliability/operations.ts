@@ -36,6 +36,8 @@ import { ORDER_OPERATIONS } from './operations.orders';
 import { ORGANIZATION_OPERATIONS } from './operations.organization';
 import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
+import { RATING_OPERATIONS } from './operations.rating';
+import { SUBSCRIPTION_OPERATIONS } from './operations.subscriptions';
 import { RENTAL_OPERATIONS } from './operations.rental';
 import { RESERVATION_MAP_OPERATIONS } from './operations.reservationMap';
 import { RENT_SEARCH_OPERATIONS } from './operations.rentSearch';
@@ -56,10 +58,14 @@ export interface OperationContext {
  * - "sink": handed to the error sink (reported), and the operation fails with it; `dialog` is the
  *   dialog flag it raises, if any;
  * - "caller": the operation fails with it, nothing else;
- * - "absorbed": handed to the error sink, and the operation completes normally.
+ * - "absorbed": handed to the error sink, and the operation completes normally;
+ * - "quiet": only logged (a background wait that tries again), and the operation completes normally.
  */
 export type FailureRoute =
-  { route: 'sink'; dialog?: ModalFlagName } | { route: 'caller' } | { route: 'absorbed' };
+  | { route: 'sink'; dialog?: ModalFlagName }
+  | { route: 'caller' }
+  | { route: 'absorbed' }
+  | { route: 'quiet' };
 
 /** A stored value that the operation must leave as it was when it fails. */
 export interface Guard {
@@ -363,6 +369,8 @@ export const OPERATIONS: readonly Operation[] = [
   ...PAYMENT_OPERATIONS,
   ...ACCOUNT_OPERATIONS,
   ...PICTURE_OPERATIONS,
+  ...RATING_OPERATIONS,
+  ...SUBSCRIPTION_OPERATIONS,
   ...RENTAL_OPERATIONS,
   ...KEYLESS_OPERATIONS,
   ...FLEETBOX_OPERATIONS,

@@ -178,10 +178,13 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   },
   {
     flag: 'depositPaymentError',
-    build: () => ({
+    build: ({ state }) => ({
       ...texts(paymentFailure),
       rightButtonText: OK,
-      buttonRedirection: () => navigation.goBack(),
+      // After a failed trip payment the payment page has already closed itself.
+      buttonRedirection: () => {
+        if (alerts(state).depositPaymentPageClosed !== true) navigation.goBack();
+      },
     }),
   },
   {

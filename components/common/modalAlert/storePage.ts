@@ -28,3 +28,10 @@ export function telUrl(phone: string): string | undefined {
   const number = phone.replace(/[^0-9+*#,]/g, '');
   return number ? `tel:${number}` : undefined;
 }
+
+/** The dialler address of the support line: "+", the country code and the number, digits only. */
+export function supportPhoneUrl(phone: unknown, country: unknown): string | undefined {
+  if (typeof phone !== 'string' || !/\d/.test(phone)) return undefined;
+  const code = typeof country === 'string' || typeof country === 'number' ? String(country) : '';
+  return telUrl(`+${code.replace(/\D/g, '')}${phone.replace(/\D/g, '')}`);
+}

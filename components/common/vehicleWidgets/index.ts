@@ -6,6 +6,7 @@ export { VehicleMakeModel } from './VehicleMakeModel';
 export { VehiclePicture } from './VehiclePicture';
 export { VehiclePlate } from './VehiclePlate';
 export { Flash } from './icons';
+export { MotorBikeIcon, ScooterIcon } from './twoWheelIcons';
 export {
   VehicleConfirmWithPrice,
   VehicleOfferIncludes,

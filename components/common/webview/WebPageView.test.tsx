@@ -149,7 +149,11 @@ describe('messages from the page', () => {
     post('https://norvalia.fleet.localhost@evil.example/', '{"status":"forged"}');
     post('http://norvalia.fleet.localhost/payments/page', '{"status":"forged"}');
     post(`${TERMS}#x`, 'terms');
-    expect(listener.mock.calls).toEqual([['{"status":"ok"}'], ['terms']]);
+    // The sender travels with the message, for the screens that answer only their own pages.
+    expect(listener.mock.calls).toEqual([
+      ['{"status":"ok"}', 'https://norvalia.fleet.localhost'],
+      ['terms', `${TERMS}#x`],
+    ]);
   });
 
   it('give the page no bridge when nobody listens', () => {

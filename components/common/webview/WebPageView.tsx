@@ -30,10 +30,17 @@ export interface WebPageViewProps {
   storageEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** A message the page posted, from an allowed origin only. */
-  onPageMessage?: (data: string) => void;
+  /**
+   * A message the page posted, from an allowed origin only. `sender` is the origin (web) or the
+   * posting frame's address (phones); it can hold the sign-in token, so it is never logged.
+   */
+  onPageMessage?: (data: string, sender: string) => void;
   /** The browser identification the page sees (phones only; a browser keeps its own). */
   userAgent?: string;
+  /** Android: the page's text size in percent. */
+  textZoom?: number;
+  /** Android: the page is scaled to fit the view. */
+  scalesPageToFit?: boolean;
 }
 
 // Every navigation is decided by the page rules, so none may slip past them to the system's
@@ -59,6 +66,8 @@ function LoadedPage({
   testID,
   onPageMessage,
   userAgent,
+  textZoom,
+  scalesPageToFit,
 }: LoadedPageProps) {
   const [address, setAddress] = useState(uri);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -81,7 +90,7 @@ function LoadedPage({
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
     if (!isAllowedOrigin(nativeEvent.url, allowed)) return;
-    onPageMessage?.(nativeEvent.data);
+    onPageMessage?.(nativeEvent.data, nativeEvent.url);
   };
 
   return (
@@ -99,6 +108,8 @@ function LoadedPage({
         source={{ uri: address }}
         originWhitelist={EVERY_ORIGIN}
         userAgent={userAgent}
+        textZoom={textZoom}
+        scalesPageToFit={scalesPageToFit}
         javaScriptEnabled={jsEnabled}
         domStorageEnabled={storageEnabled}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -144,7 +144,10 @@ describe('messages from the framed page', () => {
       data: 'forged',
     });
     post({ source, origin: 'https://legal.norvalia-docs.test', data: { status: 'ok' } });
-    expect(onPageMessage.mock.calls).toEqual([['paid'], ['{"status":"ok"}']]);
+    expect(onPageMessage.mock.calls).toEqual([
+      ['paid', 'https://norvalia.fleet.localhost'],
+      ['{"status":"ok"}', 'https://legal.norvalia-docs.test'],
+    ]);
   });
 
   it('are not listened to without a listener, nor after the view is gone', () => {

@@ -62,7 +62,7 @@ export function WebPageView({
       if (!source || event.source !== source) return;
       if (!isAllowedOrigin(event.origin, allowed)) return;
       const text = messageText(event.data);
-      if (text !== null) messageHandler.current?.(text);
+      if (text !== null) messageHandler.current?.(text, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetButton';
 import { CustomText } from '../../common/CustomText';
 import { theme } from '../../common/theme';
-import { FinishReservation } from './FinishReservation';
+import { FinishReservation } from '../../common/drawings';
 
 export interface RecoveryResultProps {
   /** The screen's name: its parts are found as `<name>_picture`, `<name>_title` and so on. */

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Router } from '../../../app/Router';
 import { pressKit as press } from '../../../test/screenTesting';
 import { theme } from '../../common/theme';
-import { FinishReservation } from './FinishReservation';
+import { FinishReservation } from '../../common/drawings';
 import { PasswordRecoverySuccess } from './PasswordRecoverySuccess';
 import { RestoredPasswordSuccess } from './RestoredPasswordSuccess';
 

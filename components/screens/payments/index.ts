@@ -5,3 +5,7 @@ export { PaymentPersonalInfo } from './billingForm';
 export { PaymentDetails } from './methods';
 export { PaymentPopup } from './popup';
 export { SelectBillingAddress } from './selectAddress';
+export { Subscription, SubscriptionConfirmation } from './subscriptions';
+export { ThreeDsPaymentConfirmation } from './threeDs';
+export { VoucherAdded, Vouchers } from './vouchers';
+export { WalletHistory } from './walletHistory';

@@ -14,7 +14,7 @@ import { goToSearchDefaultPage } from '../../../../state/actions/navigationHelpe
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
-import { telUrl } from '../../../common/modalAlert/storePage';
+import { supportPhoneUrl } from '../../../common/modalAlert/storePage';
 import { ReviewDrawing } from './statusDrawings';
 import { statusStyles } from './statusStyles';
 
@@ -43,13 +43,6 @@ export function inReviewRoad(facts: {
   if (facts.isFullOnboarding) return 'synchronise';
   if (!facts.isEditing) return 'defaultPage';
   return facts.mainProfileInStack ? 'mainProfile' : 'defaultPage';
-}
-
-/** The dialler address of the support line: "+", the country code and the number, digits only. */
-export function supportPhoneUrl(phone: unknown, country: unknown): string | undefined {
-  if (typeof phone !== 'string' || !/\d/.test(phone)) return undefined;
-  const code = typeof country === 'string' || typeof country === 'number' ? String(country) : '';
-  return telUrl(`+${code.replace(/\D/g, '')}${phone.replace(/\D/g, '')}`);
 }
 
 async function followRoad(road: InReviewRoad): Promise<void> {

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { VanMarkerSvg } from '../../../common/vanMarker';
 import { PICTOGRAMS, type MarkerKind, type Pictogram } from './pictograms';
 
 export type { MarkerKind } from './pictograms';
@@ -35,9 +36,8 @@ export const KickScooterMarkerSvg = (fill: string, outline: string) =>
   pin('marker-kick-scooter', PICTOGRAMS['kick-scooter'], fill, outline);
 export const GolfCartMarkerSvg = (fill: string, outline: string = fill) =>
   pin('marker-golf-cart', PICTOGRAMS['golf-cart'], fill, outline);
-/** Always 62 by 64, body and border in the fill colour; a second argument is ignored. */
-export const VanMarkerSvg = (fill: string, _size?: unknown) =>
-  pin('marker-van', PICTOGRAMS.van, fill, fill);
+// The van pin is shared with the profile, so it lives in the common kit.
+export { VanMarkerSvg };
 /** The parking pin; drawn in the fill colour alone when no outline is given. */
 export const ParkingMarkerSvg = (fill: string, outline: string = fill) =>
   pin('marker-parking', PICTOGRAMS.parking, fill, outline, 46);

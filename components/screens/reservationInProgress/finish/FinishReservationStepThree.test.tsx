@@ -85,7 +85,7 @@ describe('what it shows', () => {
   ])('shows the check mark, the title "%s" unchanged and the details link', (title) => {
     platformAnswers('pending');
     open({ title });
-    const mark = screen.getByTestId('finishReservationCheckMark');
+    const mark = screen.getByTestId('finishReservationCheckMark', { includeHiddenElements: true });
     const { width, height } = StyleSheet.flatten(mark.props.style as ViewStyle);
     expect([width, height]).toEqual([100, 100]);
     expect(screen.getByTestId('finishReservationTitle')).toHaveTextContent(title, { exact: true });
@@ -100,7 +100,7 @@ describe('what it shows', () => {
   it('draws the check mark in the brand colour', () => {
     platformAnswers('pending');
     open();
-    const mark = screen.getByTestId('finishReservationCheckMark');
+    const mark = screen.getByTestId('finishReservationCheckMark', { includeHiddenElements: true });
     const strokes = [
       ...within(mark).UNSAFE_getAllByType(Circle),
       ...within(mark).UNSAFE_getAllByType(Path),

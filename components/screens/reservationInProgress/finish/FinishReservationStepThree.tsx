@@ -14,7 +14,7 @@ import type { AppStore } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
-import { FinishReservation } from './FinishReservation';
+import { FinishReservation } from '../../../common/drawings';
 import {
   checkReservationFeedbackService,
   collectsRatings,

@@ -9,4 +9,4 @@ export {
   FinishReservationStepThree,
   type FinishReservationStepThreeProps,
 } from './FinishReservationStepThree';
-export { FinishReservation, type FinishReservationProps } from './FinishReservation';
+export { FinishReservation, type FinishReservationProps } from '../../../common/drawings';

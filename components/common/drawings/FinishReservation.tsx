@@ -1,5 +1,6 @@
-// A check mark in a ring, drawn in one colour: the "done" picture of the recovery result screens.
-// Large (182 points) when `forgot` is set, otherwise as wide and high as asked (100 by default).
+// A check mark in a ring, drawn in one colour: the "done" picture of the result screens (password
+// recovery, a finished rental, a bought voucher). Large (182 points) when `forgot` is set, otherwise
+// as wide and high as asked (100 by default). It only decorates, so screen readers skip it.
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export const FINISH_PICTURE_LARGE = 182;
