@@ -1,5 +1,5 @@
-import config from '../playwright.config';
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
+import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test, type Page } from './fixtures';
 import { resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
@@ -22,19 +22,7 @@ interface E2eWindow {
   };
 }
 
-// Chromium's own stand-in camera (a moving test pattern), granted without asking.
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(FAKE_CAMERA);
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
