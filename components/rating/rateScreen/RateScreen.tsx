@@ -126,7 +126,9 @@ function FaceButton({ rate, Icon, selected, disabled, left, onPress }: FaceButto
       disabled={disabled}
       onPress={() => onPress(rate)}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
+      // The aria props, unlike accessibilityState, also reach the web build's screen readers.
+      aria-selected={selected}
+      aria-disabled={disabled}
       accessibilityLabel={rate}
       testID={RATE_TEST_IDS.face(rate)}
     >
@@ -242,7 +244,8 @@ export function RateScreen() {
         disabled={optionsDisabled}
         onPress={() => void onOption(item)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked, disabled: optionsDisabled }}
+        aria-checked={ticked}
+        aria-disabled={optionsDisabled}
         testID={RATE_TEST_IDS.option(item.id)}
       >
         <CustomText type="c1" _style={[styles.chipText, { color }]}>
