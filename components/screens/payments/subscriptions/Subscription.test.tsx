@@ -181,6 +181,17 @@ describe('subscribing from the plans', () => {
     expect(paths()).toContain('POST /lendra/v0/user-subscriptions/?subscriptionId=6');
   });
 
+  it('opened before the cards were read, Subscribe reads them and asks to confirm', async () => {
+    await open([], { login: { paymentMethods: [] }, paymentReducer: { defaultCard: {} } });
+    await press(IDS.selector('Kick-scooter'));
+    await press(IDS.button);
+    expect(paths()).toEqual([
+      'GET /lendra/v0/user-subscriptions',
+      `GET /quorvel/v0/payment-method/user/${DRIVER_ID}`,
+    ]);
+    expect(flags().subscribeModal).toBe(true);
+  });
+
   it('without any card it reloads them and, still none, opens the card list', async () => {
     paymentsData().cards.set(DRIVER_ID, []);
     await open([], { login: { paymentMethods: [] } });

@@ -281,6 +281,9 @@ export function Subscription({ navigation }: SubscriptionProps) {
       Router.push('paymentDetails', { isEditing: true });
       return;
     }
+    // Read only now, the main card may still lack its billing address: the button turns disabled.
+    const main = store.getState().paymentReducer.defaultCard as Partial<PaymentMethodDTO> | null;
+    if (!main?.addressDTO) return;
     let target: CarouselItem | undefined = itemInView;
     if (currentTab === MY_SUBSCRIPTIONS_TAB && itemInView) {
       target = subscribeTargetOf(current().plans, itemInView as UserSubscriptionDTO);
@@ -327,7 +330,8 @@ export function Subscription({ navigation }: SubscriptionProps) {
           <FleetButton
             preset={FleetButtonPresets.ROUNDED}
             name={strings(SUBSCRIPTION_KEYS.subscribe)}
-            disabled={type === '' || !defaultCard?.addressDTO}
+            // Until the cards are read (a sign-in does not read them) the press reads them first.
+            disabled={type === '' || (cards.length > 0 && !defaultCard?.addressDTO)}
             onPress={onSubscribe}
             accessibilityLabel={SUBSCRIPTION_TEST_IDS.button}
             testID={SUBSCRIPTION_TEST_IDS.button}
