@@ -9,6 +9,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultSystemFonts,
   type CustomMixedRenderer,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type TNode,
   type TText,
@@ -21,6 +22,8 @@ export interface LegalCheckTextProps {
   onLinkPress: (href: string, text: string) => void;
   /** Room the text may take; the window less the form's margins when not given. */
   contentWidth?: number;
+  /** The paragraphs' look (its font size is the text's em); the form's dark body text when not given. */
+  baseStyle?: MixedStyleDeclaration & { fontSize: number };
 }
 
 /** The words a node shows, its children's joined. */
@@ -45,7 +48,7 @@ const NONE: never[] = [];
 const EMPTY = {};
 const HORIZONTAL_MARGINS = 80;
 
-function LegalCheckTextBase({ html, onLinkPress, contentWidth }: LegalCheckTextProps) {
+function LegalCheckTextBase({ html, onLinkPress, contentWidth, baseStyle }: LegalCheckTextProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   const renderers = useMemo(() => {
@@ -67,8 +70,8 @@ function LegalCheckTextBase({ html, onLinkPress, contentWidth }: LegalCheckTextP
       renderers={renderers}
       enableUserAgentStyles
       enableCSSInlineProcessing
-      emSize={BASE_STYLE.fontSize}
-      baseStyle={BASE_STYLE}
+      emSize={(baseStyle ?? BASE_STYLE).fontSize}
+      baseStyle={baseStyle ?? BASE_STYLE}
       tagsStyles={TAGS_STYLES}
       classesStyles={EMPTY}
       idsStyles={EMPTY}
