@@ -88,6 +88,16 @@ function anyFlagSet(slice: unknown, flags: readonly string[]): boolean {
 }
 
 /** Whether the full-screen loader shows for this `loadingTypes` slice. */
+/**
+ * The list a stored value holds: a slice not loaded yet (its empty record), an absent value or a
+ * damaged one all count as an empty list.
+ */
+export function listOf<T>(value: readonly T[] | object | null | undefined): T[];
+export function listOf<T = unknown>(value: unknown): T[];
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 export function shouldShowLoadingTypes(loadingTypes: unknown): boolean {
   return anyFlagSet(loadingTypes, LOADER_FLAGS);
 }

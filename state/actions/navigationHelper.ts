@@ -12,6 +12,7 @@ import {
   goBackFromRegistration,
   isPaymentPending,
   isSceneInViewStack,
+  listOf,
 } from '../../app/helpers';
 import * as Router from '../../app/Router';
 import { isFleetboxDevice } from '../../app/vehiclePredicates';
@@ -120,10 +121,6 @@ function reservations(): Reservation[] {
 function selection(): SearchVehicleSelection {
   const stored = state().searchVehicleSelection.searchVehicleSelection;
   return (stored ?? {}) as SearchVehicleSelection;
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
 
 function currentScreen(): string | undefined {

@@ -21,6 +21,7 @@ import type {
   OrganizationExperienceDTO,
   OrganizationPreferencesDTO,
   ParticularConditionsDTO,
+  PaymentMethodDTO,
   ReservationDetailsDTO,
   ReservationDTO,
   ReservationLinkSignInDTO,
@@ -28,6 +29,9 @@ import type {
   UserInfoDTO,
   UserProfileDetailsDTO,
   VideoIdStateReview,
+  VoucherDTO,
+  VoucherHistoryDTO,
+  WalletDTO,
 } from '../dto';
 
 /** The sign-in answer; its `authToken` marks a signed-in user. */
@@ -85,7 +89,8 @@ export interface LoginState {
   videoIdResult: unknown;
   paymentApiKey: string;
   stripeEphemeralKey: UnknownRecord;
-  paymentMethods: UnknownRecord[];
+  /** The user's cards, main cards first. */
+  paymentMethods: PaymentMethodDTO[];
   pageNumber: number | undefined;
   resetPasswordToken: string | null;
   /** The version-check answer; the empty text until the first check. */
@@ -104,9 +109,10 @@ export interface LoginState {
   userAccounts: UserAccountDTO[] | null;
   activeOrganizationAccount: Partial<UserAccountDTO> | null;
   cca2: string | null;
-  userWallet: unknown;
-  userVoucherHistory: unknown;
-  organizationVouchers: unknown;
+  /** The first wallet page as received ({} before the first read, null for an empty answer). */
+  userWallet: WalletDTO[] | Record<string, never> | null;
+  userVoucherHistory: VoucherHistoryDTO[] | Record<string, never> | null;
+  organizationVouchers: VoucherDTO[] | Record<string, never> | null;
   /** The answer behind a reservation link (it carries a sign-in token), or the empty text. */
   userFromReservationUrl: ReservationLinkSignInDTO | AuthenticatedUser | string | null;
   urlReservation: string | null;

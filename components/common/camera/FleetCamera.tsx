@@ -3,24 +3,17 @@
 // photo. The caller removes the camera once `onConfirmPicture` or `onCancel` has run.
 import { CameraView, type CameraType, type FlashMode } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { Analytics } from '../../../app/Analytics';
 import { getPermissionsCamera } from '../../../app/permissions';
-import { strings } from '../../../i18n/strings';
-import { FleetButton, FleetButtonPresets, FleetTouchable } from '../buttonKit';
+import { FleetTouchable } from '../buttonKit';
 import { theme } from '../theme';
 import { MaterialIcons } from '../vectorIcons';
 import { CameraModal } from './CameraModal';
 import { cameraTakePicture } from './cameraFunctions';
+import { PicturePreviewCard } from './PicturePreviewCard';
 import { scaleDownPicture } from './scalePicture';
 
 export type FleetFlashMode = Extract<FlashMode, 'off' | 'on' | 'auto'>;
@@ -242,34 +235,17 @@ export function FleetCamera({
         style={styles.previewModal}
         testID="cameraPreviewModal"
       >
-        <View style={[styles.previewCard, { width: windowWidth }]} testID="cameraPreview">
-          {image ? (
-            <Image
-              source={{ uri: image }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              testID="cameraPreviewImage"
-            />
-          ) : null}
-          <View style={styles.previewButtons}>
-            <View style={styles.previewButton}>
-              <FleetButton
-                preset={FleetButtonPresets.SMALL}
-                name={strings('damages.damages_damagesCamera_close')}
-                onPress={clearPicture}
-                testID="cameraDiscardButton"
-              />
-            </View>
-            <View style={styles.previewButton}>
-              <FleetButton
-                preset={FleetButtonPresets.SMALL}
-                name={strings('damages.damages_damagesCamera_buttonAdd')}
-                onPress={onPressAdd}
-                testID="cameraKeepButton"
-              />
-            </View>
-          </View>
-        </View>
+        <PicturePreviewCard
+          image={image}
+          onDiscard={clearPicture}
+          onAdd={onPressAdd}
+          style={[styles.previewCard, { width: windowWidth }]}
+          buttonsStyle={styles.previewButtons}
+          buttonStyle={styles.previewButton}
+          testID="cameraPreview"
+          discardTestID="cameraDiscardButton"
+          addTestID="cameraKeepButton"
+        />
       </ReactNativeModal>
     </View>
   );

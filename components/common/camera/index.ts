@@ -8,6 +8,7 @@ export {
 } from './FleetCamera';
 export { CameraModal, type CameraModalProps } from './CameraModal';
 export { CameraBadge, type CameraBadgeProps } from './CameraBadge';
+export { PicturePreviewCard, type PicturePreviewCardProps } from './PicturePreviewCard';
 export {
   cameraOptions,
   cameraTakePicture,

@@ -3,25 +3,18 @@
 // the screen. A failed upload keeps the preview, so the user can add it again or discard it.
 import { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { useDispatch } from 'react-redux';
 
 import { handleError } from '../../../../app/errorHandler';
 import { getPermissionsCamera, getPermissionsMicrophone } from '../../../../app/permissions';
 import { Router } from '../../../../app/Router';
-import { strings } from '../../../../i18n/strings';
 import { saveUserDoc } from '../../../../state/actions/pictures';
 import { SELFIE_DOCUMENT, type PictureFile } from '../../../../state/actions/pictureForms';
 import type { AppDispatch } from '../../../../state/types';
-import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
+import { FleetTouchable } from '../../../common/buttonKit';
+import { PicturePreviewCard } from '../../../common/camera';
 import { MaterialIcons } from '../../../common/vectorIcons';
 
 /** The upload's file record of a selfie taken at that address. */
@@ -145,34 +138,17 @@ export function CameraSelfie() {
         style={styles.previewModal}
         testID="cameraSelfiePreviewModal"
       >
-        <View style={styles.previewCard} testID="cameraSelfiePreview">
-          {image ? (
-            <Image
-              source={{ uri: image }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              testID="cameraSelfiePreviewImage"
-            />
-          ) : null}
-          <View style={styles.previewButtons}>
-            <View style={styles.previewButton}>
-              <FleetButton
-                preset={FleetButtonPresets.SMALL}
-                name={strings('damages.damages_damagesCamera_close')}
-                onPress={discard}
-                testID="cameraSelfieDiscardButton"
-              />
-            </View>
-            <View style={styles.previewButton}>
-              <FleetButton
-                preset={FleetButtonPresets.SMALL}
-                name={strings('damages.damages_damagesCamera_buttonAdd')}
-                onPress={onAdd}
-                testID="cameraSelfieAddButton"
-              />
-            </View>
-          </View>
-        </View>
+        <PicturePreviewCard
+          image={image}
+          onDiscard={discard}
+          onAdd={onAdd}
+          style={styles.previewCard}
+          buttonsStyle={styles.previewButtons}
+          buttonStyle={styles.previewButton}
+          testID="cameraSelfiePreview"
+          discardTestID="cameraSelfieDiscardButton"
+          addTestID="cameraSelfieAddButton"
+        />
       </ReactNativeModal>
     </View>
   );

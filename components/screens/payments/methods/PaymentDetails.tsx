@@ -77,9 +77,7 @@ export function PaymentDetails(props: PaymentDetailsProps) {
     props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const methods = useSelector(
-    (state: RootState) => (state.login.paymentMethods as unknown[] | null) ?? NO_METHODS,
-  );
+  const methods = useSelector((state: RootState) => state.login.paymentMethods ?? NO_METHODS);
   const userId = useSelector((state: RootState) => state.login.userInfo?.id);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
-import { shouldShowLoadingTypes } from '../../../../app/helpers';
+import { listOf, shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { addressNewPaymentMethod, getPaymentMethods } from '../../../../state/actions';
@@ -57,10 +57,7 @@ export interface SelectBillingAddressProps {
   paymentMethods?: unknown;
 }
 
-const cardsOf = (state: RootState): PaymentMethodDTO[] =>
-  Array.isArray(state.login.paymentMethods)
-    ? (state.login.paymentMethods as unknown as PaymentMethodDTO[])
-    : [];
+const cardsOf = (state: RootState): PaymentMethodDTO[] => listOf(state.login.paymentMethods);
 
 const filled = (value: unknown): value is string | number =>
   value !== null && value !== undefined && String(value) !== '';

@@ -51,16 +51,6 @@ export function isComplete(candidate: CandidateAddress): boolean {
   return Object.values(candidate).every((value) => text(value) !== '');
 }
 
-/** An entry's English common name, whether the list gives it as a text or by language. */
-function commonNameOf(name: unknown): string | undefined {
-  if (typeof name === 'string') return name;
-  if (name !== null && typeof name === 'object') {
-    const common = (name as { common?: unknown }).common;
-    return typeof common === 'string' ? common : undefined;
-  }
-  return undefined;
-}
-
 /**
  * The calling code of the country whose English common name is the address's country; the
  * profile's phone prefix when no country has that name.
@@ -68,7 +58,7 @@ function commonNameOf(name: unknown): string | undefined {
 export function billingCountryCode(country: unknown, profile: Profile): string {
   const entry =
     typeof country === 'string' && country !== ''
-      ? getAllCountries().find((candidate) => commonNameOf(candidate.name) === country)
+      ? getAllCountries().find((candidate) => candidate.name.common === country)
       : undefined;
   return entry ? text(entry.callingCode) : text(profile?.phoneCountry);
 }

@@ -123,8 +123,7 @@ const selectPlans = (state: RootState) => state.subscription.orgSubscriptionPlan
 const selectSubscriptions = (state: RootState) => state.subscription.userSubscriptionPlans;
 const selectSelectedPlan = (state: RootState) => state.subscription.selectedPlan;
 const selectCards = (state: RootState) => state.login.paymentMethods;
-const selectDefaultCard = (state: RootState) =>
-  state.paymentReducer.defaultCard as Partial<PaymentMethodDTO> | null | undefined;
+const selectDefaultCard = (state: RootState) => state.paymentReducer.defaultCard;
 
 export function Subscription({ navigation }: SubscriptionProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -282,7 +281,7 @@ export function Subscription({ navigation }: SubscriptionProps) {
       return;
     }
     // Read only now, the main card may still lack its billing address: the button turns disabled.
-    const main = store.getState().paymentReducer.defaultCard as Partial<PaymentMethodDTO> | null;
+    const main = store.getState().paymentReducer.defaultCard;
     if (!main?.addressDTO) return;
     let target: CarouselItem | undefined = itemInView;
     if (currentTab === MY_SUBSCRIPTIONS_TAB && itemInView) {

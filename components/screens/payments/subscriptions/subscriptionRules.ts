@@ -2,6 +2,7 @@
 // vehicle types get a selector, which records the carousel shows, which subscription belongs to
 // the card in view, what the button under the carousel does, and what the payment check says when
 // the screen is shown.
+import { listOf as storedList } from '../../../../app/helpers';
 import type { SubscriptionPlanDTO, UserSubscriptionDTO } from '../../../../state/dto';
 
 export const SUBSCRIPTION_VEHICLE_TYPES = ['Car', 'Bike', 'Moto', 'Kick-scooter', 'All'] as const;
@@ -21,9 +22,9 @@ export const PLANS_TAB = 0;
 export const MY_SUBSCRIPTIONS_TAB = 1;
 export type SubscriptionTab = typeof PLANS_TAB | typeof MY_SUBSCRIPTIONS_TAB;
 
-/** The store's lists are loose: anything that is no list counts as an empty one. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]).filter((entry) => entry !== null) : [];
+/** A stored list without the empty entries a damaged answer may carry. */
+export function listOf<T>(value: readonly T[] | object | null | undefined): T[] {
+  return storedList<T>(value).filter((entry) => entry !== null);
 }
 
 /** The selector types, in display order, that at least one plan has. */

@@ -25,13 +25,13 @@ import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { legalLinkKind } from '../../../common/legalCheckText/legalLinks';
+import { listOf } from '../../../../app/helpers';
 import { PaymentInfoComponent } from '../../../common/paymentInfo';
 import { theme } from '../../../common/theme';
 import { Ionicons } from '../../../common/vectorIcons';
 import {
   canPayWith,
   hasServiceCard,
-  listOf,
   mainCard,
   priceText,
   scaledFigure,

@@ -1,13 +1,8 @@
 // What the voucher shop and the wallet history read of the store, and the rules they share: the
 // lists as the server left them, whether the main card can pay, the amounts as shown and the size
 // of the large figures under the system's font scale.
-import { currencyMaskFormat } from '../../../../app/helpers';
+import { currencyMaskFormat, listOf } from '../../../../app/helpers';
 import type { PaymentMethodDTO, VoucherDTO, WalletDTO } from '../../../../state/dto';
-
-/** A stored list: never loaded (the slice's empty record) or absent both count as empty. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /**
  * The vouchers on sale, or null while they are being read (the shop clears them when the read

@@ -22,7 +22,8 @@ import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
-import { listOf, walletAmountText } from '../vouchers/voucherData';
+import { listOf } from '../../../../app/helpers';
+import { walletAmountText } from '../vouchers/voucherData';
 import { WALLET_KEY, WalletCard } from '../vouchers/WalletCard';
 import {
   isCloseToBottom,
