@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
+import { withInfoPlist, withPodfileProperties, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings come from the environment; defaults serve the local build against the simulator.
 // Keys, tokens and addresses that hold a key are settings with empty defaults: none is written here.
@@ -105,6 +105,210 @@ function withFirebase(config: ExpoConfig, files: FirebaseFiles): ExpoConfig {
   return files.ios ? withStaticFrameworks(withFiles) : withFiles;
 }
 
+// Phone builds. The Android package is the Play Store listing the app itself opens for updates, so
+// it is derived the same way: "com.fleetcar." + organization + ".app" for a production build, else
+// "com.fleetcar.app". A firm's build may also name it (ANDROID_PACKAGE); then the two must match.
+const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function androidPackage(env: Environment): string {
+  const organization = setting(env.EXPO_PUBLIC_API_ORGANIZATION_NAME, 'norvalia');
+  const derived =
+    flag(env.EXPO_PUBLIC_IS_PROD, true) && organization !== ''
+      ? `com.fleetcar.${organization}.app`
+      : 'com.fleetcar.app';
+  if (!PACKAGE_NAME.test(derived)) {
+    throw new Error(
+      `The organization "${organization}" gives no valid Android package (${derived})`,
+    );
+  }
+  const given = setting(env.ANDROID_PACKAGE).trim();
+  if (given !== '' && given !== derived) {
+    throw new Error(
+      `ANDROID_PACKAGE is ${given}, but the app opens its store listing as ${derived}: ` +
+        'set EXPO_PUBLIC_API_ORGANIZATION_NAME and EXPO_PUBLIC_IS_PROD to match',
+    );
+  }
+  return derived;
+}
+
+/** The iOS bundle identifier: IOS_BUNDLE_IDENTIFIER, by default the Android package. */
+export function iosBundleIdentifier(env: Environment): string {
+  const identifier = setting(env.IOS_BUNDLE_IDENTIFIER, androidPackage(env)).trim();
+  if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(identifier)) {
+    throw new Error(`IOS_BUNDLE_IDENTIFIER "${identifier}" is no valid bundle identifier`);
+  }
+  return identifier;
+}
+
+export interface AppVersion {
+  /** What the stores show and the version check sends (up to three numbers). */
+  version: string;
+  /** Android versionCode and iOS build number: a whole number that grows with every upload. */
+  buildNumber: number;
+}
+
+export function appVersion(env: Environment): AppVersion {
+  const version = setting(env.APP_VERSION, '1.0.0').trim();
+  if (!/^\d+(\.\d+){0,2}$/.test(version)) {
+    throw new Error(`APP_VERSION "${version}" must be up to three numbers, such as 3.5.0`);
+  }
+  const build = setting(env.BUILD_NUMBER, '1').trim();
+  const buildNumber = Number(build);
+  // Google Play takes version codes up to 2100000000.
+  if (!/^\d+$/.test(build) || buildNumber < 1 || buildNumber > 2100000000) {
+    throw new Error(`BUILD_NUMBER "${build}" must be a whole number from 1 to 2100000000`);
+  }
+  return { version, buildNumber };
+}
+
+/**
+ * The texts iOS shows when the app asks for a permission (it ends an app that asks without one).
+ * Only foreground location: the app follows the position while its screens are open.
+ */
+export const USAGE_TEXTS = {
+  NSCameraUsageDescription:
+    'The camera takes the photos of your identity document, driving licence and selfie, and of the vehicle: its damages and its dashboard.',
+  NSMicrophoneUsageDescription:
+    'The selfie camera and the vehicle camera can record video, and the microphone records its sound.',
+  NSPhotoLibraryUsageDescription:
+    'Access to your photos lets you choose a picture of a document or of the vehicle that is already on your phone.',
+  NSLocationWhenInUseUsageDescription:
+    'Your location shows the vehicles and offices near you on the map and tells the vehicle that you are beside it when you open or lock it.',
+  NSBluetoothAlwaysUsageDescription:
+    'Bluetooth connects your phone to the vehicle and to its key box, so that you can open and lock the vehicle with your phone.',
+  NSBluetoothPeripheralUsageDescription:
+    'Bluetooth connects your phone to the vehicle and to its key box, so that you can open and lock the vehicle with your phone.',
+  NSUserTrackingUsageDescription:
+    'With your permission, the app measures how you came to it and how you use it together with data of other companies, to improve the service.',
+} as const;
+
+/** The Bluetooth texts of the app's own vehicle and key-box modules: no library adds them. */
+const withBluetoothUsage: ConfigPlugin = (config) =>
+  withInfoPlist(config, (plist) => {
+    plist.modResults.NSBluetoothAlwaysUsageDescription =
+      USAGE_TEXTS.NSBluetoothAlwaysUsageDescription;
+    plist.modResults.NSBluetoothPeripheralUsageDescription =
+      USAGE_TEXTS.NSBluetoothPeripheralUsageDescription;
+    return plist;
+  });
+
+/** The Android Bluetooth permissions the vehicle-access flows ask for at run time. */
+export const ANDROID_BLUETOOTH_PERMISSIONS = [
+  'android.permission.BLUETOOTH_SCAN',
+  'android.permission.BLUETOOTH_CONNECT',
+  'android.permission.BLUETOOTH_ADVERTISE',
+];
+
+/** A comma-separated list setting, without blanks. */
+const list = (value: string | undefined): string[] =>
+  setting(value)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+
+/** Native set-up of each library, through the library's own config plugin. */
+function nativePlugins(env: Environment): NonNullable<ExpoConfig['plugins']> {
+  const mapsKey = setting(env.ANDROID_MAPS_API_KEY).trim();
+  const branchKey = setting(env.BRANCH_KEY).trim();
+  return [
+    [
+      'expo-camera',
+      {
+        cameraPermission: USAGE_TEXTS.NSCameraUsageDescription,
+        microphonePermission: USAGE_TEXTS.NSMicrophoneUsageDescription,
+        recordAudioAndroid: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: USAGE_TEXTS.NSPhotoLibraryUsageDescription,
+        cameraPermission: USAGE_TEXTS.NSCameraUsageDescription,
+        microphonePermission: USAGE_TEXTS.NSMicrophoneUsageDescription,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: USAGE_TEXTS.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      { photosPermission: USAGE_TEXTS.NSPhotoLibraryUsageDescription, savePhotosPermission: false },
+    ],
+    [
+      'expo-tracking-transparency',
+      { userTrackingPermission: USAGE_TEXTS.NSUserTrackingUsageDescription },
+    ],
+    // Bluetooth is the one permission asked through react-native-permissions; the expo modules ask
+    // for the others.
+    ['react-native-permissions', { iosPermissions: ['Bluetooth'] }],
+    // Cards only: neither Apple Pay nor Google Pay.
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
+    // Google Maps on Android only: iOS draws Apple Maps, which needs no key.
+    ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey } : {}],
+    // The deep-link SDK needs the firm's key: a build without it has no deep links.
+    ...(branchKey
+      ? [
+          [
+            '@config-plugins/react-native-branch',
+            { apiKey: branchKey, iosUniversalLinkDomains: list(env.BRANCH_LINK_DOMAINS) },
+          ] as [string, unknown],
+        ]
+      : []),
+  ];
+}
+
+/** Identifiers, versions, link domains and native permissions of the phone builds. */
+function withPhoneBuild(config: ExpoConfig, env: Environment): ExpoConfig {
+  const identifier = androidPackage(env);
+  const { version, buildNumber } = appVersion(env);
+  const linkDomains = list(env.BRANCH_LINK_DOMAINS);
+  const built: ExpoConfig = {
+    ...config,
+    version,
+    // The deep-link service opens the app under this scheme when a link cannot open it directly.
+    scheme: setting(env.APP_URL_SCHEME, identifier).trim(),
+    ios: {
+      ...config.ios,
+      bundleIdentifier: iosBundleIdentifier(env),
+      buildNumber: String(buildNumber),
+      ...(linkDomains.length > 0
+        ? { associatedDomains: linkDomains.map((domain) => `applinks:${domain}`) }
+        : {}),
+    },
+    android: {
+      ...config.android,
+      package: identifier,
+      versionCode: buildNumber,
+      permissions: ANDROID_BLUETOOTH_PERMISSIONS,
+      // Foreground location only, whatever a library's manifest asks for.
+      blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
+      ...(linkDomains.length > 0
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: linkDomains.map((host) => ({ scheme: 'https', host })),
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
+    },
+    plugins: [...(config.plugins ?? []), ...nativePlugins(env)],
+  };
+  return withBluetoothUsage(built);
+}
+
 export default function appConfig(
   { config }: ConfigContext,
   env: Environment = process.env,
@@ -119,7 +323,6 @@ export default function appConfig(
     ...config,
     name: APP_NAME || 'Fleet',
     slug: 'fleet-app',
-    version: '1.0.0',
     runtimeVersion: '2.14.00',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
@@ -127,9 +330,6 @@ export default function appConfig(
     // The page title is the app's name: the exported page starts with it, and the navigation
     // container keeps it (app/pageTitle.ts) instead of naming each route.
     web: { bundler: 'metro', output: 'single', name: APP_NAME || 'Fleet' },
-    android: {
-      config: { googleMaps: { apiKey: setting(env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY) } },
-    },
     plugins: [
       [
         'expo-splash-screen',
@@ -175,5 +375,5 @@ export default function appConfig(
       ),
     },
   };
-  return withFirebase(built, firebaseFiles(env));
+  return withFirebase(withPhoneBuild(built, env), firebaseFiles(env));
 }
