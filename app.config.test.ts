@@ -1,4 +1,5 @@
-// The Firebase part of the build configuration: plugins and platform files only when given.
+// The build configuration: the phone apps' identifiers and versions, the native libraries' set-up,
+// and Firebase's plugins and platform files only when given.
 import type { ExpoConfig } from 'expo/config';
 
 import appConfig from './app.config';
@@ -90,6 +91,142 @@ describe('Firebase in the build configuration', () => {
       GOOGLE_SERVICE_INFO_PLIST: IOS_FILE,
     });
     for (const name of firebasePlugins(config)) {
+      expect(() => require.resolve(`${name}/app.plugin.js`)).not.toThrow();
+    }
+  });
+});
+
+const pluginOptions = (config: ExpoConfig, name: string): unknown[] =>
+  (config.plugins ?? []).flatMap((plugin) =>
+    Array.isArray(plugin) && plugin[0] === name ? [plugin[1]] : plugin === name ? [undefined] : [],
+  );
+
+describe('phone identifiers and versions', () => {
+  it.each([
+    ['no settings', {}, 'com.fleetcar.norvalia.app', 'com.fleetcar.norvalia.app'],
+    [
+      "another firm's production build",
+      { EXPO_PUBLIC_API_ORGANIZATION_NAME: 'dastiro' },
+      'com.fleetcar.dastiro.app',
+      'com.fleetcar.dastiro.app',
+    ],
+    [
+      'a build that is not production',
+      { EXPO_PUBLIC_IS_PROD: 'false' },
+      'com.fleetcar.app',
+      'com.fleetcar.app',
+    ],
+    [
+      'a matching package and an own bundle identifier',
+      {
+        EXPO_PUBLIC_API_ORGANIZATION_NAME: 'dastiro',
+        ANDROID_PACKAGE: 'com.fleetcar.dastiro.app',
+        IOS_BUNDLE_IDENTIFIER: 'com.dastiro.fleet',
+      },
+      'com.fleetcar.dastiro.app',
+      'com.dastiro.fleet',
+    ],
+  ])('%s: Android %s, iOS %s', (_case, env, androidPackage, bundleIdentifier) => {
+    const config = build(env);
+    expect(config.android?.package).toBe(androidPackage);
+    expect(config.ios?.bundleIdentifier).toBe(bundleIdentifier);
+  });
+
+  it.each([
+    [
+      'a package the app would not open',
+      { ANDROID_PACKAGE: 'com.dastiro.fleet' },
+      /ANDROID_PACKAGE/,
+    ],
+    [
+      'an organization that makes no package name',
+      { EXPO_PUBLIC_API_ORGANIZATION_NAME: 'my-firm' },
+      /no valid Android package/,
+    ],
+    [
+      'a bundle identifier with a space',
+      { IOS_BUNDLE_IDENTIFIER: 'com.dastiro fleet' },
+      /IOS_BUNDLE_IDENTIFIER/,
+    ],
+    ['a version with a letter', { APP_VERSION: 'v3.5' }, /APP_VERSION/],
+    ['a version of four numbers', { APP_VERSION: '3.5.0.1' }, /APP_VERSION/],
+    ['build number 0', { BUILD_NUMBER: '0' }, /BUILD_NUMBER/],
+    ['a build number with a fraction', { BUILD_NUMBER: '4.5' }, /BUILD_NUMBER/],
+    ['a build number above what Google Play takes', { BUILD_NUMBER: '2100000001' }, /BUILD_NUMBER/],
+  ])('stops the build for %s', (_case, env, message) => {
+    expect(() => build(env)).toThrow(message);
+  });
+
+  it.each([
+    ['no settings', {}, '1.0.0', 1],
+    ['a release', { APP_VERSION: '3.5.0', BUILD_NUMBER: '42' }, '3.5.0', 42],
+  ])('%s: version %s, build %s on both phones', (_case, env, version, buildNumber) => {
+    const config = build(env);
+    expect(config.version).toBe(version);
+    expect(config.android?.versionCode).toBe(buildNumber);
+    expect(config.ios?.buildNumber).toBe(String(buildNumber));
+  });
+});
+
+describe('native set-up of the phone builds', () => {
+  it('registers the deep-link domains on both phones and the SDK only with its key', () => {
+    const without = build({});
+    expect(without.android?.intentFilters).toBeUndefined();
+    expect(without.ios?.associatedDomains).toBeUndefined();
+    expect(pluginOptions(without, '@config-plugins/react-native-branch')).toEqual([]);
+
+    const config = build({
+      BRANCH_KEY: 'key_live_x',
+      BRANCH_LINK_DOMAINS: ' firm.app.link, ,firm-alternate.app.link ',
+    });
+    expect(config.ios?.associatedDomains).toEqual([
+      'applinks:firm.app.link',
+      'applinks:firm-alternate.app.link',
+    ]);
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        autoVerify: true,
+        data: [
+          { scheme: 'https', host: 'firm.app.link' },
+          { scheme: 'https', host: 'firm-alternate.app.link' },
+        ],
+      }),
+    ]);
+    expect(pluginOptions(config, '@config-plugins/react-native-branch')).toEqual([
+      {
+        apiKey: 'key_live_x',
+        iosUniversalLinkDomains: ['firm.app.link', 'firm-alternate.app.link'],
+      },
+    ]);
+  });
+
+  it('gives the maps key to Android only, and only when it is given', () => {
+    expect(pluginOptions(build({}), 'react-native-maps')).toEqual([{}]);
+    expect(pluginOptions(build({ ANDROID_MAPS_API_KEY: 'maps-key' }), 'react-native-maps')).toEqual(
+      [{ androidGoogleMapsApiKey: 'maps-key' }],
+    );
+  });
+
+  it('asks for location in the foreground only', () => {
+    const config = build({});
+    expect(pluginOptions(config, 'expo-location')).toEqual([
+      expect.objectContaining({
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      }),
+    ]);
+    expect(config.android?.blockedPermissions).toContain(
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    );
+  });
+
+  it('names only installed packages that ship a config plugin', () => {
+    const names = (build({}).plugins ?? []).map((plugin) =>
+      Array.isArray(plugin) ? plugin[0] : plugin,
+    );
+    for (const name of names) {
       expect(() => require.resolve(`${name}/app.plugin.js`)).not.toThrow();
     }
   });
