@@ -217,7 +217,6 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
     const isHistory = section.key === 'history';
     return (
       <FleetTouchable
-        immediate
         testID={`rentLocationSearch_${section.key}_${item.id}`}
         accessibilityRole="button"
         accessibilityLabel={item.name}
