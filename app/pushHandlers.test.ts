@@ -122,7 +122,7 @@ describe('tapped notifications', () => {
       'the new-version title and text',
       aps('New version', 'A new version of the app is available.'),
       'norvalia',
-      /^itms-apps:\/\/.*id1234567$/,
+      /^itms-apps:\/\/[^/]+\/us\/app\/id1234567$/,
     ],
     [
       'ios',
@@ -135,7 +135,7 @@ describe('tapped notifications', () => {
         },
       },
       null,
-      /^itms-apps:\/\/.*id1234567$/,
+      /^itms-apps:\/\/[^/]+\/us\/app\/id1234567$/,
     ],
     [
       'ios',
@@ -150,14 +150,14 @@ describe('tapped notifications', () => {
       'the update mark',
       { data: { extra: 'update' } },
       'norvalia',
-      /[?&]id=com\.fleetcar\.norvalia\.app$/,
+      /\/store\/apps\/details\?id=com\.fleetcar\.norvalia\.app$/,
     ],
     [
       'android',
       'the update mark and no organization',
       { data: { extra: 'update' } },
       null,
-      /[?&]id=com\.fleetcar\.app$/,
+      /\/store\/apps\/details\?id=com\.fleetcar\.app$/,
     ],
     ['android', 'another mark', { data: { extra: 'promo' } }, 'norvalia', null],
     [

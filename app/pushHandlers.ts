@@ -3,7 +3,7 @@
 import { isPlatformAndroid, isPlatformIOS } from './platformInfo';
 import type { NavigatorContext } from './navigatorContext';
 import type { PushMessage } from './platform/pushMessaging';
-import { storePageUrl } from '../components/common/modalAlert/storePage';
+import { noticeStorePageUrl } from '../components/common/modalAlert/storePage';
 import { strings } from '../i18n/strings';
 
 export const END_OF_RESERVATION_TITLE_KEY =
@@ -104,7 +104,7 @@ export function createPushHandlers(context: NavigatorContext): PushHandlers {
     async onNotificationOpenedApp(message) {
       try {
         if (!isNewVersionNotice(message)) return;
-        const url = storePageUrl(context.getState().app.apiOrganizationName);
+        const url = noticeStorePageUrl(context.getState().app.apiOrganizationName);
         if (url) await services.openUrl(url);
       } catch (error) {
         await services.handleError(CONTEXT.opened, error);

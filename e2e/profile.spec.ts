@@ -66,10 +66,11 @@ test('the profile from the side drawer changes the home address through the pers
   await expect(page.getByTestId(/^mainProfile_item_.*[aA]ddress/)).toHaveCount(0);
   await page.getByTestId('mainProfile_item_menu.mainMenu_personalData').click();
   await expectScreen(page, 'completeProfile');
-  const shownAddress = page.getByTestId('completeProfile_homeAddressText');
-  await expect(shownAddress).toHaveText(STORED_ADDRESS, { timeout: 20_000 });
+  // The address is a text field that opens the address search when it takes the focus.
+  const shownAddress = page.getByTestId('completeProfile_homeAddress');
+  await expect(shownAddress).toHaveValue(STORED_ADDRESS, { timeout: 20_000 });
 
-  await page.getByTestId('completeProfile_homeAddress').click();
+  await shownAddress.click();
   await expectScreen(page, 'homeAddress');
   // The form starts from the stored address.
   const street = page.getByTestId('addressTest');
@@ -111,13 +112,13 @@ test('the profile from the side drawer changes the home address through the pers
   // Back on the personal data, which shows the platform's new copy.
   const newAddress = 'Rua Augusta, 24, 1100-053 Lisboa, Portugal';
   await expectScreen(page, 'completeProfile');
-  await expect(shownAddress).toHaveText(newAddress, { timeout: 20_000 });
+  await expect(shownAddress).toHaveValue(newAddress, { timeout: 20_000 });
   expect(await (await reread).json()).toEqual(
     expect.objectContaining({ id: HOME_ADDRESS_ID, addressFormatted: newAddress }),
   );
 
   // Opened again, the form holds what was saved.
-  await page.getByTestId('completeProfile_homeAddress').click();
+  await shownAddress.click();
   await expectScreen(page, 'homeAddress');
   await expect(page.getByTestId('addressTest')).toHaveValue('Rua Augusta, 24', { timeout: 20_000 });
   await expect(page.getByTestId('city')).toHaveValue('Lisboa');

@@ -113,14 +113,14 @@ const ROWS: readonly (readonly [string, Row])[] = [
       operation: () => checkOrganizationForceLoginRule(),
     },
   ],
-  // A 404 is the free e-mail the check looks for.
+  // Only a 500 (the e-mail has an account) stops the registration; any other answer lets it go on.
   [
     'checkUserExists',
     {
       method: 'GET',
       path: '/ostrand/v0/organizations/norvalia/users/email/',
       operation: () => checkUserExists('new@example.com', 'norvalia', ''),
-      notFailures: [404],
+      notFailures: [400, 401, 403, 404, 409, 503],
     },
   ],
   [

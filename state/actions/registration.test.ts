@@ -131,13 +131,17 @@ describe('checkUserExists', () => {
     expect(state().loadingTypes.checkingUserExists).toBe(false);
   });
 
-  it.each([503, 400, 409])('an unexpected %s fails with the answer', async (status) => {
-    await scriptFault({ path: '/ostrand/v0/organizations/norvalia/users/email/', status });
-    const result = await outcome(checkUserExists('new@example.com', 'norvalia', ''));
-    expect((result as Response).status).toBe(status);
-    expect(state().register.registerError).toBeNull();
-    expect(state().loadingTypes.checkingUserExists).toBe(false);
-  });
+  it.each([503, 400, 409, 200])(
+    'any other answer (%s) lets the registration go on',
+    async (status) => {
+      t.store.dispatch(registerUserErrored(true));
+      await scriptFault({ path: '/ostrand/v0/organizations/norvalia/users/email/', status });
+      const result = await outcome(checkUserExists('new@example.com', 'norvalia', ''));
+      expect(result).toBe('completed');
+      expect(state().register.registerError).toBeNull();
+      expect(state().loadingTypes.checkingUserExists).toBe(false);
+    },
+  );
 
   it('asks the organization in use when none is given', async () => {
     t.store.dispatch(saveOrganizationName('sarvo'));

@@ -102,8 +102,8 @@ async function flaggedSignUp<T>(
 
 /**
  * Is the e-mail free in the organization? The server answers 500 when it already has an account
- * there and 404 when it has none. An answer that is neither (nor another success) fails too, so
- * the registration never goes on without knowing.
+ * there; every other answer (404 for none among them) lets the registration go on, and the
+ * creation of the user that follows is where the server refuses what it will not take.
  */
 export function checkUserExists(
   email: string,
@@ -125,7 +125,6 @@ export function checkUserExists(
       dispatch(registerUserErrored(true));
       return handleError(new Error(USER_ALREADY_EXISTS), dispatch);
     }
-    if (!response.ok && response.status !== 404) return handleError(response, dispatch);
     dispatch(registerUserSuccess());
   };
 }

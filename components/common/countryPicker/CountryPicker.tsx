@@ -19,7 +19,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSelector } from 'react-redux';
 
-import { strings } from '../../../i18n/strings';
+import { localeText } from '../../../i18n/strings';
 import type { OrganizationPreferencesDTO } from '../../../state/dto';
 import type { RootState } from '../../../state/types';
 import { FleetTouchable } from '../buttonKit/FleetTouchable';
@@ -39,7 +39,8 @@ import {
 } from './countries';
 import { createCountrySearch, type CountrySearchOptions } from './countrySearch';
 
-export const CLOSE_TEXT = 'countryPicker.countryPicker_close';
+/** The built-in word the close control is read out with. */
+export const CLOSE_TEXT = 'common.close';
 
 /** Rows a choice of country leaves out: the further Dominican entries are phone prefixes only. */
 const PREFIX_ONLY = new Set(['DO1', 'DO2']);
@@ -316,7 +317,7 @@ export function CountryPickerView({
             <FleetTouchable
               immediate
               accessibilityRole="button"
-              accessibilityLabel={strings(CLOSE_TEXT)}
+              accessibilityLabel={localeText(CLOSE_TEXT)}
               hitSlop={10}
               onPress={onPressClose}
               style={styles.closeButton as ViewStyle}

@@ -77,8 +77,6 @@ export interface TextInputComponentProps extends ErrorFlags {
   labelStyle?: StyleProp<TextStyle>;
   iconName?: string;
   iconPress?: () => void;
-  /** What a screen reader says for the trailing icon button (e.g. show or hide a password). */
-  iconAccessibilityLabel?: string;
   iconStyle?: StyleProp<TextStyle>;
   buttonLink?: boolean;
   buttonLinkPress?: () => void;
@@ -125,7 +123,6 @@ export function TextInputComponent(props: TextInputComponentProps) {
     labelStyle,
     iconName,
     iconPress,
-    iconAccessibilityLabel,
     iconStyle,
     buttonLink,
     buttonLinkPress,
@@ -179,7 +176,6 @@ export function TextInputComponent(props: TextInputComponentProps) {
           {iconName ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={iconAccessibilityLabel}
               hitSlop={8}
               testID="textInputIcon"
               onPress={() => iconPress?.()}

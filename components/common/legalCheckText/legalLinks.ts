@@ -1,7 +1,6 @@
 // Links inside the organization's legal-check texts. The texts come from the server, so a link is
-// followed only when it is an https page (shown in the app's web-view screen, whose page rules
-// decide whether it loads there or goes to the browser), or a phone or mail address for the
-// system to open. Anything else (plain http, script or file addresses) is ignored.
+// followed only when it is an https page (shown in the app's web-view screen), or a phone or mail
+// address for the system to open. Anything else (plain http, script or file addresses) is ignored.
 import { Linking } from 'react-native';
 
 import { Router } from '../../../app/Router';

@@ -1,4 +1,5 @@
-// The app's page in the phone's app store, as the update prompt opens it.
+// The app's page in the phone's app store: as the update screen and the new-version dialog open
+// it, and as a tapped new-version notice opens it.
 import { Platform } from 'react-native';
 
 import { DEFAULT_IOS_APP_ID, IOS_APP_ID, IS_PROD } from '../../../app/config';
@@ -19,6 +20,28 @@ export function storePageUrl(organizationName: string | null | undefined): strin
         ? `com.fleetcar.${organizationName}.app`
         : DEFAULT_ANDROID_PACKAGE;
     return `market://details?id=${encodeURIComponent(packageId)}`;
+  }
+  return undefined;
+}
+
+/**
+ * The store page a tapped new-version notice opens: the build's own App Store id (the fallback id
+ * when it has none), and on Android the listing of the organization in use, whatever the build.
+ */
+export function noticeStorePageUrl(
+  organizationName: string | null | undefined,
+): string | undefined {
+  if (Platform.OS === 'ios') {
+    const appId = IOS_APP_ID || DEFAULT_IOS_APP_ID;
+    // Without any app id there is no page to open; an address without one opens the store's error.
+    if (!appId) return undefined;
+    return `itms-apps://apps.apple.com/us/app/id${encodeURIComponent(appId)}`;
+  }
+  if (Platform.OS === 'android') {
+    const packageId = organizationName
+      ? `com.fleetcar.${organizationName}.app`
+      : DEFAULT_ANDROID_PACKAGE;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
   }
   return undefined;
 }

@@ -1,57 +1,24 @@
-// What a web view shows instead of a page it does not load: for a page of another site, where it
-// leads and a button that opens it in the system browser; for anything else, that it cannot be
-// shown. Either fills the view (a first address) or sits above the page (a later navigation).
+// What a web view shows instead of an address it does not load (plain http, a script, data or file
+// address): that the page cannot be shown. It fills the view (a first address) or sits above the
+// page (a later navigation). The address itself is never shown: it can carry the user's session.
 import { StyleSheet, View } from 'react-native';
 
-import { openOutsidePage } from './openOutsidePage';
-import { httpsHost } from './pageRules';
-import { PAGE_OUTSIDE_MESSAGE, PAGE_OUTSIDE_OPEN, PAGE_REFUSED_MESSAGE } from './texts';
 import { strings } from '../../../i18n/strings';
-import { FleetButton, FleetButtonPresets } from '../buttonKit';
 import { CustomText } from '../CustomText';
 
-export type PageNoticeKind = 'outside' | 'refused';
+/** The generic error: the page cannot be shown, and nothing else is to be done with it. */
+export const PAGE_REFUSED_KEY = 'popups.popup_genericMessage_description';
 
 export interface PageNoticeProps {
-  kind: PageNoticeKind;
-  /** The address that was not loaded; only its host is shown. */
-  address?: string | null;
   /** A bar above the page rather than the whole view. */
   inline?: boolean;
-  /** Called after the page was handed to the browser. */
-  onOpened?: () => void;
 }
 
-export function PageNotice({ kind, address, inline = false, onOpened }: PageNoticeProps) {
-  const host = kind === 'outside' ? httpsHost(address) : null;
-  const containerStyle = inline ? styles.bar : styles.full;
-  if (kind === 'outside' && host !== null && typeof address === 'string') {
-    const open = () => {
-      void openOutsidePage(address);
-      onOpened?.();
-    };
-    return (
-      <View style={containerStyle} testID="webPage_outside">
-        <CustomText type="b1" _style={styles.message}>
-          {strings(PAGE_OUTSIDE_MESSAGE)}
-        </CustomText>
-        <CustomText type="b2" _style={styles.message} testID="webPage_outsideHost">
-          {host}
-        </CustomText>
-        <FleetButton
-          preset={FleetButtonPresets.ROUNDED}
-          shortButton
-          name={strings(PAGE_OUTSIDE_OPEN)}
-          testID="webPage_outsideOpen"
-          onPress={open}
-        />
-      </View>
-    );
-  }
+export function PageNotice({ inline = false }: PageNoticeProps) {
   return (
-    <View style={containerStyle} testID="webPage_refused">
+    <View style={inline ? styles.bar : styles.full} testID="webPage_refused">
       <CustomText type="b1" _style={styles.message}>
-        {strings(PAGE_REFUSED_MESSAGE)}
+        {strings(PAGE_REFUSED_KEY)}
       </CustomText>
     </View>
   );

@@ -1,4 +1,4 @@
-// One PDF document inside the app, over react-native-pdf, fetched only from an allowed address and
+// One PDF document inside the app, over react-native-pdf, fetched only from an https address and
 // only over a connection whose certificate checks out. Links in the document open in the system
 // browser (the viewer cannot follow them itself); other kinds of link are refused on screen.
 import { useState } from 'react';
@@ -8,7 +8,6 @@ import Pdf from 'react-native-pdf';
 import { openOutsidePage } from './openOutsidePage';
 import { PageNotice } from './PageNotice';
 import { pageOutcome } from './pageRules';
-import { useAllowedWebHosts } from './useAllowedWebHosts';
 
 export interface PdfDocumentViewProps {
   uri?: string | null;
@@ -16,28 +15,25 @@ export interface PdfDocumentViewProps {
 }
 
 export function PdfDocumentView({ uri, testID }: PdfDocumentViewProps) {
-  const allowed = useAllowedWebHosts();
   const { width, height } = useWindowDimensions();
   const [refusedLink, setRefusedLink] = useState(false);
-  const outcome = pageOutcome(uri, allowed);
-
-  if (outcome !== 'load' || typeof uri !== 'string') {
+  if (pageOutcome(uri) !== 'load' || typeof uri !== 'string') {
     return (
       <View style={styles.page} testID={testID}>
-        <PageNotice kind={outcome === 'outside' ? 'outside' : 'refused'} address={uri} />
+        <PageNotice />
       </View>
     );
   }
 
   const onPressLink = (link: string) => {
-    const refused = pageOutcome(link, allowed) === 'refused';
+    const refused = pageOutcome(link) === 'refused';
     setRefusedLink(refused);
     if (!refused) void openOutsidePage(link);
   };
 
   return (
     <View style={styles.page} testID={testID}>
-      {refusedLink ? <PageNotice inline kind="refused" /> : null}
+      {refusedLink ? <PageNotice inline /> : null}
       <Pdf
         source={{ uri }}
         trustAllCerts={false}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -56,27 +56,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('navigations on iOS', () => {
-  it('loads allowed pages and frames and redirects of an allowed page', () => {
-    renderPage();
-    expect(navigate(request(PAY, true, 'other'))).toBe(true);
-    expect(navigate(request(`${TERMS}?v=2`, true, 'click'))).toBe(true);
-    expect(navigate(request('https://acs.bank.example/challenge', false, 'other'))).toBe(true);
-    expect(navigate(request('https://acs.bank.example/3ds', true, 'other'))).toBe(true);
-    expect(navigate(request('https://acs.bank.example/3ds', true, 'formsubmit'))).toBe(true);
-    expect(openBrowserAsync).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('webPage_outside')).toBeNull();
-    expect(screen.queryByTestId('webPage_refused')).toBeNull();
-  });
-
-  it('opens a tapped link to another site in the browser and stays on the page', () => {
-    renderPage();
-    expect(navigate(request('https://elsewhere.example/about', true, 'click'))).toBe(false);
-    expect(openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/about', {
-      windowFeatures: { noopener: true, noreferrer: true },
-    });
-    expect(webView().props.source).toEqual({ uri: PAY });
-  });
+describe('navigations', () => {
+  it.each(['ios', 'android'] as const)(
+    'load every https page in place on %s, on any host, with its frames and redirects',
+    (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderPage();
+      expect(navigate(request(PAY, true, 'other'))).toBe(true);
+      expect(navigate(request(`${TERMS}?v=2`, true, 'click'))).toBe(true);
+      expect(navigate(request('https://elsewhere.example/about', true, 'click'))).toBe(true);
+      expect(navigate({ url: 'https://elsewhere.example/a' } as ShouldStartLoadRequest)).toBe(true);
+      expect(navigate(request('https://acs.bank.example/challenge', false, 'other'))).toBe(true);
+      expect(navigate(request('https://acs.bank.example/3ds', true, 'formsubmit'))).toBe(true);
+      expect(openBrowserAsync).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('webPage_refused')).toBeNull();
+    },
+  );
 
   it('refuses a top-frame address that is not https with a word, and a sub-frame one quietly', () => {
     renderPage();
@@ -91,49 +86,25 @@ describe('navigations on iOS', () => {
     expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
 
-  it('treats a link for a new window as a tap', () => {
+  it.each([
+    ['http://norvalia.fleet.localhost/'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['https://norvalia.fleet.localhost@evil.test/'],
+  ])('refuses %p on Android, which tells neither the frame nor a tap', (url) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    renderPage();
+    expect(navigate({ url } as ShouldStartLoadRequest)).toBe(false);
+    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+  });
+
+  it('opens a link for a new window in place, under the same rules', () => {
     renderPage();
     act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://x.example/' } }));
-    expect(openBrowserAsync).toHaveBeenCalledWith('https://x.example/', expect.anything());
-    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: TERMS } }));
-    expect(webView().props.source).toEqual({ uri: TERMS });
+    expect(webView().props.source).toEqual({ uri: 'https://x.example/' });
     act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'file:///etc/hosts' } }));
-    expect(webView().props.source).toEqual({ uri: TERMS });
+    expect(webView().props.source).toEqual({ uri: 'https://x.example/' });
     expect(screen.getByTestId('webPage_refused')).toBeTruthy();
-    expect(openBrowserAsync).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('navigations on Android, which tells neither the frame nor a tap', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
-
-  it('holds a navigation to another site until the user asks to open it', () => {
-    renderPage();
-    expect(navigate({ url: 'https://elsewhere.example/a' } as ShouldStartLoadRequest)).toBe(false);
     expect(openBrowserAsync).not.toHaveBeenCalled();
-    expect(screen.getByTestId('webPage_outsideHost')).toHaveTextContent('elsewhere.example');
-
-    fireEvent.press(screen.getByTestId('webPage_outsideOpen'));
-    act(() => jest.advanceTimersByTime(300));
-    expect(openBrowserAsync).toHaveBeenCalledWith('https://elsewhere.example/a', expect.anything());
-    expect(screen.queryByTestId('webPage_outside')).toBeNull();
-  });
-
-  it('holds one even when it is reported as a plain top-frame navigation', () => {
-    renderPage();
-    expect(navigate(request('https://elsewhere.example/b', true, 'other'))).toBe(false);
-    expect(screen.getByTestId('webPage_outside')).toBeTruthy();
-  });
-
-  it.each([
-    [PAY, true],
-    [TERMS, true],
-    ['http://norvalia.fleet.localhost/', false],
-    ['https://norvalia.fleet.localhost@evil.test/', false],
-  ])('%p loads: %p', (url, loads) => {
-    renderPage();
-    expect(navigate({ url } as ShouldStartLoadRequest)).toBe(loads);
-    expect(screen.queryByTestId('webPage_refused') === null).toBe(loads);
   });
 });
 
@@ -141,13 +112,13 @@ describe('messages from the page', () => {
   const post = (url: string, data: string) =>
     act(() => webView().props.onMessage({ nativeEvent: { url, data } }));
 
-  it('reach the listener only from allowed origins', () => {
+  it('reach the listener, with their sender, only from https senders', () => {
     const listener = jest.fn();
     renderPage(listener);
     post('https://norvalia.fleet.localhost', '{"status":"ok"}');
-    post('https://evil.example/pay', '{"status":"forged"}');
     post('https://norvalia.fleet.localhost@evil.example/', '{"status":"forged"}');
     post('http://norvalia.fleet.localhost/payments/page', '{"status":"forged"}');
+    post('null', '{"status":"forged"}');
     post(`${TERMS}#x`, 'terms');
     // The sender travels with the message, for the screens that answer only their own pages.
     expect(listener.mock.calls).toEqual([

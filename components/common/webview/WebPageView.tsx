@@ -1,9 +1,9 @@
 // One web page inside the app, over react-native-webview. The first address and every later
-// navigation go through the page rules: an allowed page loads, a page of another site is the
-// user's to open in the system browser, anything else is refused with a word on screen. Messages
-// from the page reach `onPageMessage` only when their sender is an allowed origin.
+// navigation go through the page rules: any https page loads in place, whatever its host; anything
+// else is refused with a word on screen. Messages from the page reach `onPageMessage` only from an
+// https sender, which the screen then checks against the page it trusts.
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -11,16 +11,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openOutsidePage } from './openOutsidePage';
-import { PageNotice, type PageNoticeKind } from './PageNotice';
-import {
-  isAllowedOrigin,
-  navigationDecision,
-  pageOutcome,
-  type AllowedWebHosts,
-  type PageNavigation,
-} from './pageRules';
-import { useAllowedWebHosts } from './useAllowedWebHosts';
+import { PageNotice } from './PageNotice';
+import { isHttpsSender, navigationDecision, pageOutcome, type PageNavigation } from './pageRules';
 
 export interface WebPageViewProps {
   uri?: string | null;
@@ -31,7 +23,7 @@ export interface WebPageViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**
-   * A message the page posted, from an allowed origin only. `sender` is the origin (web) or the
+   * A message the page posted, from an https sender only. `sender` is the origin (web) or the
    * posting frame's address (phones); it can hold the sign-in token, so it is never logged.
    */
   onPageMessage?: (data: string, sender: string) => void;
@@ -43,23 +35,16 @@ export interface WebPageViewProps {
   scalesPageToFit?: boolean;
 }
 
-// Every navigation is decided by the page rules, so none may slip past them to the system's
-// opener of addresses (which the web view uses for origins outside this list).
+// Navigation to any origin is allowed; every navigation is still decided by the page rules, so
+// none may slip past them to the system's opener of addresses.
 const EVERY_ORIGIN = ['*'];
-
-interface Notice {
-  kind: PageNoticeKind;
-  address: string;
-}
 
 interface LoadedPageProps extends WebPageViewProps {
   uri: string;
-  allowed: AllowedWebHosts;
 }
 
 function LoadedPage({
   uri,
-  allowed,
   jsEnabled = true,
   storageEnabled = true,
   style,
@@ -70,39 +55,30 @@ function LoadedPage({
   scalesPageToFit,
 }: LoadedPageProps) {
   const [address, setAddress] = useState(uri);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [refused, setRefused] = useState(false);
 
   const decide = (request: PageNavigation): boolean => {
-    const decision = navigationDecision(request, allowed, Platform.OS);
-    if (decision === 'openOutside') void openOutsidePage(request.url);
-    if (decision === 'askOutside') setNotice({ kind: 'outside', address: request.url });
-    if (decision === 'refuse') setNotice({ kind: 'refused', address: request.url });
+    const decision = navigationDecision(request);
+    if (decision === 'refuse') setRefused(true);
     return decision === 'load';
   };
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => decide(request);
 
-  // A link meant for a new window is a tap as well: an allowed page opens here, in place.
+  // A link meant for a new window opens here, in place, under the same rules.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     const request = { url: nativeEvent.targetUrl, isTopFrame: true, navigationType: 'click' };
     if (decide(request)) setAddress(nativeEvent.targetUrl);
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    if (!isAllowedOrigin(nativeEvent.url, allowed)) return;
+    if (!isHttpsSender(nativeEvent.url)) return;
     onPageMessage?.(nativeEvent.data, nativeEvent.url);
   };
 
   return (
     <View style={styles.page} testID={testID}>
-      {notice ? (
-        <PageNotice
-          inline
-          kind={notice.kind}
-          address={notice.address}
-          onOpened={() => setNotice(null)}
-        />
-      ) : null}
+      {refused ? <PageNotice inline /> : null}
       <WebView
         style={[styles.page, style]}
         source={{ uri: address }}
@@ -114,7 +90,7 @@ function LoadedPage({
         domStorageEnabled={storageEnabled}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
-        onLoadStart={() => setNotice(null)}
+        onLoadStart={() => setRefused(false)}
         // Without a listener the page gets no bridge to post through at all.
         onMessage={onPageMessage ? onMessage : undefined}
       />
@@ -122,18 +98,22 @@ function LoadedPage({
   );
 }
 
+// Without an address the view stays empty, as a page that has not loaded yet.
+const EMPTY_PAGE = 'about:blank';
+
 export function WebPageView(props: WebPageViewProps) {
-  const allowed = useAllowedWebHosts();
-  const outcome = pageOutcome(props.uri, allowed);
-  if (outcome !== 'load' || typeof props.uri !== 'string') {
+  const { uri } = props;
+  const missing = uri === undefined || uri === null || uri === '';
+  if (!missing && pageOutcome(uri) !== 'load') {
     return (
       <View style={styles.page} testID={props.testID}>
-        <PageNotice kind={outcome === 'outside' ? 'outside' : 'refused'} address={props.uri} />
+        <PageNotice />
       </View>
     );
   }
+  const address = missing ? EMPTY_PAGE : uri;
   // A new address starts over: no notice or window navigation of the previous page is kept.
-  return <LoadedPage key={props.uri} {...props} uri={props.uri} allowed={allowed} />;
+  return <LoadedPage key={address} {...props} uri={address} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -83,17 +83,28 @@ describe('the page frame', () => {
     expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
   });
 
-  it.each([
-    ['https://elsewhere.example/x', 'webPage_outside'],
-    ['javascript:alert(1)', 'webPage_refused'],
-    [undefined, 'webPage_refused'],
-  ])('shows %p as %s instead of a frame', (address, notice) => {
-    renderWeb(<WebPageView uri={address} testID="page" />);
-    expect(screen.getByTestId(notice)).toBeTruthy();
-    expect(
-      screen.getByTestId('page').findAllByType('iframe' as unknown as React.ElementType),
-    ).toEqual([]);
+  it('frames a page of any host', () => {
+    renderWeb(<WebPageView uri="https://elsewhere.example/x" testID="page" />);
+    expect(frameIn('page').props.src).toBe('https://elsewhere.example/x');
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
+
+  it.each([undefined, null, ''])('draws an empty frame without an address (%p)', (address) => {
+    renderWeb(<WebPageView uri={address} testID="page" />);
+    expect(frameIn('page').props.src).toBeUndefined();
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', 'http://demo.fleet.localhost/', 'data:text/html,x'])(
+    'says %p cannot be shown instead of framing it',
+    (address) => {
+      renderWeb(<WebPageView uri={address} testID="page" />);
+      expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+      expect(
+        screen.getByTestId('page').findAllByType('iframe' as unknown as React.ElementType),
+      ).toEqual([]);
+    },
+  );
 
   it('shows a PDF document in the same frame', () => {
     renderWeb(<PdfDocumentView uri={`${TERMS}.pdf`} testID="pdf" />);
@@ -130,12 +141,12 @@ describe('messages from the framed page', () => {
   };
   const post = (event: Partial<MessageEvent>) => listeners.forEach((listener) => listener(event));
 
-  it('reach the listener only from this frame and an allowed origin', () => {
+  it('reach the listener only from this frame and an https origin', () => {
     const onPageMessage = jest.fn();
     renderWeb(<WebPageView uri={PAY} onPageMessage={onPageMessage} />, withFrame);
     const source = frameWindow as unknown as MessageEventSource;
     post({ source, origin: 'https://norvalia.fleet.localhost', data: 'paid' });
-    post({ source, origin: 'https://evil.example', data: 'forged' });
+    post({ source, origin: 'https://norvalia.fleet.localhost@evil.example', data: 'forged' });
     post({ source, origin: 'null', data: 'forged' });
     post({ source, origin: 'http://norvalia.fleet.localhost', data: 'forged' });
     post({

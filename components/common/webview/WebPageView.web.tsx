@@ -1,13 +1,12 @@
 // Web build: the page in a sandboxed iframe. The frame can never move the app's own window (no top
 // navigation); scripts and storage are granted only as asked. The browser gives no say over the
 // frame's own navigations, so the page rules apply to the first address; messages still count only
-// from this frame and from an allowed origin.
+// from this frame and from an https origin.
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageNotice } from './PageNotice';
-import { isAllowedOrigin, pageOutcome } from './pageRules';
-import { useAllowedWebHosts } from './useAllowedWebHosts';
+import { isHttpsSender, pageOutcome } from './pageRules';
 import type { WebPageViewProps } from './WebPageView';
 
 // The address can carry the user's sign-in token, so it goes into `src` alone: the frame's title,
@@ -45,8 +44,9 @@ export function WebPageView({
   testID,
   onPageMessage,
 }: WebPageViewProps) {
-  const allowed = useAllowedWebHosts();
-  const outcome = pageOutcome(uri, allowed);
+  // Without an address the frame stays empty, as a page that has not loaded yet.
+  const missing = uri === undefined || uri === null || uri === '';
+  const outcome = missing ? 'load' : pageOutcome(uri);
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The listener reads the newest handler, so a new function from each redraw does not resubscribe.
   const messageHandler = useRef(onPageMessage);
@@ -60,18 +60,18 @@ export function WebPageView({
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
-      if (!isAllowedOrigin(event.origin, allowed)) return;
+      if (!isHttpsSender(event.origin)) return;
       const text = messageText(event.data);
       if (text !== null) messageHandler.current?.(text, event.origin);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [listening, allowed]);
+  }, [listening]);
 
-  if (outcome !== 'load' || typeof uri !== 'string') {
+  if (outcome !== 'load') {
     return (
       <View style={styles.page} testID={testID}>
-        <PageNotice kind={outcome === 'outside' ? 'outside' : 'refused'} address={uri} />
+        <PageNotice />
       </View>
     );
   }
@@ -79,7 +79,7 @@ export function WebPageView({
     <View style={[styles.page, style]} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        src: uri,
+        src: missing ? undefined : uri,
         title: FRAME_TITLE,
         style: { border: 0, width: '100%', height: '100%' },
         sandbox: frameSandbox(jsEnabled, storageEnabled),

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { Provider } from 'react-redux';
 
-import { PAGE_OUTSIDE_MESSAGE, PAGE_REFUSED_MESSAGE } from './texts';
+import { PAGE_REFUSED_KEY } from './PageNotice';
 import { WebviewContent, type WebviewContentProps } from './WebviewContent';
 import { PLATFORM_WEB_DOMAIN } from '../../../app/config';
 import { strings } from '../../../i18n/strings';
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 describe('the viewer an address opens in', () => {
-  it.each([`${PAGE}.pdf`, `${PAGE}.PDF`, `${PAGE}.pdf?v=2`])(
+  it.each([`${PAGE}.pdf`, `https://files.${PLATFORM_WEB_DOMAIN}/2024.terms.pdf`])(
     '%p opens the PDF viewer on that address',
     (address) => {
       renderContent({ contentUrl: address });
@@ -48,14 +48,18 @@ describe('the viewer an address opens in', () => {
     },
   );
 
-  it.each([PAGE, `${PAGE}.html`, `https://demo.${PLATFORM_WEB_DOMAIN}/`])(
-    '%p opens the web view on that address',
-    (address) => {
-      renderContent({ contentUrl: address });
-      expect(webView().props.source).toEqual({ uri: address });
-      expect(screen.queryByTestId('pdfViewer')).toBeNull();
-    },
-  );
+  it.each([
+    PAGE,
+    `${PAGE}.html`,
+    `https://demo.${PLATFORM_WEB_DOMAIN}/`,
+    // a query after the extension, or the extension in capitals
+    `${PAGE}.pdf?v=2`,
+    `${PAGE}.PDF`,
+  ])('%p opens the web view on that address', (address) => {
+    renderContent({ contentUrl: address });
+    expect(webView().props.source).toEqual({ uri: address });
+    expect(screen.queryByTestId('pdfViewer')).toBeNull();
+  });
 
   it('opens a link in a document in the browser, and refuses one that is not https', async () => {
     renderContent({ contentUrl: `${PAGE}.pdf` });
@@ -167,51 +171,36 @@ describe('the button row', () => {
   });
 });
 
-describe('pages that do not load', () => {
-  it('loads a page on a host the organization’s preferences name', () => {
-    renderContent({ contentUrl: TERMS_HOST_PAGE }, { termsOfServiceUrl: TERMS_HOST_PAGE });
-    expect(webView().props.source).toEqual({ uri: TERMS_HOST_PAGE });
+describe('pages on any host', () => {
+  it.each([
+    TERMS_HOST_PAGE,
+    'https://help.elsewhere.example/faq?lang=en',
+    'https://experience.shop.example/start',
+  ])('loads %p in the app, whatever the preferences name', (address) => {
+    renderContent({ contentUrl: address }, {});
+    expect(webView().props.source).toEqual({ uri: address });
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
 
-  it('offers a page of another site in the browser, opened only on the user’s tap', () => {
-    renderContent({ contentUrl: TERMS_HOST_PAGE });
-    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
-    expect(screen.getByText(strings(PAGE_OUTSIDE_MESSAGE))).toBeTruthy();
-    expect(screen.getByTestId('webPage_outsideHost')).toHaveTextContent('legal.norvalia-docs.test');
-    expect(openBrowserAsync).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByTestId('webPage_outsideOpen'));
-    act(() => jest.advanceTimersByTime(300));
-    expect(openBrowserAsync).toHaveBeenCalledWith(TERMS_HOST_PAGE, expect.anything());
+  it.each([undefined, null, ''])('shows an empty web view without an address (%p)', (address) => {
+    renderContent({ contentUrl: address });
+    expect(webView().props.source).toEqual({ uri: 'about:blank' });
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
 
   it.each([
     'http://demo.fleet.localhost/terms',
     'javascript:alert(1)',
     'data:text/html,hello',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
     'https://fleet.localhost@evil.test/',
-    undefined,
-    null,
   ])('says %p cannot be shown', (address) => {
     renderContent({ contentUrl: address, buttons: [{ name: 'Back', onPress: jest.fn() }] });
     expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
-    expect(screen.getByTestId('webPage_refused')).toHaveTextContent(strings(PAGE_REFUSED_MESSAGE));
-    expect(screen.queryByTestId('webPage_outsideOpen')).toBeNull();
+    expect(screen.getByTestId('webPage_refused')).toHaveTextContent(strings(PAGE_REFUSED_KEY));
     // The buttons stay usable.
     expect(screen.getByTestId('webviewContent_buttons')).toBeTruthy();
-  });
-
-  it('follows a change of the preferences in the store', () => {
-    const store = createTestStore({ login: { preferences: {} } } as StoreFixture);
-    render(
-      <Provider store={store}>
-        <WebviewContent contentUrl={TERMS_HOST_PAGE} />
-      </Provider>,
-    );
-    expect(screen.getByTestId('webPage_outside')).toBeTruthy();
-    act(() => {
-      store.dispatch({ type: 'SAVE_PREFERENCES', payload: { privacyPolicyUrl: TERMS_HOST_PAGE } });
-    });
-    expect(webView().props.source).toEqual({ uri: TERMS_HOST_PAGE });
   });
 });

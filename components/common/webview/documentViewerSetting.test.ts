@@ -1,7 +1,4 @@
-// The document viewer is a build setting: the environment names it, the manifest carries it, and the
-// page rules allow its host.
-import { allowedWebHosts, pageOutcome } from './pageRules';
-
+// The document viewer is a build setting: the environment names it and the manifest carries it.
 type MakeConfig = (
   context: { config: Record<string, unknown> },
   env?: Record<string, string | undefined>,
@@ -44,14 +41,5 @@ describe('DOCUMENT_VIEWER_URL', () => {
 
   it('falls back to the public viewer when the manifest lacks it', () => {
     expect(configWith({}).DOCUMENT_VIEWER_URL).toBe('https://docs.google.com/viewer');
-  });
-
-  it('lends its host, and only its host, to the pages that load', () => {
-    const viewer = 'https://docs.google.com/viewer?url=https%3A%2F%2Fx.test%2Fa.pdf';
-    expect(pageOutcome(viewer, allowedWebHosts(null))).toBe('load');
-    expect(pageOutcome('https://drive.google.com/', allowedWebHosts(null))).toBe('outside');
-    const own = allowedWebHosts(null, 'fleet.localhost', 'https://viewer.norvalia.test/v');
-    expect(pageOutcome(viewer, own)).toBe('outside');
-    expect(pageOutcome('https://viewer.norvalia.test/v?url=x', own)).toBe('load');
   });
 });

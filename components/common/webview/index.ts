@@ -3,7 +3,6 @@
 export * from './WebviewContent';
 export { WebPageView, type WebPageViewProps } from './WebPageView';
 export { PdfDocumentView, type PdfDocumentViewProps } from './PdfDocumentView';
-export { PageNotice, type PageNoticeKind } from './PageNotice';
+export { PageNotice, PAGE_REFUSED_KEY } from './PageNotice';
 export * from './pageRules';
-export { selectAllowedWebHosts, useAllowedWebHosts } from './useAllowedWebHosts';
 export { openOutsidePage } from './openOutsidePage';

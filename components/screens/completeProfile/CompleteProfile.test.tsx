@@ -14,6 +14,7 @@ import { registerOperation, unregisterOperation } from '../../../state/operation
 import { HOME_ADDRESS, underlineOf } from '../../../test/screenTesting';
 import { scriptFault } from '../../../test/simulatorFetch';
 import { watchOutside } from '../../../test/reliability/outsideWatch';
+import { theme } from '../../common/theme';
 import { COLOURS } from './CompleteProfile';
 import {
   IDENTITY_HASH,
@@ -73,6 +74,11 @@ async function registerNewcomer(): Promise<void> {
 const lineOf = (testID: string) => screen.getByTestId(testID);
 const textOf = (testID: string) => lineOf(testID).props.children as unknown;
 const input = (label: string) => screen.getByLabelText(label);
+/** Whether the home-address field shows its required line. */
+const addressRequired = () =>
+  within(screen.getByTestId('completeProfile_homeAddressField')).queryByTestId(
+    'textInputError_mandatoryFieldError',
+  ) !== null;
 
 /** Chooses a prefix in the list by the text typed into its search field, the country's name and code. */
 async function choosePrefix(search: string, name: string, callingCode: string) {
@@ -127,11 +133,12 @@ describe('opening the form', () => {
     expect(input('mobile_number').props.value).toBe('600000101');
     expect(textOf('completeProfile_birthDateText')).toBe('17-05-1985');
     expect(screen.queryByTestId('completeProfile_birthDate')).toBeNull();
-    expect(screen.getByTestId('completeProfile_homeAddressText')).toHaveTextContent(
+    expect(screen.getByTestId('completeProfile_homeAddress').props.value).toBe(
       'Calle de Alcalá, 42, 3º B, 28014 Madrid, Spain',
     );
     expect(input('email').props.value).toBe(DRIVER_EMAIL);
-    expect(screen.getByText('personal_data.personalData_personalData_buttonDelete')).toBeTruthy();
+    const deleteText = screen.getByText('personal_data.personalData_personalData_buttonDelete');
+    expect(StyleSheet.flatten(deleteText.props.style)).toMatchObject({ color: theme.brandDanger });
   });
 
   it('offers only the onboarding fields, editable, without a birth date or account', async () => {
@@ -217,7 +224,7 @@ describe('the save checks', () => {
       'register.register_personalDataForm_required',
     );
     expect(screen.getByText('register.register_personalDataForm_invalidFormat')).toBeTruthy();
-    expect(screen.getByTestId('completeProfile_homeAddressError')).toBeTruthy();
+    expect(addressRequired()).toBe(true);
     expect(underlineOf('completeProfile_prefix')).toBe(COLOURS.prefixLineError);
     expect(updateBody(t)).toBeUndefined();
     expect(recordingAnalytics.events()).toContainEqual({ name: 'save_personal_data' });
@@ -423,10 +430,13 @@ describe('saving', () => {
 });
 
 describe('the home address', () => {
-  it('is opened by a press, reporting the screen, and comes back here', async () => {
+  it('is a text field that opens the address search on focus, reporting the screen', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openForm(ACCESS_EMAIL);
-    await press('completeProfile_homeAddress');
+    const field = screen.getByTestId('completeProfile_homeAddress');
+    expect(field.type).toBe('TextInput');
+    expect(RouterModule.push).not.toHaveBeenCalled();
+    fireEvent(field, 'focus');
     expect(dismiss).toHaveBeenCalled();
     expect(recordingAnalytics.screens()).toContain('home_address_form');
     expect(RouterModule.push).toHaveBeenCalledWith('homeAddress', { goToBack: true });
@@ -441,7 +451,7 @@ describe('the home address', () => {
     await settle();
     const stored = t.store.getState().login.userHomeAddress?.addressFormatted ?? '';
     expect(stored.length).toBeGreaterThan(50);
-    expect(screen.getByTestId('completeProfile_homeAddressText')).toHaveTextContent(
+    expect(screen.getByTestId('completeProfile_homeAddress').props.value).toBe(
       `${stored.slice(0, 40)} ...`,
     );
   });
@@ -449,13 +459,13 @@ describe('the home address', () => {
   it('loses its required line once an address is stored', async () => {
     await openForm(ACCESS_EMAIL);
     await press('completeProfile');
-    expect(screen.getByTestId('completeProfile_homeAddressError')).toBeTruthy();
+    expect(addressRequired()).toBe(true);
     act(() => {
       t.store.dispatch(
         saveUserHomeAddress({ id: 9, ...HOME_ADDRESS, addressFormatted: 'Gran Vía, 1' }),
       );
     });
-    expect(screen.queryByTestId('completeProfile_homeAddressError')).toBeNull();
+    expect(addressRequired()).toBe(false);
   });
 });
 

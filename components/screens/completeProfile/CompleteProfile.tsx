@@ -31,15 +31,14 @@ import {
 import { CustomText } from '../../common/CustomText';
 import { DateButton } from '../../common/inputs/DateButton';
 import { ERROR_RED } from '../../common/inputs/ErrorMsg';
-import { BORDER_COLOURS, TextInputComponent } from '../../common/inputs/TextInputComponent';
-import { Fonts } from '../../common/theme';
+import { TextInputComponent } from '../../common/inputs/TextInputComponent';
+import { Fonts, theme } from '../../common/theme';
 import { Ionicons } from '../../common/vectorIcons';
 import { deleteAccount } from './deleteAccount';
 import {
   BIRTH_DATE_FORMAT,
   BIRTH_DATE_SHOWN_FORMAT,
   INITIAL_FORM,
-  REQUIRED_TEXT,
   asksBirthDate,
   birthDateFromPicked,
   exitAfterSave,
@@ -61,8 +60,7 @@ export const COLOURS = {
   prefixLineError: '#D43E65',
   birthDateLine: '#828282',
   error: ERROR_RED,
-  // The kit's danger colour; the theme has no variable for it yet.
-  danger: '#D9534F',
+  danger: theme.brandDanger,
 } as const;
 
 export const HOME_ADDRESS_ROUTE = 'homeAddress';
@@ -363,47 +361,18 @@ export function CompleteProfile({
         ) : null}
 
         {needsHomeAddress(preferences) ? (
-          // A press (not a focus) opens the address screen, so that moving through the form with
-          // the keyboard never leaves it by surprise.
-          <View style={styles.field}>
-            <FleetTouchable
-              accessibilityRole="button"
-              accessibilityLabel={
-                address ? `${strings(T.homeAddress)}: ${shownAddress}` : strings(T.homeAddress)
-              }
-              onPress={openHomeAddress}
-              style={[
-                styles.addressField,
-                { borderBottomColor: addressError ? BORDER_COLOURS.error : BORDER_COLOURS.normal },
-              ]}
+          // Focusing the field opens the address search; the field only shows what is stored.
+          <View style={styles.field} testID="completeProfile_homeAddressField">
+            <TextInputComponent
+              PlaceHolder={strings(T.homeAddress)}
+              value={shownAddress}
+              onFocus={openHomeAddress}
+              inputStyle={{ color: COLOURS.editable }}
+              mandatoryFieldError={addressError}
+              accessibilityLabel={strings(T.homeAddress)}
               testID="completeProfile_homeAddress"
-            >
-              <CustomText
-                type="b1"
-                _style={address ? styles.addressLabelFloated : styles.addressLabel}
-              >
-                {strings(T.homeAddress)}
-              </CustomText>
-              {address ? (
-                <CustomText
-                  type="b1"
-                  _style={styles.addressText}
-                  numberOfLines={1}
-                  testID="completeProfile_homeAddressText"
-                >
-                  {shownAddress}
-                </CustomText>
-              ) : null}
-            </FleetTouchable>
-            {addressError ? (
-              <CustomText
-                type="c1"
-                _style={styles.errorText}
-                testID="completeProfile_homeAddressError"
-              >
-                {strings(REQUIRED_TEXT)}
-              </CustomText>
-            ) : null}
+              shouldAvoidMargin
+            />
           </View>
         ) : null}
 
@@ -493,16 +462,6 @@ const styles = StyleSheet.create({
   sectionTitle: { marginTop: 20, marginBottom: 6 },
   deleteAccount: { alignSelf: 'flex-start', paddingVertical: 16 },
   deleteText: { color: COLOURS.danger, fontFamily: Fonts.RalewaySemiBold },
-  addressField: { borderBottomWidth: 1, minHeight: 63, paddingTop: 18, justifyContent: 'flex-end' },
-  addressLabel: { color: COLOURS.editable, paddingBottom: 10 },
-  addressLabelFloated: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    fontSize: 12,
-    color: COLOURS.editable,
-  },
-  addressText: { color: COLOURS.editable, paddingVertical: 10 },
   saveButton: { marginTop: 20 },
 });
 

@@ -40,19 +40,20 @@ describe('GeneralTerms', () => {
     expect(screen.queryByTestId('webviewContent_buttons')).toBeNull();
   });
 
-  it('offers terms on a host the preferences do not name in the browser', () => {
+  it('shows terms on a host the preferences do not name in the app', () => {
     renderTerms({ generalTerms: { id: 2, version: 2, url: TERMS }, preferences: {} });
-    expect(screen.getByTestId('webPage_outside')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: TERMS });
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
 
   it.each([
     ['no record', null],
     ['an empty record', {}],
     ['a record without an address', { id: 1, version: 1, url: 42 }],
-  ])('keeps its title and says the page cannot be shown with %s', (_case, generalTerms) => {
+  ])('keeps its title over an empty web view with %s', (_case, generalTerms) => {
     renderTerms({ generalTerms });
     expect(screen.getByTestId('generalTerms_title')).toBeTruthy();
-    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: 'about:blank' });
   });
 
   it('shows the new terms when the record arrives, and guards against it vanishing', () => {
@@ -64,6 +65,6 @@ describe('GeneralTerms', () => {
     act(() => {
       store.dispatch({ type: 'SAVE_GENERALTERMS', payload: null });
     });
-    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: 'about:blank' });
   });
 });

@@ -137,7 +137,7 @@ describe('MultiaccountSwitch choices', () => {
     return store;
   }
 
-  it('selects nothing when the organization in use has no account, and Continue stays in it', async () => {
+  it('selects nothing when the organization in use has no account, and Continue asks for a switch without a subdomain', async () => {
     stubAccounts([DASTIRO]);
     const doSwitch = stubSwitch();
     renderWith();
@@ -145,7 +145,8 @@ describe('MultiaccountSwitch choices', () => {
     expect(isChecked(DASTIRO.id)).toBe(false);
     await pressContinue();
     await settle();
-    expect(doSwitch).not.toHaveBeenCalled();
+    expect(doSwitch).toHaveBeenCalledTimes(1);
+    expect(doSwitch).toHaveBeenCalledWith(undefined);
     expect(openInitialPage).toHaveBeenCalledTimes(1);
   });
 

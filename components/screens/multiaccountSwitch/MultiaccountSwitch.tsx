@@ -64,8 +64,9 @@ export function MultiaccountSwitch() {
 
   const onContinue = async () => {
     const target = selectedAccount?.organizationSubdomain;
-    // Nothing chosen, or the organization in use: the person stays where they are.
-    if (!target || target === store.getState().app.apiOrganizationName) {
+    // The organization in use: the person stays where they are. With nothing chosen the switch is
+    // asked without a subdomain, and the switch picks its default organization.
+    if (selectedAccount !== undefined && target === store.getState().app.apiOrganizationName) {
       goOn();
       return;
     }

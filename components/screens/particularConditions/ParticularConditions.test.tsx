@@ -99,7 +99,7 @@ describe('the document', () => {
   ])('%s', (_case, url, wrapped) => {
     open({ stored: conditions(url) });
     const expected = wrapped
-      ? `${DOCUMENT_VIEWER_URL}?embedded=true&url=${encodeURIComponent(url)}`
+      ? `${DOCUMENT_VIEWER_URL}?embedded=true&url=${encodeURIComponent(url).replace(/\./g, '%2E')}`
       : url;
     expect(shownAddress()).toBe(expected);
   });

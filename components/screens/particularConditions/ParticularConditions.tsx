@@ -113,7 +113,7 @@ export function ParticularConditions({
                 {strings(NO_DOCUMENT_KEY)}
               </CustomText>
             ) : (
-              <PageNotice kind="refused" address={documentUrl} />
+              <PageNotice />
             )}
           </View>
           <View style={styles.row}>{buttons}</View>

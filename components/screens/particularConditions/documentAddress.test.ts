@@ -1,5 +1,6 @@
 // Which documents count as PDF, and the address the viewer is given for each kind of document.
 import { isPDF, particularConditionsAddress } from './documentAddress';
+import { isPdfAddress } from '../../common/webview/pageRules';
 
 const VIEWER = 'https://viewer.example.test/view';
 
@@ -28,6 +29,8 @@ describe('particularConditionsAddress', () => {
     const query = new URL(wrapped ?? '').searchParams;
     expect(query.get('embedded')).toBe('true');
     expect(query.getAll('url')).toEqual([document]);
+    // The document viewer shows the wrapped address as a web page, not in its PDF view.
+    expect(isPdfAddress(wrapped)).toBe(false);
   });
 
   it('keeps a document that tries to add viewer parameters inside its own value', () => {

@@ -15,8 +15,7 @@ export function isPDF(address: string | null | undefined): boolean {
 /**
  * The address the document viewer is given for the document, or null when the document cannot be
  * shown: no address, an address that is not https, or a PDF with no https viewer configured.
- * The wrapped address's own path is the viewer's, so the viewer's page is what loads, not the
- * PDF view.
+ * The wrapped address is the viewer's page, which loads in the web view, not in the PDF view.
  */
 export function particularConditionsAddress(
   documentUrl: string | null | undefined,
@@ -25,5 +24,7 @@ export function particularConditionsAddress(
   if (typeof documentUrl !== 'string' || httpsHost(documentUrl) === null) return null;
   if (!isPDF(documentUrl)) return documentUrl;
   if (httpsHost(viewerUrl) === null || /[?#]/.test(viewerUrl)) return null;
-  return `${viewerUrl}?embedded=true&url=${encodeURIComponent(documentUrl)}`;
+  // The dots are escaped as well (the viewer reads them back as dots), so the wrapped address does
+  // not end in "pdf" and the document viewer shows it as the online viewer's web page.
+  return `${viewerUrl}?embedded=true&url=${encodeURIComponent(documentUrl).replace(/\./g, '%2E')}`;
 }

@@ -8,7 +8,6 @@ import { shouldShowModalAlert } from '../../../app/helpers';
 import { strings } from '../../../i18n/strings';
 import { resetPassword } from '../../../state/actions/account';
 import type { AppDispatch, RootState } from '../../../state/types';
-import { passwordToggleLabel } from '../../common/inputs/passwordToggle';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { RecoveryFormPage, recoveryFormStyles } from './RecoveryFormPage';
 
@@ -50,7 +49,6 @@ export function RestorePassword() {
           isShowPassword: !showPassword,
           iconName: showPassword ? 'md-eye' : 'md-eye-off',
           iconPress: () => setShowPassword((shown) => !shown),
-          iconAccessibilityLabel: passwordToggleLabel(showPassword),
           keyboardType: 'default',
           mandatoryFieldError: error === 1 && !passWord,
         }}

@@ -25,7 +25,6 @@ import type { AppDispatch, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetButton';
 import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
 import { CustomText } from '../../common/CustomText';
-import { passwordToggleLabel } from '../../common/inputs/passwordToggle';
 import { TextInputComponent } from '../../common/inputs/TextInputComponent';
 import { theme } from '../../common/theme';
 import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../../../app/signInLeadOn';
@@ -210,7 +209,6 @@ export function SignIn({ isTest = false }: SignInProps) {
           }}
           iconName={showPassword ? 'md-eye' : 'md-eye-off'}
           iconPress={() => setShowPassword((shown) => !shown)}
-          iconAccessibilityLabel={passwordToggleLabel(showPassword)}
           accessibilityLabel="SignInScreen_password_input"
           testID="SignInScreen_password_input"
           mandatoryFieldError={error && !password}

@@ -44,11 +44,16 @@ it('capitalizes the title and shows an empty heading without one', () => {
 });
 
 it.each([
-  ['http://demo.example.com/terms', 'webPage_refused'],
-  [undefined, 'webPage_refused'],
-  ['https://evil.example/terms', 'webPage_outside'],
-])('does not load %p but says so (%s)', (url, notice) => {
+  ['https://help.elsewhere.example/terms', 'https://help.elsewhere.example/terms'],
+  [undefined, 'about:blank'],
+])('loads %p in the web view as %p', (url, loaded) => {
   renderScreen({ title: 'x', url });
-  expect(screen.getByTestId(notice)).toBeTruthy();
+  expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: loaded });
+  expect(screen.queryByTestId('webPage_refused')).toBeNull();
+});
+
+it('does not load a plain http page but says so', () => {
+  renderScreen({ title: 'x', url: 'http://demo.example.com/terms' });
+  expect(screen.getByTestId('webPage_refused')).toBeTruthy();
   expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
 });

@@ -161,6 +161,9 @@ describe('CarParkingDetails', () => {
 });
 
 describe('the hours line', () => {
+  const CLOSES_SOON =
+    'rent_search.rentSearch_locationInfo_locationOpened · rent_search.rentSearch_locationInfo_locationClosesSoon · rent_search.rentSearch_locationInfo_locationNextOpening: 20:00';
+
   it.each([
     [
       'open',
@@ -168,9 +171,9 @@ describe('the hours line', () => {
       'rent_search.rentSearch_locationInfo_locationOpened · rent_search.rentSearch_locationInfo_locationClosesAt: 20:00',
     ],
     [
-      'closing soon with the closing time',
+      'closing soon, naming the next opening with the closing time',
       Date.UTC(2026, 5, 10, 17, 30),
-      'rent_search.rentSearch_locationInfo_locationOpened · rent_search.rentSearch_locationInfo_locationClosesSoon · rent_search.rentSearch_locationInfo_locationClosesAt: 20:00',
+      CLOSES_SOON,
     ],
     [
       'closed with the next active opening',
@@ -181,6 +184,18 @@ describe('the hours line', () => {
     jest.setSystemTime(now);
     show();
     expect(screen.getByTestId('locationHoursState')).toHaveTextContent(expected);
+  });
+
+  it('reads the clock each time the line is drawn', () => {
+    jest.setSystemTime(Date.UTC(2026, 5, 10, 10, 0));
+    show();
+    expect(screen.getByTestId('locationHoursState')).toHaveTextContent(
+      'rent_search.rentSearch_locationInfo_locationOpened · rent_search.rentSearch_locationInfo_locationClosesAt: 20:00',
+    );
+    // The sheet stays open; the next drawing (opening the week list) tells the new state.
+    jest.setSystemTime(Date.UTC(2026, 5, 10, 17, 30));
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
+    expect(screen.getByTestId('locationHoursState')).toHaveTextContent(CLOSES_SOON);
   });
 
   it('lists the week under the chevron in the device language, with closed days', () => {

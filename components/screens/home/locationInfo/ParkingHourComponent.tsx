@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { dateNow } from '../../../../app/dateUtils';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
 import { localeTextList, strings } from '../../../../i18n/strings';
@@ -33,9 +34,8 @@ function LeadingIcon({
 export function ParkingHourComponent({ location, iconName, iconType }: ParkingHourComponentProps) {
   const [expanded, setExpanded] = useState(false);
   const hours = location.hours ?? {};
-  // Taken when the line is created: the sheet is short-lived and nothing ticks while it is open.
-  const [now] = useState(Date.now);
-  const state = getOpeningState(hours, location.timezone, now);
+  // The clock is read each time the line is drawn; nothing redraws it while the sheet stays open.
+  const state = getOpeningState(hours, location.timezone, dateNow().valueOf());
   const dayNames = localeTextList('markDate.dayNamesOrder') ?? [];
 
   return (
@@ -54,7 +54,13 @@ export function ParkingHourComponent({ location, iconName, iconType }: ParkingHo
                   ? `${strings('rent_search.rentSearch_locationInfo_locationClosesSoon')} · `
                   : ''}
               </CustomText>
-              {`${strings('rent_search.rentSearch_locationInfo_locationClosesAt')}: ${state.closesAt}`}
+              {/* Closing within the hour, the line names the next opening with today's closing
+                  time, the time the lookup of the next opening gives while the location is open. */}
+              {`${strings(
+                state.closesSoon
+                  ? 'rent_search.rentSearch_locationInfo_locationNextOpening'
+                  : 'rent_search.rentSearch_locationInfo_locationClosesAt',
+              )}: ${state.closesAt}`}
             </>
           ) : (
             <>

@@ -130,10 +130,10 @@ describe('NoLoggedWebview', () => {
     });
   });
 
-  it('without a web-page experience says the page cannot be shown', () => {
+  it('without a web-page experience shows an empty web view', () => {
     renderWebview({ login: { orgWebViewExperience: null } });
-    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
-    expect(screen.getByTestId('webPage_refused')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: 'about:blank' });
+    expect(screen.queryByTestId('webPage_refused')).toBeNull();
   });
 });
 

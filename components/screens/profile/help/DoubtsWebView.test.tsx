@@ -25,14 +25,18 @@ it.each([
   ['a plain http page', 'http://norvalia.fleet.localhost/faq', 'webPage_refused'],
   ['an app intent', 'intent://faq#Intent;scheme=https;end', 'webPage_refused'],
   ['a chat app address', 'whatsapp://send?phone=34910000000', 'webPage_refused'],
-  ['no FAQ address', undefined, 'webPage_refused'],
 ])('does not load %s but tells the user', (_case, faqsUrl, notice) => {
   openFaq(faqsUrl);
   expect(screen.getByTestId(notice)).toBeTruthy();
   expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
 });
 
-it('loads a FAQ kept on another site, since the preferences name it', () => {
+it('shows an empty page without a FAQ address', () => {
+  openFaq(undefined);
+  expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: 'about:blank' });
+});
+
+it('loads a FAQ kept on another site', () => {
   openFaq('https://help.faqdesk.example/norvalia');
   expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({
     uri: 'https://help.faqdesk.example/norvalia',
@@ -59,7 +63,7 @@ describe('links inside the FAQ page', () => {
 
   it.each([
     ['another FAQ page of the organization', 'https://norvalia.fleet.localhost/faq/2', true, false],
-    ['a tapped link to another site', 'https://wa.me/34910000000', false, true],
+    ['a tapped link to another site', 'https://wa.me/34910000000', true, false],
     ['an app intent', 'intent://send#Intent;package=com.whatsapp;end', false, false],
     ['a chat app address', 'whatsapp://send?phone=34910000000', false, false],
     ['a plain http page', 'http://norvalia.fleet.localhost/faq/2', false, false],

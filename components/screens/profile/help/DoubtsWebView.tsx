@@ -1,6 +1,6 @@
 // The organization's FAQ page inside the app. It goes through the app's page rules like every web
-// view: it loads only over https from the organization's own hosts, a tapped link to another site
-// opens in the browser, and other kinds of address (app intents among them) are never followed.
+// view: any https page loads in place, and other kinds of address (plain http, app intents among
+// them) are never followed.
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 

@@ -180,11 +180,9 @@ describe('masking', () => {
       openScreen();
       expect(field().props.secureTextEntry).toBe(true);
       expect(field().props.keyboardType).toBe(maskedKeyboard);
-      expect(icon().props.accessibilityLabel).toBe('common.common_password_show');
       fireEvent.press(icon());
       expect(field().props.secureTextEntry).toBe(false);
       expect(field().props.keyboardType).toBe(shownKeyboard);
-      expect(icon().props.accessibilityLabel).toBe('common.common_password_hide');
       fireEvent.press(icon());
       expect(field().props.secureTextEntry).toBe(true);
       expect(field().props.keyboardType).toBe(maskedKeyboard);

@@ -24,7 +24,6 @@ import { callOperation } from '../../../../state/operationRegistry';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
-import { passwordToggleLabel } from '../../../common/inputs/passwordToggle';
 import { TextInputComponent } from '../../../common/inputs/TextInputComponent';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -133,8 +132,6 @@ export function PasswordInput() {
             testID="passwordInput"
             iconName={showPassword ? 'eye-off' : 'eye'}
             iconPress={() => setShowPassword(!showPassword)}
-            // Here the flag means the password is masked.
-            iconAccessibilityLabel={passwordToggleLabel(!showPassword)}
             isPasswordError={show_password_error}
             errorMsg={registerFailed ? strings(REGISTER_ERROR_TEXT) : null}
           />

@@ -107,7 +107,7 @@ describe('the e-mail check', () => {
   });
 
   it('a check that gets no answer stays on the screen', async () => {
-    await scriptFault({ path: CHECK_PATH, status: 503, body: {} });
+    jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
     openScreen();
     typeEmail('new.person@example.com');
     tickMandatory();
@@ -270,7 +270,7 @@ describe('an invitation', () => {
   });
 
   it('keeps its token out of logs, crash reports and performance traces, also when the check fails', async () => {
-    await scriptFault({ path: CHECK_PATH, status: 503, body: { message: 'down' } });
+    await scriptFault({ path: CHECK_PATH, status: 500, body: { message: 'down' } });
     openScreen();
     tickMandatory();
     await accept();

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import * as Router from '../../../../app/Router';
-import { strings } from '../../../../i18n/strings';
+import { localeText, strings } from '../../../../i18n/strings';
 import { filterByConditions as storeFilterSelection } from '../../../../state/actions/rentSearchActions';
 import type { FilterSelection } from '../../../../state/dto/search';
 import type { AppDispatch, RootState } from '../../../../state/types';
@@ -30,7 +30,8 @@ import {
 export const FILTERS_HEADER_KEY = 'rent_search.rentSearch_rentSearchFilters_filtersHeader';
 export const RESTORE_KEY = 'rent_search.rentSearch_rentSearchFilters_buttonRestore';
 export const SEE_RESULTS_KEY = 'rent_search.rentSearch_rentSearchFilters_buttonSeeResult';
-export const CLOSE_KEY = 'rent_search.rentSearch_rentSearchFilters_close';
+/** The built-in word the close icon is read out with. */
+export const CLOSE_KEY = 'common.close';
 
 const BOX_HIT_SLOP = { top: 12, bottom: 12, left: 16, right: 16 };
 
@@ -105,7 +106,7 @@ export function FilterResults({ filterByConditions }: FilterResultsProps) {
           <MaterialIconButton
             name="close"
             size={26}
-            label={strings(CLOSE_KEY)}
+            label={localeText(CLOSE_KEY)}
             hitSlop={BOX_HIT_SLOP}
             onPress={() => Router.goBack()}
             testID="filterResults-close"

@@ -1,7 +1,6 @@
 import { availableLocales, loadTexts } from '../../../../simulator/routes/translations';
-import { HEADER_BACK_LABEL, HEADER_CLOSE_LABEL } from '../searchHeader/Header';
-import { FILTER_BUTTON_LABEL, SORT_BUTTON_LABEL } from '../searchHeader/searchButtons';
-import { CLOSE_KEY, FILTERS_HEADER_KEY, RESTORE_KEY, SEE_RESULTS_KEY } from './FilterResults';
+import { FILTER_BUTTON_LABEL } from '../searchHeader/searchButtons';
+import { FILTERS_HEADER_KEY, RESTORE_KEY, SEE_RESULTS_KEY } from './FilterResults';
 import { FILTER_KINDS } from './setupFilters';
 
 // The vehicle kinds and fuels the local platform's vehicles carry.
@@ -12,11 +11,7 @@ const KEYS = [
   FILTERS_HEADER_KEY,
   RESTORE_KEY,
   SEE_RESULTS_KEY,
-  CLOSE_KEY,
-  HEADER_BACK_LABEL,
-  HEADER_CLOSE_LABEL,
   FILTER_BUTTON_LABEL,
-  SORT_BUTTON_LABEL,
   ...FILTER_KINDS.map((kind) => kind.headingKey),
   ...CATEGORIES.map((code) => `car_Type.${code}`),
   ...FUELS.map((code) => `fuel_Type.${code}`),

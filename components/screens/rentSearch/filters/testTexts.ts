@@ -14,4 +14,6 @@ export const FILTER_TEXTS: Record<string, string> = {
 
 export const stringsWithFilterTexts = {
   strings: (key: string) => FILTER_TEXTS[key] ?? key,
+  // Built-in texts show as their key paths.
+  localeText: (key: string) => key,
 };

@@ -56,9 +56,10 @@ async function type(text: string) {
   await settle();
 }
 
-/** A row tap; rows answer the first tap at once. */
+/** A row tap, which the double-press guard answers once the taps have been quiet 300 ms. */
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
+  act(() => jest.advanceTimersByTime(300));
   await settle();
 }
 
@@ -327,9 +328,22 @@ describe('choosing an office from the list', () => {
     await open({ locations: OFFERED, searchCallBack });
     fireEvent.press(screen.getByTestId('rentLocationSearch_locations_1'));
     fireEvent.press(screen.getByTestId('rentLocationSearch_locations_4'));
+    act(() => jest.advanceTimersByTime(300));
     await settle();
     expect(searchCallBack.mock.calls).toEqual([[ATOCHA]]);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row answers once the taps have been quiet for 300 ms', async () => {
+    const searchCallBack = jest.fn();
+    await open({ locations: OFFERED, searchCallBack });
+    fireEvent.press(screen.getByTestId('rentLocationSearch_locations_1'));
+    act(() => jest.advanceTimersByTime(299));
+    await settle();
+    expect(searchCallBack).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(searchCallBack.mock.calls).toEqual([[ATOCHA]]);
   });
 
   it('a failing callback still goes back and keeps the choice', async () => {

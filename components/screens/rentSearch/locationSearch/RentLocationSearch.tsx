@@ -17,7 +17,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
-import { strings } from '../../../../i18n/strings';
+import { localeText, strings } from '../../../../i18n/strings';
 import type { LocationDTO } from '../../../../state/dto';
 import {
   clearLocationHistory,
@@ -39,10 +39,11 @@ export const LOCATION_SEARCH_TEXTS = {
   latestSearch: 'rent_search.rentSearch_locationsRentSearch_latestSearch',
   clear: 'rent_search.rentSearch_locationsRentSearch_buttonClearFilter',
   noResult: 'rent_search.rentSeach_rentSearchEmptyState_noResult',
-  close: 'rent_search.rentSearch_locationsRentSearch_close',
 } as const;
 
 export const INPUT_ACCESSIBILITY_LABEL = 'Text input field';
+/** The built-in word the close cross is read out with. */
+export const CLOSE_LABEL = 'common.close';
 export const UNDERLINE_FILLED = '#05A081';
 export const UNDERLINE_EMPTY = '#828282';
 /** The no-result block is the window's height less the keyboard's and this. */
@@ -216,7 +217,6 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
     const isHistory = section.key === 'history';
     return (
       <FleetTouchable
-        immediate
         testID={`rentLocationSearch_${section.key}_${item.id}`}
         accessibilityRole="button"
         accessibilityLabel={item.name}
@@ -273,7 +273,7 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
         <FleetTouchable
           testID="rentLocationSearch_close"
           accessibilityRole="button"
-          accessibilityLabel={strings(LOCATION_SEARCH_TEXTS.close)}
+          accessibilityLabel={localeText(CLOSE_LABEL)}
           hitSlop={HIT_SLOP}
           style={styles.close}
           onPress={() => Router.goBack()}

@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import * as Router from '../../../../app/Router';
+import en from '../../../../i18n/catalogues/en.json';
 import { Header } from './Header';
-
-jest.mock('../../../../i18n/strings', () => ({ strings: (key: string) => `text:${key}` }));
 
 let goBack: jest.SpyInstance;
 const realOS = Platform.OS;
@@ -42,9 +41,10 @@ describe('Header', () => {
   });
 
   it.each([
-    ['back', 'text:rent_search.rentSearch_searchHeader_back'],
-    ['close', 'text:rent_search.rentSearch_searchHeader_close'],
-  ])('the %s icon is a labelled button that goes back one screen', async (icon, label) => {
+    // read out with the built-in words (English here)
+    ['back', en.fleetbox.back_fleetbox],
+    ['close', en.common.close],
+  ])('the %s icon is a button read out as %p that goes back one screen', async (icon, label) => {
     await draw(<Header left right body="" />);
     const button = screen.getByRole('button', { name: label });
     expect(button.props.testID).toBe(`searchHeader-${icon}`);

@@ -3,13 +3,14 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import * as Router from '../../../../app/Router';
-import { strings } from '../../../../i18n/strings';
+import { localeText } from '../../../../i18n/strings';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
 import { MaterialIconButton } from './searchButtons';
 
-export const HEADER_BACK_LABEL = 'rent_search.rentSearch_searchHeader_back';
-export const HEADER_CLOSE_LABEL = 'rent_search.rentSearch_searchHeader_close';
+// The built-in words the two icons are read out with.
+export const HEADER_BACK_LABEL = 'fleetbox.back_fleetbox';
+export const HEADER_CLOSE_LABEL = 'common.close';
 
 export interface HeaderProps {
   /** Shows the back arrow. */
@@ -34,7 +35,7 @@ export function Header({ left, body, right }: HeaderProps) {
         <MaterialIconButton
           name="arrow-back"
           size={30}
-          label={strings(HEADER_BACK_LABEL)}
+          label={localeText(HEADER_BACK_LABEL)}
           hitSlop={HIT_SLOP}
           onPress={goBack}
           testID="searchHeader-back"
@@ -47,7 +48,7 @@ export function Header({ left, body, right }: HeaderProps) {
         <MaterialIconButton
           name="close"
           size={closeIconSize()}
-          label={strings(HEADER_CLOSE_LABEL)}
+          label={localeText(HEADER_CLOSE_LABEL)}
           hitSlop={HIT_SLOP}
           onPress={goBack}
           testID="searchHeader-close"

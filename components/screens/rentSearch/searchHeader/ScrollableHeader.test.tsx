@@ -12,7 +12,10 @@ import {
   type ScrollableHeaderProps,
 } from './ScrollableHeader';
 
-jest.mock('../../../../i18n/strings', () => ({ strings: (key: string) => key }));
+jest.mock('../../../../i18n/strings', () => ({
+  strings: (key: string) => key,
+  localeText: (key: string) => key,
+}));
 
 const realOS = Platform.OS;
 

@@ -20,7 +20,7 @@ import {
 
 import { formatWithTimeZone, toDate } from '../../../../app/dateUtils';
 import { officeZone } from '../../../../app/officeTime';
-import { strings } from '../../../../i18n/strings';
+import { localeText } from '../../../../i18n/strings';
 import type { ApplicableFilters } from '../../../../state/dto/search';
 import type { LocationDTO } from '../../../../state/dto/vehicle';
 import { CustomText } from '../../../common/CustomText';
@@ -181,7 +181,7 @@ function ExpandedContent(props: ScrollableHeaderProps) {
               size={30}
               iconStyle={props.leftIconLargeStyle}
               onPress={props.onPressBackIcon}
-              label={strings(HEADER_BACK_LABEL)}
+              label={localeText(HEADER_BACK_LABEL)}
               testID="scrollableHeader-back-expanded"
             />
           ) : null}
@@ -223,7 +223,7 @@ function ExpandedContent(props: ScrollableHeaderProps) {
               size={26}
               onPress={props.didTapOnBackButton}
               hitSlop={WIDE_HIT_SLOP}
-              label={strings(HEADER_BACK_LABEL)}
+              label={localeText(HEADER_BACK_LABEL)}
               testID="scrollableHeader-back-expanded"
             />
           </View>
@@ -254,7 +254,7 @@ function BarContent(props: ScrollableHeaderProps) {
                 size={26}
                 iconStyle={props.leftIconStyle}
                 onPress={props.onPressBackIcon}
-                label={strings(HEADER_BACK_LABEL)}
+                label={localeText(HEADER_BACK_LABEL)}
                 testID="scrollableHeader-back-bar"
               />
             </View>
@@ -309,7 +309,7 @@ function BarContent(props: ScrollableHeaderProps) {
               size={26}
               iconStyle={props.leftIconStyle}
               onPress={props.didTapOnBackButton}
-              label={strings(HEADER_BACK_LABEL)}
+              label={localeText(HEADER_BACK_LABEL)}
               testID="scrollableHeader-back-bar"
             />
           </View>

@@ -10,8 +10,8 @@ import { theme } from '../../../common/theme';
 import { MaterialIcons } from '../../../common/vectorIcons';
 import { FilterPicture } from './FilterPicture';
 
-export const FILTER_BUTTON_LABEL = 'rent_search.rentSearch_searchHeader_filter';
-export const SORT_BUTTON_LABEL = 'rent_search.rentSearch_searchHeader_sort';
+/** The filter button is read out with the title of the screen it opens. */
+export const FILTER_BUTTON_LABEL = 'rent_search.rentSearch_rentSearchFilters_filtersHeader';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -100,7 +100,6 @@ export function SortButton({ size, ...button }: SearchButtonProps) {
       name="sort"
       size={size}
       color={theme.brandPrimary}
-      label={strings(SORT_BUTTON_LABEL)}
       activeOpacity={PRESSED_OPACITY}
       {...button}
     />

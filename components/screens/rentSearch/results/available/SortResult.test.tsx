@@ -36,12 +36,30 @@ function open({ sortMethod = 0, isLoading = 0, visible = true } = {}) {
 const marked = () =>
   [1, 2].filter((index) => screen.queryByTestId(`sortResult-radio-${index}_dot`) !== null);
 
+/** A tap on a row, which the double-press guard answers once the taps have been quiet 300 ms. */
 async function pick(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
+  act(() => jest.advanceTimersByTime(300));
   await settle();
 }
 
 describe('options', () => {
+  it('a row answers once the taps have been quiet for 300 ms, a burst as one tap', async () => {
+    open();
+    const row = screen.getByTestId('sortResult-option-2');
+    fireEvent.press(row);
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(row);
+    act(() => jest.advanceTimersByTime(299));
+    await settle();
+    expect(store.getState().getVehicles.sortMethod).toBe(0);
+    expect(onRequestClose).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(store.getState().getVehicles.sortMethod).toBe(2);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the two price orders under an empty first row', () => {
     open();
     expect(screen.getByTestId('sortResult-option-1')).toHaveTextContent('Lowest price first');

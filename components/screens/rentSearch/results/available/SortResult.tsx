@@ -50,8 +50,6 @@ function OptionRow({ index, text, checked, last, onPick }: OptionRowProps) {
   const pick = useCallback(() => onPick(index), [index, onPick]);
   return (
     <FleetTouchable
-      // The first tap picks at once; the rest of a quick burst is dropped.
-      immediate
       onPress={pick}
       style={[styles.row, last ? undefined : styles.line]}
       accessibilityRole="radio"

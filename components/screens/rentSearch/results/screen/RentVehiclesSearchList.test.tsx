@@ -25,7 +25,10 @@ import {
   searchedPeriod,
 } from './testFixtures';
 
-jest.mock('../../../../../i18n/strings', () => ({ strings: (key: string) => key }));
+jest.mock('../../../../../i18n/strings', () => ({
+  strings: (key: string) => key,
+  localeText: (key: string) => key,
+}));
 
 // 14 January 2027 09:30 UTC to 16 January 2027 18:00 UTC: winter in Madrid (GMT+1).
 const DATE_DICT = searchedPeriod(Date.UTC(2027, 0, 14, 9, 30), Date.UTC(2027, 0, 16, 18, 0));
