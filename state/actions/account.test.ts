@@ -365,6 +365,7 @@ describe('deleteUser', () => {
     const failure = await t.run(callOperation('deleteUser', id)).catch((error: unknown) => error);
     if (status) expect(failure).toMatchObject({ status });
     else expect(failure).toBeInstanceOf(Error);
+    expect(secureStoreEntries().authToken).toBe(token);
     expect(flags().synchronizing).toBe(false);
   });
 
