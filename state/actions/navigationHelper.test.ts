@@ -1178,6 +1178,20 @@ describe('the damage-report window (showDamagesElapse)', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('raises the dialog at the end of a window longer than one timer holds, not before', async () => {
+    const DAY = 24 * 60 * MINUTE;
+    await open({}, [{ id: RENTAL.startDepositFailed, state: 5 }]);
+    await windowOf(TEN, TEN + 60 * DAY, TEN + DAY);
+    await showDamagesElapse(stored(RENTAL.startDepositFailed));
+    jest.advanceTimersByTime(1);
+    expect(dialogs()).toEqual([]);
+    jest.advanceTimersByTime(59 * DAY - 2);
+    expect(dialogs()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(dialogs()).toEqual(['elapsedTime']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('raises nothing at the end of the window when a rental is then in use', async () => {
     await open({}, [{ id: RENTAL.startDepositFailed, state: 5 }]);
     await windowOf(TEN, TEN + 15 * MINUTE, TEN + 5 * MINUTE);

@@ -14,6 +14,7 @@ import {
   isSceneInViewStack,
   listOf,
 } from '../../app/helpers';
+import { setLongTimeout } from '../../app/longTimeout';
 import * as Router from '../../app/Router';
 import { isFleetboxDevice } from '../../app/vehiclePredicates';
 import { describeApiFailure } from '../api';
@@ -649,7 +650,8 @@ export async function showDamagesElapse(reservation: Reservation): Promise<boole
     raiseModal({ elapsedTime: true });
     open = false;
   } else if (!reservation.serviceFleetconnect) {
-    setTimeout(elapsedTimeDue, remaining);
+    // A window can outlast what one timer holds (about 24.8 days).
+    setLongTimeout(elapsedTimeDue, remaining);
   }
   return open;
 }
