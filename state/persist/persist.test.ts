@@ -495,3 +495,57 @@ describe('sign-out', () => {
     expect(store.getState().login.user).toEqual({});
   });
 });
+
+describe('a sign-out', () => {
+  /** What a signed-in user leaves about themselves, one text of each record to look for. */
+  const PERSONAL = {
+    userProfileDetails: { docNumber: 'X1234567Z', surname: 'Quintanilla' },
+    paymentMethods: [{ id: 5, last4: '4242', brand: 'visa', holder: 'Quintanilla Card' }],
+    userHomeAddress: { street: 'Calle del Olmo 17', city: 'Valdemoro' },
+    userAccounts: [{ organizationSubdomain: 'dastiro', name: 'Account of Quintanilla' }],
+    reservationDetails: { id: 44, pickupAddress: 'Avenida Sorolla 9' },
+  };
+  const TEXTS: Record<keyof typeof PERSONAL, string> = {
+    userProfileDetails: 'X1234567Z',
+    paymentMethods: 'Quintanilla Card',
+    userHomeAddress: 'Calle del Olmo 17',
+    userAccounts: 'Account of Quintanilla',
+    reservationDetails: 'Avenida Sorolla 9',
+  };
+
+  function holdPersonalRecords(store: AppStore): void {
+    store.dispatch(C.saveUserProfileDetails(PERSONAL.userProfileDetails));
+    store.dispatch(C.savePaymentMethods(PERSONAL.paymentMethods));
+    store.dispatch(C.saveUserHomeAddress(PERSONAL.userHomeAddress));
+    store.dispatch(C.saveUserAccounts(PERSONAL.userAccounts));
+    store.dispatch(C.saveReservationDetails(PERSONAL.reservationDetails));
+  }
+
+  // [form, sign-out, records that stay]
+  it.each<[string, (dispatch: AppStore['dispatch']) => Promise<void>, string[]]>([
+    ['back to the welcome screen', (dispatch) => signOut(dispatch), []],
+    ['back to the sign-in', (dispatch) => signOut(dispatch, false, true), []],
+    ['for an account switch', (dispatch) => signOut(dispatch, false), ['userAccounts']],
+  ])(
+    '%s: storage and a restart keep no personal record it need not keep',
+    async (_form, out, kept) => {
+      const first = await start();
+      signIn(first.store);
+      holdPersonalRecords(first.store);
+      await settle(first);
+      // Saved while signed in: the check below would prove nothing otherwise.
+      for (const text of Object.values(TEXTS)) expect(plainStorageText()).toContain(text);
+
+      await out(first.store.dispatch);
+      await settle(first);
+
+      const left = (text: string) =>
+        Object.entries(TEXTS)
+          .filter(([, personal]) => text.includes(personal))
+          .map(([record]) => record);
+      expect(left(plainStorageText())).toEqual(kept);
+      const { store } = await start();
+      expect(left(JSON.stringify(store.getState()))).toEqual(kept);
+    },
+  );
+});
