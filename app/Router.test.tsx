@@ -13,6 +13,8 @@ const ROUTES = [
   'tripSelection',
   'help',
   'documentationMenu',
+  'subscription',
+  'threeDsPaymentConfirmation',
 ];
 
 const makeStore = () => registerSliceStore({ router: routerReducer });
@@ -102,6 +104,39 @@ describe('Router once ready', () => {
     act(() => Router.navigate('help', { showCloseButton: true }));
     expect(stackNames()).toEqual(pushed);
     expect(slice().stackRoutes).toEqual(['userWizard', 'help']);
+  });
+
+  describe.each([
+    ['push', Router.push],
+    ['navigate', Router.navigate],
+  ])('%s to a route already in the stack', (_name, go) => {
+    it.each([
+      [
+        ['mainProfile', 'subscription', 'threeDsPaymentConfirmation'],
+        'subscription',
+        ['mainProfile', 'subscription'],
+      ],
+      [
+        ['reservations', 'mainProfile', 'vouchers', 'help'],
+        'mainProfile',
+        ['reservations', 'mainProfile'],
+      ],
+      [['mainProfile', 'vouchers'], 'vouchers', ['mainProfile', 'vouchers']],
+    ])('on %j to %p returns to it: %j', (stack, name, expected) => {
+      stackOf(stack);
+      const keys = Router.getNavigationStack().map((route) => route.key);
+      act(() => go(name, { returned: true }));
+      expect(stackNames()).toEqual(expected);
+      // The very routes that were open, not new copies, with the parameters given.
+      expect(Router.getNavigationStack().map((route) => route.key)).toEqual(
+        keys.slice(0, expected.length),
+      );
+      expect(Router.getCurrentRoute()?.params).toEqual({ returned: true });
+      expect(slice()).toMatchObject({ currentScreen: name, stackRoutes: expected });
+      // Back now leaves the screen returned to, never a copy of the page that was left.
+      act(() => Router.goBack());
+      expect(stackNames()).toEqual(expected.slice(0, -1));
+    });
   });
 
   it.each([

@@ -77,17 +77,23 @@ export function reset(name: string, params?: RouteParams): void {
   });
 }
 
-export function navigate(name: string, params?: RouteParams): void {
-  change('Error Router Navigate', () => {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
-  });
+/**
+ * Goes to the route: when a route of that name is already in the stack, the app returns to it (the
+ * routes above it close) with the parameters given; otherwise the route is opened on top. The
+ * navigator's plain navigate would open a second copy instead, so that Back would show the screen
+ * that was just left (a payment page could then post again).
+ */
+function goTo(name: string, params: RouteParams): void {
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
-/** The same navigator call as `navigate` (no further copy of a route is asked for). */
+export function navigate(name: string, params?: RouteParams): void {
+  change('Error Router Navigate', () => goTo(name, params));
+}
+
+/** The same operation as `navigate`: no further copy of a route already open is made. */
 export function push(name: string, params?: RouteParams): void {
-  change('Error Router Push', () => {
-    navigationRef.dispatch(CommonActions.navigate(name, params));
-  });
+  change('Error Router Push', () => goTo(name, params));
 }
 
 export function replace(name: string, params?: RouteParams): void {

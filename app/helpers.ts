@@ -27,6 +27,7 @@ import {
   handleError as handleActionError,
   type ActionDispatch,
 } from '../state/actions/errorHandling';
+import { hasAuthToken } from '../state/actions/operationKit';
 import {
   API_TIMEOUT_MS,
   buildRequestHeaders,
@@ -656,11 +657,5 @@ export function getCardBrand(number: unknown): string {
   }
 }
 
-/**
- * Signed in means a sign-in answer with its token. After a reservation-link sign-in `login.user`
- * holds the bare token text, which does not count: that user only reaches the key-box experience.
- */
-export function hasSignInToken(user: unknown): boolean {
-  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
-  return typeof token === 'string' && token !== '';
-}
+/** Whether the user is signed in: the app's one test of it, under the name the shell uses. */
+export const hasSignInToken = hasAuthToken;

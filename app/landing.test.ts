@@ -320,11 +320,11 @@ const CASES: Record<string, LandingCase> = {
     nav: [],
     versionChecked: false,
   },
-  'a failed synchronisation over the splash opens the retry screen': {
+  'a failed synchronisation over the splash, online, opens the retry screen for a server failure': {
     user: 'driver@example.com',
     faults: [{ path: '/quorvel/v0/user/info', status: 500 }],
     store: splash,
-    nav: [['push', 'retryAction']],
+    nav: [['push', 'retryAction', { serverFailure: true }]],
     retry: true,
     versionChecked: false,
   },
@@ -368,7 +368,7 @@ const CASES: Record<string, LandingCase> = {
         urlReservation: 'gone-link',
       },
     },
-    nav: [['push', 'retryAction']],
+    nav: [['push', 'retryAction', { serverFailure: true }]],
     retry: true,
   },
 };
@@ -429,7 +429,11 @@ describe('the landing', () => {
   });
 
   it('the stored retry action runs the landing again', async () => {
-    await arrange(CASES['a failed synchronisation over the splash opens the retry screen']);
+    await arrange(
+      CASES[
+        'a failed synchronisation over the splash, online, opens the retry screen for a server failure'
+      ],
+    );
     await initializeOnAppStart();
     const retry = t.store.getState().login.retryAction as () => Promise<void>;
     navigation.length = 0;

@@ -239,10 +239,25 @@ function shownRoute(): string | undefined {
   return typeof name === 'string' ? name : undefined;
 }
 
-/** Opens the retry screen over the splash, with the landing as the action it runs again. */
-function offerRetry(): void {
+/**
+ * Opens the retry screen over the splash, with the landing as the action it runs again. Online, a
+ * landing fails because the server did not answer as it should: the screen then says so instead
+ * of telling the user to find a connection.
+ */
+function offerRetry(online = false): void {
   put(saveRetryAction(retryLanding));
-  if (!isSceneInViewStack(RETRY_ACTION_ROUTE)) Router.push(RETRY_ACTION_ROUTE);
+  if (isSceneInViewStack(RETRY_ACTION_ROUTE)) return;
+  if (online) Router.push(RETRY_ACTION_ROUTE, { serverFailure: true });
+  else Router.push(RETRY_ACTION_ROUTE);
+}
+
+/** Whether the device is online now; a reading that fails counts as offline. */
+async function isOnline(): Promise<boolean> {
+  try {
+    return isConnectedState(await isNetworkConnected());
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -250,8 +265,11 @@ function offerRetry(): void {
  * progress bar that never ends: the retry screen opens instead. Over any other screen the screen
  * shown stays, as it still leads somewhere.
  */
-function offerRetryOverSplash(): void {
-  if (shownRoute() === SPLASH_ROUTE) offerRetry();
+async function offerRetryOverSplash(): Promise<void> {
+  if (shownRoute() !== SPLASH_ROUTE) return;
+  const online = await isOnline();
+  // The reading takes a moment: the splash may have given way meanwhile.
+  if (shownRoute() === SPLASH_ROUTE) offerRetry(online);
 }
 
 /**
@@ -341,7 +359,7 @@ export async function initializeOnAppStart(): Promise<void> {
     await openInitialPage();
   } catch (error) {
     log('initializeOnAppStart ERROR', error);
-    offerRetryOverSplash();
+    await offerRetryOverSplash();
   }
 }
 
@@ -386,7 +404,7 @@ export async function syncAndOpenInitialPage(): Promise<void> {
     await openInitialPage();
   } catch (error) {
     log('Error in helpers -> syncAndOpenInitialPage', error);
-    offerRetryOverSplash();
+    await offerRetryOverSplash();
   }
 }
 

@@ -149,7 +149,7 @@ describe('submitLogin', () => {
         'GET /quorvel/v0.3/user/reservations?state=active',
       ],
     ])(
-      'stops the chain at %s, fails with its error and ends signed out',
+      'stops the chain at %s, fails with its error and stays signed in',
       async (_load, fault, firstSkipped) => {
         await fault();
         const failure = await t
@@ -162,10 +162,10 @@ describe('submitLogin', () => {
         expect(t.timeline).not.toContain(
           'step:getVehicles [null,{"onewayService":true,"onlyAvailables":true}]',
         );
-        // Signed out again: no token anywhere, nothing of the user kept.
-        expect(secureStoreEntries().authToken).toBeUndefined();
-        expect(login().user).toEqual({});
-        expect(login().userInfo).toEqual({});
+        // The sign-in itself went through: its token and user stay.
+        const token = secureStoreEntries().authToken;
+        expect(token).toEqual(expect.any(String));
+        expect(login().user).toMatchObject({ authToken: token });
         expect(flags().login).toBe(false);
       },
     );
@@ -175,7 +175,7 @@ describe('submitLogin', () => {
       t.bindSteps({ getUserWallet: refused });
       await expect(t.run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))).rejects.toBe(refused);
       expect(t.timeline).not.toContain('GET /lendra/v0/onboarding/slider/organization');
-      expect(secureStoreEntries().authToken).toBeUndefined();
+      expect(secureStoreEntries().authToken).toBeDefined();
     });
 
     it('a step that no module provides fails the sign-in instead of being skipped', async () => {
@@ -184,7 +184,7 @@ describe('submitLogin', () => {
         .run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))
         .catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(UnboundOperationError);
-      expect(secureStoreEntries().authToken).toBeUndefined();
+      expect(secureStoreEntries().authToken).toBeDefined();
       expect(flags().login).toBe(false);
     });
   });

@@ -80,25 +80,21 @@ export function loadSessionUser(): Operation {
 }
 
 /**
- * The sign-in flow: sign-in request, profile details, then everything a signed-in user needs. A
- * failure after the sign-in request signs out again without navigating (`signOut(dispatch, false)`):
- * the error reaches the screen, no token stays behind, and trying again starts clean.
+ * The sign-in flow: sign-in request, profile details, then everything a signed-in user needs. The
+ * first failure fails the flow with its error, which reaches the screen. Once the sign-in request
+ * succeeded, the user stays signed in (token and user kept): a side load that is down must not
+ * keep everybody from signing in.
  */
 export function submitLogin(email: string, password: string): Operation<true> {
   return async (dispatch) => {
     if (!email || !password) throw new Error(MISSING_CREDENTIALS);
     raiseFlag(dispatch, 'login');
     Analytics.trackEvent('login');
-    let answered = false;
     try {
+      // The inner operations have reported a failure already.
       await run(dispatch, postLogin(email, password));
-      answered = true;
       await run(dispatch, loadSessionUser());
       return true;
-    } catch (error) {
-      // The inner operations have reported the failure already.
-      if (answered) await signOut(dispatch, false);
-      throw error;
     } finally {
       lowerFlag(dispatch, 'login');
     }

@@ -107,18 +107,23 @@ describe('account switch', () => {
     ['the preferences', '/ostrand/v0/preferences/dastiro'],
     ['the legal checks', '/lendra/v0/organizations/2/legal-checks'],
     ['the profile details', '/quorvel/v0/user/info'],
-  ])('a failing load of %s ends signed out, with the error', async (_load, path) => {
-    await scriptFault({ path, status: 500, body: {} });
-    const failure = await t.run(submitSwitchAccount('dastiro')).catch((error: unknown) => error);
-    expect((failure as Response).status).toBe(500);
-    expect(secureStoreEntries().authToken).toBeUndefined();
-    expect(state().login.user).toEqual({});
-    expect(state().app).toEqual({ apiOrganizationName: 'norvalia', usingMultiAccount: false });
-    expect(state().loadingTypes.login).toBe(false);
-    expect(t.consoleLines.some((line) => line.includes('Error in app -> switchAccount'))).toBe(
-      true,
-    );
-  });
+  ])(
+    'a failing load of %s fails with the error and keeps the new account signed in',
+    async (_load, path) => {
+      await scriptFault({ path, status: 500, body: {} });
+      const failure = await t.run(submitSwitchAccount('dastiro')).catch((error: unknown) => error);
+      expect((failure as Response).status).toBe(500);
+      const token = secureStoreEntries().authToken;
+      expect(token).toEqual(expect.any(String));
+      expect(state().login.user).toMatchObject({ authToken: token });
+      expect(token).not.toBe(firstToken);
+      expect(state().app).toEqual({ apiOrganizationName: 'dastiro', usingMultiAccount: true });
+      expect(state().loadingTypes.login).toBe(false);
+      expect(t.consoleLines.some((line) => line.includes('Error in app -> switchAccount'))).toBe(
+        true,
+      );
+    },
+  );
 });
 
 describe('getAppRecommendedVersion', () => {

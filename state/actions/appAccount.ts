@@ -73,15 +73,14 @@ export function submitSwitchAccount(organizationSubdomain?: string | null): Oper
  * Moves the app to another organization account with its sign-in answer: the previous account is
  * signed out (without navigating), the new token and organization take effect from the next
  * request on, and the new organization's settings replace the previous ones whole, so that no
- * setting of one organization survives into another. A failure once the new token is stored signs
- * out again, so no half-loaded account stays signed in.
+ * setting of one organization survives into another. A load that fails once the new token is
+ * stored fails the switch with its error; the new account stays signed in.
  */
 export function switchAccount(
   organizationSubdomain: string | null | undefined,
   authentication: AuthenticationDTO | null | undefined,
 ): Operation<true> {
   return async (dispatch) => {
-    let tokenStored = false;
     try {
       if (!organizationSubdomain) throw new Error(ORGANIZATION_NOT_DEFINED);
       if (!authentication || !isSignInAnswer(authentication)) throw new Error(USER_NOT_VALID);
@@ -89,7 +88,6 @@ export function switchAccount(
 
       await signOut(dispatch, false);
       await setItem(AUTH_TOKEN_KEY, authentication.authToken);
-      tokenStored = true;
       await rememberOrganization(organization);
       dispatch(saveUser(authentication));
       dispatch(saveOrganizationName(organization));
@@ -105,7 +103,6 @@ export function switchAccount(
       return true;
     } catch (error) {
       console.warn('Error in app -> switchAccount', describeApiFailure(error));
-      if (tokenStored) await signOut(dispatch, false);
       throw error;
     }
   };

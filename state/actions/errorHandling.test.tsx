@@ -31,13 +31,18 @@ import {
   saveGeotabReservationToken,
   saveNavigationState,
   saveOrganizationName,
+  savePaymentMethods,
   savePreferences,
+  saveReservationDetails,
   saveRetryAction,
   saveSearchVehicleSelection,
   saveStripeEphemeralKey,
   saveUrlReservation,
   saveUser,
+  saveUserAccounts,
+  saveUserHomeAddress,
   saveUserInfo,
+  saveUserProfileDetails,
   saveUserSubscriptionPlans,
   saveUSerFromreservationUrl,
   saveUsingMultiAccount,
@@ -186,7 +191,7 @@ describe('handleError', () => {
 describe('signOut', () => {
   const experiences = [{ id: 'first' }, { id: 'second' }];
 
-  const expectedActions = (experience: unknown) => [
+  const expectedActions = (experience: unknown, endsSession: boolean) => [
     saveOrganizationName(API_ORGANIZATION_NAME),
     saveUsingMultiAccount(false),
     saveFleetboxDevice({}),
@@ -204,6 +209,11 @@ describe('signOut', () => {
     saveStripeEphemeralKey(),
     saveGeotabReservationToken(),
     setGeotabCurrentVirtualKey(),
+    saveUserProfileDetails(),
+    savePaymentMethods(),
+    saveUserHomeAddress(),
+    saveReservationDetails(),
+    ...(endsSession ? [saveUserAccounts()] : []),
   ];
 
   const dispatched = () => dispatch.mock.calls.map(([action]) => action);
@@ -266,7 +276,7 @@ describe('signOut', () => {
       'analytics',
       'navigate',
     ]);
-    expect(dispatched()).toEqual(expectedActions({ id: 'first' }));
+    expect(dispatched()).toEqual(expectedActions({ id: 'first' }, true));
     expect(removeItem).toHaveBeenCalledWith('organizationSubdomain');
     expect(setUserId).toHaveBeenCalledWith(null);
     setUserId.mockRestore();
@@ -289,14 +299,14 @@ describe('signOut', () => {
 
   it('leaves no current experience in an organization without experiences', async () => {
     await act(() => signOut(dispatch, false));
-    expect(dispatched()).toEqual(expectedActions(undefined));
+    expect(dispatched()).toEqual(expectedActions(undefined, false));
     expect(store.getState().login.currentExperience).toBeNull();
   });
 
   it('goes on when the rule check fails', async () => {
     ruleCheck.mockRejectedValueOnce(new Error('offline'));
     await act(() => signOut(dispatch, false));
-    expect(dispatched()).toEqual(expectedActions(undefined));
+    expect(dispatched()).toEqual(expectedActions(undefined, false));
   });
 
   it('removes every credential of the user from protected storage and from the store', async () => {
@@ -346,7 +356,7 @@ describe('signOut', () => {
       }
       expect(Object.keys(secureStoreEntries())).toEqual([stuck]);
       expect(console.warn).toHaveBeenCalledWith('signOut Error', expect.any(String));
-      expect(dispatched()).toEqual(expectedActions(undefined));
+      expect(dispatched()).toEqual(expectedActions(undefined, false));
     },
   );
 
@@ -386,7 +396,7 @@ describe('signOut', () => {
         removeItem.mockImplementation(remove);
       }
       expect(ruleCheck).toHaveBeenCalledTimes(1);
-      expect(dispatched()).toEqual(expectedActions(undefined));
+      expect(dispatched()).toEqual(expectedActions(undefined, false));
       expect(console.warn).toHaveBeenCalledWith('signOut Error', expect.any(String));
     });
   });

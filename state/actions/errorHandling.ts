@@ -29,12 +29,17 @@ import {
   saveGeotabReservationToken,
   saveNavigationState,
   saveOrganizationName,
+  savePaymentMethods,
   savePreferences,
+  saveReservationDetails,
   saveSearchVehicleSelection,
   saveStripeEphemeralKey,
   saveUrlReservation,
   saveUser,
+  saveUserAccounts,
+  saveUserHomeAddress,
   saveUserInfo,
+  saveUserProfileDetails,
   saveUserSubscriptionPlans,
   saveUSerFromreservationUrl,
   saveUsingMultiAccount,
@@ -256,6 +261,14 @@ export async function signOut(
     send(setGeotabCurrentVirtualKey());
     // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
     if (!IS_MULTIBRAND) send(savePreferences());
+    // Nothing personal of this user may stay for the next one on the phone: document, cards, home
+    // address, a reservation's details, and, once the session ends, the account list (an account
+    // switch still offers it; the new account's own records are loaded next).
+    send(saveUserProfileDetails());
+    send(savePaymentMethods());
+    send(saveUserHomeAddress());
+    send(saveReservationDetails());
+    if (welcome || signIn) send(saveUserAccounts());
     Analytics.setUserId(null);
     if (welcome) Router.reset('userWizard');
     else if (signIn) Router.reset('signIn');

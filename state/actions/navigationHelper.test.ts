@@ -210,12 +210,45 @@ describe('goToSearchDefaultPage', () => {
     expect(current().login.isMapOpened).toBe(false);
   });
 
-  it('raises the loader when the sign-in is on the stack', async () => {
+  it('raises the loader when the sign-in is on the stack and leaves it to the home screen it opens', async () => {
     await open({ router: { stackRoutes: ['userWizard', 'signIn'] } }, []);
     await goToSearchDefaultPage();
     expect(current().loadingTypes.loading).toBe(true);
     expect(routes).toEqual(['reset tripSelection']);
   });
+
+  // [case, slices, reservations, routes]
+  it.each<[string, Fixture, Reservation[], string[]]>([
+    [
+      'a reservation opens instead of the home screen',
+      {
+        login: { reservationId: 7, currentExperience: experience('ROUND_TRIP') },
+        router: { stackRoutes: ['userWizard', 'signIn'] },
+      },
+      [{ id: 7, state: 1 }],
+      ['reset reservation'],
+    ],
+    [
+      'the cancellation screen stays',
+      { router: { currentScreen: 'cancelRental', stackRoutes: ['signIn', 'cancelRental'] } },
+      [],
+      [],
+    ],
+  ])(
+    'with the sign-in on the stack, lowers the loader it raised when %s',
+    async (_case, fixture, list, expected) => {
+      await open(fixture, list);
+      const seen: unknown[] = [];
+      const unsubscribe = session().store.subscribe(() =>
+        seen.push(current().loadingTypes.loading),
+      );
+      await goToSearchDefaultPage();
+      unsubscribe();
+      expect(routes).toEqual(expected);
+      expect(seen).toContain(true);
+      expect(current().loadingTypes.loading).toBe(false);
+    },
+  );
 
   it('reloads the preferences first when asked, deciding on what it read before', async () => {
     await open({ login: { orgWebViewExperience: experience('WEBVIEW') } }, []);
@@ -1139,6 +1172,20 @@ describe('the damage-report window (showDamagesElapse)', () => {
     await expect(showDamagesElapse(stored(RENTAL.startDepositFailed))).resolves.toBe(true);
     expect(dialogs()).toEqual([]);
     jest.advanceTimersByTime(10 * MINUTE - 1);
+    expect(dialogs()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(dialogs()).toEqual(['elapsedTime']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('raises the dialog at the end of a window longer than one timer holds, not before', async () => {
+    const DAY = 24 * 60 * MINUTE;
+    await open({}, [{ id: RENTAL.startDepositFailed, state: 5 }]);
+    await windowOf(TEN, TEN + 60 * DAY, TEN + DAY);
+    await showDamagesElapse(stored(RENTAL.startDepositFailed));
+    jest.advanceTimersByTime(1);
+    expect(dialogs()).toEqual([]);
+    jest.advanceTimersByTime(59 * DAY - 2);
     expect(dialogs()).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(dialogs()).toEqual(['elapsedTime']);

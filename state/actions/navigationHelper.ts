@@ -14,6 +14,7 @@ import {
   isSceneInViewStack,
   listOf,
 } from '../../app/helpers';
+import { setLongTimeout } from '../../app/longTimeout';
 import * as Router from '../../app/Router';
 import { isFleetboxDevice } from '../../app/vehiclePredicates';
 import { describeApiFailure } from '../api';
@@ -113,6 +114,10 @@ function raiseLoading(flag: string): void {
   put(saveLoadingTypes({ [flag]: true }));
 }
 
+function lowerLoading(flag: string): void {
+  put(saveLoadingTypes({ [flag]: false }));
+}
+
 function reservations(): Reservation[] {
   const list = state().login.reservations;
   return Array.isArray(list) ? (list as Reservation[]) : [];
@@ -168,13 +173,19 @@ export async function goToSearchDefaultPage(
         put(saveIsMapOpened(false));
       }
       if (ignoreRedirect) return undefined;
-      if (isSceneInViewStack('signIn')) raiseLoading('loading');
+      // After a sign-in the loader covers the way to the first screen. Only the home screen lowers
+      // it (after its start check), so a way that ends elsewhere lowers it itself.
+      const coversSignIn = isSceneInViewStack('signIn');
+      if (coversSignIn) raiseLoading('loading');
       if (list.length > 0) {
         const current =
           Number(reservationId) > 0 ? list.find((entry) => entry?.id === reservationId) : undefined;
-        return await redirectReservationWithExperience(current ?? list[0]);
+        const outcome = await redirectReservationWithExperience(current ?? list[0]);
+        if (coversSignIn) lowerLoading('loading');
+        return outcome;
       }
       if (screen !== 'cancelRental') Router.reset('tripSelection', routeParams);
+      else if (coversSignIn) lowerLoading('loading');
       return undefined;
     }
     if (!ignoreRedirect) Router.reset('noLoggedWebview');
@@ -639,7 +650,8 @@ export async function showDamagesElapse(reservation: Reservation): Promise<boole
     raiseModal({ elapsedTime: true });
     open = false;
   } else if (!reservation.serviceFleetconnect) {
-    setTimeout(elapsedTimeDue, remaining);
+    // A window can outlast what one timer holds (about 24.8 days).
+    setLongTimeout(elapsedTimeDue, remaining);
   }
   return open;
 }

@@ -4,6 +4,7 @@ import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservation
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { db } from '../../simulator/state';
 import { setNetworkConnected } from '../../test/setup/netinfo';
+import { scriptFault } from '../../test/simulatorFetch';
 import {
   callOperation,
   getOperation,
@@ -66,6 +67,19 @@ describe('reserveCar', () => {
     // The reservations are read with their loader.
     expect(t.busy('getReservations')).toEqual([true, false]);
     expect(dialogs()).toEqual([]);
+  });
+
+  it('a booking the server made opens the new reservation although the re-read of the list fails', async () => {
+    await open();
+    await scriptFault({ path: '/quorvel/v0.3/user/reservations', status: 503, body: {} });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(t.run(reserveCar({ id: RENTAL_VEHICLE.freeTelematics }))).resolves.toBeUndefined();
+    const booked = db.current.platform.reservations.at(-1)?.reservation;
+    expect(booked).toEqual(expect.objectContaining({ vehicleId: RENTAL_VEHICLE.freeTelematics }));
+    expect(opened).toEqual([{ reservationId: booked?.id, selection: {} }]);
+    expect(dialogs()).toEqual([]);
+    expect(t.busy('makeReservation')).toEqual([true, false]);
+    expect(warn).toHaveBeenCalledWith('reserveCar: reservations failed', expect.anything());
   });
 
   it('completes when no landing is bound yet', async () => {

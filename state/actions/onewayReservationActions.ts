@@ -13,7 +13,13 @@ import {
 import { handleError, type ActionDispatch } from './errorHandling';
 import type { WebviewModalProps } from './paymentPages';
 import { getReservations } from './reservations';
-import { isRecord, send, setBusy, type ServerOperation } from './serverOperation';
+import {
+  isRecord,
+  readAfterAccepted,
+  send,
+  setBusy,
+  type ServerOperation,
+} from './serverOperation';
 import { AVAILABLE_ONE_WAY_OPTIONS, getVehicles } from './shareVehicleActions';
 
 /** What the server answers when the user may not book yet (onboarding not finished). */
@@ -46,7 +52,9 @@ const hasId = (answer: unknown): answer is { id: number | string } =>
  * Books the vehicle one way. The active reservations are read again and the search selection is
  * emptied; the new reservation becomes the current one before the landing opens it. A refusal
  * because the user may not book shows the user-state dialog; any other failure the booking-error
- * dialog. Every failure is reported and reaches the caller. A second argument is ignored.
+ * dialog. Every failure of the booking is reported and reaches the caller; once the server has
+ * booked, a failed re-read of the reservations is only logged and the booking goes on to open the
+ * new reservation. A second argument is ignored.
  */
 export function reserveCar(
   vehicle: Pick<VehicleDTO, 'id'>,
@@ -54,16 +62,13 @@ export function reserveCar(
 ): ServerOperation<void> {
   return async (dispatch) => {
     setBusy(dispatch, 'makeReservation', true);
+    let answer: ReservationDTO | null;
     try {
-      const answer = await apiCall<ReservationDTO>(
+      answer = await apiCall<ReservationDTO>(
         apiPath`/quorvel/v0/vehicle/${vehicle.id}/reservation`,
         'POST',
         {},
       );
-      await send(dispatch, getReservations());
-      await send(dispatch, saveSearchVehicleSelection({}));
-      if (hasId(answer)) send(dispatch, saveCurrentReservationId(answer.id));
-      openNewReservation();
     } catch (error) {
       setBusy(dispatch, 'makeReservation', false);
       const text = await failureText(error);
@@ -74,6 +79,10 @@ export function reserveCar(
       send(dispatch, saveModalAlertType({ [flag]: true }));
       throw error;
     }
+    await readAfterAccepted('reserveCar: reservations', () => send(dispatch, getReservations()));
+    send(dispatch, saveSearchVehicleSelection({}));
+    if (hasId(answer)) send(dispatch, saveCurrentReservationId(answer.id));
+    openNewReservation();
     setBusy(dispatch, 'makeReservation', false);
   };
 }

@@ -1,8 +1,7 @@
 // Small pieces shared by the account, profile and registration operations: the operation type, the
 // busy flags, the failure forms that carry no answer, and reading an error answer's JSON body.
 import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
-import type { AuthenticationDTO } from '../dto';
-import type { AppDispatch, AppGetState, RootState } from '../types';
+import type { AppDispatch, AppGetState } from '../types';
 import { saveLoadingTypes } from './creators';
 
 /** An asynchronous action of these modules: run by the store with its dispatch and state reader. */
@@ -22,10 +21,14 @@ export function lowerFlag(dispatch: AppDispatch, flag: string): void {
   dispatch(saveLoadingTypes({ [flag]: false }));
 }
 
-/** Whether the stored sign-in answer carries a token (a signed-in user). */
-export function hasAuthToken(user: RootState['login']['user'] | AuthenticationDTO | null): boolean {
-  if (typeof user === 'string') return user !== '';
-  return typeof user?.authToken === 'string' && user.authToken !== '';
+/**
+ * The app's one test of "signed in": a sign-in answer that carries its token. After a
+ * reservation-link sign-in `login.user` holds the link's bare token text, which does not count:
+ * that user only reaches the reservation the link opened.
+ */
+export function hasAuthToken(user: unknown): boolean {
+  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
+  return typeof token === 'string' && token !== '';
 }
 
 /**

@@ -215,7 +215,7 @@ describe('registerUserWithEmailAndPassword', () => {
     });
   });
 
-  it('a sign-in whose loads fail is logged, signed out, and the password step still completes', async () => {
+  it('a sign-in whose loads fail is logged, stays signed in, and the password step still completes', async () => {
     await scriptFault({ path: '/ostrand/v0/preferences/norvalia', status: 500, body: {} });
     await expect(
       t.run(registerUserWithEmailAndPassword(PENDING_EMAIL, 'Pending-pass-1', '', 'norvalia')),
@@ -223,7 +223,8 @@ describe('registerUserWithEmailAndPassword', () => {
     expect(t.consoleLines.some((line) => line.includes('Error in action loginAfterRegister'))).toBe(
       true,
     );
-    expect(secureStoreEntries().authToken).toBeUndefined();
+    expect(secureStoreEntries().authToken).toBeDefined();
+    expect(state().login.user).toMatchObject({ authToken: secureStoreEntries().authToken });
     // Not cleared: the registration did not reach its end.
     expect(state().register.registerEmail).toBe(PENDING_EMAIL);
     expect(state().loadingTypes.settingPassword).toBe(false);

@@ -26,7 +26,7 @@ import {
   saveToken,
 } from './creators';
 import { getUserInfoWithOrg, postLogin } from './account';
-import { handleError, signOut } from './errorHandling';
+import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
 import { deviceUniqueId, hasAuthToken, run, type Operation } from './operationKit';
 import { getUserProfileDetails } from './profile';
@@ -224,19 +224,15 @@ export function registerUserWithEmailAndPassword(
 
 /**
  * Signs the new user in and loads the account, clears the registration, and sends the optional
- * legal checks the user ticked. Completes with whether it all worked; a failure is logged, and a
- * sign-in whose loads failed is signed out again so that no half-loaded account stays behind.
+ * legal checks the user ticked. Completes with whether it all worked; a failure is logged. A
+ * sign-in whose later loads failed stays signed in: the registration itself has succeeded.
  */
 function signInAfterRegistration(email: string, password: string): Operation<boolean> {
   return async (dispatch, getState) => {
-    let stage: 'sign-in' | 'registration' = 'sign-in';
-    let answered = false;
     try {
       await run(dispatch, postLogin(email, password));
-      answered = true;
       await run(dispatch, getUserProfileDetails());
       if (hasAuthToken(getState().login.user)) await run(dispatch, getUserInfoWithOrg());
-      stage = 'registration';
       dispatch(saveRegisterEmail(''));
       dispatch(saveRegisterOrganization(''));
       dispatch(saveToken(''));
@@ -251,7 +247,6 @@ function signInAfterRegistration(email: string, password: string): Operation<boo
       return true;
     } catch (error) {
       console.warn('Error in action loginAfterRegister', describeApiFailure(error));
-      if (stage === 'sign-in' && answered) await signOut(dispatch, false);
       return false;
     }
   };

@@ -44,7 +44,7 @@ import { handleError, type ActionDispatch } from './errorHandling';
 import { errorBodyOf } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
-import { isRecord, send, type ServerOperation } from './serverOperation';
+import { isRecord, readAfterAccepted, send, type ServerOperation } from './serverOperation';
 
 export const RENT_SEARCH_PATH = '/lendra/v0.6/vehicles/search';
 export const RESERVATIONS_IN_PERIOD_PATH = '/quorvel/v0/reservations/';
@@ -465,14 +465,9 @@ export function confirmVehicleApi(
     }
     try {
       send(dispatch, confirmVehicle(answer));
-      try {
-        await send(dispatch, getReservations(true));
-      } catch (error) {
-        console.warn(
-          'confirmVehicleApi: re-reading the reservations failed',
-          describeApiFailure(error),
-        );
-      }
+      await readAfterAccepted('confirmVehicleApi: re-reading the reservations', () =>
+        send(dispatch, getReservations(true)),
+      );
       setFlag(dispatch, 'confirmReservingVehicle', false);
       if (isRecord(answer) && Number(answer.state) === 17) {
         setFlag(dispatch, 'loading', false);

@@ -184,19 +184,6 @@ describe('startReservation', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(t.store.getState().loadingTypes.startReservation).toBe(false);
   });
-
-  it('a failed re-read after the start still reaches the caller', async () => {
-    await scriptFault({
-      path: '/quorvel/v0.3/user/reservations',
-      status: 503,
-      body: { status: 503 },
-    });
-    await expect(t.run(startReservation(RENTAL.startsVirtualKey))).rejects.toEqual(
-      expect.objectContaining({ status: 503 }),
-    );
-    expect(t.store.getState().loadingTypes.startReservation).toBe(false);
-    expect(dialogs()).toEqual([]);
-  });
 });
 
 describe('finishReservation', () => {
@@ -306,25 +293,59 @@ describe('finishReservation', () => {
     expect(dialogs()).toEqual(['engineRunning']);
   });
 
-  it.each([
-    ['a refusal', RENTAL.startsVirtualKey, undefined, 400],
-    [
-      'a failed re-read of the finished reservation',
-      RENTAL.finishesPaid,
-      { path: '/quorvel/v0.3/user/reservations', status: 500 },
-      500,
-    ],
-  ])('%s is reported and fails, without the engine dialog', async (_case, id, fault, status) => {
+  it('a refusal is reported and fails, without the engine dialog', async () => {
     bindFinishSteps();
-    if (fault) await scriptFault(fault);
-    await expect(t.run(finishReservation(id, finishing))).rejects.toEqual(
-      expect.objectContaining({ status }),
+    await expect(t.run(finishReservation(RENTAL.startsVirtualKey, finishing))).rejects.toEqual(
+      expect.objectContaining({ status: 400 }),
     );
     await settle();
     expect(dialogs()).toEqual([]);
     expect(t.reported()).toHaveLength(1);
     expect(t.store.getState().loadingTypes.finishReservation).toBe(false);
   });
+});
+
+describe('an action the server accepted, whose re-read fails', () => {
+  const REREADS = {
+    reservations: '/quorvel/v0.3/user/reservations',
+    promoCodes: '/lendra/v0/user-promocodes',
+  };
+
+  // [operation, its busy flag, the re-read that fails, reservation, state on the server after]
+  it.each([
+    ['startReservation', 'startReservation', REREADS.reservations, RENTAL.startsVirtualKey, 10],
+    ['startReservation', 'startReservation', REREADS.promoCodes, RENTAL.startsVirtualKey, 10],
+    ['finishReservation', 'finishReservation', REREADS.reservations, RENTAL.finishesPaid, 20],
+    ['cancelReservation', 'cancelReservation', REREADS.promoCodes, RENTAL.cancels, 4],
+  ] as const)(
+    '%s completes with the answer (busy flag %s) when the re-read of %s fails',
+    async (operation, flag, path, id, state) => {
+      bindFinishSteps();
+      await scriptFault({ path, status: 503, body: { status: 503 } });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const run = {
+        startReservation: () => startReservation(id),
+        finishReservation: () => finishReservation(id, { cleanEnd: 2, parkingDetails: null }),
+        cancelReservation: () => cancelReservation(id),
+      }[operation];
+      const answer = (await t.run(run())) as ReservationDTO | null;
+      await settle();
+
+      expect(serverState(id)).toBe(state);
+      expect(answer?.state).toBe(state);
+      expect(stored(id)?.state).toBe(state);
+      // Nothing tells the user the action failed: no dialog, no going back; only the read that
+      // failed may have reported itself.
+      expect(dialogs()).toEqual([]);
+      expect(t.reported().filter((line) => !line.includes(path))).toEqual([]);
+      expect(routes).toEqual([]);
+      expect(t.busy(flag)).toEqual([true, false]);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining(`${operation}:`),
+        expect.anything(),
+      );
+    },
+  );
 });
 
 describe('cancelReservation', () => {

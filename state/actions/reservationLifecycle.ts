@@ -33,6 +33,7 @@ import { getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
 import {
   isRecord,
+  readAfterAccepted,
   send,
   setBusy,
   type GetRootState,
@@ -89,9 +90,10 @@ function startAside(label: string, step: () => unknown): void {
 /**
  * Starts the reservation. The answer, the started reservation, is stored in place and handed back;
  * the user's promo codes and active reservations are read again before it completes. With
- * `delayedClear` the loader stays up for `START_FLAG_DELAY_MS` after completion. Every failure, also
- * of the re-reads, reaches the caller as the error itself (a refused start as the HTTP answer, whose
- * JSON body tells the deposit secret or the rental firm's cause); a 500 shows the start-failed dialog.
+ * `delayedClear` the loader stays up for `START_FLAG_DELAY_MS` after completion. A failure of the
+ * start reaches the caller as the error itself (a refused start as the HTTP answer, whose JSON body
+ * tells the deposit secret or the rental firm's cause); a 500 shows the start-failed dialog. Once
+ * the server has started the rental, a failed re-read is only logged: the start stands.
  */
 export function startReservation(
   reservationId: ReservationId,
@@ -105,9 +107,6 @@ export function startReservation(
         apiPath`/quorvel/v0.2/reservation/${reservationId}/start`,
         'PATCH',
       );
-      storeReservation(dispatch, answer, reservationId);
-      await send(dispatch, getUserPromoCodes());
-      await send(dispatch, getReservations(true));
     } catch (error) {
       if (isHttpStatus(error, 500)) {
         send(dispatch, saveModalAlertType({ genericMessageStartReservation: true }));
@@ -115,6 +114,13 @@ export function startReservation(
       setBusy(dispatch, 'startReservation', false);
       return handleError(error, dispatch);
     }
+    storeReservation(dispatch, answer, reservationId);
+    await readAfterAccepted('startReservation: promo codes', () =>
+      send(dispatch, getUserPromoCodes()),
+    );
+    await readAfterAccepted('startReservation: reservations', () =>
+      send(dispatch, getReservations(true)),
+    );
     if (delayedClear) {
       setTimeout(() => setBusy(dispatch, 'startReservation', false), START_FLAG_DELAY_MS);
     } else {
@@ -163,8 +169,9 @@ function closeGeotabConnection(): void {
  * place and handed back; the Geotab key slice is left with no tokens and no active reservation; the
  * promo codes, subscriptions and first wallet page are read again without waiting, the active
  * reservations with the loader. A 500 to the finish request means that the engine still runs: it
- * shows that dialog and is not reported (no sign-out, no retry screen). A failure of the finished
- * reservation's re-read is reported like any other: it is no engine.
+ * shows that dialog and is not reported (no sign-out, no retry screen). Once the server has
+ * finished the rental, a failed re-read of the reservations is only logged: the finish stands, and
+ * the caller goes on to where a finish leads.
  */
 export function finishReservation(
   reservationId: ReservationId,
@@ -199,11 +206,13 @@ export function finishReservation(
         runLateStep(late, 'getUserSubscriptionPlans'),
       );
       startAside('finishReservation: wallet', () => runLateStep(late, 'getUserWallet'));
-      await send(dispatch, getReservations());
     } catch (error) {
       setBusy(dispatch, 'finishReservation', false);
       return handleError(error, dispatch);
     }
+    await readAfterAccepted('finishReservation: reservations', () =>
+      send(dispatch, getReservations()),
+    );
     Analytics.trackScreen('reservation_finish');
     setBusy(dispatch, 'finishReservation', false);
     return answer;
@@ -212,7 +221,8 @@ export function finishReservation(
 
 /**
  * Cancels the reservation. A cancelled reservation answered is stored in place; the promo codes are
- * read again. Every failure is reported. The rental firm's refusal shows its own dialog and fails
+ * read again (a failure of that read is only logged: the cancellation stands). Every failure of the
+ * cancellation is reported. The rental firm's refusal shows its own dialog and fails
  * with its cause; any other failure first goes back one screen, shows the generic dialog, and fails
  * with the answer's JSON body, or with the error itself when there is none.
  */
@@ -223,10 +233,6 @@ export function cancelReservation(reservationId: ReservationId): ServerOperation
     let answer: unknown;
     try {
       answer = await ReservationService.cancel(reservationId);
-      // Anything but a record would remove the reservation from the list instead of updating it.
-      if (isRecord(answer))
-        storeReservation(dispatch, answer as unknown as ReservationDTO, reservationId);
-      await send(dispatch, getUserPromoCodes());
     } catch (error) {
       setBusy(dispatch, 'cancelReservation', false);
       const body = await errorBodyOf(error);
@@ -245,6 +251,12 @@ export function cancelReservation(reservationId: ReservationId): ServerOperation
       send(dispatch, saveModalAlertType({ genericMessage: true }));
       throw body ?? error;
     }
+    // Anything but a record would remove the reservation from the list instead of updating it.
+    if (isRecord(answer))
+      storeReservation(dispatch, answer as unknown as ReservationDTO, reservationId);
+    await readAfterAccepted('cancelReservation: promo codes', () =>
+      send(dispatch, getUserPromoCodes()),
+    );
     setBusy(dispatch, 'cancelReservation', false);
     Analytics.trackEvent('cancelled_reservation');
     return answer;

@@ -1,6 +1,6 @@
 // The shape the organization, reservation, payment-page and promo-code operations share: an
 // asynchronous action of (dispatch, getState), dispatched through the store's thunk middleware.
-import { DEFAULT_ORGANIZATION } from '../api';
+import { DEFAULT_ORGANIZATION, describeApiFailure } from '../api';
 import type { LoadingFlagName } from '../reducers/loadingTypes';
 import type { RootState } from '../types';
 import { saveLoadingTypes } from './creators';
@@ -14,6 +14,19 @@ export type ServerOperation<R> = (dispatch: ActionDispatch, getState: GetRootSta
 /** Sends a plain action (or an asynchronous one) through the operation's own dispatch. */
 export function send(dispatch: ActionDispatch, action: unknown): unknown {
   return (dispatch as (action: unknown) => unknown)(action);
+}
+
+/**
+ * A read that follows an action the server has already accepted (a booking, start, finish or
+ * cancellation). Its failure is logged and goes no further: the action stands, and showing it as
+ * failed would invite the user to do it again. What it would have read comes with the next refresh.
+ */
+export async function readAfterAccepted(label: string, read: () => unknown): Promise<void> {
+  try {
+    await read();
+  } catch (error) {
+    console.warn(`${label} failed`, describeApiFailure(error));
+  }
 }
 
 /** Raises or lowers one busy flag of `loadingTypes`. */

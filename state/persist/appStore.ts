@@ -6,6 +6,7 @@ import type { Reducer, UnknownAction } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { AppStore, RootState } from '../types';
+import { RESTORE_CHANNEL } from './persistSlice';
 
 export function buildStore(
   reducer: Reducer<RootState, UnknownAction>,
@@ -25,7 +26,11 @@ export function buildStore(
   }) as AppStore;
 }
 
-/** Starts restoring the saved slices; the completion step only reads the state. */
+/**
+ * Starts restoring the saved slices; the completion step only reads the state. The slices first
+ * get the store's dispatch, with which a read that ends after the gate opened is merged.
+ */
 export function startRestoring(store: AppStore): Persistor {
+  store.dispatch({ type: RESTORE_CHANNEL, dispatch: store.dispatch });
   return persistStore(store, null, () => store.getState());
 }

@@ -218,7 +218,7 @@ describe('saved slices across a restart', () => {
     expect(store.getState().login.user).toEqual({ id: 1 });
   });
 
-  it('a stored slice that cannot be decoded keeps its defaults; the others restore and the gate opens', async () => {
+  it('a stored record that cannot be decoded keeps its fields at their defaults, restores the fields kept under their own keys; the others restore and the gate opens', async () => {
     const first = await start();
     signIn(first.store);
     first.store.dispatch(C.saveOrganizationName('org-b'));
@@ -228,7 +228,8 @@ describe('saved slices across a restart', () => {
 
     const { store } = await start();
     expect(store.getState().login.user).toEqual({});
-    expect(store.getState().login.preferences).toEqual({});
+    expect(store.getState().login.preferences).toEqual({ timeFormat24h: true });
+    expect(store.getState().login.userInfo).toMatchObject({ id: 1, eidAuthToken: SECRETS.eid });
     expect(store.getState().geotab.reservationTokens).toEqual({});
     expect(store.getState().app.apiOrganizationName).toBe('org-b');
     expect(warn).toHaveBeenCalledWith('store -> restore login', 'SyntaxError');
@@ -316,55 +317,119 @@ describe('a restore that fails never costs what is stored', () => {
     await persistence.credentials.idle();
   }
 
-  async function signedInBefore(): Promise<{
-    login: string | null;
-    secure: Record<string, string>;
-  }> {
+  /** A signed-in user's login as a previous run left it: user, information, reservations, profile. */
+  async function storedSession(): Promise<Record<string, string | null>> {
     const first = await start();
     signIn(first.store);
+    first.store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED', name: 'Ada' }));
+    first.store.dispatch(C.saveEidAuthToken(SECRETS.eid));
+    first.store.dispatch(C.saveCurrentReservations([{ id: 31, state: 1 }]));
+    first.store.dispatch(C.saveUserProfileDetails({ docNumber: 'D-1', surname: 'Byron' }));
     first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
     await settle(first);
-    return { login: await asyncStorage.getItem('persist:login'), secure: secureStoreEntries() };
+    return { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
   }
 
-  it.each([
-    ['never ends', false],
-    ['ends after the time limit', true],
-  ])(
-    'a login read that %s leaves the stored login and its credentials alone until the user changes it',
-    async (_name, endsLate) => {
-      const before = await signedInBefore();
-      jest.useFakeTimers();
-      try {
-        let release: () => void = () => undefined;
-        const held = new Promise<void>((resolve) => (release = resolve));
-        const starting = start(
-          storageHolding('persist:login', endsLate ? held : new Promise(() => undefined)),
-        );
-        await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
-        const second = await starting;
-        release();
-        await settleFake(second);
+  const loginKeys = (all: Record<string, string | null>) =>
+    Object.fromEntries(Object.entries(all).filter(([key]) => key.startsWith('persist:login')));
 
-        expect(second.store.getState().login.user).toEqual({});
-        expect(await asyncStorage.getItem('persist:login')).toBe(before.login);
-        expect(secureStoreEntries()).toEqual(before.secure);
+  it('a login read that ends after the gate opened writes nothing before, then is merged over the defaults', async () => {
+    const before = await storedSession();
+    const secure = secureStoreEntries();
+    jest.useFakeTimers();
+    try {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const starting = start(storageHolding('persist:login', held));
+      await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+      const second = await starting;
+      // The gate opened on the defaults.
+      expect(second.store.getState().login.userInfo).toEqual({});
+      expect(second.store.getState().geotab.currentVirtualKey).toEqual({
+        key: SECRETS.virtualKey,
+      });
 
-        // A change by the user saves the slice, and still removes no credential.
-        second.store.dispatch(C.saveBleOn(true));
-        await settleFake(second);
-        const saved = JSON.parse((await asyncStorage.getItem('persist:login')) ?? '{}');
-        expect(JSON.parse(saved.bleOn)).toBe(true);
-        expect(secureStoreEntries()).toEqual(before.secure);
-        // The other slices restored and save as usual.
-        expect(second.store.getState().geotab.currentVirtualKey).toEqual({
-          key: SECRETS.virtualKey,
-        });
-      } finally {
-        jest.useRealTimers();
-      }
-    },
-  );
+      // The navigator's first change, while the read is under way, writes nothing.
+      second.store.dispatch(C.savePreferences({ timeFormat24h: false }));
+      second.store.dispatch(C.saveBleOn(true));
+      await settleFake(second);
+      expect(loginKeys({ ...asyncStorage.__INTERNAL_MOCK_STORAGE__ })).toEqual(loginKeys(before));
+      expect(secureStoreEntries()).toEqual(secure);
+
+      release();
+      await settleFake(second);
+      const { login } = second.store.getState();
+      // What was stored replaces the defaults; what the actions set meanwhile stays.
+      expect(login.userInfo).toMatchObject({ id: 1, name: 'Ada', eidAuthToken: SECRETS.eid });
+      expect(login.user).toEqual({ authToken: SECRETS.authToken, extIdpHash: 'hash' });
+      expect(login.reservations).toEqual([{ id: 31, state: 1 }]);
+      expect(login.userProfileDetails).toEqual({ docNumber: 'D-1', surname: 'Byron' });
+      expect(login.preferences).toEqual({ timeFormat24h: false });
+      expect(login.bleOn).toBe(true);
+      // Only those changes are written; the stored user information stays as it was.
+      const after = { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
+      expect(after['persist:login.userInfo']).toBe(before['persist:login.userInfo']);
+      expect(after['persist:login.reservations']).toBe(before['persist:login.reservations']);
+      expect(JSON.parse(after['persist:login.preferences'] ?? 'null')).toEqual({
+        timeFormat24h: false,
+      });
+      expect(secureStoreEntries()).toEqual(secure);
+    } finally {
+      jest.useRealTimers();
+    }
+
+    // The next start lands the signed-in user again.
+    const third = await start();
+    expect(third.store.getState().login.userInfo).toMatchObject({ id: 1, name: 'Ada' });
+    expect(third.store.getState().login.user).toMatchObject({ authToken: SECRETS.authToken });
+  });
+
+  it('a login read that never ends lets the gate open and writes nothing of the slice', async () => {
+    const before = await storedSession();
+    const secure = secureStoreEntries();
+    jest.useFakeTimers();
+    try {
+      const starting = start(storageHolding('persist:login', new Promise(() => undefined)));
+      await jest.advanceTimersByTimeAsync(RESTORE_TIMEOUT_MS);
+      const second = await starting;
+      expect(second.store.getState().login.user).toEqual({});
+      expect(warn).toHaveBeenCalledWith('store -> restore login', 'Error');
+      second.store.dispatch(C.savePreferences({ timeFormat24h: false }));
+      second.store.dispatch(C.saveBleOn(true));
+      await settleFake(second);
+      expect(loginKeys({ ...asyncStorage.__INTERNAL_MOCK_STORAGE__ })).toEqual(loginKeys(before));
+      expect(secureStoreEntries()).toEqual(secure);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after a record that cannot be decoded, only the fields an action sets are written', async () => {
+    const before = await storedSession();
+    await asyncStorage.setItem('persist:login', '{not json');
+    const secure = secureStoreEntries();
+
+    const second = await start();
+    // The fields kept under their own keys came back.
+    expect(second.store.getState().login.userInfo).toMatchObject({
+      id: 1,
+      eidAuthToken: SECRETS.eid,
+    });
+    expect(second.store.getState().login.reservations).toEqual([{ id: 31, state: 1 }]);
+    await settle(second);
+    expect(await asyncStorage.getItem('persist:login')).toBe('{not json');
+
+    second.store.dispatch(C.saveBleOn(true));
+    await settle(second);
+    const record = JSON.parse((await asyncStorage.getItem('persist:login')) ?? '{}');
+    // The record holds what the action set, and none of the defaults it left untouched.
+    expect(Object.keys(record)).toEqual(['bleOn']);
+    const after = { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
+    for (const field of ['userInfo', 'reservations', 'preferences', 'userProfileDetails']) {
+      expect(after[`persist:login.${field}`]).toBe(before[`persist:login.${field}`]);
+    }
+    expect(secureStoreEntries()).toEqual(secure);
+  });
 
   /** Replaces one field of a stored slice with text that is no JSON, where the field is kept. */
   async function spoilField(slice: string, field: string): Promise<void> {
@@ -494,4 +559,58 @@ describe('sign-out', () => {
     for (const secret of Object.values(SECRETS)) expect(restored).not.toContain(secret);
     expect(store.getState().login.user).toEqual({});
   });
+});
+
+describe('a sign-out', () => {
+  /** What a signed-in user leaves about themselves, one text of each record to look for. */
+  const PERSONAL = {
+    userProfileDetails: { docNumber: 'X1234567Z', surname: 'Quintanilla' },
+    paymentMethods: [{ id: 5, last4: '4242', brand: 'visa', holder: 'Quintanilla Card' }],
+    userHomeAddress: { street: 'Calle del Olmo 17', city: 'Valdemoro' },
+    userAccounts: [{ organizationSubdomain: 'dastiro', name: 'Account of Quintanilla' }],
+    reservationDetails: { id: 44, pickupAddress: 'Avenida Sorolla 9' },
+  };
+  const TEXTS: Record<keyof typeof PERSONAL, string> = {
+    userProfileDetails: 'X1234567Z',
+    paymentMethods: 'Quintanilla Card',
+    userHomeAddress: 'Calle del Olmo 17',
+    userAccounts: 'Account of Quintanilla',
+    reservationDetails: 'Avenida Sorolla 9',
+  };
+
+  function holdPersonalRecords(store: AppStore): void {
+    store.dispatch(C.saveUserProfileDetails(PERSONAL.userProfileDetails));
+    store.dispatch(C.savePaymentMethods(PERSONAL.paymentMethods));
+    store.dispatch(C.saveUserHomeAddress(PERSONAL.userHomeAddress));
+    store.dispatch(C.saveUserAccounts(PERSONAL.userAccounts));
+    store.dispatch(C.saveReservationDetails(PERSONAL.reservationDetails));
+  }
+
+  // [form, sign-out, records that stay]
+  it.each<[string, (dispatch: AppStore['dispatch']) => Promise<void>, string[]]>([
+    ['back to the welcome screen', (dispatch) => signOut(dispatch), []],
+    ['back to the sign-in', (dispatch) => signOut(dispatch, false, true), []],
+    ['for an account switch', (dispatch) => signOut(dispatch, false), ['userAccounts']],
+  ])(
+    '%s: storage and a restart keep no personal record it need not keep',
+    async (_form, out, kept) => {
+      const first = await start();
+      signIn(first.store);
+      holdPersonalRecords(first.store);
+      await settle(first);
+      // Saved while signed in: the check below would prove nothing otherwise.
+      for (const text of Object.values(TEXTS)) expect(plainStorageText()).toContain(text);
+
+      await out(first.store.dispatch);
+      await settle(first);
+
+      const left = (text: string) =>
+        Object.entries(TEXTS)
+          .filter(([, personal]) => text.includes(personal))
+          .map(([record]) => record);
+      expect(left(plainStorageText())).toEqual(kept);
+      const { store } = await start();
+      expect(left(JSON.stringify(store.getState()))).toEqual(kept);
+    },
+  );
 });

@@ -2,19 +2,38 @@
 // purge) around the slice reducer, with a save guard. The facility's own wrapper writes the whole
 // slice as soon as the restore ends, even one whose read failed, so that the defaults a failed read
 // leaves would be saved over what is stored, and their empty credentials would remove the entries
-// from protected storage. Here a slice is saved only once it restored cleanly, or once an action
-// changed it after its restore (what the user changed is then the slice's content). Until then
-// nothing is written: neither the key-value store nor the protected entries.
+// from protected storage. Here nothing of a slice is written before its read has ended, and after
+// it only what differs from what was read: after a failed read, only the fields an action set.
 //
-// Saving writes only what changed (see `sliceWriter`): after a clean restore, only what differs
-// from what is stored; after a failed one, the whole slice at its first change.
+// A read that outlasts the start-up gate's limit lets the gate open on the slice's defaults and is
+// merged when it ends: each stored field then replaces what the defaults hold, while a field an
+// action set in the meantime keeps that newer value and is the one written.
 import type { Reducer, UnknownAction } from 'redux';
 import { FLUSH, PAUSE, PERSIST, PURGE, REHYDRATE, type PersistState } from 'redux-persist';
 
 import type { UnknownRecord } from '../reducers/sliceReducer';
-import type { SliceConfig, SliceReader } from './restore';
+import type { RestoreOutcome, SliceConfig, SliceReader } from './restore';
 import type { StoredForm } from './storedForm';
 import { createSliceWriter } from './sliceWriter';
+
+/**
+ * Handed to every saved slice before the restore starts: the store's dispatch, with which a read
+ * that ends after the gate opened brings its fields in.
+ */
+export const RESTORE_CHANNEL = 'persist/RESTORE_CHANNEL';
+/** A read that ended after the gate opened, for the slice of `key`. */
+export const LATE_RESTORE = 'persist/LATE_RESTORE';
+
+interface ChannelAction extends UnknownAction {
+  dispatch: (action: UnknownAction) => unknown;
+}
+
+interface LateRestoreAction extends UnknownAction {
+  key: string;
+  outcome: RestoreOutcome;
+}
+
+const EMPTY_FORM: StoredForm = { texts: {}, stale: false, inline: {}, cleaned: [] };
 
 /** The facility's default version marker, kept so stored records stay as they were. */
 const VERSION = -1;
@@ -58,50 +77,100 @@ export function persistSlice<S>(
   const base = baseReducer as unknown as Reducer<UnknownRecord>;
   const writer = createSliceWriter(config);
   let paused = true;
-  // The save guard: open once the slice restored cleanly or changed after its restore.
+  // Open once the slice's read has ended (in time or late).
   let saving = false;
-  // How the restored slice is stored, from the restore that is under way.
-  let storedForm: StoredForm | undefined;
+  // Fields an action changed before the read ended: newer than what is stored.
+  const touched = new Set<string>();
+  let lateDispatch: ((action: UnknownAction) => unknown) | undefined;
+  // The outcome of the read under way, handed from its reader to the rehydration.
+  let outcome: RestoreOutcome | undefined;
 
   const save = (state: Marked) => {
     if (paused || !saving) return;
     writer.update(state);
   };
 
+  const noteChanges = (before: UnknownRecord, after: UnknownRecord) => {
+    for (const field of new Set([...Object.keys(before), ...Object.keys(after)])) {
+      if (before[field] !== after[field]) touched.add(field);
+    }
+  };
+
+  /** Lays what the read found over the slice and starts saving from there. */
+  const endRead = (
+    state: Marked | undefined,
+    current: UnknownRecord,
+    read: RestoreOutcome,
+    marker: PersistState,
+  ): Marked => {
+    let stored = read.stored;
+    if (stored !== undefined && touched.size > 0) {
+      // What an action set while the read was under way is newer than what was stored.
+      stored = Object.fromEntries(Object.entries(stored).filter(([field]) => !touched.has(field)));
+    }
+    const restored =
+      stored === undefined ? current : config.stateReconciler(stored, state, current);
+    const next: Marked = { ...restored, _persist: { ...marker, rehydrated: true } };
+    saving = true;
+    if (!paused) {
+      if (stored === undefined && !read.failure) {
+        // Nothing was stored: the slice is written whole.
+        save(next);
+      } else {
+        writer.seed(read.form ?? EMPTY_FORM, next);
+        writer.touch([...touched]);
+      }
+    }
+    touched.clear();
+    return next;
+  };
+
   const reducer = (state: Marked | undefined, action: UnknownAction): Marked => {
     const { marker, rest } = withoutMarker(state);
     switch (action.type) {
+      case RESTORE_CHANNEL:
+        lateDispatch = (action as ChannelAction).dispatch;
+        break;
       case PERSIST: {
         paused = false;
         if (marker) return { ...base(rest, action), _persist: marker };
         const { register, rehydrate } = action as PersistAction;
         register(config.key);
         config.restore(config).then(
-          (outcome) => {
-            storedForm = outcome.form;
-            rehydrate(config.key, outcome.stored, outcome.failure);
+          (read) => {
+            outcome = read;
+            rehydrate(config.key, read.stored, read.failure);
           },
-          (error: unknown) => rehydrate(config.key, undefined, error),
+          (error: unknown) => {
+            outcome = {
+              stored: undefined,
+              failure: error instanceof Error ? error : new Error(typeof error),
+            };
+            rehydrate(config.key, undefined, error);
+          },
         );
         return { ...base(rest, action), _persist: { version: VERSION, rehydrated: false } };
       }
       case REHYDRATE: {
-        const { key, payload, err } = action as RehydrateAction;
+        const { key } = action as RehydrateAction;
         if (key !== config.key || !marker) break;
         const fresh = base(rest, action);
-        const restored =
-          payload === undefined ? fresh : config.stateReconciler(payload, state, fresh);
-        const next: Marked = { ...restored, _persist: { ...marker, rehydrated: true } };
-        // A restore that failed in any part keeps what is stored until the slice changes.
-        saving = !err;
-        if (saving && !paused && payload !== undefined && storedForm) {
-          // What is stored is what was just restored: only what must be written again is.
-          writer.seed(storedForm, next);
-        } else {
-          save(next);
+        const read = outcome ?? { stored: undefined };
+        outcome = undefined;
+        if (read.late) {
+          // The gate opens on the defaults; the read is merged when it ends.
+          const late = read.late;
+          void late.then((ended) => {
+            lateDispatch?.({ type: LATE_RESTORE, key: config.key, outcome: ended });
+          });
+          return { ...fresh, _persist: { ...marker, rehydrated: true } };
         }
-        storedForm = undefined;
-        return next;
+        return endRead(state, fresh, read, marker);
+      }
+      case LATE_RESTORE: {
+        const { key, outcome: ended } = action as LateRestoreAction;
+        if (key !== config.key || !marker || saving) break;
+        return endRead(state, base(rest, action), ended, marker);
       }
       case FLUSH:
         (action as ResultAction).result(writer.flush());
@@ -120,10 +189,8 @@ export function persistSlice<S>(
     const next = base(rest, action);
     if (next === rest) return state as Marked;
     const changed: Marked = { ...next, _persist: marker };
-    if (marker.rehydrated) {
-      saving = true;
-      save(changed);
-    }
+    if (saving) save(changed);
+    else noteChanges(rest, next);
     return changed;
   };
   return reducer as unknown as Reducer<S & { _persist?: PersistState }>;

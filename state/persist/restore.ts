@@ -1,10 +1,12 @@
 // Reading a saved slice back. The stored form is the persistence facility's: one record under
 // "persist:<key>" whose fields are each JSON-encoded on their own, and the fields saved apart under
 // keys of their own (see `storedForm`). Each field is decoded on its own, so one field that cannot
-// be decoded costs that field only. Whatever goes wrong (the record cannot be read or decoded, a
-// field cannot, the read does not end in time) is logged and reported as the restore's failure: the
-// slice restores what it could, the start-up gate opens, and the slice is not saved over what is
-// stored until it restores cleanly or the user changes it.
+// be decoded costs that field only, and a field under its own key is restored even when the record
+// cannot be read. Whatever goes wrong (the record cannot be read or decoded, a field cannot) is
+// logged and reported as the restore's failure: the slice restores what it could, and afterwards
+// only what an action changes is saved. A read that does not end within the start-up gate's limit
+// lets the gate open on the slice's defaults and is merged when it ends; until then the slice
+// saves nothing.
 import type { Transform } from 'redux-persist';
 
 import { copyRecord, isRecord, isSafeKey, type UnknownRecord } from '../reducers/sliceReducer';
@@ -30,6 +32,11 @@ export interface RestoreOutcome {
   failure?: Error;
   /** How the restored fields are stored, when anything was. */
   form?: StoredForm;
+  /**
+   * Set when the read did not end within the time limit: the read itself, still under way. The
+   * slice keeps its defaults until it ends, and writes nothing before.
+   */
+  late?: Promise<RestoreOutcome>;
 }
 
 export type SliceReader = (config: SliceConfig) => Promise<RestoreOutcome>;
@@ -43,7 +50,7 @@ export type Completion = (stored: UnknownRecord | undefined) => Promise<UnknownR
 
 export interface SliceReaderOptions {
   complete?: Completion;
-  /** Milliseconds a slice may take to be read before it gives up and keeps its defaults. */
+  /** Milliseconds a slice may take to be read before the gate opens without it. */
   timeoutMs?: number;
   /** The protected entries of the slice, and the stored field that stands for each. */
   credentials?: {
@@ -53,7 +60,11 @@ export interface SliceReaderOptions {
   };
 }
 
-/** Milliseconds a slice may take to be read before it gives up and keeps its defaults. */
+/**
+ * Milliseconds the start-up gate waits for a slice's read. The gate waits for every saved slice,
+ * so a storage that never answers would keep the app on an empty view for good: past this limit
+ * the app opens with the slice's defaults, and the read is merged when it ends.
+ */
 export const RESTORE_TIMEOUT_MS = 5000;
 
 interface Decoded {
@@ -61,6 +72,8 @@ interface Decoded {
   failure?: Error;
   /** Fields that were stored but could not be decoded. */
   lostFields: string[];
+  /** The record itself could not be read or decoded: every field kept inside it is lost. */
+  recordLost?: boolean;
   form?: StoredForm;
 }
 
@@ -87,26 +100,32 @@ async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
   // Every key of the slice is asked for at once; the record decides whether anything is stored.
   const recordRead = readKey(config, recordKey(config));
   const apartReads = apart.map((field) => readKey(config, apartKey(config, field)));
-  let record: UnknownRecord;
+  // The fields saved apart do not depend on the record: they are read whatever became of it.
+  let record: UnknownRecord = {};
+  let recordFound = false;
+  let failure: Error | undefined;
   try {
     const { text, error } = await recordRead;
     if (error !== undefined) throw error;
-    if (isAbsent(text)) return { stored: undefined, lostFields: [] };
-    if (typeof text !== 'string') throw new SyntaxError('stored slice is not text');
-    const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) throw new SyntaxError('stored slice is not a record');
-    record = parsed;
+    if (!isAbsent(text)) {
+      if (typeof text !== 'string') throw new SyntaxError('stored slice is not text');
+      const parsed: unknown = JSON.parse(text);
+      if (!isRecord(parsed)) throw new SyntaxError('stored slice is not a record');
+      record = parsed;
+      recordFound = true;
+    }
   } catch (error) {
     logPersistFailure(where, error);
-    return { stored: undefined, failure: asError(error), lostFields: [] };
+    failure = asError(error);
   }
+  const recordLost = failure !== undefined;
 
   const blacklist = config.blacklist ?? [];
   const transforms = (config.transforms ?? []) as FieldTransform[];
   const stored: UnknownRecord = {};
   const lostFields: string[] = [];
   const form: StoredForm = { texts: {}, stale: false, inline: {}, cleaned: [] };
-  let failure: Error | undefined;
+  let apartFound = false;
 
   /** Decodes one field from its JSON text; false when it cannot be. */
   const decode = (field: string, json: unknown): boolean => {
@@ -161,6 +180,7 @@ async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
     }
     const inline = Object.prototype.hasOwnProperty.call(form.inline, field);
     if (!isAbsent(text)) {
+      apartFound = true;
       // The own key is the newer one; a copy left in the record is dropped at the next save.
       if (inline) {
         delete form.inline[field];
@@ -171,7 +191,11 @@ async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
       decode(field, form.inline[field]);
     }
   });
-  return { stored, failure, lostFields, form };
+  // Nothing stored at all: a first start.
+  if (!recordFound && !apartFound && !recordLost) return { stored: undefined, lostFields: [] };
+  if (recordLost && !apartFound)
+    return { stored: undefined, failure, lostFields, recordLost, form };
+  return { stored, failure, lostFields, recordLost, form };
 }
 
 function asError(error: unknown): Error {
@@ -179,9 +203,9 @@ function asError(error: unknown): Error {
 }
 
 /**
- * A reader of one slice: decodes what is stored, completes it from the protected storage, and
- * gives up after `timeoutMs`. A read that ends after the limit is dropped, so the slice keeps its
- * defaults; the facility's own time limit is not used, as its timer outlives a fast read.
+ * A reader of one slice: decodes what is stored and completes it from the protected storage. A
+ * read that has not ended after `timeoutMs` is answered at once as timed out, with the read itself
+ * as `late`; the facility's own time limit is not used, as it drops a late read.
  */
 export function createSliceReader(options: SliceReaderOptions = {}): SliceReader {
   const { complete, credentials } = options;
@@ -189,17 +213,9 @@ export function createSliceReader(options: SliceReaderOptions = {}): SliceReader
   return (config) =>
     new Promise<RestoreOutcome>((resolve) => {
       let done = false;
-      const timer = setTimeout(() => {
-        done = true;
-        const failure = new Error('timed out');
-        logPersistFailure(`restore ${config.key}`, failure);
-        credentials?.vault.giveUp(credentials.entries);
-        resolve({ stored: undefined, failure });
-      }, timeoutMs);
 
       const read = async (): Promise<RestoreOutcome> => {
         const decoded = await decodeStoredSlice(config);
-        if (done) return { stored: undefined };
         let stored = decoded.stored;
         let failure = decoded.failure;
         let completed = true;
@@ -212,37 +228,46 @@ export function createSliceReader(options: SliceReaderOptions = {}): SliceReader
             completed = false;
           }
         }
-        if (failure && credentials && !done) {
-          // Only the credentials that were not restored are left unknown; when the whole record
-          // was lost (or none could be put back), that is all of them.
+        if (failure && credentials) {
+          // Only the credentials that were not restored are left unknown; when nothing could be
+          // put back, that is all of them, and when the record was lost, all but those of the
+          // fields that were restored from keys of their own.
           const { byField, entries } = credentials;
+          const restored = (entry: SecureEntry) =>
+            Object.entries(byField).some(
+              ([field, owner]) => owner === entry && decoded.stored?.[field] !== undefined,
+            );
           const lost =
             decoded.stored === undefined || !completed
               ? entries
-              : decoded.lostFields.flatMap((field) =>
-                  Object.prototype.hasOwnProperty.call(byField, field) ? [byField[field]] : [],
-                );
+              : decoded.recordLost
+                ? entries.filter((entry) => !restored(entry))
+                : decoded.lostFields.flatMap((field) =>
+                    Object.prototype.hasOwnProperty.call(byField, field) ? [byField[field]] : [],
+                  );
           credentials.vault.giveUp(lost);
         }
         return { stored, failure, form: decoded.form };
       };
 
-      read().then(
-        (outcome) => {
-          if (done) return;
-          done = true;
-          clearTimeout(timer);
-          resolve(outcome);
-        },
-        (error: unknown) => {
-          if (done) return;
-          done = true;
-          clearTimeout(timer);
-          logPersistFailure(`restore ${config.key}`, error);
-          credentials?.vault.giveUp(credentials.entries);
-          resolve({ stored: undefined, failure: asError(error) });
-        },
-      );
+      const reading = read().catch((error: unknown): RestoreOutcome => {
+        logPersistFailure(`restore ${config.key}`, error);
+        credentials?.vault.giveUp(credentials.entries);
+        return { stored: undefined, failure: asError(error) };
+      });
+      const timer = setTimeout(() => {
+        if (done) return;
+        done = true;
+        const failure = new Error('timed out');
+        logPersistFailure(`restore ${config.key}`, failure);
+        resolve({ stored: undefined, failure, late: reading });
+      }, timeoutMs);
+      void reading.then((outcome) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve(outcome);
+      });
     });
 }
 

@@ -19,6 +19,8 @@ export interface SliceWriter {
   seed(form: StoredForm, state: UnknownRecord): void;
   /** Saves the fields of `state` that changed since the last save (all of them at first). */
   update(state: UnknownRecord): void;
+  /** Saves these fields of the state last handed over, whatever is stored for them. */
+  touch(fields: readonly string[]): void;
   /** Saves what is pending now; resolves once every write of the slice has ended. */
   flush(): Promise<void>;
   /** Removes every stored key of the slice; the next save writes the whole slice again. */
@@ -163,6 +165,10 @@ export function createSliceWriter(config: SliceConfig): SliceWriter {
       retry.clear();
       lastState = state;
       if (pending.size > 0 || recordDue) schedule();
+    },
+    touch(fields) {
+      for (const field of fields) if (passes(field)) pending.add(field);
+      if (pending.size > 0) schedule();
     },
     flush() {
       run();

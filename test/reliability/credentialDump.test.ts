@@ -1,16 +1,21 @@
 // The sign-in journey and sign-out, with every credential the app holds: none of them may reach
 // plain storage, a log line, a crash event or an analytics event, and after sign-out none may be
-// left in protected storage either.
+// left in protected storage either; nor may the user's personal records stay in plain storage.
 import { API_ORGANIZATION_NAME } from '../../app/config';
 import {
   receiveWebviewModalProps,
   saveDeviceToken,
   saveGeotabReservationToken,
   saveOrganizationName,
+  savePaymentMethods,
+  saveReservationDetails,
   saveStripeEphemeralKey,
   saveUrlReservation,
   saveUser,
+  saveUserAccounts,
+  saveUserHomeAddress,
   saveUserInfo,
+  saveUserProfileDetails,
   saveUSerFromreservationUrl,
   setGeotabCurrentVirtualKey,
 } from '../../state/actions/creators';
@@ -34,6 +39,16 @@ const FIXTURE_CREDENTIALS = {
   geotabToken: 'geotab-reservation-token-a81c3e',
   virtualKey: 'geotab-virtual-key-4f0b2d',
   deviceToken: 'ota-device-token-19be08',
+} as const;
+
+/** One text of each personal record the user leaves while signed in. */
+const PERSONAL_TEXTS = {
+  documentNumber: 'Y7654321K',
+  surname: 'Arrietaberri',
+  cardHolder: 'Arrietaberri Visa 4242',
+  homeAddress: 'Calle Almendro 23',
+  account: 'Arrietaberri Fleet Account',
+  pickup: 'Paseo Pintor Rosales 41',
 } as const;
 
 type Dispatchable = Parameters<Started['store']['dispatch']>[0];
@@ -90,6 +105,16 @@ it('credentials stay in protected storage while signed in and are gone after sig
       },
     }),
   );
+  dispatch(
+    saveUserProfileDetails({
+      docNumber: PERSONAL_TEXTS.documentNumber,
+      surname: PERSONAL_TEXTS.surname,
+    }),
+  );
+  dispatch(savePaymentMethods([{ id: 5, last4: '4242', holder: PERSONAL_TEXTS.cardHolder }]));
+  dispatch(saveUserHomeAddress({ street: PERSONAL_TEXTS.homeAddress, city: 'Madrid' }));
+  dispatch(saveUserAccounts([{ organizationSubdomain: 'dastiro', name: PERSONAL_TEXTS.account }]));
+  dispatch(saveReservationDetails({ id: 44, pickupAddress: PERSONAL_TEXTS.pickup }));
   // Requests that succeed and requests that fail: each one logs, the failures are reported.
   await dispatch(getCountries());
   await scriptFault({ path: '/quorvel/v0/app/version', status: 500, body: { message: 'down' } });
@@ -116,8 +141,16 @@ it('credentials stay in protected storage while signed in and are gone after sig
   expect(held).toEqual([]);
   expect(findCredentials(watch.outside(), credentials, [SIMULATOR_SESSION_TOKEN])).toEqual([]);
 
+  const plainStorage = () => ({ 'plain storage': watch.outside()['plain storage'] ?? '' });
+  // Saved while signed in, as they may be.
+  expect(findCredentials(plainStorage(), PERSONAL_TEXTS)).toHaveLength(
+    Object.keys(PERSONAL_TEXTS).length,
+  );
+
   await signOut(dispatch as never);
   await flushStore(started);
+
+  expect(findCredentials(plainStorage(), PERSONAL_TEXTS)).toEqual([]);
 
   expect(
     findCredentials(

@@ -184,6 +184,8 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
         GOOD_ACCOUNTS,
         saveUserAccounts,
         (r) => r.login.userAccounts,
+        // "unauthorized" ends the session: the account list goes with it.
+        { value: null },
       ),
     ],
   },
@@ -272,6 +274,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
         GOOD_PROFILE,
         saveUserProfileDetails,
         (root) => root.login.userProfileDetails,
+        { value: {} },
       ),
     ],
   },
@@ -292,6 +295,7 @@ export const ACCOUNT_OPERATIONS: readonly Operation[] = [
         GOOD_HOME,
         saveUserHomeAddress,
         (r) => r.login.userHomeAddress,
+        { value: null },
       ),
     ],
     argument: pathArgument('/quorvel/v0/address/user/:value', (ctx, value) =>

@@ -206,6 +206,7 @@ export const ORGANIZATION_OPERATIONS: readonly Operation[] = [
         GOOD_DETAILS,
         saveReservationDetails,
         (root) => root.login.reservationDetails,
+        { value: null },
       ),
     ],
     argument: pathArgument(

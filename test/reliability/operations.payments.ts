@@ -47,6 +47,7 @@ const methodsGuard = storeGuard(
   GOOD_METHODS,
   savePaymentMethods,
   (root) => root.login.paymentMethods,
+  { value: [] },
 );
 
 /** Every failure reaches the sink and fails the operation. */

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../../app/Analytics';
 import { IS_MULTIBRAND, IS_OPEN_COMMUNITY } from '../../../app/config';
 import * as Router from '../../../app/Router';
-import { shouldShowLoadingTypes } from '../../../app/helpers';
+import { hasSignInToken, shouldShowLoadingTypes } from '../../../app/helpers';
 import { strings } from '../../../i18n/strings';
 import { describeApiFailure } from '../../../state/api';
 import { saveCurrentReservationId } from '../../../state/actions/creators';
@@ -30,10 +30,6 @@ const OPENS_DETAILS: readonly number[] = [15, 17];
 export const ACTIVE_TAB = 0;
 export const PAST_TAB = 1;
 type Tab = typeof ACTIVE_TAB | typeof PAST_TAB;
-
-function hasAuthToken(user: RootState['login']['user']): boolean {
-  return typeof user === 'object' && user !== null && Boolean(user.authToken);
-}
 
 function openDetails(reservation: ListedReservation) {
   Router.push('reservationDetails', { showCloseButton: true, reservationId: reservation.id });
@@ -75,7 +71,7 @@ export function ReservationList() {
       const active = Array.isArray(login.reservations) ? login.reservations : [];
       if (
         active.length === 0 &&
-        !hasAuthToken(login.user) &&
+        !hasSignInToken(login.user) &&
         !(IS_MULTIBRAND && IS_OPEN_COMMUNITY)
       ) {
         await signOut(dispatch);

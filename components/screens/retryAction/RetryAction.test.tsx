@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { RetryAction } from './RetryAction';
+import { RetryAction, type RetryActionParams } from './RetryAction';
 import * as Router from '../../../app/Router';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 
@@ -13,11 +13,11 @@ function press(testID: string) {
   });
 }
 
-function renderRetry(retryAction?: unknown) {
+function renderRetry(retryAction?: unknown, params?: RetryActionParams) {
   const store = createTestStore({ login: { retryAction } } as StoreFixture);
   render(
     <Provider store={store}>
-      <RetryAction />
+      <RetryAction route={{ params }} />
     </Provider>,
   );
 }
@@ -39,6 +39,18 @@ it('shows the offline texts and the try-again button', () => {
   expect(screen.getByTestId('RetryAction_description')).toHaveTextContent(
     'inApp_notifications.inApp_inAppNoInternet_moveToAnAreaDescription',
   );
+  expect(
+    screen.getByText('inApp_notifications.inApp_inAppNoInternet_buttonTryAgain'.toUpperCase()),
+  ).toBeTruthy();
+});
+
+it('opened for a server failure, says something went wrong instead of asking for a connection', () => {
+  renderRetry(undefined, { serverFailure: true });
+  expect(screen.getByTestId('RetryAction_title')).toHaveTextContent(
+    'Something went wrong. Please try again later',
+  );
+  expect(screen.queryByTestId('RetryAction_description')).toBeNull();
+  expect(screen.queryByText(/inApp_inAppNoInternet_offline/)).toBeNull();
   expect(
     screen.getByText('inApp_notifications.inApp_inAppNoInternet_buttonTryAgain'.toUpperCase()),
   ).toBeTruthy();

@@ -1,5 +1,6 @@
-// The no-connection screen: tells the user the device is offline and runs the stored retry action
-// again on request. It goes back at once; the retried operation reports through its own handling.
+// The retry screen: tells the user the device is offline (or, when it was opened for a server that
+// did not answer as it should, that something went wrong) and runs the stored retry action again on
+// request. It goes back at once; the retried operation reports through its own handling.
 import { MaterialIcons } from '../../common/vectorIcons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,11 +13,22 @@ import { FleetButton } from '../../common/buttonKit/FleetButton';
 import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
 import { FleetButtonPresets } from '../../common/buttonKit/presets';
 import { theme } from '../../common/theme';
-import { strings } from '../../../i18n/strings';
+import { localeText, strings } from '../../../i18n/strings';
 
 interface RetryState {
   login: { retryAction?: unknown };
 }
+
+export interface RetryActionParams {
+  /** Opened online, after the server failed: the offline texts would not be true. */
+  serverFailure?: boolean;
+}
+
+export interface RetryActionProps {
+  route?: { params?: RetryActionParams };
+}
+
+const GENERIC_FAILURE_KEY = 'modalText.generic_msg';
 
 export function onRetryButtonPressed(retryAction: unknown): void {
   if (typeof retryAction === 'function') {
@@ -31,7 +43,8 @@ export function onRetryButtonPressed(retryAction: unknown): void {
   Router.goBack();
 }
 
-export function RetryAction() {
+export function RetryAction({ route }: RetryActionProps = {}) {
+  const serverFailure = route?.params?.serverFailure === true;
   const retryAction = useSelector((state: RetryState) => state.login.retryAction);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -47,17 +60,21 @@ export function RetryAction() {
       <MaterialIcons name="close" size={28} color={theme.darkText} />
     </FleetTouchable>
   );
-  const renderImage = () => <NoConnectionImage color={theme.brandPrimary} />;
+  const renderImage = () =>
+    serverFailure ? null : <NoConnectionImage color={theme.brandPrimary} />;
   const renderTitle = () => (
     <CustomText _style={RetryActionStyles.title} testID="RetryAction_title">
-      {strings('inApp_notifications.inApp_inAppNoInternet_offlineTitle')}
+      {serverFailure
+        ? localeText(GENERIC_FAILURE_KEY)
+        : strings('inApp_notifications.inApp_inAppNoInternet_offlineTitle')}
     </CustomText>
   );
-  const renderDescription = () => (
-    <CustomText _style={RetryActionStyles.description} testID="RetryAction_description">
-      {strings('inApp_notifications.inApp_inAppNoInternet_moveToAnAreaDescription')}
-    </CustomText>
-  );
+  const renderDescription = () =>
+    serverFailure ? null : (
+      <CustomText _style={RetryActionStyles.description} testID="RetryAction_description">
+        {strings('inApp_notifications.inApp_inAppNoInternet_moveToAnAreaDescription')}
+      </CustomText>
+    );
   const renderButtons = () => (
     <View style={[RetryActionStyles.buttonBar, { width: width - 40 }]}>
       <FleetButton

@@ -49,16 +49,19 @@ const DATES = {
 interface Opening {
   selection?: SearchVehicleSelection | Record<string, never>;
   signedIn?: boolean;
+  /** The stored user, when it is not the plain signed-in or signed-out one. */
+  user?: string;
   stackRoutes?: string[];
 }
 
 async function open({
   selection = { vehicle: VEHICLE as VehicleDTO, dateDict: DATES },
   signedIn = true,
+  user,
   stackRoutes = ['tripSelection', 'rentVehiclesSearchList', 'rentVehicleSearchDetail'],
 }: Opening = {}): Promise<AppStore> {
   const store = createTestStore({
-    login: { user: signedIn ? { authToken: 'token-1' } : {} },
+    login: { user: user ?? (signedIn ? { authToken: 'token-1' } : {}) },
     router: { stackRoutes: [...stackRoutes, 'priceDetails'] },
     searchVehicleSelection: { searchVehicleSelection: selection },
   });
@@ -176,6 +179,12 @@ describe('PriceDetails without a chosen vehicle', () => {
       expect(jest.mocked(goToSearchDefaultPage)).toHaveBeenCalledTimes(calls);
     },
   );
+
+  it('a reservation-link user, whose stored user is the bare link token, is not signed in', async () => {
+    await open({ selection: {}, user: 'link-token-text', stackRoutes: ['tripSelection'] });
+    expect(screen.getByTestId('priceDetails-empty')).toBeTruthy();
+    expect(jest.mocked(goToSearchDefaultPage)).not.toHaveBeenCalled();
+  });
 
   it('leaves once when the selection is emptied while it is shown', async () => {
     const store = await open({ stackRoutes: ['tripSelection'] });
