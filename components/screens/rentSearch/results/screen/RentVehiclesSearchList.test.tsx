@@ -5,6 +5,7 @@ import { setDefaultTimeZone } from '../../../../../app/dateUtils';
 import { recordingAnalytics } from '../../../../../app/platform/analytics';
 import * as Router from '../../../../../app/Router';
 import {
+  getVehicles,
   saveClosedAvailabilityList,
   saveLoadingTypes,
 } from '../../../../../state/actions/creators';
@@ -107,8 +108,10 @@ beforeEach(() => {
   });
   jest
     .spyOn(rentSearchActions, 'getVehiclesApi')
-    .mockImplementation((dateDict, location) => async () => {
+    .mockImplementation((dateDict, location) => async (dispatch) => {
       navigation.push(`search ${JSON.stringify({ dateDict, id: location?.id })}`);
+      // As the search does once answered: a new results list.
+      dispatch(getVehicles([]) as never);
     });
   scrollToEnd = jest.fn();
   jest
