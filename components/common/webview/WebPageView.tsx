@@ -4,7 +4,7 @@
 // from the page reach `onPageMessage` only when their sender is an allowed origin.
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
@@ -22,11 +22,28 @@ import {
 } from './pageRules';
 import { useAllowedWebHosts } from './useAllowedWebHosts';
 
-export interface WebPageViewProps {
+/**
+ * What the page rules decide and the view's own wrapper: a caller cannot hand these to the web view
+ * itself (the address is `uri`, a message arrives through `onPageMessage`).
+ */
+type GovernedWebViewProps =
+  | 'source'
+  | 'originWhitelist'
+  | 'onShouldStartLoadWithRequest'
+  | 'onOpenWindow'
+  | 'onMessage'
+  | 'style'
+  | 'testID';
+
+/**
+ * Every other setting of the web view (loading indicator, geolocation, text zoom, user agent, ...)
+ * is passed to it as given.
+ */
+export interface WebPageViewProps extends Omit<WebViewProps, GovernedWebViewProps> {
   uri?: string | null;
-  /** Scripts run in the page (on unless false). */
+  /** Scripts run in the page (on unless false; `javaScriptEnabled` says the same). */
   jsEnabled?: boolean;
-  /** The page keeps DOM storage (on unless false). */
+  /** The page keeps DOM storage (on unless false; `domStorageEnabled` says the same). */
   storageEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -35,12 +52,6 @@ export interface WebPageViewProps {
    * posting frame's address (phones); it can hold the sign-in token, so it is never logged.
    */
   onPageMessage?: (data: string, sender: string) => void;
-  /** The browser identification the page sees (phones only; a browser keeps its own). */
-  userAgent?: string;
-  /** Android: the page's text size in percent. */
-  textZoom?: number;
-  /** Android: the page is scaled to fit the view. */
-  scalesPageToFit?: boolean;
 }
 
 // Every navigation is decided by the page rules, so none may slip past them to the system's
@@ -60,14 +71,13 @@ interface LoadedPageProps extends WebPageViewProps {
 function LoadedPage({
   uri,
   allowed,
-  jsEnabled = true,
-  storageEnabled = true,
+  jsEnabled,
+  storageEnabled,
   style,
   testID,
   onPageMessage,
-  userAgent,
-  textZoom,
-  scalesPageToFit,
+  onLoadStart,
+  ...settings
 }: LoadedPageProps) {
   const [address, setAddress] = useState(uri);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -104,17 +114,18 @@ function LoadedPage({
         />
       ) : null}
       <WebView
+        {...settings}
         style={[styles.page, style]}
         source={{ uri: address }}
         originWhitelist={EVERY_ORIGIN}
-        userAgent={userAgent}
-        textZoom={textZoom}
-        scalesPageToFit={scalesPageToFit}
-        javaScriptEnabled={jsEnabled}
-        domStorageEnabled={storageEnabled}
+        javaScriptEnabled={jsEnabled ?? settings.javaScriptEnabled ?? true}
+        domStorageEnabled={storageEnabled ?? settings.domStorageEnabled ?? true}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
-        onLoadStart={() => setNotice(null)}
+        onLoadStart={(event) => {
+          setNotice(null);
+          onLoadStart?.(event);
+        }}
         // Without a listener the page gets no bridge to post through at all.
         onMessage={onPageMessage ? onMessage : undefined}
       />
