@@ -7,6 +7,7 @@ import { shouldShowModalAlert } from '../../../../../app/helpers';
 import { officeDate, officeInstant, officeTime, officeZone } from '../../../../../app/officeTime';
 import { isConnectedState, readNetworkState } from '../../../../../app/platform/network';
 import {
+  currentFilterSelection,
   getVehiclesApi,
   isUnauthorizedError,
   saveClosedAvailabilityList,
@@ -114,6 +115,11 @@ export async function searchVehicles(picked: PickedDates): Promise<void> {
   const restore = () => {
     dispatch(saveSearchVehicleSelection(previous.searchVehicleSelection));
     dispatch(saveClosedAvailabilityList(previous.closedAvailabilityList));
+    // The results came back from under the loader while the new period's partly free vehicles
+    // were stored, and a change of that list alone does not redraw the available list: the same
+    // filter choice stored anew has it worked out again, without those vehicles' exclusion.
+    const { currentFilterSelection: selection } = store.getState().getVehicles;
+    dispatch(currentFilterSelection({ currentFilterSelection: { ...selection } }));
   };
   try {
     await dispatch(saveSearchVehicleSelection({ dateDict, isRoundTrip: true }));
