@@ -180,14 +180,12 @@ describe('Setup', () => {
     expect(saveTranslationsInDeviceStorage).toHaveBeenCalledTimes(1);
   });
 
-  it('removes the office history that earlier versions shared between accounts, and no other', async () => {
+  it('keeps the office history users saved', async () => {
     const history = JSON.stringify([{ id: 1, name: 'Madrid Atocha' }]);
     await AsyncStorage.setItem('historyArray', history);
-    await AsyncStorage.setItem('historyArray:acme:7', history);
     render(<Setup />);
     await advance(0);
-    expect(await AsyncStorage.getItem('historyArray')).toBeNull();
-    expect(await AsyncStorage.getItem('historyArray:acme:7')).toBe(history);
+    expect(await AsyncStorage.getItem('historyArray')).toBe(history);
   });
 
   it('goes on without a picture or font that fails or hangs, and without texts', async () => {

@@ -12,7 +12,6 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
-import { removeLegacyLocationHistory } from '../state/locationHistory';
 import { persistor, store } from '../state/store';
 import MonitoredApp from './MonitoredApp';
 import { addBreadcrumb } from './platform/crashReports';
@@ -81,9 +80,6 @@ export async function runStartup(): Promise<void> {
   AppState.addEventListener('change', (next) => {
     void handleAppStateChange(next);
   });
-
-  // Not waited for, and it never fails: the start does not depend on it.
-  void removeLegacyLocationHistory();
 
   const pending: Promise<unknown>[] = [
     ...cacheImages(PRELOADED_IMAGES),

@@ -7,9 +7,21 @@ import { signIn } from './session';
 
 /** Signs the two-account person in as their Fleetcar account and waits for the rent search page. */
 export async function openRentSearch(page: Page): Promise<void> {
-  await signIn(page, TWO_ACCOUNTS_EMAIL);
+  await openRentSearchAt(page, TWO_ACCOUNTS_EMAIL, 'Fleetcar');
+}
+
+/**
+ * Signs a person with accounts in several organizations in as their account at the organization of
+ * that business name, whose first experience is the round-trip rental, and waits for its search page.
+ */
+export async function openRentSearchAt(
+  page: Page,
+  email: string,
+  businessName: string,
+): Promise<void> {
+  await signIn(page, email);
   await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByRole('radio', { name: businessName }).click();
   await page.getByTestId('MultiaccountSwitchScreen_submit').click();
   await expect(page.getByTestId('reservePageRentTab')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('searchPanel')).toBeVisible();
@@ -33,4 +45,25 @@ export async function tapDay(page: Page, day: string): Promise<void> {
     await page.getByTestId('markDate-calendar.header.rightArrow').click();
   }
   await cell.click();
+}
+
+/** Clicks the end of an hour slider's track: its last slot, the office's closing time. */
+export async function slideToClosing(page: Page, slider: 'pickUp' | 'return'): Promise<void> {
+  const box = await page.getByTestId(`markDate-${slider}-slider`).boundingBox();
+  if (!box) throw new Error(`the ${slider} slider is not drawn`);
+  await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+}
+
+/** On the open date picker: the two days ("YYYY-MM-DD"), both at closing time, confirmed. */
+export async function confirmDaysAtClosing(
+  page: Page,
+  pickUpDay: string,
+  returnDay: string,
+): Promise<void> {
+  await expect(page.getByTestId('markDate-confirm')).toBeVisible();
+  await tapDay(page, pickUpDay);
+  await tapDay(page, returnDay);
+  await slideToClosing(page, 'pickUp');
+  await slideToClosing(page, 'return');
+  await page.getByTestId('markDate-confirm').click();
 }

@@ -67,6 +67,7 @@ describe('submitLogin', () => {
       'GET /quorvel/v0/user/info',
       'GET /quorvel/v0/user',
       'GET /quorvel/v0.3/user/reservations?state=active',
+      'GET /quorvel/v0/payment-method/user/101',
       'step:getOrgSubscriptionPlans [false]',
       'GET /lendra/v0/promocodes',
       'GET /lendra/v0/user-promocodes',
@@ -169,6 +170,23 @@ describe('submitLogin', () => {
         expect(flags().login).toBe(false);
       },
     );
+
+    it('reads the cards, so the main card is known without a restart', async () => {
+      await expect(t.run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))).resolves.toBe(true);
+      expect(login().paymentMethods.length).toBeGreaterThan(0);
+      expect(t.store.getState().paymentReducer.defaultCard).toMatchObject({ defaultCard: true });
+      expect(flags().settingPayments).toBe(false);
+    });
+
+    it('a failed read of the cards leaves the session going', async () => {
+      await scriptFault({ path: '/quorvel/v0/payment-method/user/', status: 500, body: {} });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(t.run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))).resolves.toBe(true);
+      expect(warn).toHaveBeenCalledWith('getUserInfoWithOrg: cards not read', expect.anything());
+      expect(t.timeline).toContain('GET /lendra/v0/onboarding/slider/organization');
+      expect(secureStoreEntries().authToken).toMatch(/^sim-/);
+      expect(flags().settingPayments).toBe(false);
+    });
 
     it('a late step that fails leaves the later steps undone', async () => {
       const refused = new Error('wallet down');

@@ -23,6 +23,7 @@ import { getOrgChargers } from './chargerActions';
 import { isLateStepBound, runLateStep } from './laterSteps';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getPreferences } from './organization';
+import { getPaymentMethods } from './paymentMethods';
 import {
   hasAuthToken,
   isUnanswered,
@@ -103,7 +104,7 @@ export function submitLogin(email: string, password: string): Operation<true> {
 
 /**
  * The loads after sign-in, one after another; the first failure stops the chain and fails it with
- * that error. The subscription, wallet and one-way vehicle reads are bound late (see `laterSteps`).
+ * that error, except the read of the cards, whose failure the session outlives. The subscription, wallet and one-way vehicle reads are bound late (see `laterSteps`).
  * The version check never fails, so a build without it goes on without it.
  */
 export function getUserInfoWithOrg(): Operation<true> {
@@ -114,6 +115,7 @@ export function getUserInfoWithOrg(): Operation<true> {
 
     await run(dispatch, getUserInfo());
     await dispatch(getReservations());
+    await readCards(dispatch, getState().login.userInfo?.id);
     await runLateStep(dispatch, 'getOrgSubscriptionPlans', useConnectedAccount);
     await dispatch(getOrgPromoCodes());
     await dispatch(getUserPromoCodes());
@@ -125,6 +127,19 @@ export function getUserInfoWithOrg(): Operation<true> {
     await runLateStep(dispatch, 'getVehicles', null, { ...ONE_WAY_VEHICLE_FILTER });
     return true;
   };
+}
+
+/**
+ * The user's cards, quietly: Subscribe and the booking need them as soon as the session starts, not
+ * only after the next start-up. A failed read has been reported and leaves the session going.
+ */
+async function readCards(dispatch: AppDispatch, userId: unknown): Promise<void> {
+  const id = typeof userId === 'number' || typeof userId === 'string' ? userId : Number.NaN;
+  try {
+    await run(dispatch, getPaymentMethods(id, false));
+  } catch (error) {
+    console.warn('getUserInfoWithOrg: cards not read', describeApiFailure(error));
+  }
 }
 
 async function versionCheck(dispatch: AppDispatch): Promise<void> {

@@ -360,45 +360,13 @@ describe('signOut', () => {
     },
   );
 
-  describe("the user's office history", () => {
-    const HISTORIES = {
-      mine: 'historyArray:globex:7',
-      colleague: 'historyArray:globex:8',
-      otherOrganization: 'historyArray:acme:7',
-    };
-
-    beforeEach(async () => {
-      for (const key of Object.values(HISTORIES)) {
-        await AsyncStorage.setItem(key, JSON.stringify([{ id: 1, name: 'Madrid Atocha' }]));
-      }
-      dispatch(saveOrganizationName('globex'));
-      dispatch(saveUserInfo({ id: 7 }));
-      dispatch.mockClear();
-    });
-
-    it('is removed from the device, and nobody else’s', async () => {
-      await act(() => signOut(dispatch, false));
-      expect(await AsyncStorage.getItem(HISTORIES.mine)).toBeNull();
-      expect(await AsyncStorage.getItem(HISTORIES.colleague)).not.toBeNull();
-      expect(await AsyncStorage.getItem(HISTORIES.otherOrganization)).not.toBeNull();
-    });
-
-    it('that cannot be removed does not stop the sign-out', async () => {
-      const removeItem = AsyncStorage.removeItem as jest.Mock;
-      const remove = removeItem.getMockImplementation()!;
-      removeItem.mockImplementation(async (key: string) => {
-        if (key === HISTORIES.mine) throw new Error('storage busy');
-        return remove(key);
-      });
-      try {
-        await expect(signOut(dispatch, false)).resolves.toBeUndefined();
-      } finally {
-        removeItem.mockImplementation(remove);
-      }
-      expect(ruleCheck).toHaveBeenCalledTimes(1);
-      expect(dispatched()).toEqual(expectedActions(undefined, false));
-      expect(console.warn).toHaveBeenCalledWith('signOut Error', expect.any(String));
-    });
+  it('keeps the office history of the phone', async () => {
+    const history = JSON.stringify([{ id: 1, name: 'Madrid Atocha' }]);
+    await AsyncStorage.setItem('historyArray', history);
+    dispatch(saveOrganizationName('globex'));
+    dispatch(saveUserInfo({ id: 7 }));
+    await act(() => signOut(dispatch, false));
+    expect(await AsyncStorage.getItem('historyArray')).toBe(history);
   });
 
   it('a failing step ends the sign-out there, logged, and it still completes', async () => {

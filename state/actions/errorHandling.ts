@@ -12,11 +12,6 @@ import { isConnectedState, readNetworkState } from '../../app/platform/network';
 import { deleteItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
 import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
-import {
-  clearLocationHistory,
-  locationHistoryOwnerOf,
-  type LocationHistoryOwner,
-} from '../locationHistory';
 import { callOperation } from '../operationRegistry';
 import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { getStore } from '../storeHolder';
@@ -205,16 +200,6 @@ async function removeOtherCredentials(): Promise<void> {
   );
 }
 
-/** The signed-out user's office history; a storage failure here never stops the sign-out. */
-async function removeLocationHistory(owner: LocationHistoryOwner | null): Promise<void> {
-  if (!owner) return;
-  try {
-    await clearLocationHistory(owner.organization, owner.userId);
-  } catch (error) {
-    console.warn('signOut Error', errorAsJson(error));
-  }
-}
-
 /**
  * Signs the user out. Forms: `signOut(dispatch)` ends on "userWizard"; `signOut(dispatch, false)`
  * stays where it is (the caller goes on); `signOut(dispatch, false, true)` skips the force-login
@@ -226,13 +211,10 @@ export async function signOut(
   signIn = false,
 ): Promise<void> {
   const send = dispatch as (action: unknown) => unknown;
-  // Whose history to remove, read while the store still names the user and the organization.
-  const historyOwner = locationHistoryOwnerOf(readState());
   try {
     await deleteItem(AUTH_TOKEN_KEY);
     await removeOtherCredentials();
     await AsyncStorage.removeItem(ORGANIZATION_SUBDOMAIN_KEY);
-    await removeLocationHistory(historyOwner);
     if (!signIn) {
       try {
         await callOperation('checkOrganizationLoginRules', dispatch);

@@ -849,18 +849,21 @@ describe('checkUserStatus', () => {
     expect(openInitialPage).toHaveBeenCalledTimes(1);
   });
 
-  it('searches again with the stored office when asked', async () => {
+  it('searches again with the stored office when asked, forgetting the partly free vehicles', async () => {
+    const stale = { vehicle: { id: 7 }, totalOverlapStartPercentage: 10 };
     await open(
       {
         login: { userInfo: { id: 1, state: 'DRIVER' } },
         getVehicles: { location: { id: 11 } },
-        searchVehicleSelection: roundTrip,
+        searchVehicleSelection: { ...roundTrip, closedAvailabilityList: [stale] },
       },
       [],
     );
     await outcomeOf(Promise.resolve(checkUserStatus(true)));
     expect(requests()[0]).toBe('POST /lendra/v0.6/vehicles/search');
     expect(session().sim.requests[0]?.path).toContain('locationId=11');
+    // Left in place, they would keep a vehicle now free out of the new results.
+    expect(current().searchVehicleSelection.closedAvailabilityList).toEqual([]);
   });
 });
 

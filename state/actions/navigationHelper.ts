@@ -33,6 +33,7 @@ import type { RootState } from '../types';
 import { getUserInfo } from './account';
 import {
   resetDamageState,
+  saveClosedAvailabilityList,
   saveCurrentReservationId,
   saveDamageStart,
   saveIsMapOpened,
@@ -530,6 +531,8 @@ export function checkUserStatus(reloadVehicles = false): unknown {
       Router.push('rentVehicleSearchDetail');
     } else if (reloadVehicles) {
       const location = state().getVehicles.location as Parameters<typeof getVehiclesApi>[1];
+      // A fresh search: partly free vehicles found earlier must not hide the vehicles it finds.
+      put(saveClosedAvailabilityList([]));
       return run(getVehiclesApi(current.dateDict, location));
     } else {
       Router.reset('rentVehicleSearchDetail');

@@ -105,7 +105,9 @@ describe('getPreferences', () => {
     await run(getPreferences('dastiro'));
     expect(login().preferences).toEqual(organization('dastiro').preferences);
     // norvalia's named switches and custom fields are not dastiro's.
-    expect(login().preferences.organizationParameters).toEqual([]);
+    expect(login().preferences.organizationParameters).toEqual([
+      expect.objectContaining({ name: 'closedAvailability' }),
+    ]);
   });
 
   it('fails with the error body of an unknown organization, keeping the stored settings', async () => {

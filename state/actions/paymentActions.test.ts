@@ -305,37 +305,45 @@ describe('createPaymentMethod', () => {
     );
   });
 
-  it.each([
-    ['a number that fails the check digit', { number: '4242424242424241' }, 'incorrect_number'],
-    ['an expired card', { expMonth: 1, expYear: 2020 }, 'expired_card'],
-    ['a two-digit security code', { cvc: '12' }, 'incorrect_cvc'],
-    ['a card the bank refuses', { number: '4000000000000002' }, 'card_declined'],
-  ])('%s returns to the card form with its code and no loader', async (_name, card, code) => {
-    withKey();
-    const { request, success, failure } = cardRequest(card);
-    await t.run(createPaymentMethod(request));
-    expect(failure).toHaveBeenCalledWith(code);
-    expect(success).not.toHaveBeenCalled();
-    expect(t.popTo).toHaveBeenCalledWith('paymentAddMethod');
-    expect(registerRequests()).toEqual([]);
-    expect(t.consoleLines).toContain(
-      `Stripe createPaymentMethod error CardServiceError: Card refused: ${code}`,
-    );
-    expect(flags().settingPayments).toBe(false);
-  });
+  // [case, card, code, with a failure callback]
+  it.each<[string, Partial<CardDetails>, string, boolean]>([
+    [
+      'a number that fails the check digit',
+      { number: '4242424242424241' },
+      'incorrect_number',
+      true,
+    ],
+    ['an expired card', { expMonth: 1, expYear: 2020 }, 'expired_card', true],
+    ['a two-digit security code', { cvc: '12' }, 'incorrect_cvc', true],
+    ['a card the bank refuses', { number: '4000000000000002' }, 'card_declined', true],
+    ['a refused card with nobody to tell', { cvc: '1' }, 'incorrect_cvc', false],
+  ])(
+    '%s returns to the card form with its code and no loader, and goes no further',
+    async (_name, card, code, withCallback) => {
+      withKey();
+      const { request, success, failure } = cardRequest(
+        card,
+        withCallback ? {} : { failure: undefined },
+      );
+      await t.run(createPaymentMethod(request));
+      expect(failure).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+      if (withCallback) expect(failure).toHaveBeenCalledWith(code);
+      expect(success).not.toHaveBeenCalled();
+      expect(t.popTo).toHaveBeenCalledWith('paymentAddMethod');
+      expect(t.push).not.toHaveBeenCalled();
+      expect(registerRequests()).toEqual([]);
+      expect(t.sim.requests.some((r) => r.path.includes('/payment-method/user/'))).toBe(false);
+      expect(t.consoleLines).toContain(
+        `Stripe createPaymentMethod error CardServiceError: Card refused: ${code}`,
+      );
+      expect(flags().settingPayments).toBe(false);
+    },
+  );
 
   it('without the publishable key the card service refuses the request', async () => {
     const { request, failure } = cardRequest();
     await t.run(createPaymentMethod(request));
     expect(failure).toHaveBeenCalledWith('api_key_invalid');
-  });
-
-  it('a refused card without a failure callback goes on to reload the methods and navigate', async () => {
-    withKey();
-    const { request } = cardRequest({ cvc: '1' }, { failure: undefined });
-    await t.run(createPaymentMethod(request));
-    expect(t.push).toHaveBeenCalledWith('selectBillingAddress', expect.anything());
-    expect(flags().settingPayments).toBe(false);
   });
 
   it.each([

@@ -217,9 +217,9 @@ function failsItalianVat(address: Partial<BillingAddressRequest> | null | undefi
 /**
  * Adds a card: the card-payment service creates the payment method (on the organization's
  * connected account when it uses one), the platform registers its id, and the methods are read
- * again; then the billing-address step or the search page follows. Never fails: a refused card is
- * reported through `failure` with the service's code, other failures through the error dialog, and
- * no path leaves `settingPayments` raised.
+ * again; then the billing-address step or the search page follows. Never fails: a refused card
+ * goes back to the card form and is reported through `failure` (when given) with the service's
+ * code, other failures through the error dialog, and no path leaves `settingPayments` raised.
  */
 export function createPaymentMethod(request: CardRequest): Operation {
   return async (dispatch, getState) => {
@@ -254,11 +254,10 @@ export function createPaymentMethod(request: CardRequest): Operation {
           console.warn('Stripe createPaymentMethod error', describeFailure(failure));
           const { readable, code } = await cardErrorCode(failure);
           if (!readable) throw failure;
-          if (creation.failure) {
-            lowerFlag(dispatch, 'settingPayments');
-            creation.failure(code);
-            return;
-          }
+          // A refused card is no card: nothing follows it but the card form again.
+          lowerFlag(dispatch, 'settingPayments');
+          creation.failure?.(code);
+          return;
         }
       }
       await run(dispatch, getPaymentMethods(userId));

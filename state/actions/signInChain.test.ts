@@ -15,11 +15,13 @@ beforeEach(async () => {
 afterEach(() => t.restore());
 
 // One request of each load, in the order the chain waits for them.
+const BOOKER_ID = 103;
 const CHAIN = [
   'POST /ostrand/v0/authentication/multiaccount',
   'GET /quorvel/v0/user/info',
   'GET /quorvel/v0/user',
   'GET /quorvel/v0.3/user/reservations?state=active',
+  `GET /quorvel/v0/payment-method/user/${BOOKER_ID}`,
   'GET /lendra/v0/subscriptions/?useConnectedAccount=false',
   'GET /lendra/v0/promocodes',
   'GET /lendra/v0/user-promocodes',

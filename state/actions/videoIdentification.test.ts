@@ -211,8 +211,16 @@ describe('the outcome', () => {
       route: 'expired',
     },
     {
-      name: 'an expiry without "ERROR"',
+      name: 'an expiry without "ERROR" counts as an id and is saved',
       payload: 'Document.Expired',
+      videoIdType: ID_CARD_TYPE,
+      saves: true,
+      route: 'confirmPassportData',
+    },
+    {
+      name: 'an expiry without "ERROR" and without user info',
+      payload: 'Document.Expired',
+      noUserInfo: true,
       saves: false,
       route: 'expired',
     },

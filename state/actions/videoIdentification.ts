@@ -166,13 +166,14 @@ export function eIDRemoveEventListener(): Operation<false | undefined> {
 export type VideoIdOutcomeKind = 'save' | 'expired' | 'cameraError';
 
 /**
- * A text naming an expired document is never an identification id, whether or not it also carries
- * "ERROR": sending it to the save request would store a document the provider refused.
+ * Any text without "ERROR" is an identification id, also one that names an expired document: the
+ * server decides on it and answers an expired document itself. A failure that names one shows the
+ * expired-document alert; any other failure, or no text, the camera error.
  */
 export function videoIdOutcomeKind(payload: unknown, hasUserInfo: boolean): VideoIdOutcomeKind {
   const text = typeof payload === 'string' ? payload : '';
-  if (text.includes(EXPIRED_MARK)) return 'expired';
   if (text !== '' && !text.includes(ERROR_MARK) && hasUserInfo) return 'save';
+  if (text.includes(EXPIRED_MARK)) return 'expired';
   return 'cameraError';
 }
 

@@ -108,6 +108,36 @@ describe('navigations', () => {
   });
 });
 
+describe('settings of the web view', () => {
+  it('passes through every setting it is given, the page rules keeping the last word', () => {
+    const store = createTestStore({} as StoreFixture);
+    render(
+      <Provider store={store}>
+        <WebPageView
+          uri={PAY}
+          testID="page"
+          startInLoadingState
+          geolocationEnabled
+          textZoom={100}
+          javaScriptEnabled={false}
+          userAgent="Phone browser"
+          {...({ originWhitelist: ['https://evil.example'] } as object)}
+        />
+      </Provider>,
+    );
+    expect(webView().props).toMatchObject({
+      startInLoadingState: true,
+      geolocationEnabled: true,
+      textZoom: 100,
+      javaScriptEnabled: false,
+      userAgent: 'Phone browser',
+      source: { uri: PAY },
+      originWhitelist: ['*'],
+    });
+    expect(navigate(request('javascript:alert(1)', true, 'click'))).toBe(false);
+  });
+});
+
 describe('messages from the page', () => {
   const post = (url: string, data: string) =>
     act(() => webView().props.onMessage({ nativeEvent: { url, data } }));

@@ -4,7 +4,7 @@
 // https sender, which the screen then checks against the page it trusts.
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
@@ -14,11 +14,28 @@ import type {
 import { PageNotice } from './PageNotice';
 import { isHttpsSender, navigationDecision, pageOutcome, type PageNavigation } from './pageRules';
 
-export interface WebPageViewProps {
+/**
+ * What the page rules decide and the view's own wrapper: a caller cannot hand these to the web view
+ * itself (the address is `uri`, a message arrives through `onPageMessage`).
+ */
+type GovernedWebViewProps =
+  | 'source'
+  | 'originWhitelist'
+  | 'onShouldStartLoadWithRequest'
+  | 'onOpenWindow'
+  | 'onMessage'
+  | 'style'
+  | 'testID';
+
+/**
+ * Every other setting of the web view (loading indicator, geolocation, text zoom, user agent, ...)
+ * is passed to it as given.
+ */
+export interface WebPageViewProps extends Omit<WebViewProps, GovernedWebViewProps> {
   uri?: string | null;
-  /** Scripts run in the page (on unless false). */
+  /** Scripts run in the page (on unless false; `javaScriptEnabled` says the same). */
   jsEnabled?: boolean;
-  /** The page keeps DOM storage (on unless false). */
+  /** The page keeps DOM storage (on unless false; `domStorageEnabled` says the same). */
   storageEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,12 +44,6 @@ export interface WebPageViewProps {
    * posting frame's address (phones); it can hold the sign-in token, so it is never logged.
    */
   onPageMessage?: (data: string, sender: string) => void;
-  /** The browser identification the page sees (phones only; a browser keeps its own). */
-  userAgent?: string;
-  /** Android: the page's text size in percent. */
-  textZoom?: number;
-  /** Android: the page is scaled to fit the view. */
-  scalesPageToFit?: boolean;
 }
 
 // Navigation to any origin is allowed; every navigation is still decided by the page rules, so
@@ -45,14 +56,13 @@ interface LoadedPageProps extends WebPageViewProps {
 
 function LoadedPage({
   uri,
-  jsEnabled = true,
-  storageEnabled = true,
+  jsEnabled,
+  storageEnabled,
   style,
   testID,
   onPageMessage,
-  userAgent,
-  textZoom,
-  scalesPageToFit,
+  onLoadStart,
+  ...settings
 }: LoadedPageProps) {
   const [address, setAddress] = useState(uri);
   const [refused, setRefused] = useState(false);
@@ -80,17 +90,18 @@ function LoadedPage({
     <View style={styles.page} testID={testID}>
       {refused ? <PageNotice inline /> : null}
       <WebView
+        {...settings}
         style={[styles.page, style]}
         source={{ uri: address }}
         originWhitelist={EVERY_ORIGIN}
-        userAgent={userAgent}
-        textZoom={textZoom}
-        scalesPageToFit={scalesPageToFit}
-        javaScriptEnabled={jsEnabled}
-        domStorageEnabled={storageEnabled}
+        javaScriptEnabled={jsEnabled ?? settings.javaScriptEnabled ?? true}
+        domStorageEnabled={storageEnabled ?? settings.domStorageEnabled ?? true}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
-        onLoadStart={() => setRefused(false)}
+        onLoadStart={(event) => {
+          setRefused(false);
+          onLoadStart?.(event);
+        }}
         // Without a listener the page gets no bridge to post through at all.
         onMessage={onPageMessage ? onMessage : undefined}
       />

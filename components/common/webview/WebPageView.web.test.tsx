@@ -1,4 +1,4 @@
-import { render, screen, type RenderOptions } from '@testing-library/react-native';
+import { act, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
@@ -40,9 +40,14 @@ function secretParts(address: string): string[] {
 
 // Every value an element carries besides its `src`, as text, nested style records included.
 function otherAttributeTexts(props: Record<string, unknown>): [string, string][] {
-  return Object.entries(props)
-    .filter(([name]) => name !== 'src' && name !== 'children')
-    .map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)]);
+  return (
+    Object.entries(props)
+      // Event handlers are no attributes of the element: the page cannot read them.
+      .filter(
+        ([name, value]) => name !== 'src' && name !== 'children' && typeof value !== 'function',
+      )
+      .map(([name, value]) => [name, typeof value === 'string' ? value : JSON.stringify(value)])
+  );
 }
 
 describe('the page frame', () => {
@@ -105,6 +110,20 @@ describe('the page frame', () => {
       ).toEqual([]);
     },
   );
+
+  it('shows the loading indicator over a page asked to start loading, until it has loaded', () => {
+    renderWeb(<WebPageView uri={PAY} testID="page" startInLoadingState geolocationEnabled />);
+    expect(screen.getByTestId('webPage_loading')).toBeTruthy();
+    expect(frameIn('page').props.allow).toBe('geolocation');
+    act(() => frameIn('page').props.onLoad());
+    expect(screen.queryByTestId('webPage_loading')).toBeNull();
+  });
+
+  it('shows no indicator and grants no geolocation unless asked', () => {
+    renderWeb(<WebPageView uri={PAY} testID="page" />);
+    expect(screen.queryByTestId('webPage_loading')).toBeNull();
+    expect(frameIn('page').props.allow).toBeUndefined();
+  });
 
   it('shows a PDF document in the same frame', () => {
     renderWeb(<PdfDocumentView uri={`${TERMS}.pdf`} testID="pdf" />);

@@ -1,12 +1,14 @@
 // Web build: the page in a sandboxed iframe. The frame can never move the app's own window (no top
 // navigation); scripts and storage are granted only as asked. The browser gives no say over the
 // frame's own navigations, so the page rules apply to the first address; messages still count only
-// from this frame and from an https origin.
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// from this frame and from an https origin. Of the phone web view's settings, those a frame has a
+// word for apply: the loading indicator until the page has loaded, and geolocation.
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageNotice } from './PageNotice';
 import { isHttpsSender, pageOutcome } from './pageRules';
+import { theme } from '../theme';
 import type { WebPageViewProps } from './WebPageView';
 
 // The address can carry the user's sign-in token, so it goes into `src` alone: the frame's title,
@@ -36,14 +38,25 @@ function messageText(data: unknown): string | null {
   }
 }
 
+/** The test id of the loading indicator shown over a page that has not loaded yet. */
+export const PAGE_LOADING_TEST_ID = 'webPage_loading';
+
 export function WebPageView({
   uri,
-  jsEnabled = true,
-  storageEnabled = true,
+  jsEnabled,
+  storageEnabled,
+  javaScriptEnabled,
+  domStorageEnabled,
+  startInLoadingState,
+  renderLoading,
+  geolocationEnabled,
   style,
   testID,
   onPageMessage,
 }: WebPageViewProps) {
+  const scripts = jsEnabled ?? javaScriptEnabled ?? true;
+  const storage = storageEnabled ?? domStorageEnabled ?? true;
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   // Without an address the frame stays empty, as a page that has not loaded yet.
   const missing = uri === undefined || uri === null || uri === '';
   const outcome = missing ? 'load' : pageOutcome(uri);
@@ -75,15 +88,23 @@ export function WebPageView({
       </View>
     );
   }
+  const loading = startInLoadingState === true && loadedUri !== uri;
   return (
     <View style={[styles.page, style]} testID={testID}>
+      {loading ? (
+        <View style={styles.loading} testID={PAGE_LOADING_TEST_ID}>
+          {renderLoading ? renderLoading() : <ActivityIndicator color={theme.brandPrimary} />}
+        </View>
+      ) : null}
       {createElement('iframe', {
         ref: frame,
         src: missing ? undefined : uri,
         title: FRAME_TITLE,
         style: { border: 0, width: '100%', height: '100%' },
-        sandbox: frameSandbox(jsEnabled, storageEnabled),
+        sandbox: frameSandbox(scripts, storage),
+        ...(geolocationEnabled === true ? { allow: 'geolocation' } : {}),
         referrerPolicy: 'no-referrer',
+        onLoad: () => setLoadedUri(uri ?? null),
       })}
     </View>
   );
@@ -91,4 +112,15 @@ export function WebPageView({
 
 export default WebPageView;
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

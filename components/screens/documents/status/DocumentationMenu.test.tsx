@@ -6,6 +6,7 @@ import { saveUserProfileDetails } from '../../../../state/actions/creators';
 import type { AppStore } from '../../../../state/types';
 import { renderInStore } from '../../../../test/screenTesting';
 import { createTestStore } from '../../../../test/storeFixtures';
+import { PermissionMark } from '../marks/permissionMarks';
 import { DocumentationMenu } from './DocumentationMenu';
 
 const LICENCE = 'documentationMenu_license';
@@ -114,6 +115,8 @@ describe('the marks and subtitles', () => {
     });
     expect(rowLook(LICENCE)).toEqual(look);
     expect(rowLook(ID)).toEqual(look);
+    // The upload rows draw the same marks.
+    expect(screen.UNSAFE_queryAllByType(PermissionMark)).toHaveLength(look.mark === 'add' ? 0 : 2);
   });
 
   it('follows a reload of the profile', () => {

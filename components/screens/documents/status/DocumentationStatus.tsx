@@ -6,8 +6,14 @@ import { strings } from '../../../../i18n/strings';
 import { CustomText } from '../../../common/CustomText';
 import { FleetTouchable } from '../../../common/buttonKit';
 import type { DocumentStatusValue } from './documentStatus';
-import { ApprovedCheck, CheckPermissionLoading, CheckPermissionWrong } from './statusDrawings';
+import { PermissionMark, type PermissionMarkKind } from '../marks/permissionMarks';
 import { statusStyles } from './statusStyles';
+
+const MARK_OF_STATUS = {
+  pending: 'pending',
+  approved: 'check',
+  rejected: 'rejected',
+} as const satisfies Record<Exclude<DocumentStatusValue, 'none'>, PermissionMarkKind>;
 
 export interface DocumentationStatusProps {
   status: DocumentStatusValue;
@@ -25,12 +31,8 @@ export function DocumentationStatus({ status, onAdd, testID }: DocumentationStat
             {strings('documentation.documents_manualOnboardingDlList_add')}
           </CustomText>
         </FleetTouchable>
-      ) : status === 'pending' ? (
-        <CheckPermissionLoading />
-      ) : status === 'approved' ? (
-        <ApprovedCheck />
       ) : (
-        <CheckPermissionWrong />
+        <PermissionMark kind={MARK_OF_STATUS[status]} />
       )}
     </View>
   );

@@ -1,72 +1,13 @@
-// The pictures of the documents' review states: the small marks of the menu rows, the drawing of
-// the in-review screen and the frame of the validated screen. Drawn as vectors so that they take
-// the organization's brand colour and stay sharp on every screen density.
+// The pictures of the documents' review screens: the drawing of the in-review screen and the frame
+// of the validated screen (the small marks of the rows are in ../marks). Drawn as vectors so that
+// they take the organization's brand colour and stay sharp on every screen density.
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { theme } from '../../../common/theme';
 
-export const STATUS_MARK_SIZE = 20;
-
 interface DrawingProps {
   color?: string;
   size?: number;
-}
-
-/** A clock in a ring: the document waits for a review. */
-export function CheckPermissionLoading({
-  color = theme.brandWarning,
-  size = STATUS_MARK_SIZE,
-}: DrawingProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID="checkPermissionLoading">
-      <Circle cx={10} cy={10} r={9} fill="none" stroke={color} strokeWidth={2} />
-      <Path
-        d="M10 5.5V10l3 2"
-        fill="none"
-        stroke={color}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-/** A cross in a disc: the document was not accepted. */
-export function CheckPermissionWrong({
-  color = theme.brandDanger,
-  size = STATUS_MARK_SIZE,
-}: DrawingProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID="checkPermissionWrong">
-      <Circle cx={10} cy={10} r={10} fill={color} />
-      <Path
-        d="M6.5 6.5l7 7M13.5 6.5l-7 7"
-        stroke={theme.inverseTextColor}
-        strokeWidth={2}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-/** A check mark: the server validated the document. */
-export function ApprovedCheck({
-  color = theme.brandPrimary,
-  size = STATUS_MARK_SIZE,
-}: DrawingProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID="documentApproved">
-      <Path
-        d="M3 10.5l4.5 4.5L17 5.5"
-        fill="none"
-        stroke={color}
-        strokeWidth={2.5}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 /** A card with a magnifying glass over it: the documents are being looked at. */

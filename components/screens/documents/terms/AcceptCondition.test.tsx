@@ -185,29 +185,23 @@ describe('accepting', () => {
     expect(t.store.getState().loadingTypes.synchronizing).toBe(false);
   });
 
-  it('takes an empty answer as accepted; a profile still without the terms opens the screen again', async () => {
-    await openScreen();
-    await scriptFault({ method: 'POST', path: ACCEPT_PATH, status: 200 });
-    tick();
-    await accept();
-    expect(t.timeline).toEqual([`GET ${TERMS_PATH}`, `POST ${ACCEPT_PATH}`, `GET ${PROFILE_PATH}`]);
-    expect(t.store.getState().login.userProfileDetails.generalTerms).toBe(0);
-    expect(moves).toEqual([['reset', 'acceptCondition']]);
-  });
-
-  it.each([
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['an empty answer', { status: 200 }],
     ['a false answer', { status: 200, body: false }],
     ['a refusal', { status: 500, body: { message: 'boom' } }],
-  ])('%s keeps the screen as it is, box ticked', async (_case, fault) => {
-    await openScreen();
-    await scriptFault({ method: 'POST', path: ACCEPT_PATH, ...fault });
-    tick();
-    await accept();
-    expect(t.timeline).toEqual([`GET ${TERMS_PATH}`, `POST ${ACCEPT_PATH}`]);
-    expect(moves).toEqual([]);
-    expect(isDisabled()).toBe(false);
-    expect(t.store.getState().loadingTypes.synchronizing).toBe(false);
-  });
+  ])(
+    '%s keeps the screen as it is, box ticked, without reading the profile',
+    async (_case, fault) => {
+      await openScreen();
+      await scriptFault({ method: 'POST', path: ACCEPT_PATH, ...fault });
+      tick();
+      await accept();
+      expect(t.timeline).toEqual([`GET ${TERMS_PATH}`, `POST ${ACCEPT_PATH}`]);
+      expect(moves).toEqual([]);
+      expect(isDisabled()).toBe(false);
+      expect(t.store.getState().loadingTypes.synchronizing).toBe(false);
+    },
+  );
 
   it('stays when the profile cannot be read again', async () => {
     await openScreen();

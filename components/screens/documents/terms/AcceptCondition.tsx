@@ -70,9 +70,9 @@ export function AcceptCondition() {
     if (!organization) return;
     try {
       const answer = await dispatch(acceptGeneralConditionDocument(organization));
-      // An explicit refusal keeps the user here. An empty answer is a success without a body: the
-      // profile read next says whether the terms now count as accepted.
-      if (answer === false) return;
+      // Only an answer that says something counts as accepted: an empty one or false keeps the
+      // user here, box ticked, to press again.
+      if (answer === false || answer === null || answer === undefined || answer === '') return;
       await dispatch(getUserProfileDetails('synchronizing'));
       await callOperation('openInitialPage');
     } catch (error) {

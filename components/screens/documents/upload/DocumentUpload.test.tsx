@@ -15,6 +15,7 @@ import { pressKit, renderInStore, settle } from '../../../../test/screenTesting'
 import { scriptFault, type SimulatorFetch } from '../../../../test/simulatorFetch';
 import { createTestStore } from '../../../../test/storeFixtures';
 import type { FleetCameraProps } from '../../../common/camera';
+import { PermissionMark } from '../marks/permissionMarks';
 import { UploadID, UploadLicense, type DocumentUploadProps } from './index';
 
 jest.mock('../../../../app/Router', () =>
@@ -140,6 +141,9 @@ describe.each([LICENSE, ID])('the $name upload', (c) => {
     async (state, shown, opens) => {
       open(c, { [c.front.field]: state, [c.back.field]: 0 });
       expect(statusOf(c.front.label)).toEqual([shown]);
+      // The documents menu draws the same marks.
+      const marks = screen.UNSAFE_queryAllByType(PermissionMark).map((mark) => mark.props.kind);
+      expect(marks).toEqual(shown === 'add' ? [] : [shown]);
       await pressKit(c.front.label);
       expect(mockCamera.props !== undefined).toBe(opens);
     },

@@ -23,7 +23,7 @@ import { FleetCamera } from '../../../common/camera';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
 import { documentType } from './documentType';
-import { StatusMarkIcon } from './statusMarks';
+import { PermissionMark } from '../marks/permissionMarks';
 import type { UploadScreenConfig, UploadSide } from './uploadScreens';
 import {
   photosComplete,
@@ -50,7 +50,7 @@ function StatusMark({
   testID: string;
   onAdd: () => void;
 }) {
-  if (status !== 'add') return <StatusMarkIcon kind={status} testID={`${testID}_${status}`} />;
+  if (status !== 'add') return <PermissionMark kind={status} testID={`${testID}_${status}`} />;
   return (
     <CustomText type="b3" primary onPress={onAdd} testID={`${testID}_add`}>
       {strings(ADD_TEXT)}

@@ -159,16 +159,19 @@ describe('vehicle-type selectors', () => {
 });
 
 describe('subscribing from the plans', () => {
-  it.each<[string, boolean, unknown]>([
-    ['no main card', true, {}],
-    ['a main card without billing address', true, { ...MAIN_CARD, addressDTO: null }],
-    ['a main card with a billing address', false, MAIN_CARD],
-  ])('with %s the button is disabled: %s', async (_case, disabled, defaultCard) => {
-    await open([], { paymentReducer: { defaultCard } });
+  it.each<[string, boolean, unknown[], unknown]>([
+    ['no card at all', true, [], {}],
+    ['cards but no main card', true, [MAIN_CARD], {}],
+    ['a main card without billing address', true, [MAIN_CARD], { ...MAIN_CARD, addressDTO: null }],
+    ['a main card with a billing address', false, [MAIN_CARD], MAIN_CARD],
+  ])('with %s the button is disabled: %s', async (_case, disabled, paymentMethods, defaultCard) => {
+    await open([], { login: { paymentMethods }, paymentReducer: { defaultCard } });
     await press(IDS.selector('Kick-scooter'));
     const button = screen.getByTestId(IDS.button);
     if (disabled) expect(button).toBeDisabled();
     else expect(button).toBeEnabled();
+    // The session has read the cards already; the screen reads none of its own.
+    expect(paths()).toEqual(['GET /lendra/v0/user-subscriptions']);
   });
 
   it('confirming subscribes to the plan in view by its id', async () => {
@@ -181,23 +184,11 @@ describe('subscribing from the plans', () => {
     expect(paths()).toContain('POST /lendra/v0/user-subscriptions/?subscriptionId=6');
   });
 
-  it('opened before the cards were read, Subscribe reads them and asks to confirm', async () => {
-    await open([], { login: { paymentMethods: [] }, paymentReducer: { defaultCard: {} } });
-    await press(IDS.selector('Kick-scooter'));
-    await press(IDS.button);
-    expect(paths()).toEqual([
-      'GET /lendra/v0/user-subscriptions',
-      `GET /quorvel/v0/payment-method/user/${DRIVER_ID}`,
-    ]);
-    expect(flags().subscribeModal).toBe(true);
-  });
-
-  it('without any card it reloads them and, still none, opens the card list', async () => {
-    paymentsData().cards.set(DRIVER_ID, []);
+  it('with a main card but an empty card list it opens the card list instead', async () => {
     await open([], { login: { paymentMethods: [] } });
     await press(IDS.selector('Kick-scooter'));
     await press(IDS.button);
-    expect(paths()).toContain(`GET /quorvel/v0/payment-method/user/${DRIVER_ID}`);
+    expect(paths()).not.toContain(`GET /quorvel/v0/payment-method/user/${DRIVER_ID}`);
     expect(t.push).toHaveBeenCalledWith('paymentDetails', { isEditing: true });
     expect(flags().subscribeModal).not.toBe(true);
   });
@@ -248,6 +239,15 @@ describe('the user subscriptions tab', () => {
     } else {
       expect(JSON.parse(sent[0]?.body ?? 'null')).toEqual(body);
     }
+  });
+
+  it('Subscribe for a past-due subscription needing 3-D Secure is disabled while no type is chosen', async () => {
+    await open([sub(77, 6, PAST_DUE_3DS)]);
+    act(() => t.store.dispatch({ type: 'modalAlertType/RESET_MODAL_ALERT_TYPE' }));
+    await press(IDS.mySubscriptionsTab);
+    expect(screen.getByTestId(IDS.button)).toBeDisabled();
+    await press(IDS.button);
+    expect(flags().subscribeModal).not.toBe(true);
   });
 
   it('retries an incomplete subscription by its own id', async () => {

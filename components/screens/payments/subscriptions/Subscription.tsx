@@ -10,7 +10,6 @@ import { Analytics } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { saveModalAlertType, saveSelectedPlan } from '../../../../state/actions/creators';
-import { getPaymentMethods } from '../../../../state/actions/paymentMethods';
 import {
   getUserSubscriptionPlans,
   retrySubscriptionPayment,
@@ -134,7 +133,6 @@ export function Subscription({ navigation }: SubscriptionProps) {
   const selectedPlan = useSelector(selectSelectedPlan);
   const cards = listOf<PaymentMethodDTO>(useSelector(selectCards));
   const defaultCard = useSelector(selectDefaultCard);
-  const userId = useSelector((state: RootState) => state.login.userInfo?.id);
 
   const [type, setType] = useState('');
   const [currentTab, setCurrentTab] = useState<SubscriptionTab>(PLANS_TAB);
@@ -266,15 +264,8 @@ export function Subscription({ navigation }: SubscriptionProps) {
 
   const itemInView: CarouselItem | undefined = carouselItems[activeSlide];
 
+  // The cards are read whenever a session starts, so the screen reads none of its own.
   const onSubscribe = useCallback(async () => {
-    if (listOf(store.getState().login.paymentMethods).length === 0) {
-      if (userId === undefined || userId === null) return;
-      try {
-        await dispatch(getPaymentMethods(userId));
-      } catch {
-        return; // reported by the operation
-      }
-    }
     Analytics.trackEvent('subscribe');
     if (listOf(store.getState().login.paymentMethods).length === 0) {
       Router.push('paymentDetails', { isEditing: true });
@@ -290,7 +281,7 @@ export function Subscription({ navigation }: SubscriptionProps) {
     if (!target) return;
     await Promise.resolve(dispatch(saveSelectedPlan(target)));
     await dispatch(subscribe());
-  }, [current, currentTab, dispatch, itemInView, store, userId]);
+  }, [current, currentTab, dispatch, itemInView, store]);
 
   const onUnsubscribe = useCallback(
     async (named: UserSubscriptionDTO) => {
@@ -329,8 +320,8 @@ export function Subscription({ navigation }: SubscriptionProps) {
           <FleetButton
             preset={FleetButtonPresets.ROUNDED}
             name={strings(SUBSCRIPTION_KEYS.subscribe)}
-            // Until the cards are read (a sign-in does not read them) the press reads them first.
-            disabled={type === '' || (cards.length > 0 && !defaultCard?.addressDTO)}
+            // No main card counts as a main card without billing address.
+            disabled={type === '' || !defaultCard?.addressDTO}
             onPress={onSubscribe}
             accessibilityLabel={SUBSCRIPTION_TEST_IDS.button}
             testID={SUBSCRIPTION_TEST_IDS.button}

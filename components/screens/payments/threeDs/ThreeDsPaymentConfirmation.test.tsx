@@ -143,23 +143,39 @@ describe('showing the page', () => {
     renderScreen('voucher', {
       webviewModal: { webviewConfiguration: { javaScriptEnabled: true } },
     });
-    expect(screen.getByTestId('threeDsPaymentConfirmation_spinner').props.accessibilityLabel).toBe(
-      'payment_page.paymentPage_loading_accessibilityLabel',
-    );
+    expect(screen.getByTestId('threeDsPaymentConfirmation_spinner')).toBeTruthy();
     expect(screen.queryByTestId('threeDsPaymentConfirmation_page')).toBeNull();
     expect(WebPageView).not.toHaveBeenCalled();
   });
 
-  it('shows the stored page with scripts and the fixed phone browser, without the spinner', () => {
+  it('shows the stored page with every stored setting, the fixed phone browser and its own text size', () => {
     renderScreen('voucher');
     expect(screen.queryByTestId('threeDsPaymentConfirmation_spinner')).toBeNull();
     expect(screen.getByTestId('threeDsPaymentConfirmation_page')).toBeTruthy();
     expect(pageProps()).toMatchObject({
       uri: PAGE,
-      jsEnabled: true,
+      javaScriptEnabled: true,
+      startInLoadingState: true,
+      geolocationEnabled: true,
       userAgent: PAYMENT_PAGE_USER_AGENT,
+      textZoom: 100,
     });
     expect(PAYMENT_PAGE_USER_AGENT).toContain('iPhone OS 9_3');
+  });
+
+  it('lets a stored setting override the browser but not the handler nor the text size', () => {
+    renderScreen('voucher', {
+      webviewModal: {
+        webviewConfiguration: {
+          source: { uri: PAGE },
+          userAgent: 'Stored agent',
+          textZoom: 150,
+          onPageMessage: 'not a handler',
+        },
+      },
+    });
+    expect(pageProps()).toMatchObject({ userAgent: 'Stored agent', textZoom: 100 });
+    expect(typeof pageProps().onPageMessage).toBe('function');
   });
 
   it('shows the page once a redirect stores its settings', async () => {

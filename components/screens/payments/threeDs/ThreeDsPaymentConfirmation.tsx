@@ -5,10 +5,9 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { strings } from '../../../../i18n/strings';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { theme } from '../../../common/theme';
-import { WebPageView } from '../../../common/webview';
+import { WebPageView, type WebPageViewProps } from '../../../common/webview';
 import { isPaymentPageSender, onRequest } from './paymentPageMessages';
 
 export const THREE_DS_TEST_IDS = {
@@ -18,8 +17,6 @@ export const THREE_DS_TEST_IDS = {
 } as const;
 
 /** The pages are made for a phone browser; they get the same one on every platform. */
-const LOADING_LABEL_KEY = 'payment_page.paymentPage_loading_accessibilityLabel';
-
 export const PAYMENT_PAGE_USER_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E233 Safari/601.1';
 
@@ -27,10 +24,11 @@ export interface ThreeDsPaymentConfirmationProps {
   paymentType?: string | null;
 }
 
-interface PageSettings {
-  javaScriptEnabled?: unknown;
-  source?: unknown;
-}
+/** The stored web-view settings: the page's `source`, and settings the web view takes as they are. */
+type PageSettings = Omit<WebPageViewProps, 'uri' | 'onPageMessage'> & { source?: unknown };
+
+/** The page is shown at its own text size, whatever the phone's setting. */
+export const PAYMENT_PAGE_TEXT_ZOOM = 100;
 
 function pageAddress(source: unknown): string | null {
   if (typeof source !== 'object' || source === null) return null;
@@ -44,7 +42,8 @@ export function ThreeDsPaymentConfirmation({ paymentType }: ThreeDsPaymentConfir
   const settings = useSelector(
     (state: RootState) => state.webviewModal.webviewConfiguration as PageSettings,
   );
-  const uri = pageAddress(settings.source);
+  const { source, ...pageSettings } = settings;
+  const uri = pageAddress(source);
 
   const onPageMessage = useCallback(
     (data: string, sender?: string) => {
@@ -67,16 +66,16 @@ export function ThreeDsPaymentConfirmation({ paymentType }: ThreeDsPaymentConfir
           size="large"
           color={theme.brandPrimary}
           style={ThreeDsPaymentConfirmationStyles.spinner}
-          accessibilityLabel={strings(LOADING_LABEL_KEY)}
           testID={THREE_DS_TEST_IDS.spinner}
         />
       ) : (
         <View style={ThreeDsPaymentConfirmationStyles.content}>
           <WebPageView
-            uri={uri}
-            jsEnabled={settings.javaScriptEnabled !== false}
             userAgent={PAYMENT_PAGE_USER_AGENT}
+            {...pageSettings}
+            uri={uri}
             onPageMessage={onPageMessage}
+            textZoom={PAYMENT_PAGE_TEXT_ZOOM}
             testID={THREE_DS_TEST_IDS.page}
           />
         </View>

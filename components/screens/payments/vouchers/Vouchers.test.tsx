@@ -258,6 +258,13 @@ describe('picking a voucher and Buy', () => {
       withCards(NO_ADDRESS, [NO_ADDRESS]),
       { disabled: true, addCard: false, row: true },
     ],
+    [
+      'a main card the card service does not know',
+      withCards({ ...USABLE, stripePaymentMethodId: undefined }, [
+        { ...USABLE, stripePaymentMethodId: undefined },
+      ]),
+      { disabled: true, addCard: true, row: false },
+    ],
     ['no main card', withCards(undefined, []), { disabled: true, addCard: true, row: false }],
     [
       'a usable main card but no card list',

@@ -143,9 +143,7 @@ describe('sending', () => {
     type('It was late');
     await pressKit('feedbackMessageSend');
     await settle();
-    expect(screen.getByTestId('feedbackMessageSendError')).toHaveTextContent(
-      'user_feedback.feedback_leaveMessage_sendError',
-    );
+    expect(store.getState().modalAlertTypes.genericMessage).toBe(true);
     expect(input().props.value).toBe('It was late');
     expect(store.getState().reservation.reservationFeedbackId).toBe(RATING_ID);
     expect(Router.push).not.toHaveBeenCalled();
@@ -154,7 +152,6 @@ describe('sending', () => {
     await pressKit('feedbackMessageSend');
     await settle();
     expect(send).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('feedbackMessageSendError')).toBeNull();
     expect(Router.push).toHaveBeenCalledWith('feedbackSent', { customNavShowBack: false });
   });
 
@@ -163,7 +160,8 @@ describe('sending', () => {
     type('Hello');
     await pressKit('feedbackMessageSend');
     expect(send).not.toHaveBeenCalled();
-    expect(screen.getByTestId('feedbackMessageSendError')).toBeTruthy();
+    expect(store.getState().modalAlertTypes.genericMessage).toBe(true);
+    expect(Router.push).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 // A free-text message about the rated rental. The message goes to the rating being edited; the
-// confirmation follows only once the server took it, so a failed send leaves the text to try again.
+// confirmation follows only once the server took it, so a failed send shows the generic error
+// dialog and leaves the text to try again.
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,6 +14,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { saveModalAlertType } from '../../../../state/actions/creators';
 import { setReservationFeedbackId } from '../../../../state/actions/creators/shell';
 import { sendFeedbackMessage } from '../../../../state/actions/ratingRequests';
 import { describeApiFailure } from '../../../../state/api';
@@ -37,7 +39,6 @@ export const FEEDBACK_TEST_IDS = {
   input: 'feedbackMessageInput',
   counter: 'feedbackMessageCounter',
   required: 'feedbackMessageRequired',
-  sendError: 'feedbackMessageSendError',
   send: 'feedbackMessageSend',
 } as const;
 
@@ -60,12 +61,10 @@ export function FeedbackScreen({ happy = false }: FeedbackScreenProps) {
   const [overLimit, setOverLimit] = useState(false);
   const [requiredError, setRequiredError] = useState(false);
   const [sending, setSending] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
   const shown = useShown();
 
   const onChangeText = (value: string) => {
     setText(value);
-    setSendFailed(false);
     if (value.length > MESSAGE_LIMIT) {
       setOverLimit(true);
       return;
@@ -83,21 +82,19 @@ export function FeedbackScreen({ happy = false }: FeedbackScreenProps) {
       return;
     }
     const ratingId = storedIdOf(store.getState().reservation.reservationFeedbackId);
+    const failed = () => dispatch(saveModalAlertType({ genericMessage: true }));
     // Without a rating there is nothing the message could belong to.
     if (ratingId === undefined) {
-      setSendFailed(true);
+      failed();
       return;
     }
     setSending(true);
-    setSendFailed(false);
     try {
       await sendFeedbackMessage(ratingId, text);
     } catch (error) {
       console.warn('FeedbackScreen -> sendFeedbackMessage', describeApiFailure(error));
-      if (shown.current) {
-        setSending(false);
-        setSendFailed(true);
-      }
+      if (shown.current) setSending(false);
+      failed();
       return;
     }
     dispatch(setReservationFeedbackId(-1));
@@ -135,11 +132,6 @@ export function FeedbackScreen({ happy = false }: FeedbackScreenProps) {
             {requiredError && !focused ? (
               <CustomText type="c1" _style={styles.errorText} testID={FEEDBACK_TEST_IDS.required}>
                 {strings('user_feedback.feedback_leaveMessage_required')}
-              </CustomText>
-            ) : null}
-            {sendFailed ? (
-              <CustomText type="c1" _style={styles.errorText} testID={FEEDBACK_TEST_IDS.sendError}>
-                {strings('user_feedback.feedback_leaveMessage_sendError')}
               </CustomText>
             ) : null}
           </View>

@@ -144,24 +144,24 @@ describe('saving', () => {
   it.each([
     ['a server error', { status: 500 }],
     ['a refusal', { status: 400, body: { message: 'Malformed marketingMails' } }],
-  ])('after %s, says so, keeps the switches and the stored profile', async (_case, fault) => {
-    await openScreen();
-    fireEvent(screen.getByTestId(IDS.switch('marketingMails')), 'valueChange', true);
-    await scriptFault({ path: '/quorvel/v0/user', method: 'PATCH', ...fault });
-    await save();
+  ])(
+    'after %s, shows the generic error, keeps the switches and the stored profile',
+    async (_case, fault) => {
+      await openScreen();
+      fireEvent(screen.getByTestId(IDS.switch('marketingMails')), 'valueChange', true);
+      await scriptFault({ path: '/quorvel/v0/user', method: 'PATCH', ...fault });
+      await save();
 
-    expect(screen.getByTestId(IDS.error)).toHaveTextContent(
-      'notifications.notifications_notificationsMenu_saveError',
-    );
-    expect(switchValue('marketingMails')).toBe(true);
-    expect(t.state().login.userProfileDetails).toMatchObject({ marketingMails: false });
-    expect(t.state().loadingTypes.updatingNotifications).toBe(false);
-    expect(t.goBack).not.toHaveBeenCalled();
+      expect(t.state().modalAlertTypes.genericMessage).toBe(true);
+      expect(switchValue('marketingMails')).toBe(true);
+      expect(t.state().login.userProfileDetails).toMatchObject({ marketingMails: false });
+      expect(t.state().loadingTypes.updatingNotifications).toBe(false);
+      expect(t.goBack).not.toHaveBeenCalled();
 
-    // A second try that goes through closes the screen and clears the message.
-    await save();
-    expect(screen.queryByTestId(IDS.error)).toBeNull();
-    expect(t.goBack).toHaveBeenCalledTimes(1);
-    expect(t.state().login.userProfileDetails).toMatchObject({ marketingMails: true });
-  });
+      // A second try that goes through closes the screen.
+      await save();
+      expect(t.goBack).toHaveBeenCalledTimes(1);
+      expect(t.state().login.userProfileDetails).toMatchObject({ marketingMails: true });
+    },
+  );
 });

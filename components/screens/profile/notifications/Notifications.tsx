@@ -1,6 +1,6 @@
 // The two marketing consents the organization asks for, each with its own legal text and a switch,
 // saved together to the user's profile. The screen stays until the server has taken the consents:
-// a refused save says so and keeps the switches as the user left them.
+// a refused save shows the generic error dialog and keeps the switches as the user left them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Analytics } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { saveUserProfileDetails } from '../../../../state/actions/creators';
+import { saveModalAlertType, saveUserProfileDetails } from '../../../../state/actions/creators';
 import { getUserProfileDetails, updateUserNotifications } from '../../../../state/actions/profile';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
@@ -29,14 +29,12 @@ export const NOTIFICATIONS_TEST_IDS = {
   row: (field: ConsentField) => `notifications_row_${field}`,
   switch: (field: ConsentField) => `notifications_switch_${field}`,
   save: 'notifications_save',
-  error: 'notifications_saveError',
 } as const;
 
 const KEYS = {
   header: 'notifications.notifications_notificationsMenu_notificationsHeader',
   description: 'notifications.notifications_notificationsMenu_notificationsDescription',
   save: 'notifications.notifications_notificationsMenu_buttonSave',
-  saveError: 'notifications.notifications_notificationsMenu_saveError',
 } as const;
 
 const SEPARATOR = '#E0E0E0';
@@ -47,7 +45,6 @@ export function Notifications() {
   const profile = useSelector((state: RootState) => state.login.userProfileDetails);
   const checks = useSelector((state: RootState) => state.register.orgLegalChecks);
   const [values, setValues] = useState<ConsentValues>(() => consentValuesOf(profile));
-  const [saveFailed, setSaveFailed] = useState(false);
   const saving = useRef(false);
   const mounted = useRef(true);
 
@@ -75,14 +72,13 @@ export function Notifications() {
     if (saving.current) return;
     saving.current = true;
     Analytics.trackEvent('update_notifications');
-    setSaveFailed(false);
     const body = consentBody(profile, values);
     try {
       await dispatch(updateUserNotifications(body));
     } catch {
-      // Reported by the operation; the user sees the refusal and may save again.
+      // Reported by the operation; the user is told and may save again.
       saving.current = false;
-      if (mounted.current) setSaveFailed(true);
+      dispatch(saveModalAlertType({ genericMessage: true }));
       return;
     }
     // The server holds the new consents now: so does every screen that reads the stored profile.
@@ -125,11 +121,6 @@ export function Notifications() {
             </View>
           );
         })}
-        {saveFailed ? (
-          <CustomText type="c1" _style={styles.error} testID={NOTIFICATIONS_TEST_IDS.error}>
-            {strings(KEYS.saveError)}
-          </CustomText>
-        ) : null}
       </ScrollView>
       <View style={styles.footer}>
         <FleetButton
@@ -153,7 +144,6 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   switch: { transform: [{ scaleX: 0.8 }, { scaleY: 0.8 }] },
   separator: { height: 1, marginLeft: -20, backgroundColor: SEPARATOR },
-  error: { color: theme.brandDanger, marginTop: 16 },
   footer: { alignItems: 'center', paddingBottom: 24 },
 });
 

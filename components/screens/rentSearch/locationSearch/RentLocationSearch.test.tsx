@@ -28,7 +28,7 @@ const OWNER: StoreFixture = {
   app: { apiOrganizationName: 'acme' },
   login: { userInfo: { id: 7 } },
 };
-const KEY = 'historyArray:acme:7';
+const KEY = 'historyArray';
 
 const getItem = AsyncStorage.getItem as jest.Mock;
 const setItem = AsyncStorage.setItem as jest.Mock;
@@ -125,15 +125,16 @@ describe('opening', () => {
       { app: { apiOrganizationName: 'acme' }, login: { userInfo: { id: 8 } } },
     ],
     [
-      'the same user id in another organization',
+      'a user of another organization',
       { app: { apiOrganizationName: 'globex' }, login: { userInfo: { id: 7 } } },
     ],
     ['nobody signed in', { app: { apiOrganizationName: 'acme' }, login: { userInfo: {} } }],
-  ] as [string, StoreFixture][])('%s does not see the history', async (_case, fixture) => {
+  ] as [string, StoreFixture][])('%s sees the history of the phone', async (_case, fixture) => {
     await storeHistory([ATOCHA]);
     await open({ locations: OFFERED, searchCallBack: jest.fn() }, fixture);
-    expect(historyHeading()).toBeNull();
-    expect(rows('locations')).toContain('Madrid Atocha');
+    expect(historyHeading()).not.toBeNull();
+    expect(rows('history')).toEqual(['Madrid Atocha']);
+    expect(rows('locations')).not.toContain('Madrid Atocha');
   });
 
   it('typing before the history has been read keeps the matches when it arrives', async () => {
@@ -152,12 +153,6 @@ describe('opening', () => {
     await act(async () => answer(JSON.stringify([ATOCHA])));
     await settle();
     expect(rows('locations')).toEqual(['Bilbao Abando']);
-  });
-
-  it('does not show the list that earlier versions shared between accounts', async () => {
-    await storeHistory([ATOCHA], 'historyArray');
-    await open({ locations: OFFERED, searchCallBack: jest.fn() });
-    expect(historyHeading()).toBeNull();
   });
 });
 
@@ -356,13 +351,12 @@ describe('choosing an office from the list', () => {
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual([ATOCHA]);
   });
 
-  it('nobody signed in: hands the office over and writes nothing', async () => {
+  it('nobody signed in: hands the office over and remembers it too', async () => {
     const searchCallBack = jest.fn();
     await open({ locations: OFFERED, searchCallBack }, { login: { userInfo: {} } });
-    setItem.mockClear();
     await tap('rentLocationSearch_locations_1');
     expect(searchCallBack).toHaveBeenCalledWith(ATOCHA);
-    expect(setItem).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual([ATOCHA]);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -404,14 +398,12 @@ describe('choosing from the history', () => {
 describe('the clear button', () => {
   it('empties the history on the device and on screen and lists every named office', async () => {
     await storeHistory([BILBAO, ATOCHA]);
-    await storeHistory([SANTS], 'historyArray:acme:8');
     await open({ locations: [...OFFERED, office(5, '')], searchCallBack: jest.fn() });
 
     await pressKit('rentLocationSearch_clear');
     await settle();
 
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
-    expect(await AsyncStorage.getItem('historyArray:acme:8')).not.toBeNull();
     expect(historyHeading()).toBeNull();
     expect(rows('locations')).toEqual([
       'Madrid Atocha',

@@ -1,6 +1,6 @@
 // The rental location search: the user types part of an office's name or picks one of the offices
 // chosen before, and the choice goes back to the rent search page through its callback. The offices
-// chosen are remembered on the device for this user (state/locationHistory.ts).
+// chosen are remembered on the device (state/locationHistory.ts).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -13,7 +13,6 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { shallowEqual, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
@@ -21,11 +20,9 @@ import { localeText, strings } from '../../../../i18n/strings';
 import type { LocationDTO } from '../../../../state/dto';
 import {
   clearLocationHistory,
-  locationHistoryOwnerOf,
   readLocationHistory,
   rememberLocation,
 } from '../../../../state/locationHistory';
-import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { SadNews } from '../../../common/modalAlert/SadNews';
@@ -69,7 +66,6 @@ function warn(step: string, error: unknown): void {
 
 export function RentLocationSearch({ locations, searchCallBack }: RentLocationSearchProps) {
   const offered = useMemo(() => offeredLocations(locations), [locations]);
-  const owner = useSelector((state: RootState) => locationHistoryOwnerOf(state), shallowEqual);
   const { height: windowHeight } = useWindowDimensions();
   const { brandPrimary } = useTheme();
 
@@ -88,9 +84,6 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
     Analytics.trackScreen('locations_rent_search');
   });
 
-  const organization = owner?.organization;
-  const userId = owner?.userId;
-
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -101,11 +94,7 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
   // getHistoryItem
   useEffect(() => {
     let current = true;
-    const read =
-      organization !== undefined && userId !== undefined
-        ? readLocationHistory(organization, userId)
-        : Promise.resolve<LocationDTO[]>([]);
-    void read.then((history) => {
+    void readLocationHistory().then((history) => {
       if (!current) return;
       setDataArray(history);
       if (!listTouched.current) setData(locationsOutsideHistory(offered, history));
@@ -113,7 +102,7 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
     return () => {
       current = false;
     };
-  }, [organization, userId, offered]);
+  }, [offered]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
@@ -147,9 +136,7 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
     } catch (error) {
       warn('onPressLocation', error);
     }
-    if (organization !== undefined && userId !== undefined) {
-      await rememberLocation(organization, userId, location);
-    }
+    await rememberLocation(location);
     Router.goBack();
   };
 
@@ -168,12 +155,10 @@ export function RentLocationSearch({ locations, searchCallBack }: RentLocationSe
   const onButtonTapped = async () => {
     listTouched.current = true;
     setDataArray([]);
-    if (organization !== undefined && userId !== undefined) {
-      try {
-        await clearLocationHistory(organization, userId);
-      } catch (error) {
-        warn('onButtonTapped', error);
-      }
+    try {
+      await clearLocationHistory();
+    } catch (error) {
+      warn('onButtonTapped', error);
     }
     if (mounted.current) autoCompleteSearchDoctor('');
   };

@@ -416,6 +416,7 @@ describe('search', () => {
         login: { preferences: { timeFormat24h: true }, isMapOpened: true },
         searchVehicleSelection: {
           searchVehicleSelection: { vehicle: { id: 5 }, isRoundTrip: true },
+          closedAvailabilityList: [{ vehicle: { id: 8 } }],
         },
       }),
     );
@@ -427,9 +428,11 @@ describe('search', () => {
       if (!state.login.isMapOpened && !steps.includes('map flag')) steps.push('map flag');
     });
     let seenAtSearch: unknown;
+    let partlyFreeAtSearch: unknown;
     jest.mocked(getVehiclesApi).mockImplementationOnce(() => async (_dispatch, getState) => {
       steps.push('search');
       seenAtSearch = getState().searchVehicleSelection.searchVehicleSelection;
+      partlyFreeAtSearch = getState().searchVehicleSelection.closedAvailabilityList;
     });
     await openPage({}, store);
     chooseCentreOnMap();
@@ -441,6 +444,8 @@ describe('search', () => {
     expect(steps).toEqual(['selection', 'map flag', 'search']);
     // The earlier vehicle is gone: the record is replaced whole.
     expect(seenAtSearch).toEqual({ dateDict: SEARCHED, isRoundTrip: true });
+    // The partly free vehicles of the earlier search would hide vehicles free for the new one.
+    expect(partlyFreeAtSearch).toEqual([]);
     expect(getVehiclesApi).toHaveBeenCalledWith(SEARCHED, CENTRE);
     expect(recordingAnalytics.events()).toContainEqual({ name: 'search_rent' });
   });

@@ -15,6 +15,7 @@ import { getNavigationStack, push } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { hideLoading } from '../../../../services/fleetBox/loaderToggles';
 import {
+  saveClosedAvailabilityList,
   saveIsMapOpened,
   saveLocation,
   saveModalAlertType,
@@ -250,6 +251,8 @@ export function ReservePageRentTab() {
     Analytics.trackEvent('search_rent');
     try {
       await dispatch(saveSearchVehicleSelection({ dateDict, isRoundTrip: true }));
+      // The partly free vehicles of an earlier search would hide those free for the new period.
+      await dispatch(saveClosedAvailabilityList([]));
       await dispatch(saveIsMapOpened(false));
       await dispatch(getVehiclesApi(dateDict, location));
     } catch (error) {

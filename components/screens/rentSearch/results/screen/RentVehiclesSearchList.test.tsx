@@ -5,6 +5,7 @@ import { setDefaultTimeZone } from '../../../../../app/dateUtils';
 import { recordingAnalytics } from '../../../../../app/platform/analytics';
 import * as Router from '../../../../../app/Router';
 import {
+  getVehicles,
   saveClosedAvailabilityList,
   saveLoadingTypes,
 } from '../../../../../state/actions/creators';
@@ -110,8 +111,10 @@ beforeEach(() => {
   });
   jest
     .spyOn(rentSearchActions, 'getVehiclesApi')
-    .mockImplementation((dateDict, location) => async () => {
+    .mockImplementation((dateDict, location) => async (dispatch) => {
       navigation.push(`search ${JSON.stringify({ dateDict, id: location?.id })}`);
+      // As the search does once answered: a new results list.
+      dispatch(getVehicles([]) as never);
     });
   scrollToEnd = jest.fn();
   jest
@@ -383,6 +386,46 @@ describe('the date change', () => {
       dateDict,
       isRoundTrip: true,
     });
+  });
+});
+
+describe('a date change whose vehicle search fails', () => {
+  it('shows the vehicles listed before with their dates, none hidden by the new partly free ones', async () => {
+    await draw();
+    // For the new period vehicle 2 is partly free; then the vehicle search fails. It lowers its
+    // loader, so the results are drawn again, before the failure reaches the date change.
+    closedAnswer = async () => ({ vehicles_closed_availability: [entry(2)] });
+    let answer: () => void = () => undefined;
+    let fail: () => void = () => undefined;
+    jest.mocked(rentSearchActions.getVehiclesApi).mockImplementationOnce(() => async (dispatch) => {
+      dispatch(saveLoadingTypes({ searchingVehicles: true }) as never);
+      await new Promise<void>((resolve) => (answer = resolve));
+      dispatch(saveLoadingTypes({ searchingVehicles: false }) as never);
+      await new Promise<void>((resolve) => (fail = resolve));
+      throw new Error('search failed');
+    });
+    const params = await openPicker();
+    let change: Promise<void> = Promise.resolve();
+    act(() => {
+      change = (params.onConfirmDates as (picked: PickedDates) => Promise<void>)(PICKED);
+    });
+    // The loader stands in for the results while the search runs, then they are drawn again.
+    await settle();
+    expect(screen.queryByTestId('availableVehicle-1')).toBeNull();
+    act(() => answer());
+    await settle();
+    await act(async () => {
+      fail();
+      await change;
+    });
+    await settle();
+    expect(screen.getByTestId('availableVehicle-1')).toBeTruthy();
+    expect(screen.getByTestId('availableVehicle-2')).toBeTruthy();
+    // The header reads the period from the stored search.
+    expect(store.getState().searchVehicleSelection.searchVehicleSelection.dateDict).toEqual(
+      DATE_DICT,
+    );
+    expect(store.getState().modalAlertTypes.genericMessage).toBe(true);
   });
 });
 

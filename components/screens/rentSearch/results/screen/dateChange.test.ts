@@ -1,8 +1,10 @@
 import { setDefaultTimeZone } from '../../../../../app/dateUtils';
 import { recordingAnalytics } from '../../../../../app/platform/analytics';
+import { getVehicles, saveModalAlertType } from '../../../../../state/actions/creators';
 import * as rentSearchActions from '../../../../../state/actions/rentSearchActions';
 import * as api from '../../../../../state/api';
 import type { SearchDateDict } from '../../../../../state/dto';
+import { setNetworkConnected, resetNetworkState } from '../../../../../test/setup/netinfo';
 import { createTestStore, type StoreFixture } from '../../../../../test/storeFixtures';
 import type { PickedDates } from '../../markDate/types';
 import { officePeriodTexts, searchVehicles } from './dateChange';
@@ -23,7 +25,9 @@ const PICKED: PickedDates = {
 
 let order: string[];
 let searched: { dateDict: SearchDateDict; location: unknown }[];
-let searchFails: boolean;
+/** How the mocked vehicle search ends: with a results list, or with one of its failures. */
+let searchOutcome: 'results' | 'fails' | 'refused outside hours' | 'empty answer';
+const STALE_PARTLY_FREE = [{ vehicle: { id: 21 }, totalOverlapStartPercentage: 20 }];
 
 function storeWith(extra: StoreFixture = {}) {
   return createTestStore({
@@ -35,6 +39,7 @@ function storeWith(extra: StoreFixture = {}) {
         dateDict: STORED_DATES,
         isRoundTrip: true,
       },
+      closedAvailabilityList: STALE_PARTLY_FREE,
       ...extra.searchVehicleSelection,
     },
     login: { preferences: { organizationParameters: [ACTIVE_PARAMETER] }, ...extra.login },
@@ -44,14 +49,20 @@ function storeWith(extra: StoreFixture = {}) {
 beforeEach(() => {
   order = [];
   searched = [];
-  searchFails = false;
+  searchOutcome = 'results';
   recordingAnalytics.reset();
   jest
     .spyOn(rentSearchActions, 'getVehiclesApi')
-    .mockImplementation((dateDict, location) => async () => {
+    .mockImplementation((dateDict, location) => async (dispatch) => {
       order.push('vehicle search');
       searched.push({ dateDict: dateDict as SearchDateDict, location });
-      if (searchFails) throw new Error('search failed');
+      if (searchOutcome === 'fails') throw new Error('search failed');
+      if (searchOutcome === 'refused outside hours') {
+        // As the search does: its own dialog, then the failure.
+        dispatch(saveModalAlertType({ outsideOfHoursOffice: true }) as never);
+        throw { errorCode: 'modalText.outside_of_office_hours' };
+      }
+      if (searchOutcome === 'results') dispatch(getVehicles([{ id: 30 }]) as never);
     });
   jest.spyOn(api, 'apiCall').mockImplementation(async (path) => {
     order.push(String(path));
@@ -60,6 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetNetworkState();
   setDefaultTimeZone();
   jest.restoreAllMocks();
 });
@@ -160,23 +172,55 @@ describe('the new search', () => {
     expect(searched.map((entry) => entry.dateDict)).toEqual([STORED_DATES]);
   });
 
-  it('stops after a failed request for the partly free vehicles, with the new dates kept', async () => {
+  it('keeps the new period and the partly free vehicles it found once the search has results', async () => {
     const store = storeWith();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(api, 'apiCall').mockRejectedValue(new Error('offline'));
-    await expect(searchVehicles(PICKED)).resolves.toBeUndefined();
-    expect(searched).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('Error in searchClosedAvailability', expect.anything());
-    const selection = store.getState().searchVehicleSelection.searchVehicleSelection;
-    expect(selection).toMatchObject({ dateDict: { fromDate: Date.UTC(2027, 0, 14, 9, 30) } });
-    expect(store.getState().loadingTypes.searchingVehicles).toBe(false);
+    const found = [{ vehicle: { id: 22 }, totalOverlapEndPercentage: 40 }];
+    jest.spyOn(api, 'apiCall').mockResolvedValue({ vehicles_closed_availability: found });
+    await searchVehicles(PICKED);
+    const slice = store.getState().searchVehicleSelection;
+    expect(slice.searchVehicleSelection.dateDict?.fromDate).toBe(Date.UTC(2027, 0, 14, 9, 30));
+    expect(slice.closedAvailabilityList).toEqual(found);
+    expect(store.getState().modalAlertTypes.genericMessage).toBeFalsy();
   });
 
-  it('settles quietly when the vehicle search fails: the picker does not wait for it', async () => {
-    storeWith();
-    searchFails = true;
-    await expect(searchVehicles(PICKED)).resolves.toBeUndefined();
-    expect(searched).toHaveLength(1);
+  describe('a failed date change puts the search back as it was', () => {
+    function expectPreviousSearch(store: ReturnType<typeof storeWith>) {
+      const slice = store.getState().searchVehicleSelection;
+      expect(slice.searchVehicleSelection).toEqual({
+        vehicle: { id: 9, make: 'Seat', model: 'Ibiza' },
+        dateDict: STORED_DATES,
+        isRoundTrip: true,
+      });
+      expect(slice.closedAvailabilityList).toEqual(STALE_PARTLY_FREE);
+      expect(store.getState().loadingTypes.searchingVehicles).toBe(false);
+    }
+
+    it('after the partly free request fails: no vehicle search, the generic dialog', async () => {
+      const store = storeWith();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(api, 'apiCall').mockRejectedValue(new Error('server error'));
+      await expect(searchVehicles(PICKED)).resolves.toBeUndefined();
+      expect(searched).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('Error in searchClosedAvailability', expect.anything());
+      expectPreviousSearch(store);
+      expect(store.getState().modalAlertTypes.genericMessage).toBe(true);
+    });
+
+    // [case, how the search ends, offline, generic dialog]
+    it.each<[string, typeof searchOutcome, boolean, boolean]>([
+      ['a failed vehicle search shows the generic dialog', 'fails', false, true],
+      ['offline, the no-connection screen speaks instead', 'fails', true, false],
+      ['a refusal with its own dialog shows only that one', 'refused outside hours', false, false],
+      ['an empty answer shows only its own alert', 'empty answer', false, false],
+    ])('%s', async (_case, outcome, offline, generic) => {
+      const store = storeWith();
+      searchOutcome = outcome;
+      if (offline) setNetworkConnected(false);
+      await expect(searchVehicles(PICKED)).resolves.toBeUndefined();
+      expect(searched).toHaveLength(1);
+      expectPreviousSearch(store);
+      expect(Boolean(store.getState().modalAlertTypes.genericMessage)).toBe(generic);
+    });
   });
 
   it.each<[string, StoreFixture, PickedDates]>([

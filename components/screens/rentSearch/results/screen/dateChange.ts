@@ -3,9 +3,15 @@
 // closes before the picker opens, so the search takes the office and the current search from the
 // store when the answer comes, never from a screen that may be gone by then.
 import { findOrganizationParameter } from '../../../../../app/experienceHelpers';
+import { shouldShowModalAlert } from '../../../../../app/helpers';
 import { officeDate, officeInstant, officeTime, officeZone } from '../../../../../app/officeTime';
+import { isConnectedState, readNetworkState } from '../../../../../app/platform/network';
 import {
+  currentFilterSelection,
   getVehiclesApi,
+  isUnauthorizedError,
+  saveClosedAvailabilityList,
+  saveModalAlertType,
   saveSearchVehicleSelection,
   searchClosedAvailability,
 } from '../../../../../state/actions';
@@ -64,11 +70,27 @@ export function officePeriodTexts(
 }
 
 /**
+ * Whether the user already sees something for this failure: the search's own dialog (a period
+ * outside the opening hours), the sign-in wizard after an expired session, or the no-connection
+ * screen while offline.
+ */
+async function failureAlreadyShown(error: unknown, state: RootState): Promise<boolean> {
+  if (isUnauthorizedError(error) || shouldShowModalAlert(state.modalAlertTypes)) return true;
+  try {
+    return !isConnectedState(await readNetworkState());
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Searches again with the picked dates, read on the office's clock with the offset its zone has in
  * force on each of them: stores the new period (a vehicle chosen earlier is dropped), refreshes the
  * partly free vehicles when the organization offers them, and runs the vehicle search, which opens
- * the results again. A failed request has already logged and handled itself; the date change stops
- * there and this never rejects, because the picker that calls it has closed already.
+ * the results again. When a request fails, the search as it was comes back (its period and its
+ * partly free vehicles), so the dates shown match the vehicles and prices still listed, and the
+ * generic error dialog says so unless the failure already shows something of its own. This never
+ * rejects, because the picker that calls it has closed already.
  */
 export async function searchVehicles(picked: PickedDates): Promise<void> {
   const store = getStore();
@@ -87,15 +109,32 @@ export async function searchVehicles(picked: PickedDates): Promise<void> {
   }
   const fromDate = from.valueOf();
   const toDate = to.valueOf();
+  const previous = state.searchVehicleSelection;
   const dateDict: SearchDateDict = { ...currentSearch(state).dateDict, fromDate, toDate };
   const { dispatch } = store;
+  const restore = () => {
+    dispatch(saveSearchVehicleSelection(previous.searchVehicleSelection));
+    dispatch(saveClosedAvailabilityList(previous.closedAvailabilityList));
+    // The results came back from under the loader while the new period's partly free vehicles
+    // were stored, and a change of that list alone does not redraw the available list: the same
+    // filter choice stored anew has it worked out again, without those vehicles' exclusion.
+    const { currentFilterSelection: selection } = store.getState().getVehicles;
+    dispatch(currentFilterSelection({ currentFilterSelection: { ...selection } }));
+  };
   try {
     await dispatch(saveSearchVehicleSelection({ dateDict, isRoundTrip: true }));
     if (closedAvailabilityActive(store.getState())) {
       await dispatch(searchClosedAvailability({ fromDate, toDate, locationId: office.id }, true));
     }
+    const listed = store.getState().getVehicles.value;
     await dispatch(getVehiclesApi(dateDict, office));
-  } catch {
-    // Already logged and handled by the request that failed.
+    // An empty answer stores no results and shows its own alert: the old vehicles stay listed.
+    if (store.getState().getVehicles.value === listed) restore();
+  } catch (error) {
+    // The request that failed has logged and reported itself.
+    restore();
+    if (!(await failureAlreadyShown(error, store.getState()))) {
+      dispatch(saveModalAlertType({ genericMessage: true }));
+    }
   }
 }
