@@ -302,17 +302,31 @@ describe('recoverPassword', () => {
     expect(Router.reset).toHaveBeenCalledTimes(1);
   });
 
-  it('a server failure goes to the error sink and confirms nothing', async () => {
-    await scriptFault({
-      path: '/ostrand/v0.1/password/forgot',
-      status: 503,
-      body: { message: 'x' },
-    });
+  it.each<[string, number, object]>([
+    ['HTTP 503', 503, { message: 'x' }],
+    ['a 200 whose body carries status 500', 200, { status: 500, message: 'x' }],
+    ['a 200 whose body carries responseCode 403', 200, { responseCode: 403 }],
+    ['a 200 whose body carries status "409"', 200, { status: '409' }],
+  ])('%s goes to the error sink and confirms nothing', async (_case, status, body) => {
+    await scriptFault({ path: '/ostrand/v0.1/password/forgot', status, body });
     t.run(recoverPassword({ email: DRIVER_EMAIL }));
     await until(
       () => state().login.isLoading === 0 && mockSentry.captureException.mock.calls.length > 0,
     );
+    expect(mockSentry.captureException).toHaveBeenCalled();
     expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  it('a 200 whose body carries status 404 (unknown address) still confirms', async () => {
+    await scriptFault({
+      path: '/ostrand/v0.1/password/forgot',
+      status: 200,
+      body: { status: 404, message: 'Not found' },
+    });
+    t.run(recoverPassword({ email: 'nobody@example.com' }));
+    await until(() => state().login.isLoading === 0);
+    expect(Router.reset).toHaveBeenCalledWith('passwordRecoverySuccess', { showCloseButton: true });
+    expect(mockSentry.captureException).not.toHaveBeenCalled();
   });
 });
 

@@ -270,6 +270,17 @@ function userLegalChecks(getState: AppGetState): {
   };
 }
 
+/** The error status (400 or more) that a JSON body carries in `status` or `responseCode`. */
+function errorStatusOf(body: unknown): number | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { status, responseCode } = body as { status?: unknown; responseCode?: unknown };
+  for (const value of [status, responseCode]) {
+    const number = Number(value);
+    if (typeof value !== 'boolean' && Number.isFinite(number) && number >= 400) return number;
+  }
+  return undefined;
+}
+
 /** The route that confirms a forgotten-password request. */
 export const PASSWORD_RECOVERY_SUCCESS_ROUTE = 'passwordRecoverySuccess';
 /** The route that confirms the older one-step registration. */
@@ -297,10 +308,15 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
         });
         const answer = parseAnswerJson(await response.text());
         dispatch(isLoading(false));
-        if (!response.ok && response.status !== 404) {
+        // A body that carries an error status counts like that HTTP status, whatever the answer's.
+        const bodyStatus = errorStatusOf(answer);
+        const status = bodyStatus ?? response.status;
+        if ((!response.ok || bodyStatus !== undefined) && status !== 404) {
           // Not awaited: its rejection must not reach the catch below, which would lower the
           // loader and report the failure a second time.
-          handleError(response, dispatch).catch(() => undefined);
+          handleError(bodyStatus === undefined ? response : answer, dispatch).catch(
+            () => undefined,
+          );
           return;
         }
         dispatch(passwordRecoverySuccess(answer));
