@@ -48,6 +48,12 @@ export const API_TIMEOUT_MS = 15000;
 export const DEFAULT_TIMEOUT_MS = 7000;
 export const DEFAULT_ORGANIZATION = 'fleetcar';
 export const SIGN_IN_PATH = '/ostrand/v0/authentication/multiaccount';
+/**
+ * The longest answer body `apiCall` reads, in characters: far above any real answer, and small
+ * enough that a slice that stores it can still be saved (a phone's saved storage holds a few
+ * megabytes in all).
+ */
+export const MAX_ANSWER_CHARS = 1024 * 1024;
 
 /** Services that read the token from "Authorization"; every other path uses "X-Auth-Token". */
 const AUTHORIZATION_PREFIXES = ['/lendra', '/onboarding', '/mavet'];
@@ -381,6 +387,28 @@ export function parseAnswerJson(text: string): unknown {
   }
 }
 
+/** An answer body longer than `MAX_ANSWER_CHARS`: it fails like a body that does not parse. */
+export class OversizedAnswerError extends SyntaxError {
+  constructor(size: number) {
+    super(`The answer is too large to read (${size} characters or more)`);
+    this.name = 'OversizedAnswerError';
+  }
+}
+
+/**
+ * The body of an answer as text, refused over `MAX_ANSWER_CHARS`: at once when its announced length
+ * is over the bound, else once it has been read.
+ */
+async function boundedText(response: Response): Promise<string> {
+  const announced = Number(response.headers.get('Content-Length'));
+  if (Number.isFinite(announced) && announced > MAX_ANSWER_CHARS) {
+    throw new OversizedAnswerError(announced);
+  }
+  const text = await response.text();
+  if (text.length > MAX_ANSWER_CHARS) throw new OversizedAnswerError(text.length);
+  return text;
+}
+
 function encodeBody(method: HttpMethod, body: ApiBody | undefined): BodyInit | undefined {
   if (!BODY_METHODS.includes(method) || body === undefined) return undefined;
   if (isFormData(body)) return body;
@@ -403,7 +431,7 @@ function isErrorBody(value: unknown): value is ApiErrorBody {
  * answer itself is the failure.
  */
 async function failingAnswer(response: Response, plainText: boolean): Promise<unknown> {
-  const text = await response.clone().text();
+  const text = await boundedText(response.clone());
   if (text === '') return response;
   let parsed: unknown;
   try {
@@ -484,7 +512,7 @@ export async function apiCall<T = unknown>(
     // Outside 2xx is a failure whatever the body holds: a 404, 409 or 503 body is never data.
     if (!response.ok) throw tag(await failingAnswer(response, plainText), info);
 
-    const text = await response.text();
+    const text = await boundedText(response);
     if (text === '') return null;
     if (plainText) return text as T;
     const parsed = parseAnswerJson(text);
