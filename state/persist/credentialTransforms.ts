@@ -162,16 +162,21 @@ function withoutReservationSecrets(record: unknown): unknown {
   return copy;
 }
 
-/** Reservation records (the list and the details) without their secrets, both ways. */
+/**
+ * Reservation records (the list and the details) without their secrets, both ways. The same value
+ * when no record holds one, so that a restore of a clean stored form needs no rewrite.
+ */
+function reservationsWithoutSecrets(value: unknown): unknown {
+  if (!Array.isArray(value)) return withoutReservationSecrets(value);
+  const cleaned = value.map(withoutReservationSecrets);
+  return cleaned.every((record, index) => record === value[index]) ? value : cleaned;
+}
+
 export const reservationSecretsTransform: FieldTransform = createTransform<
   unknown,
   unknown,
   UnknownRecord,
   UnknownRecord
->(
-  (value) =>
-    Array.isArray(value) ? value.map(withoutReservationSecrets) : withoutReservationSecrets(value),
-  (value) =>
-    Array.isArray(value) ? value.map(withoutReservationSecrets) : withoutReservationSecrets(value),
-  { whitelist: ['reservations', 'reservationDetails'] },
-);
+>(reservationsWithoutSecrets, reservationsWithoutSecrets, {
+  whitelist: ['reservations', 'reservationDetails'],
+});
