@@ -29,6 +29,7 @@ import {
 } from '../state/actions/errorHandling';
 import {
   API_TIMEOUT_MS,
+  boundedText,
   buildRequestHeaders,
   fetchWithTimeout,
   parseAnswerJson,
@@ -273,7 +274,7 @@ export async function retryWithExponentialBackoff(
         API_TIMEOUT_MS,
       );
       if (!response.ok) throw response;
-      const answer: unknown = parseAnswerJson(await response.text());
+      const answer: unknown = parseAnswerJson(await boundedText(response));
       if (!matchesAll(answer, expected)) throw new Error(BACKOFF_ERROR);
       dispatchToStore(saveAction(answer));
       return answer;

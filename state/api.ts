@@ -397,9 +397,9 @@ export class OversizedAnswerError extends SyntaxError {
 
 /**
  * The body of an answer as text, refused over `MAX_ANSWER_CHARS`: at once when its announced length
- * is over the bound, else once it has been read.
+ * is over the bound, else once it has been read. Every reader of a platform answer goes through it.
  */
-async function boundedText(response: Response): Promise<string> {
+export async function boundedText(response: Response): Promise<string> {
   const announced = Number(response.headers.get('Content-Length'));
   if (Number.isFinite(announced) && announced > MAX_ANSWER_CHARS) {
     throw new OversizedAnswerError(announced);
@@ -442,6 +442,9 @@ async function failingAnswer(response: Response, plainText: boolean): Promise<un
   }
   return isRecord(parsed) ? parsed : response;
 }
+
+/** Whether a parsed answer is an error record (`isErrorBody`), without narrowing its type. */
+const carriesErrorStatus = (value: unknown): boolean => isErrorBody(value);
 
 async function isOnline(): Promise<boolean> {
   try {
@@ -533,7 +536,7 @@ export async function getJson<T = unknown>(url: string): Promise<T> {
   const response = await fetchWithTimeout(url, {}, API_TIMEOUT_MS);
   // A service's error page or error record is never an answer: outside 2xx the answer itself fails.
   if (!response.ok) throw response;
-  return parseAnswerJson(await response.text()) as T;
+  return parseAnswerJson(await boundedText(response)) as T;
 }
 
 export interface MinimalJsonRequest {
@@ -617,11 +620,14 @@ export async function login(email: string, password: string): Promise<Authentica
   let parsed: AuthenticationDTO & ApiErrorBody;
   try {
     // Read from a copy: a failing answer whose body is no record is handed on still unread.
-    parsed = parseAnswerJson(await response.clone().text()) as AuthenticationDTO & ApiErrorBody;
+    parsed = parseAnswerJson(await boundedText(response.clone())) as AuthenticationDTO &
+      ApiErrorBody;
   } catch (error) {
     throw tag(error, info);
   }
   if (response.status >= 400) throw tag(isRecord(parsed) ? parsed : response, info);
+  // A body that carries an error status is a refusal whatever the answer's status, as in apiCall.
+  if (carriesErrorStatus(parsed)) throw tag(parsed, info);
   if (parsed && typeof parsed.authToken === 'string' && parsed.authToken !== '') {
     await setItem(AUTH_TOKEN_KEY, parsed.authToken);
   }

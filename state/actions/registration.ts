@@ -5,6 +5,7 @@
 import { Router } from '../../app/Router';
 import {
   describeApiFailure,
+  boundedText,
   minimalJsonRequest,
   organizationValue,
   parseAnswerJson,
@@ -198,7 +199,7 @@ export function registerUserWithEmailAndPassword(
     if (target === RESULT_RECORD_ORGANIZATION) {
       let result: CredentialsResultDTO;
       try {
-        result = parseAnswerJson(await response.text()) as CredentialsResultDTO;
+        result = parseAnswerJson(await boundedText(response)) as CredentialsResultDTO;
       } catch (error) {
         setFlag(dispatch, 'settingPassword', false);
         return handleError(error, dispatch);
@@ -306,7 +307,7 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
           body: { email: form?.email },
           organization,
         });
-        const answer = parseAnswerJson(await response.text());
+        const answer = parseAnswerJson(await boundedText(response));
         dispatch(isLoading(false));
         // A body that carries an error status counts like that HTTP status, whatever the answer's.
         const bodyStatus = errorStatusOf(answer);
@@ -351,7 +352,7 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
           body: form,
           organization,
         });
-        const answer = parseAnswerJson(await response.text()) as { message?: unknown } | null;
+        const answer = parseAnswerJson(await boundedText(response)) as { message?: unknown } | null;
         dispatch(isLoading(false));
         if (answer && typeof answer === 'object' && answer.message) {
           dispatch(registerUserErrored(answer));

@@ -109,6 +109,11 @@ export interface Operation {
   emptyAnswer: 'success' | 'failure';
   guards: Guard[];
   argument?: AddressArgument;
+  /**
+   * The request goes to an outside service (the maps web service), whose answers have their own
+   * form: a record shaped like a platform error is just an answer without a result there.
+   */
+  outsideService?: true;
 }
 
 const GOOD_COUNTRIES = [{ id: 1, iso: 'ES', iso3: 'ESP' }];
@@ -275,6 +280,7 @@ export const OPERATIONS: readonly Operation[] = [
     sendsToken: false,
     answer: { status: 'OK', results: [{ formatted_address: ANSWER_MARK }] },
     run: () => getShortLocation(40.4168, -3.7038, 'maps-key'),
+    outsideService: true,
     onFailure: { route: 'caller' },
     emptyAnswer: 'failure',
     guards: [],
@@ -300,6 +306,7 @@ export const OPERATIONS: readonly Operation[] = [
     },
     answerResult: { lat: 6.66, lon: 6.66 },
     run: () => getLatLngLocation('plaza mayor', 'maps-key'),
+    outsideService: true,
     onFailure: { route: 'caller' },
     emptyAnswer: 'failure',
     guards: [],

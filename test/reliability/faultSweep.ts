@@ -1,10 +1,13 @@
 // Every server operation against every way its request can go wrong. Each operation runs against the
 // in-process simulator with good values in the store and a signed-in user; the simulator answers its
 // request with the fault. Whatever the fault: nothing is left unhandled, no busy flag stays up, no
-// answer of a failed request is stored, and no failure is reported as success.
+// answer of a failed request is stored, no failure is reported as success, and no console line
+// holds the sign-in token. The operations are swept in shares (`faultSweep.<n>.test.ts`), so that
+// Jest runs them side by side; the clock is Jest's fake one, so no case waits on wall time.
 import { isDeepStrictEqual } from 'util';
 
 import { getItem } from '../../app/platform/secureStorage';
+import { MAX_ANSWER_CHARS } from '../../state/api';
 import { db, type ScriptedFault } from '../../simulator/state';
 import { mockSentry } from '../setup/crashReports';
 import {
@@ -31,27 +34,62 @@ interface Fault {
   name: string;
   kind: FaultKind;
   status?: number;
-  script(operation: Operation): Omit<ScriptedFault, 'path' | 'method'>;
+  /** The body is a platform error record (an outside service's answer has no such form). */
+  platformErrorBody?: true;
+  script(operation: Operation, ctx: OperationContext): Omit<ScriptedFault, 'path' | 'method'>;
 }
 
-const FAULTS: readonly Fault[] = [
+// An answer outside 2xx fails whatever its body holds (a 404, 409, 422 or 503 body is never data),
+// so a 422 without an error status in its body fails like the others.
+const FAILING_STATUSES = [400, 401, 403, 404, 409, 422, 500, 503];
+
+export const FAULTS: readonly Fault[] = [
   {
     name: '200 with the sample answer (control: the answer is used)',
     kind: 'control',
     script: (operation) => ({ status: 200, body: operation.answer }),
   },
-  ...[400, 401, 403, 404, 409, 500, 503].map((status): Fault => ({
+  ...FAILING_STATUSES.map((status): Fault => ({
     name: `HTTP ${status} carrying a success-shaped body`,
     kind: 'failure',
     status,
     script: (operation) => ({ status, body: operation.answer }),
   })),
   {
+    name: 'HTTP 409 whose error body echoes the sign-in token',
+    kind: 'failure',
+    status: 409,
+    script: (_operation, ctx) => ({
+      status: 409,
+      body: { status: 409, message: 'Conflict', authToken: ctx.token, deviceToken: ctx.token },
+    }),
+  },
+  {
+    name: '200 with an error body',
+    kind: 'failure',
+    platformErrorBody: true,
+    script: () => ({ status: 200, body: { status: 500, message: 'Internal error' } }),
+  },
+  {
+    name: '200 with an HTML page',
+    kind: 'failure',
+    script: () => ({ status: 200, rawBody: `<html><body>${ANSWER_MARK}</body></html>` }),
+  },
+  {
     name: 'malformed JSON',
     kind: 'failure',
     script: () => ({ status: 200, rawBody: `{"${ANSWER_MARK}": [1, ` }),
   },
+  {
+    name: 'the sample answer over the size bound',
+    kind: 'failure',
+    script: (operation) => ({
+      status: 200,
+      rawBody: `${JSON.stringify(operation.answer)}${' '.repeat(MAX_ANSWER_CHARS)}`,
+    }),
+  },
   { name: 'empty 204', kind: 'empty', script: () => ({ status: 204 }) },
+  { name: 'empty 200', kind: 'empty', script: () => ({ status: 200, rawBody: '' }) },
   {
     name: 'answer after 30 s',
     kind: 'timeout',
@@ -103,29 +141,37 @@ async function guardProblems(
   return problems;
 }
 
-const rejections = unhandledRejections();
 let spies: jest.SpyInstance[] = [];
-
-beforeAll(() => rejections.start());
-afterAll(() => rejections.stop());
-
-beforeEach(() => {
-  rejections.seen.length = 0;
-  spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-});
-
 let opened: Opened | undefined;
 
-afterEach(() => {
+function closeCase(): void {
   jest.useRealTimers();
   opened?.sim.restore();
   opened = undefined;
   spies.forEach((spy) => spy.mockRestore());
-});
+  spies = [];
+}
 
-async function runCase(operation: Operation, fault: Fault): Promise<string[]> {
+async function runCase(
+  operation: Operation,
+  fault: Fault,
+  unhandled: readonly unknown[],
+): Promise<string[]> {
+  try {
+    return await caseProblems(operation, fault, unhandled);
+  } finally {
+    closeCase();
+  }
+}
+
+async function caseProblems(
+  operation: Operation,
+  fault: Fault,
+  unhandled: readonly unknown[],
+): Promise<string[]> {
+  spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
   opened = await openContext();
   const { ctx } = opened;
   for (const guard of operation.guards) await guard.seed(ctx);
@@ -135,7 +181,7 @@ async function runCase(operation: Operation, fault: Fault): Promise<string[]> {
   db.current.faults.push({
     method: operation.method,
     path: operation.path,
-    ...fault.script(operation),
+    ...fault.script(operation, ctx),
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockSentry.captureException.mockClear();
@@ -177,7 +223,10 @@ async function runCase(operation: Operation, fault: Fault): Promise<string[]> {
       (operation.answerResult !== undefined &&
         isDeepStrictEqual(outcome.value, operation.answerResult));
     if (!shown) problems.push('the sample answer reached neither the caller nor the store');
-  } else if (fault.kind === 'empty' && operation.emptyAnswer === 'success') {
+  } else if (
+    (fault.kind === 'empty' && operation.emptyAnswer === 'success') ||
+    (fault.platformErrorBody && operation.outsideService)
+  ) {
     if (outcome.state !== 'resolved')
       problems.push(`an empty answer failed: ${show(outcome.value)}`);
     problems.push(
@@ -214,15 +263,40 @@ async function runCase(operation: Operation, fault: Fault): Promise<string[]> {
   }
   if (expectsDialog && root.modalAlertTypes[dialog] !== true)
     problems.push(`dialog ${dialog} not raised`);
-  problems.push(...rejections.seen.map((reason) => `unhandled rejection: ${show(reason)}`));
+  problems.push(...unhandled.map((reason) => `unhandled rejection: ${show(reason)}`));
+  const lines = spies.flatMap((spy) => spy.mock.calls).map((call) => call.map(logText).join(' '));
+  if (lines.some((line) => line.includes(ctx.token)))
+    problems.push('a console line holds the sign-in token');
   return problems;
 }
 
-describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const))(
-  'fault sweep: %s',
-  (_name, operation) => {
-    it.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', async (_fault, fault) => {
-      expect(await runCase(operation, fault)).toEqual([]);
-    });
-  },
-);
+const logText = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+};
+
+/** How many shares the sweep is cut into; each `faultSweep.<n>.test.ts` runs one. */
+export const SWEEP_SHARES = 4;
+
+/** Sweeps every fault over the operations of one share. */
+export function sweepShare(share: number): void {
+  const operations = OPERATIONS.filter((_operation, index) => index % SWEEP_SHARES === share);
+  const rejections = unhandledRejections();
+  beforeAll(() => rejections.start());
+  afterAll(() => rejections.stop());
+  beforeEach(() => {
+    rejections.seen.length = 0;
+  });
+  describe.each(operations.map((operation) => [operation.name, operation] as const))(
+    'fault sweep: %s',
+    (_name, operation) => {
+      it.each(FAULTS.map((fault) => [fault.name, fault] as const))('%s', async (_fault, fault) => {
+        expect(await runCase(operation, fault, rejections.seen)).toEqual([]);
+      });
+    },
+  );
+}
