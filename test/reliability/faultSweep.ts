@@ -23,7 +23,13 @@ import {
   unhandledRejections,
   type Tracked,
 } from './harness';
-import { ANSWER_MARK, OPERATIONS, type Operation, type OperationContext } from './operations';
+import {
+  ANSWER_MARK,
+  OPERATIONS,
+  type FailureRoute,
+  type Operation,
+  type OperationContext,
+} from './operations';
 
 /** No request may keep its caller waiting longer than this. */
 const TIME_LIMIT_MS = 15_000;
@@ -105,9 +111,17 @@ const show = (value: unknown): string => {
   return text.length > 120 ? `${text.slice(0, 120)}…` : text;
 };
 
+/** How a fault's failure reaches the caller, and the dialog it raises, by the operation's row. */
+function failureOf(operation: Operation, fault: Fault): { route: FailureRoute; dialog?: string } {
+  const special = fault.status === undefined ? undefined : operation.byStatus?.[fault.status];
+  if (special) return { route: special.route ?? operation.onFailure, dialog: special.dialog };
+  const { onFailure } = operation;
+  return { route: onFailure, dialog: onFailure.route === 'sink' ? onFailure.dialog : undefined };
+}
+
 /** The operation must fail the way its row says (or complete, when its failures are absorbed). */
-function failureProblems(operation: Operation, outcome: Tracked): string[] {
-  const { route } = operation.onFailure;
+function failureProblems(failure: FailureRoute, outcome: Tracked): string[] {
+  const { route } = failure;
   const problems: string[] = [];
   if (route === 'absorbed' || route === 'quiet') {
     if (outcome.state !== 'resolved')
@@ -178,16 +192,23 @@ async function caseProblems(
   const problems = await guardProblems(operation, ctx, () => false);
   if (problems.length > 0) return problems.map((p) => `before the fault: ${p}`);
 
-  db.current.faults.push({
-    method: operation.method,
-    path: operation.path,
-    ...fault.script(operation, ctx),
-  });
+  const scripted = fault.script(operation, ctx);
+  // A plain-text operation's answers travel as raw text, its sample answer unquoted.
+  if (operation.plainText && scripted.body !== undefined) {
+    scripted.rawBody =
+      typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body);
+    delete scripted.body;
+  }
+  db.current.faults.push({ method: operation.method, path: operation.path, ...scripted });
+  const kind: FaultKind =
+    fault.status !== undefined && operation.succeedsOn?.includes(fault.status)
+      ? 'control'
+      : fault.kind;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   mockSentry.captureException.mockClear();
 
   const outcome = track(operation.run(ctx));
-  if (fault.kind === 'timeout') {
+  if (kind === 'timeout') {
     await advance(TIME_LIMIT_MS - 1);
     if (outcome.state !== 'pending')
       problems.push(`settled before the time limit (${outcome.state})`);
@@ -207,13 +228,15 @@ async function caseProblems(
 
   const root = ctx.store.getState();
   const stored = storedText(ctx);
+  const failure = failureOf(operation, fault);
   const unauthorized =
+    kind !== 'control' &&
     fault.status === 401 &&
     operation.sendsToken &&
-    operation.onFailure.route !== 'caller' &&
-    operation.onFailure.route !== 'quiet';
+    failure.route.route !== 'caller' &&
+    failure.route.route !== 'quiet';
 
-  if (fault.kind === 'control') {
+  if (kind === 'control') {
     if (outcome.state !== 'resolved')
       problems.push(`the good answer failed: ${show(outcome.value)}`);
     const guards = await Promise.all(operation.guards.map((guard) => guard.read(ctx)));
@@ -221,10 +244,11 @@ async function caseProblems(
     const shown =
       seen.includes(ANSWER_MARK) ||
       (operation.answerResult !== undefined &&
-        isDeepStrictEqual(outcome.value, operation.answerResult));
+        isDeepStrictEqual(outcome.value, operation.answerResult)) ||
+      (outcome.state === 'resolved' && operation.answerSeen?.(ctx) === true);
     if (!shown) problems.push('the sample answer reached neither the caller nor the store');
   } else if (
-    (fault.kind === 'empty' && operation.emptyAnswer === 'success') ||
+    (kind === 'empty' && operation.emptyAnswer === 'success') ||
     (fault.platformErrorBody && operation.outsideService)
   ) {
     if (outcome.state !== 'resolved')
@@ -235,7 +259,7 @@ async function caseProblems(
       )),
     );
   } else {
-    problems.push(...failureProblems(operation, outcome));
+    problems.push(...failureProblems(failureOf(operation, fault).route, outcome));
     problems.push(
       ...(await guardProblems(operation, ctx, (index, value) => {
         const after = operation.guards[index]?.afterSignOut;
@@ -255,13 +279,12 @@ async function caseProblems(
   }
 
   problems.push(...raisedBusyFlags(root).map((flag) => `busy flag left raised: ${flag}`));
-  const dialog = operation.onFailure.route === 'sink' ? operation.onFailure.dialog : undefined;
-  const expectsDialog =
-    dialog !== undefined && (fault.kind === 'failure' || fault.kind === 'timeout');
+  const { dialog } = failure;
+  const expectsDialog = dialog !== undefined && (kind === 'failure' || kind === 'timeout');
   for (const raised of raisedDialogs(root)) {
     if (raised !== dialog || !expectsDialog) problems.push(`dialog raised: ${raised}`);
   }
-  if (expectsDialog && root.modalAlertTypes[dialog] !== true)
+  if (expectsDialog && root.modalAlertTypes[dialog as keyof typeof root.modalAlertTypes] !== true)
     problems.push(`dialog ${dialog} not raised`);
   problems.push(...unhandled.map((reason) => `unhandled rejection: ${show(reason)}`));
   const lines = spies.flatMap((spy) => spy.mock.calls).map((call) => call.map(logText).join(' '));
@@ -284,7 +307,11 @@ export const SWEEP_SHARES = 4;
 
 /** Sweeps every fault over the operations of one share. */
 export function sweepShare(share: number): void {
-  const operations = OPERATIONS.filter((_operation, index) => index % SWEEP_SHARES === share);
+  sweepRows(OPERATIONS.filter((_operation, index) => index % SWEEP_SHARES === share));
+}
+
+/** Sweeps every fault over these rows. */
+export function sweepRows(operations: readonly Operation[]): void {
   const rejections = unhandledRejections();
   beforeAll(() => rejections.start());
   afterAll(() => rejections.stop());

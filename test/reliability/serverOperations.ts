@@ -10,8 +10,8 @@ const ROOT = path.join(__dirname, '..', '..');
 /** Where the app's own code lives. */
 const SOURCE_FOLDERS = ['app', 'state', 'services', 'components', 'i18n'];
 
-/** The request functions of the REST client (and the raw `fetch`): calling one sends a request. */
-const REQUESTS = new Set(['apiCall', 'minimalJsonRequest', 'getJson', 'fetchWithTimeout', 'fetch']);
+/** The request functions of the REST client: calling one sends a request to the platform. */
+const REQUESTS = new Set(['apiCall', 'minimalJsonRequest', 'getJson', 'fetchWithTimeout']);
 
 export interface ServerOperationExport {
   /** The export's name; `Object.method` for a method of an exported object. */
