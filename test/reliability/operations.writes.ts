@@ -26,8 +26,27 @@ import {
   saveUserDoc,
   saveVehicleCheckPicture,
 } from '../../state/actions/pictures';
+import { updateUserNotifications } from '../../state/actions/profile';
+import {
+  addFeedbackOption,
+  deleteFeedbackOption,
+  sendFeedbackMessage,
+} from '../../state/actions/ratingRequests';
 import { recoverPassword } from '../../state/actions/registration';
-import { finishReservation, startReservation } from '../../state/actions/reservationLifecycle';
+import { getVehicleFuelPrice } from '../../state/actions/rentSearchActions';
+import {
+  cancelLive,
+  finishReservation,
+  saveLateFinishReminderSent,
+  sendUDID,
+  startReservation,
+  updateVehicleStateStart,
+} from '../../state/actions/reservationLifecycle';
+import {
+  getReservationPolicies,
+  getUserFromReservationLink,
+  sendRefreshToReservation,
+} from '../../state/actions/reservations';
 import { SAMPLE_JPEG_DATA_URI } from '../../simulator/fixtures/damages';
 import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import type { Operation, OperationContext } from './operations';
@@ -65,6 +84,19 @@ const sink: Operation['onFailure'] = { route: 'sink' };
 
 /** Whether the recovery of a context showed its success screen. */
 const confirmed = new WeakMap<OperationContext, boolean>();
+
+/** Resolves once the loading flag is down. */
+function flagLowered(ctx: OperationContext, flag: 'loading'): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (ctx.store.getState().loadingTypes[flag]) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = ctx.store.subscribe(check);
+    check();
+  });
+}
 
 /** Resolves once the loading counter is down again: the recovery request cannot be waited for. */
 function loaderLowered(ctx: OperationContext): Promise<void> {
@@ -249,6 +281,89 @@ export const WRITE_OPERATIONS: readonly Operation[] = [
     '/mavet/v1.0/reservations/1010/vehicle/check/IN/picture',
     (ctx) => dispatchOperation(ctx, saveVehicleCheckPicture(1010, pictureForm(), 'IN')),
   ),
+  write('updateUserNotifications', 'PATCH', '/quorvel/v0/user', (ctx) =>
+    dispatchOperation(ctx, updateUserNotifications({ id: DRIVER })),
+  ),
+  write(
+    'addFeedbackOption',
+    'POST',
+    '/mavet/v0/rating/31/option/4',
+    () => addFeedbackOption(31, 4),
+    {
+      onFailure: { route: 'caller' },
+    },
+  ),
+  write(
+    'deleteFeedbackOption',
+    'DELETE',
+    '/mavet/v0/rating/31/option/4',
+    () => deleteFeedbackOption(31, 4),
+    { onFailure: { route: 'caller' } },
+  ),
+  write(
+    'sendFeedbackMessage',
+    'POST',
+    '/mavet/v0/rating/31/message',
+    () => sendFeedbackMessage(31, 'All fine'),
+    { onFailure: { route: 'caller' } },
+  ),
+  write('sendUDID (digital signature)', 'POST', '/mavet/v0/reservation/digital-signature', (ctx) =>
+    dispatchOperation(ctx, sendUDID(42, 'sample-signature-token', 'udid-1')),
+  ),
+  write(
+    'saveLateFinishReminderSent',
+    'PATCH',
+    '/quorvel/v0/reservation/42/lateReminderSent',
+    (ctx) => dispatchOperation(ctx, saveLateFinishReminderSent(42)),
+  ),
+  write('updateVehicleStateStart', 'POST', '/reservations/updateVehicleStateStart', (ctx) =>
+    dispatchOperation(ctx, updateVehicleStateStart({ reservationId: 42 })),
+  ),
+  write('cancelLive', 'POST', '/reservations/cancelLive', (ctx) =>
+    dispatchOperation(ctx, cancelLive({ reservationId: 42 })),
+  ),
+  write('sendRefreshToReservation', 'GET', '/lendra/v0/reservations/42/refresh', (ctx) =>
+    dispatchOperation(ctx, sendRefreshToReservation(42)),
+  ),
+  {
+    name: 'getReservationPolicies',
+    method: 'GET',
+    path: '/lendra/v0/reservation/policies',
+    sendsToken: true,
+    answer: { cancelPolicy: ANSWER_MARK },
+    run: (ctx) => dispatchOperation(ctx, getReservationPolicies(77)),
+    // The booking screen goes on without policies: every failure gives none, unreported.
+    onFailure: { route: 'quiet' },
+    emptyAnswer: 'success',
+    guards: [],
+  },
+  {
+    name: 'getVehicleFuelPrice',
+    method: 'GET',
+    path: '/lendra/v0/vehicle/77/fuel-price',
+    sendsToken: true,
+    answer: { price: 1.5, currency: ANSWER_MARK },
+    run: (ctx) => dispatchOperation(ctx, getVehicleFuelPrice(77)),
+    onFailure: { route: 'quiet' },
+    emptyAnswer: 'success',
+    guards: [],
+  },
+  {
+    name: 'getUserFromReservationLink',
+    method: 'GET',
+    path: '/ostrand/v0/reservation/rl-sample',
+    sendsToken: true,
+    answer: { id: 7, authToken: `rl-${ANSWER_MARK}` },
+    // Its loader stays up a moment after the answer (the landing follows): the row waits for it.
+    run: async (ctx) => {
+      const answer = await dispatchOperation(ctx, getUserFromReservationLink('rl-sample'));
+      await flagLowered(ctx, 'loading');
+      return answer;
+    },
+    onFailure: sink,
+    emptyAnswer: 'success',
+    guards: [],
+  },
   write(
     'saveUserDoc (document upload)',
     'POST',

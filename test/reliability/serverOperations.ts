@@ -63,6 +63,21 @@ function moduleOperations(file: string): ServerOperationExport[] {
   // Each top-level function of the module (exported or not), with what it calls.
   const local = new Map<string, { exported: boolean; calls: Set<string> }>();
   const members: { name: string; calls: Set<string> }[] = [];
+  // Classes of the module and their methods: an exported instance (`new Service()`) offers them.
+  const classes = new Map<string, { name: string; calls: Set<string> }[]>();
+  for (const statement of source.statements) {
+    if (!ts.isClassDeclaration(statement) || !statement.name) continue;
+    classes.set(
+      statement.name.text,
+      statement.members
+        .filter(ts.isMethodDeclaration)
+        .filter((method) => ts.isIdentifier(method.name))
+        .map((method) => ({
+          name: (method.name as ts.Identifier).text,
+          calls: calledNames(method),
+        })),
+    );
+  }
   for (const statement of source.statements) {
     if (ts.isFunctionDeclaration(statement) && statement.name) {
       local.set(statement.name.text, {
@@ -78,6 +93,15 @@ function moduleOperations(file: string): ServerOperationExport[] {
             exported: isExported(statement),
             calls: calledNames(init),
           });
+        } else if (
+          init &&
+          ts.isNewExpression(init) &&
+          ts.isIdentifier(init.expression) &&
+          isExported(statement)
+        ) {
+          for (const method of classes.get(init.expression.text) ?? []) {
+            members.push({ name: `${declaration.name.text}.${method.name}`, calls: method.calls });
+          }
         } else if (init && ts.isObjectLiteralExpression(init) && isExported(statement)) {
           for (const property of init.properties) {
             const named = property.name && ts.isIdentifier(property.name) ? property.name.text : '';
