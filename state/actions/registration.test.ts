@@ -262,6 +262,24 @@ describe('registerUserWithEmailAndPassword', () => {
     expect(state().loadingTypes.settingPassword).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a false result without an error', { result: false }],
+    ['no result at all', {}],
+    ['the result as text', { result: 'true' }],
+    ['null', null],
+  ])('"dastiro" answering %s is no success: it fails and signs nobody in', async (_case, body) => {
+    await scriptFault({ path: '/ostrand/v0/users/email/', status: 200, body });
+    const result = await outcome(
+      registerUserWithEmailAndPassword(MULTI_ACCOUNT_EMAIL, TEST_PASSWORD, '', 'dastiro'),
+    );
+    expect(result).toEqual(body);
+    expect(secureStoreEntries().authToken).toBeUndefined();
+    expect(t.sim.requests.map((request) => request.path)).not.toContain(
+      '/ostrand/v0/authentication/multiaccount',
+    );
+    expect(state().loadingTypes.settingPassword).toBe(false);
+  });
+
   it('an answer other than a success lowers the flag and fails with it, without a dialog', async () => {
     const result = await outcome(
       registerUserWithEmailAndPassword(PENDING_EMAIL, 'short', '', 'norvalia'),
