@@ -32,6 +32,47 @@ function checkStoreBuild(env: Environment): void {
   if (!/^https:\/\//i.test(setting(env.EXPO_PUBLIC_BASE_API_URL))) {
     throw new Error('A store build (STORE_BUILD) needs an https EXPO_PUBLIC_BASE_API_URL');
   }
+  const testSettings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => isTestSetting(name, setting(env[name]).trim()))
+    .sort();
+  if (testSettings.length > 0) {
+    throw new Error(
+      `A store build (STORE_BUILD) refuses these test settings: ${testSettings.join(', ')}`,
+    );
+  }
+}
+
+/** Whether a host names this machine (any protocol: an https loopback address is still local). */
+function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(name) ||
+    name === '0.0.0.0' ||
+    name === '[::1]' ||
+    name === '::1' ||
+    name === '[::]'
+  );
+}
+
+/**
+ * A setting only an e2e or local build has: the e2e flag (any value), the simulator's stand-in
+ * keys, or an address or domain of this machine.
+ */
+function isTestSetting(name: string, value: string): boolean {
+  if (value === '') return false;
+  if (name === 'EXPO_PUBLIC_E2E') return true;
+  if (value === 'local-simulator') return true;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) {
+    try {
+      return isLoopbackHost(new URL(value).hostname);
+    } catch {
+      return false;
+    }
+  }
+  return name === 'EXPO_PUBLIC_PLATFORM_WEB_DOMAIN' && isLoopbackHost(value);
 }
 
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];

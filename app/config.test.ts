@@ -193,6 +193,52 @@ describe('app.config', () => {
       ).toThrow(/https EXPO_PUBLIC_BASE_API_URL/);
     });
 
+    it.each([
+      ['the e2e flag', { EXPO_PUBLIC_E2E: '1' }, 'EXPO_PUBLIC_E2E'],
+      ['the e2e flag with any value', { EXPO_PUBLIC_E2E: 'yes' }, 'EXPO_PUBLIC_E2E'],
+      [
+        'an https loopback platform address',
+        { EXPO_PUBLIC_BASE_API_URL: 'https://127.0.0.1:4010' },
+        'EXPO_PUBLIC_BASE_API_URL',
+      ],
+      [
+        'an https localhost platform address',
+        { EXPO_PUBLIC_BASE_API_URL: 'https://localhost:4010' },
+        'EXPO_PUBLIC_BASE_API_URL',
+      ],
+      [
+        'a loopback card-service address',
+        { EXPO_PUBLIC_CARD_SERVICE_BASE_URL: 'http://[::1]:4010/card-service' },
+        'EXPO_PUBLIC_CARD_SERVICE_BASE_URL',
+      ],
+      [
+        'a local translation service',
+        { EXPO_PUBLIC_TRANSLATIONS_BASE_URL: 'https://translations.localhost' },
+        'EXPO_PUBLIC_TRANSLATIONS_BASE_URL',
+      ],
+      [
+        "the local build's web domain",
+        { EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: 'fleet.localhost' },
+        'EXPO_PUBLIC_PLATFORM_WEB_DOMAIN',
+      ],
+      [
+        "the simulator's stand-in key",
+        { EXPO_PUBLIC_DIRECTIONS_API_KEY: 'local-simulator' },
+        'EXPO_PUBLIC_DIRECTIONS_API_KEY',
+      ],
+    ])('refuses %s', (_case, given, named) => {
+      const message = messageOf(
+        storeBuild({
+          STORE_BUILD: '1',
+          EXPO_PUBLIC_BASE_API_URL: BASE,
+          EXPO_PUBLIC_PLATFORM_WEB_DOMAIN: DOMAIN,
+          ...given,
+        }),
+      );
+      expect(message).toMatch(/refuses these test settings/);
+      expect(message).toContain(named);
+    });
+
     it('builds with the settings it was given', () => {
       const config = storeBuild({
         STORE_BUILD: '1',

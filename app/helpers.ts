@@ -30,6 +30,7 @@ import {
 import { hasAuthToken } from '../state/actions/operationKit';
 import {
   API_TIMEOUT_MS,
+  boundedText,
   buildRequestHeaders,
   fetchWithTimeout,
   parseAnswerJson,
@@ -274,7 +275,7 @@ export async function retryWithExponentialBackoff(
         API_TIMEOUT_MS,
       );
       if (!response.ok) throw response;
-      const answer: unknown = parseAnswerJson(await response.text());
+      const answer: unknown = parseAnswerJson(await boundedText(response));
       if (!matchesAll(answer, expected)) throw new Error(BACKOFF_ERROR);
       dispatchToStore(saveAction(answer));
       return answer;

@@ -3,6 +3,9 @@
 // out (to save it on the device) and fill back (to start without a network).
 import type { StringParams } from './types';
 
+/** The longest answer read, in characters (the REST client's bound). */
+const MAX_ANSWER_CHARS = 1024 * 1024;
+
 export type TranslationTable = Record<string, string>;
 
 export interface TranslationClientOptions {
@@ -120,7 +123,10 @@ export class TranslationClient {
     try {
       const response = await fetchFn(`${baseUrl}${path}`, { headers, signal: controller.signal });
       if (!response.ok) throw new TranslationError(`HTTP ${response.status}`, response.status);
-      return (await response.json()) as unknown;
+      // The same bound as the platform's answers: a text table that large could not be saved.
+      const text = await response.text();
+      if (text.length > MAX_ANSWER_CHARS) throw new TranslationError('The answer is too large');
+      return JSON.parse(text) as unknown;
     } finally {
       clearTimeout(timer);
     }

@@ -14,14 +14,37 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 
+/** The folders of the app's own code (and its entry), where the e2e hooks are defined. */
+const APP_SOURCES = ['app', 'state', 'services', 'components', 'i18n', 'index.ts'];
+
+function sourceFiles(entry) {
+  const full = path.join(ROOT, entry);
+  if (!fs.existsSync(full)) return [];
+  if (!fs.statSync(full).isDirectory()) return [full];
+  return listFiles(full).filter(
+    (file) => /\.(ts|tsx|js)$/.test(file) && !/\.test\.|__testing__|__tests__/.test(file),
+  );
+}
+
+/**
+ * Every test hook the code defines: the global names (`window.__name = …`, `hooks.__name = …`) set
+ * in a module that the e2e flag switches on. Read from the code, so a new hook is looked for
+ * without anyone adding it to a list.
+ */
+function e2eHooks() {
+  const hooks = new Set();
+  for (const file of APP_SOURCES.flatMap(sourceFiles)) {
+    const source = fs.readFileSync(file, 'utf8');
+    if (!source.includes('EXPO_PUBLIC_E2E')) continue;
+    for (const match of source.matchAll(/\.(__[A-Za-z]\w*)\s*=[^=]/g)) hooks.add(match[1]);
+  }
+  return hooks;
+}
+
 /** Text that only an e2e or local build may hold. */
 function forbiddenTexts(simulatorPorts) {
   return [
-    { what: 'the e2e store hook', text: '__store' },
-    { what: 'the e2e router hook', text: '__router' },
-    { what: 'the e2e virtual-key bridge hook', text: '__otaKeys' },
-    { what: 'the e2e key-box bridge hook', text: '__fleetBox' },
-    { what: 'the e2e telematics bridge hook', text: '__geotab' },
+    ...[...e2eHooks()].sort().map((hook) => ({ what: `the e2e hook ${hook}`, text: hook })),
     { what: 'the e2e flag', text: 'EXPO_PUBLIC_E2E' },
     { what: "the simulator's address", text: '127.0.0.1' },
     ...simulatorPorts.map((port) => ({
@@ -168,6 +191,13 @@ function main(args) {
   }
 }
 
-module.exports = { findLeaks, misplacedModule, storeBuildEnv, staticScreenFolders, drawnIconSets };
+module.exports = {
+  findLeaks,
+  misplacedModule,
+  storeBuildEnv,
+  staticScreenFolders,
+  drawnIconSets,
+  e2eHooks,
+};
 
 if (require.main === module) process.exitCode = main(process.argv.slice(2));

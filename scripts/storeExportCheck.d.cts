@@ -5,3 +5,4 @@ export function storeBuildEnv(
 ): Record<string, string | undefined>;
 export function staticScreenFolders(): Set<string>;
 export function drawnIconSets(): Set<string>;
+export function e2eHooks(): Set<string>;

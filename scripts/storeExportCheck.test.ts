@@ -6,6 +6,7 @@ import path from 'path';
 
 import {
   drawnIconSets,
+  e2eHooks,
   findLeaks,
   misplacedModule,
   staticScreenFolders,
@@ -54,8 +55,11 @@ describe('store export check', () => {
   });
 
   it.each([
-    ['the e2e store hook', "function t(t){'undefined'!=typeof window&&(window.__store=t)}"],
-    ['the e2e router hook', 'window.__router=r'],
+    ['the e2e hook __store', "function t(t){'undefined'!=typeof window&&(window.__store=t)}"],
+    ['the e2e hook __router', 'window.__router=r'],
+    ['the e2e hook __eid', 'window.__eid=e'],
+    ['the e2e hook __pushMessaging', 'window.__pushMessaging=p'],
+    ['the e2e hook __deepLinks', 'window.__deepLinks=d'],
     ["the simulator's address", '{"extra":{"BASE_API_URL":"http://127.0.0.1:4810"}}'],
     ["the simulator's address", 'fetch("http://localhost:4810/quorvel")'],
     ['the e2e flag', 'process.env.EXPO_PUBLIC_E2E'],
@@ -66,8 +70,24 @@ describe('store export check', () => {
   it('finds an e2e trace in a chunk too', () => {
     const findings = check({ chunks: { [CHUNK]: 'window.__store=s' } });
     expect(findings).toEqual([
-      expect.stringMatching(/WebviewScreen-2\.js holds the e2e store hook/),
+      expect.stringMatching(/WebviewScreen-2\.js holds the e2e hook __store/),
     ]);
+  });
+
+  it('looks for every hook that a module switched on by the e2e flag sets', () => {
+    const hooks = e2eHooks();
+    for (const hook of [
+      '__store',
+      '__router',
+      '__otaKeys',
+      '__fleetBox',
+      '__geotab',
+      '__eid',
+      '__pushMessaging',
+      '__deepLinks',
+    ]) {
+      expect({ hook, found: hooks.has(hook) }).toEqual({ hook, found: true });
+    }
   });
 
   it('fails an export without chunks loaded on demand', () => {

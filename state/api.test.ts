@@ -19,6 +19,7 @@ import {
   getJson,
   InvalidPathSegmentError,
   login,
+  MAX_ANSWER_CHARS,
   minimalJsonRequest,
   organizationWebFrontEnd,
   pathSegment,
@@ -306,6 +307,24 @@ describe('apiCall failure forms', () => {
       expect(logged()).not.toContain('zq-7781');
     },
   );
+
+  it.each([
+    ['a JSON answer', 200, false],
+    ['a plain-text answer', 200, true],
+    ['a failing answer', 409, false],
+  ])('%s over the size bound fails like a parse error', async (_case, status, plainText) => {
+    const rawBody = `{"list":"${'x'.repeat(MAX_ANSWER_CHARS)}"}`;
+    await scriptFault({ path: '/quorvel/v0/countries/', status, rawBody });
+    const error = await fail(apiCall('/quorvel/v0/countries/', 'GET', undefined, plainText));
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(requestInfoOf(error)).toEqual({ method: 'GET', route: '/quorvel/v0/countries/' });
+  });
+
+  it('an answer just under the size bound is read', async () => {
+    const rawBody = `"${'x'.repeat(MAX_ANSWER_CHARS - 2)}"`;
+    await scriptFault({ path: '/quorvel/v0/countries/', status: 200, rawBody });
+    await expect(apiCall('/quorvel/v0/countries/')).resolves.toHaveLength(MAX_ANSWER_CHARS - 2);
+  });
 
   it('a 502 with an HTML page fails with the parse error', async () => {
     await scriptFault({

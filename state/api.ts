@@ -48,6 +48,12 @@ export const API_TIMEOUT_MS = 15000;
 export const DEFAULT_TIMEOUT_MS = 7000;
 export const DEFAULT_ORGANIZATION = 'fleetcar';
 export const SIGN_IN_PATH = '/ostrand/v0/authentication/multiaccount';
+/**
+ * The longest answer body `apiCall` reads, in characters: far above any real answer, and small
+ * enough that a slice that stores it can still be saved (a phone's saved storage holds a few
+ * megabytes in all).
+ */
+export const MAX_ANSWER_CHARS = 1024 * 1024;
 
 /** Services that read the token from "Authorization"; every other path uses "X-Auth-Token". */
 const AUTHORIZATION_PREFIXES = ['/lendra', '/onboarding', '/mavet'];
@@ -381,6 +387,28 @@ export function parseAnswerJson(text: string): unknown {
   }
 }
 
+/** An answer body longer than `MAX_ANSWER_CHARS`: it fails like a body that does not parse. */
+export class OversizedAnswerError extends SyntaxError {
+  constructor(size: number) {
+    super(`The answer is too large to read (${size} characters or more)`);
+    this.name = 'OversizedAnswerError';
+  }
+}
+
+/**
+ * The body of an answer as text, refused over `MAX_ANSWER_CHARS`: at once when its announced length
+ * is over the bound, else once it has been read. Every reader of a platform answer goes through it.
+ */
+export async function boundedText(response: Response): Promise<string> {
+  const announced = Number(response.headers.get('Content-Length'));
+  if (Number.isFinite(announced) && announced > MAX_ANSWER_CHARS) {
+    throw new OversizedAnswerError(announced);
+  }
+  const text = await response.text();
+  if (text.length > MAX_ANSWER_CHARS) throw new OversizedAnswerError(text.length);
+  return text;
+}
+
 function encodeBody(method: HttpMethod, body: ApiBody | undefined): BodyInit | undefined {
   if (!BODY_METHODS.includes(method) || body === undefined) return undefined;
   if (isFormData(body)) return body;
@@ -403,7 +431,7 @@ function isErrorBody(value: unknown): value is ApiErrorBody {
  * answer itself is the failure.
  */
 async function failingAnswer(response: Response, plainText: boolean): Promise<unknown> {
-  const text = await response.clone().text();
+  const text = await boundedText(response.clone());
   if (text === '') return response;
   let parsed: unknown;
   try {
@@ -414,6 +442,9 @@ async function failingAnswer(response: Response, plainText: boolean): Promise<un
   }
   return isRecord(parsed) ? parsed : response;
 }
+
+/** Whether a parsed answer is an error record (`isErrorBody`), without narrowing its type. */
+const carriesErrorStatus = (value: unknown): boolean => isErrorBody(value);
 
 async function isOnline(): Promise<boolean> {
   try {
@@ -484,7 +515,7 @@ export async function apiCall<T = unknown>(
     // Outside 2xx is a failure whatever the body holds: a 404, 409 or 503 body is never data.
     if (!response.ok) throw tag(await failingAnswer(response, plainText), info);
 
-    const text = await response.text();
+    const text = await boundedText(response);
     if (text === '') return null;
     if (plainText) return text as T;
     const parsed = parseAnswerJson(text);
@@ -505,7 +536,7 @@ export async function getJson<T = unknown>(url: string): Promise<T> {
   const response = await fetchWithTimeout(url, {}, API_TIMEOUT_MS);
   // A service's error page or error record is never an answer: outside 2xx the answer itself fails.
   if (!response.ok) throw response;
-  return parseAnswerJson(await response.text()) as T;
+  return parseAnswerJson(await boundedText(response)) as T;
 }
 
 export interface MinimalJsonRequest {
@@ -589,11 +620,14 @@ export async function login(email: string, password: string): Promise<Authentica
   let parsed: AuthenticationDTO & ApiErrorBody;
   try {
     // Read from a copy: a failing answer whose body is no record is handed on still unread.
-    parsed = parseAnswerJson(await response.clone().text()) as AuthenticationDTO & ApiErrorBody;
+    parsed = parseAnswerJson(await boundedText(response.clone())) as AuthenticationDTO &
+      ApiErrorBody;
   } catch (error) {
     throw tag(error, info);
   }
   if (response.status >= 400) throw tag(isRecord(parsed) ? parsed : response, info);
+  // A body that carries an error status is a refusal whatever the answer's status, as in apiCall.
+  if (carriesErrorStatus(parsed)) throw tag(parsed, info);
   if (parsed && typeof parsed.authToken === 'string' && parsed.authToken !== '') {
     await setItem(AUTH_TOKEN_KEY, parsed.authToken);
   }

@@ -2,6 +2,7 @@
 // with fixture slices. Each slice given is laid over that slice's defaults.
 import type { UnknownAction } from 'redux';
 
+import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { buildStore } from '../state/persist/appStore';
 import { createRootReducer } from '../state/rootReducer';
 import { setStore } from '../state/storeHolder';
@@ -27,6 +28,9 @@ export function createTestStore(
   options: TestStoreOptions = {},
 ): AppStore {
   const state = defaultRootState() as unknown as Record<string, Record<string, unknown>>;
+  // The simulator's organization, whose accounts the tests sign in as: the platform takes a token
+  // only with the organization it was issued in. A fixture may name another.
+  state.app = { ...state.app, apiOrganizationName: ORGANIZATION };
   for (const [slice, values] of Object.entries(fixture)) {
     state[slice] = { ...state[slice], ...(values as Record<string, unknown>) };
   }

@@ -36,6 +36,35 @@ describe('simulated platform: header rules', () => {
     ]);
   });
 
+  it.each([
+    ['its own organization', 'norvalia', '/quorvel/v0/eid/authtoken', 200],
+    ['another organization', 'dastiro', '/quorvel/v0/eid/authtoken', 401],
+    [
+      'another organization, on a route open without a token',
+      'dastiro',
+      '/quorvel/v0/countries/',
+      401,
+    ],
+  ])('a token sent with %s answers %p', async (_case, organization, path, status) => {
+    const response = await app.request(path, {
+      headers: { 'X-Organization': organization, 'X-Auth-Token': await token() },
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it('without a token another organization is served, and the switch still takes the token', async () => {
+    const open = await app.request('/quorvel/v0/countries/', {
+      headers: { 'X-Organization': 'dastiro' },
+    });
+    expect(open.status).toBe(200);
+    const switched = await app.request('/ostrand/v0/authentication/switchAccount', {
+      method: 'POST',
+      headers: { ...ORG, 'X-Auth-Token': await token(), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ organizationSubdomain: 'norvalia', timeZoneOffset: 0 }),
+    });
+    expect(switched.status).toBe(200);
+  });
+
   it('answers 400 to a service request without "X-Organization"', async () => {
     const response = await app.request('/quorvel/v0/countries/');
     expect(response.status).toBe(400);

@@ -2,8 +2,9 @@
 // - every request to a service must name its organization in "X-Organization" (else 400);
 // - "/lendra", "/onboarding" and "/mavet" read the bare sign-in token from "Authorization",
 //   the other services ("/ostrand", "/quorvel") from "X-Auth-Token";
-// - a token that is sent but unknown is refused with 401 on any path; routes that need a signed-in
-//   user add `requireToken`, which also refuses a missing token with 401.
+// - a token that is sent but unknown, or sent with another organization than its own, is refused
+//   with 401 on any path (the account switch excepted); routes that need a signed-in user add
+//   `requireToken`, which also refuses a missing token with 401.
 // Sessions live in the simulator state, so `/__control/reset` signs everybody out.
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
@@ -14,6 +15,7 @@ import { db } from '../state';
 
 export const SERVICE_PREFIXES = ['/ostrand', '/quorvel', '/lendra', '/mavet', '/onboarding'];
 const AUTHORIZATION_PREFIXES = ['/lendra', '/onboarding', '/mavet'];
+const SWITCH_ACCOUNT_PATH = '/ostrand/v0/authentication/switchAccount';
 
 export type PlatformEnv = { Variables: { user: AccountFixture } };
 
@@ -84,6 +86,14 @@ const checkHeaders: MiddlewareHandler<PlatformEnv> = async (c, next) => {
   if (token !== undefined) {
     const user = userForToken(token);
     if (!user) return unauthorized(c);
+    // A token is good only for the organization it was issued in; the switch request is the one
+    // that carries it to ask for a token of another organization.
+    if (
+      user.organizationSubdomain !== c.req.header('X-Organization') &&
+      c.req.path !== SWITCH_ACCOUNT_PATH
+    ) {
+      return unauthorized(c);
+    }
     c.set('user', user);
   }
   await next();

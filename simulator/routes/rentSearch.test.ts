@@ -383,7 +383,8 @@ describe('the results fleet at the Atocha station office', () => {
 
   it('holds each vehicle in its own way by the search’s quarter rule, with the organization’s margin', async () => {
     const token = await signIn(TWO_ACCOUNTS_EMAIL, 'fleetcar');
-    const vehicles = (await search(officeQuery(RESULTS_OFFICE), period(), token)).body;
+    // The search is the office's organization's; the token is good for its own organization only.
+    const vehicles = (await search(officeQuery(RESULTS_OFFICE), period())).body;
     const { fromDate, toDate } = period();
     const reservations = await answer<OverlappingReservationDTO[]>(
       platformRequest(RESERVATIONS_IN_PERIOD, {

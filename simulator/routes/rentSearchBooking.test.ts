@@ -12,7 +12,7 @@ import {
 import { RENTAL_VEHICLE } from '../fixtures/rentals';
 import { RESULTS_VEHICLE, ROUND_TRIP_OFFICE, ROUND_TRIP_VEHICLE } from '../fixtures/rentSearch';
 import { createTestStore } from '../../test/storeFixtures';
-import { DRIVER_EMAIL, TWO_ACCOUNTS_EMAIL } from '../fixtures/users';
+import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
 import { answer, platformRequest, signIn } from './platformTestClient';
 
@@ -316,7 +316,7 @@ describe('what the round-trip fleets cost and include', () => {
   );
 
   it('the search answers each vehicle with the same terms as its details, so price screens agree', async () => {
-    const token = await signIn(TWO_ACCOUNTS_EMAIL, 'fleetcar');
+    const token = await driver();
     const found = await answer<VehicleDTO[]>(
       platformRequest(
         `/lendra/v0.6/vehicles/search?onewayService=false&locationId=${ROUND_TRIP_OFFICE}`,

@@ -14,6 +14,7 @@ import {
   unregisterOperation,
 } from '../operationRegistry';
 import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
+import { hasAuthToken } from './operationKit';
 import {
   checkOrganizationForceLoginRule,
   deleteUser,
@@ -23,7 +24,7 @@ import {
   submitLogin,
   validateInvitationLink,
 } from './account';
-import { saveFcmToken, saveResetPasswordToken } from './creators';
+import { removePreferences, saveFcmToken, saveResetPasswordToken } from './creators';
 
 let t: AccountTest;
 
@@ -267,6 +268,25 @@ describe('getUserInfo', () => {
     await expect(t.run(getUserInfo('synchronizing'))).rejects.toBeDefined();
     expect(login().userInfo).toEqual({});
     expect(flags().synchronizing).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['no settings stored (an offline start)', undefined],
+    [
+      "another organization's settings stored",
+      { subdomain: 'dastiro', organizationExperiences: [{ type: 'WEBVIEW', organizationId: 999 }] },
+    ],
+  ])("with %s, the legal checks are read for the user's organization", async (_case, stale) => {
+    t.store.dispatch(removePreferences(stale ?? {}));
+    await t.run(getUserInfo());
+    const organizationId = login().preferences?.organizationExperiences?.[0]?.organizationId;
+    expect(typeof organizationId).toBe('number');
+    const legal = t.sim.requests.filter((request) => request.path.includes('/legal-checks'));
+    expect(legal.map((request) => request.path.split('?')[0])).toEqual([
+      `/lendra/v0/organizations/${String(organizationId)}/legal-checks`,
+    ]);
+    expect(login().userInfo).toMatchObject({ id: 101 });
+    expect(hasAuthToken(login().user)).toBe(true);
   });
 
   it('an empty user answer is a failure, not a signed-out user', async () => {

@@ -183,11 +183,19 @@ export function getUserInfo(flag?: string): Operation {
       if (!isUserRecord(user)) throw new EmptyUserInformationError();
       const organization = user.organizationSubdomain;
       void rememberOrganization(organization);
-      await Promise.all([
-        dispatch(getPreferences(organization)),
-        dispatch(getGeneralTerms(organization)),
-        run(dispatch, getOrgLegalChecks()),
-      ]);
+      // The legal checks are found through the stored preferences: they start once the user's
+      // organization's preferences are stored, never on settings not stored yet (an offline start)
+      // or left by another organization.
+      const preferencesThenLegalChecks = async () => {
+        await dispatch(getPreferences(organization));
+        const stored: unknown = getState().login.preferences?.subdomain;
+        if (typeof stored === 'string' && stored !== '' && stored !== organization) {
+          console.warn("getUserInfo: the stored preferences are another organization's");
+          return;
+        }
+        await run(dispatch, getOrgLegalChecks());
+      };
+      await Promise.all([preferencesThenLegalChecks(), dispatch(getGeneralTerms(organization))]);
       dispatch(saveUserInfo(user));
       setCrashReportUser(user);
       Analytics.setUserId(String(user.id));

@@ -10,6 +10,7 @@ import { openRentalTest, type RentalTest } from './__testing__/renterSession';
 import { saveCurrentReservationId, saveCurrentReservations } from './creators';
 import {
   buildKeylessEvent,
+  COMMAND_LOG_ERROR,
   COMMAND_LOG_PATH,
   registerFleetconnectKeyEvent,
   reportKeylessEvent,
@@ -235,6 +236,24 @@ describe('sending to the command log', () => {
       t.consoleLines.some((l) => l.startsWith('error: ERROR registerFleetconnectKeyEvent')),
     ).toBe(true);
   });
+
+  it.each([409, 200])(
+    'an error body (HTTP %p) that echoes the tokens is printed as its route and status only',
+    async (status) => {
+      const echoed = {
+        status: 409,
+        message: 'conflict',
+        authToken: 'sim-echo-8c1f',
+        deviceToken: 'dt-echo-2b7e',
+      };
+      await scriptFault({ path: COMMAND_LOG_PATH, status, body: echoed });
+      await t.run(registerFleetconnectKeyEvent(entry())).catch(() => undefined);
+      const lines = t.consoleLines.filter((l) => l.includes(COMMAND_LOG_ERROR));
+      expect(lines).toEqual([expect.stringContaining(`POST ${COMMAND_LOG_PATH}`)]);
+      expect(lines.join('\n')).toMatch(/409/);
+      expect(t.consoleLines.join('\n')).not.toMatch(/sim-echo-8c1f|dt-echo-2b7e|conflict/);
+    },
+  );
 
   it('sendKeylessEvent swallows refusals and failed requests alike', async () => {
     db.current.faults.push({ path: COMMAND_LOG_PATH, networkError: true });

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { dateNow } from '../../app/dateUtils';
 import { getById } from '../../app/helpers';
-import { apiCall } from '../api';
+import { apiCall, describeApiFailure, requestInfoOf } from '../api';
 import type {
   KeylessChannel,
   KeylessEvent,
@@ -139,7 +139,11 @@ export function registerFleetconnectKeyEvent(event: KeylessEvent): ServerOperati
     try {
       return await apiCall<unknown>(COMMAND_LOG_PATH, 'POST', orderedEntry(event));
     } catch (error) {
-      console.error(COMMAND_LOG_ERROR, error);
+      // The route and the failure's kind and status only: an error body can echo the request's
+      // headers, sign-in and device tokens included.
+      const request = requestInfoOf(error);
+      const route = request ? `${request.method} ${request.route}` : `POST ${COMMAND_LOG_PATH}`;
+      console.error(COMMAND_LOG_ERROR, route, describeApiFailure(error));
       throw error;
     }
   };

@@ -77,6 +77,26 @@ describe('the card-payment service keys', () => {
     expect(seen).toEqual([false, true, false]);
   });
 
+  it.each([
+    ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a JSON error body', '{"status":500,"message":"down"}'],
+    ['a cut answer', 'pk_test_sim_nor'.slice(0, 3)],
+    ['a key with a line break', `${NORVALIA_PUBLISHABLE_KEY}\n<html>`],
+  ])('refuses %s as the publishable key, keeps the stored one', async (_case, rawBody) => {
+    await t.run(getPaymentApiKey());
+    await scriptFault({ path: '/quorvel/v0/payment/apikey', status: 200, rawBody });
+    await expect(failureOf(t.run(getPaymentApiKey()))).resolves.toBeInstanceOf(Error);
+    expect(login().paymentApiKey).toBe(NORVALIA_PUBLISHABLE_KEY);
+    expect(flags().settingPayments).toBe(false);
+  });
+
+  it('stores the empty text for an empty answer', async () => {
+    await t.run(getPaymentApiKey());
+    await scriptFault({ path: '/quorvel/v0/payment/apikey', status: 200, rawBody: '' });
+    await t.run(getPaymentApiKey());
+    expect(login().paymentApiKey).toBe('');
+  });
+
   it('hands back and stores the ephemeral key', async () => {
     const answer = await t.run<{ secret: string }>(getStripeEphemeralKey());
     expect(answer.secret).toMatch(/^ek_test_sim_/);

@@ -41,12 +41,32 @@ function listAnswer<T>(answer: T[] | null, what: string): T[] {
   return answer;
 }
 
-/** The card-payment service's publishable key (a plain-text answer) into `login.paymentApiKey`. */
+/**
+ * What a publishable key of the card-payment service looks like. A plain-text answer carries no
+ * error status of its own, so an error page, a JSON error body or a cut answer would otherwise be
+ * stored as the key.
+ */
+const PUBLISHABLE_KEY = /^pk_(test|live)_[A-Za-z0-9_]{1,240}$/;
+
+export class MalformedPublishableKeyError extends Error {
+  constructor(length: number) {
+    super(`The publishable key answer is not a key (${length} characters)`);
+    this.name = 'MalformedPublishableKeyError';
+  }
+}
+
+/**
+ * The card-payment service's publishable key (a plain-text answer) into `login.paymentApiKey`. An
+ * empty answer stores the empty text; an answer that is not a key fails like an error answer.
+ */
 export function getPaymentApiKey(): Operation {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
       const key = await apiCall<string>('/quorvel/v0/payment/apikey', 'GET', undefined, true);
+      if (key !== null && !PUBLISHABLE_KEY.test(key)) {
+        throw new MalformedPublishableKeyError(key.length);
+      }
       dispatch(savePaymentApiKey(key));
     } catch (error) {
       return handleError(error, dispatch);

@@ -267,6 +267,24 @@ describe('registerUserWithEmailAndPassword', () => {
     expect(state().loadingTypes.settingPassword).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a false result without an error', { result: false }],
+    ['no result at all', {}],
+    ['the result as text', { result: 'true' }],
+    ['null', null],
+  ])('"dastiro" answering %s is no success: it fails and signs nobody in', async (_case, body) => {
+    await scriptFault({ path: '/ostrand/v0/users/email/', status: 200, body });
+    const result = await outcome(
+      registerUserWithEmailAndPassword(MULTI_ACCOUNT_EMAIL, TEST_PASSWORD, '', 'dastiro'),
+    );
+    expect(result).toEqual(body);
+    expect(secureStoreEntries().authToken).toBeUndefined();
+    expect(t.sim.requests.map((request) => request.path)).not.toContain(
+      '/ostrand/v0/authentication/multiaccount',
+    );
+    expect(state().loadingTypes.settingPassword).toBe(false);
+  });
+
   it('an answer other than a success lowers the flag and fails with it, without a dialog', async () => {
     const result = await outcome(
       registerUserWithEmailAndPassword(PENDING_EMAIL, 'short', '', 'norvalia'),
@@ -307,17 +325,31 @@ describe('recoverPassword', () => {
     expect(Router.reset).toHaveBeenCalledTimes(1);
   });
 
-  it('a server failure goes to the error sink and confirms nothing', async () => {
-    await scriptFault({
-      path: '/ostrand/v0.1/password/forgot',
-      status: 503,
-      body: { message: 'x' },
-    });
+  it.each<[string, number, object]>([
+    ['HTTP 503', 503, { message: 'x' }],
+    ['a 200 whose body carries status 500', 200, { status: 500, message: 'x' }],
+    ['a 200 whose body carries responseCode 403', 200, { responseCode: 403 }],
+    ['a 200 whose body carries status "409"', 200, { status: '409' }],
+  ])('%s goes to the error sink and confirms nothing', async (_case, status, body) => {
+    await scriptFault({ path: '/ostrand/v0.1/password/forgot', status, body });
     t.run(recoverPassword({ email: DRIVER_EMAIL }));
     await until(
       () => state().login.isLoading === 0 && mockSentry.captureException.mock.calls.length > 0,
     );
+    expect(mockSentry.captureException).toHaveBeenCalled();
     expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  it('a 200 whose body carries status 404 (unknown address) still confirms', async () => {
+    await scriptFault({
+      path: '/ostrand/v0.1/password/forgot',
+      status: 200,
+      body: { status: 404, message: 'Not found' },
+    });
+    t.run(recoverPassword({ email: 'nobody@example.com' }));
+    await until(() => state().login.isLoading === 0);
+    expect(Router.reset).toHaveBeenCalledWith('passwordRecoverySuccess', { showCloseButton: true });
+    expect(mockSentry.captureException).not.toHaveBeenCalled();
   });
 });
 

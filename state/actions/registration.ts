@@ -5,6 +5,7 @@
 import { Router } from '../../app/Router';
 import {
   describeApiFailure,
+  boundedText,
   minimalJsonRequest,
   organizationValue,
   parseAnswerJson,
@@ -197,7 +198,7 @@ export function registerUserWithEmailAndPassword(
     if (target === RESULT_RECORD_ORGANIZATION) {
       let result: CredentialsResultDTO;
       try {
-        result = parseAnswerJson(await response.text()) as CredentialsResultDTO;
+        result = parseAnswerJson(await boundedText(response)) as CredentialsResultDTO;
       } catch (error) {
         setFlag(dispatch, 'settingPassword', false);
         return handleError(error, dispatch);
@@ -264,6 +265,17 @@ function userLegalChecks(getState: AppGetState): {
   };
 }
 
+/** The error status (400 or more) that a JSON body carries in `status` or `responseCode`. */
+function errorStatusOf(body: unknown): number | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { status, responseCode } = body as { status?: unknown; responseCode?: unknown };
+  for (const value of [status, responseCode]) {
+    const number = Number(value);
+    if (typeof value !== 'boolean' && Number.isFinite(number) && number >= 400) return number;
+  }
+  return undefined;
+}
+
 /** The route that confirms a forgotten-password request. */
 export const PASSWORD_RECOVERY_SUCCESS_ROUTE = 'passwordRecoverySuccess';
 /** The route that confirms the older one-step registration. */
@@ -289,12 +301,17 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
           body: { email: form?.email },
           organization,
         });
-        const answer = parseAnswerJson(await response.text());
+        const answer = parseAnswerJson(await boundedText(response));
         dispatch(isLoading(false));
-        if (!response.ok && response.status !== 404) {
+        // A body that carries an error status counts like that HTTP status, whatever the answer's.
+        const bodyStatus = errorStatusOf(answer);
+        const status = bodyStatus ?? response.status;
+        if ((!response.ok || bodyStatus !== undefined) && status !== 404) {
           // Not awaited: its rejection must not reach the catch below, which would lower the
           // loader and report the failure a second time.
-          handleError(response, dispatch).catch(() => undefined);
+          handleError(bodyStatus === undefined ? response : answer, dispatch).catch(
+            () => undefined,
+          );
           return;
         }
         dispatch(passwordRecoverySuccess(answer));
@@ -329,7 +346,7 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
           body: form,
           organization,
         });
-        const answer = parseAnswerJson(await response.text()) as { message?: unknown } | null;
+        const answer = parseAnswerJson(await boundedText(response)) as { message?: unknown } | null;
         dispatch(isLoading(false));
         if (answer && typeof answer === 'object' && answer.message) {
           dispatch(registerUserErrored(answer));

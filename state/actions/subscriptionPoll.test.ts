@@ -145,4 +145,28 @@ describe('polling', () => {
     expect(pollRequests()).toHaveLength(2);
     expect(t.state().subscription.userSubscriptionPlans).toEqual([]);
   });
+
+  it.each<[string, () => void]>([
+    ['the user signs out', () => t.store.dispatch(saveUser({}))],
+    ['another account takes over', () => t.store.dispatch(saveUserInfo({ id: 202 }))],
+  ])('drops a paid answer that arrives after %s while it was in flight', async (_case, change) => {
+    // The first request is answered a second late, with the plan paid.
+    await scriptFault({
+      path: USER_SUBSCRIPTIONS_PATH,
+      status: 200,
+      body: [sub(2, 1, 5, PAID)],
+      delayMs: 1_000,
+    });
+    let outcome: PollOutcome | undefined;
+    void t.run<PollOutcome>(pollSubscriptionPayment(1)).then((value) => {
+      outcome = value;
+    });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(pollRequests()).toHaveLength(1);
+    expect(outcome).toBeUndefined();
+    change();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(outcome).toBe('accountChanged');
+    expect(t.state().subscription.userSubscriptionPlans).toEqual([]);
+  });
 });

@@ -6,7 +6,7 @@
 // subscriptions never land in another user's store.
 import { getHeadersToUrl } from '../../app/helpers';
 import { BASE_API_URL } from '../../app/config';
-import { API_TIMEOUT_MS, fetchWithTimeout, parseAnswerJson } from '../api';
+import { API_TIMEOUT_MS, boundedText, fetchWithTimeout, parseAnswerJson } from '../api';
 import type { UserSubscriptionDTO } from '../dto';
 import type { AppGetState } from '../types';
 import { saveUserSubscriptionPlans } from './creators';
@@ -97,7 +97,7 @@ export function pollSubscriptionPayment(
           options,
           API_TIMEOUT_MS,
         );
-        answer = response.ok ? parseAnswerJson(await response.text()) : undefined;
+        answer = response.ok ? parseAnswerJson(await boundedText(response)) : undefined;
       } catch (error) {
         console.warn('pollSubscriptionPayment -> request', String(error));
       }

@@ -142,3 +142,41 @@ export const dropFunctionsTransform: FieldTransform = createTransform<
   (value) => (typeof value === 'function' ? undefined : value),
   (value) => value,
 );
+
+/**
+ * Fields of a reservation record that act as credentials: the key-box link signs a user in by
+ * itself, and the client secrets confirm the reservation's pending payments. They are never saved:
+ * the reservation reads that every screen needing them starts with bring them back.
+ */
+export const RESERVATION_SECRET_FIELDS = [
+  'url',
+  'failedPaymentIntentClientSecret',
+  'failedDepositPaymentIntentClientSecret',
+] as const;
+
+function withoutReservationSecrets(record: unknown): unknown {
+  if (!isRecord(record)) return record;
+  if (!RESERVATION_SECRET_FIELDS.some((field) => field in record)) return record;
+  const copy = { ...record };
+  for (const field of RESERVATION_SECRET_FIELDS) delete copy[field];
+  return copy;
+}
+
+/**
+ * Reservation records (the list and the details) without their secrets, both ways. The same value
+ * when no record holds one, so that a restore of a clean stored form needs no rewrite.
+ */
+function reservationsWithoutSecrets(value: unknown): unknown {
+  if (!Array.isArray(value)) return withoutReservationSecrets(value);
+  const cleaned = value.map(withoutReservationSecrets);
+  return cleaned.every((record, index) => record === value[index]) ? value : cleaned;
+}
+
+export const reservationSecretsTransform: FieldTransform = createTransform<
+  unknown,
+  unknown,
+  UnknownRecord,
+  UnknownRecord
+>(reservationsWithoutSecrets, reservationsWithoutSecrets, {
+  whitelist: ['reservations', 'reservationDetails'],
+});

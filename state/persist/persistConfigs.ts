@@ -8,6 +8,7 @@ import {
   dropFunctionsTransform,
   geotabTokensTransform,
   loginCredentialsTransform,
+  reservationSecretsTransform,
   type FieldTransform,
 } from './credentialTransforms';
 import { copyRecord, isRecord, type UnknownRecord } from '../reducers/sliceReducer';
@@ -150,7 +151,11 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       key: 'login',
       blacklist: LOGIN_UNSAVED_FIELDS,
       savedApart: LOGIN_SAVED_APART,
-      transforms: [dropFunctionsTransform, loginCredentialsTransform(credentials)],
+      transforms: [
+        dropFunctionsTransform,
+        loginCredentialsTransform(credentials),
+        reservationSecretsTransform,
+      ],
       restore: reader({
         complete: restoreLoginCredentials(credentials),
         credentials: { vault: credentials, entries: LOGIN_ENTRIES, byField: LOGIN_ENTRY_FIELDS },

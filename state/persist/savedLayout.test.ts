@@ -14,6 +14,7 @@ import type { UnknownRecord } from '../reducers/sliceReducer';
 import { createRootReducer } from '../rootReducer';
 import type { AppStore } from '../types';
 import { buildStore, startRestoring } from './appStore';
+import { RESERVATION_SECRET_FIELDS } from './credentialTransforms';
 import { createPersistence, LOGIN_SAVED_APART, type Persistence } from './persistConfigs';
 
 interface AsyncStorageMock extends Storage {
@@ -84,10 +85,13 @@ const SECRETS = {
  */
 function bigCustomer() {
   const shapes = reservationsFixture(NOW).map((record) => record.reservation);
-  const reservations = Array.from({ length: 1000 }, (_, index) => ({
-    ...shapes[index % shapes.length],
-    id: 50_000 + index,
-  }));
+  // Without the fields that are never saved (the key-box link, the payment client secrets), so
+  // that what comes back can be compared with what was put in.
+  const reservations = Array.from({ length: 1000 }, (_, index) => {
+    const shape: Record<string, unknown> = { ...shapes[index % shapes.length], id: 50_000 + index };
+    for (const field of RESERVATION_SECRET_FIELDS) delete shape[field];
+    return shape;
+  });
   const account = accountsFixture(NOW)[0];
   const legalChecks = Array.from({ length: 30 }, (_, index) => ({
     id: index,

@@ -60,18 +60,21 @@ export function createSliceWriter(config: SliceConfig): SliceWriter {
     }, throttle);
   };
 
-  const encode = (field: string): Encoded | undefined => {
-    const value = transforms.reduce<unknown>(
-      (current, transform) => transform.in(current, field, lastState),
-      lastState[field],
-    );
-    if (value === undefined) return null;
+  // A save never throws: it runs from a timer, where a throw would leave the field pending and
+  // fail every later save of the slice. A value that cannot be written (circular, a BigInt, in a
+  // transform that moves a credential or in the text itself) is dropped, the rest saves, and the
+  // field is tried again when it next changes.
+  const encode = (field: string): Encoded => {
     try {
+      const value = transforms.reduce<unknown>(
+        (current, transform) => transform.in(current, field, lastState),
+        lastState[field],
+      );
+      if (value === undefined) return null;
       return JSON.stringify(value) ?? null;
     } catch (error) {
-      // Kept as stored; the field is tried again when it next changes.
       logPersistFailure(`save ${config.key}.${field}`, error);
-      return undefined;
+      return null;
     }
   };
 
@@ -83,7 +86,6 @@ export function createSliceWriter(config: SliceConfig): SliceWriter {
     const apartWrites: [string, Encoded][] = [];
     for (const field of pending) {
       const text = encode(field);
-      if (text === undefined) continue;
       if (isSavedApart(config, field)) {
         apartWrites.push([field, text]);
       } else {

@@ -6,9 +6,10 @@ import { runInThisContext } from 'vm';
 import { recordingAnalytics } from '../../app/platform/analytics';
 import { TRANSLATIONS_BASE_URL } from '../../app/config';
 import { TranslationClient } from '../../i18n/translationClient';
-import { saveUser } from '../../state/actions/creators';
+import { saveOrganizationName, saveUser } from '../../state/actions/creators';
 import type { RootState } from '../../state/types';
 import { takeNetworkFault } from '../../simulator/faults';
+import { ORGANIZATION } from '../../simulator/fixtures/organization';
 import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import { resetNetworkState } from '../setup/netinfo';
 import { resetSecureStore, secureStoreEntries } from '../setup/secureStore';
@@ -45,6 +46,9 @@ export async function openContext(): Promise<Opened> {
   const token = await simulatorToken(DRIVER_EMAIL);
   await SecureStore.setItemAsync('authToken', token);
   const store = createTestStore();
+  // The organization the driver's token was issued in: the platform takes a token for its own
+  // organization only.
+  store.dispatch(saveOrganizationName(ORGANIZATION));
   store.dispatch(saveUser({ authToken: token, extIdpHash: 'idp-101' }));
   const translations = new TranslationClient({ baseUrl: TRANSLATIONS_BASE_URL, accessToken: '' });
   translations.setCachedTable('en', { 'common.ok': 'OK' });

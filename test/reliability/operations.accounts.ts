@@ -1,10 +1,9 @@
 // Rows of the operation table for sign-in, the account switch, the user information, the profile
 // and addresses, and the legal checks.
 //
-// Left out, as the table cannot describe them (their answer is neither stored nor handed back, or
-// the caller cannot wait for them): the push-token, profile-update, consent and address writes, the
-// password reset, account deletion, the force-login rule check and the sign-up requests. Their
-// failures are swept in `state/actions/accountFaults.test.ts`.
+// The push token, account deletion, the force-login rule check and the password recovery have
+// their rows in `operations.writes.ts`; the operations still without a row are listed, with why,
+// in `faultSweep.rows.test.ts`.
 import { getItem } from '../../app/platform/secureStorage';
 import { platformData, issueToken } from '../../simulator/routes/platformHeaders';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';

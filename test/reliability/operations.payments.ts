@@ -1,14 +1,9 @@
 // Rows of the operation table for the payment methods, billing addresses, wallet, vouchers,
 // subscriptions and card payments.
 //
-// Left out, as the table cannot describe them: `getPaymentApiKey` (a plain-text answer, so a body
-// that is not JSON is a good answer there), `paymentConfirmApi` and `paymentChargeRetryApi` (the
-// payment-failure dialog opens for a 500 only, a system alert for the other failures),
-// `subscribePlan`, `updateSubscriptionPlan` and `retrySubscriptionPayment` (they complete after a
-// failure and still show the subscription error dialog), and `createPaymentMethod` (its request
-// goes to the card service, not the platform), and `registerNewPaymentMethod`,
-// `removePaymentMethod`, `addressNewPaymentMethod` and `updateAddress` (the answer is neither stored
-// nor handed back). Their tests beside the modules cover those faults.
+// The publishable key and the payment-method and address writes have their rows in
+// `operations.writes.ts`; the operations still without a row are listed, with why, in
+// `faultSweep.rows.test.ts`.
 import {
   getPayment,
   saveOrgSubscriptionPlans,

@@ -1,9 +1,7 @@
 // Rows of the operation table for damages and video identification.
 //
-// Left out, as the table cannot describe them (they complete with nothing, so a success cannot be
-// told from a swallowed failure): the damage reports, the vehicle check picture and the document
-// upload. `state/actions/pictures.test.ts` sweeps the same faults over them and checks that each
-// fails towards its caller.
+// The damage reports, the dashboard photo and the document upload have their rows in
+// `operations.writes.ts`.
 import { loadDamagesSuccessful } from '../../state/actions/creators';
 import { loadDamagesReq, saveEidVideoId } from '../../state/actions/pictures';
 import type { Operation } from './operations';

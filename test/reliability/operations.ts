@@ -38,6 +38,7 @@ import { PAYMENT_OPERATIONS } from './operations.payments';
 import { PICTURE_OPERATIONS } from './operations.pictures';
 import { RATING_OPERATIONS } from './operations.rating';
 import { SUBSCRIPTION_OPERATIONS } from './operations.subscriptions';
+import { WRITE_OPERATIONS } from './operations.writes';
 import { RENTAL_OPERATIONS } from './operations.rental';
 import { RESERVATION_MAP_OPERATIONS } from './operations.reservationMap';
 import { RENT_SEARCH_OPERATIONS } from './operations.rentSearch';
@@ -109,6 +110,25 @@ export interface Operation {
   emptyAnswer: 'success' | 'failure';
   guards: Guard[];
   argument?: AddressArgument;
+  /**
+   * How the control case sees the sample answer when neither the result nor the store holds the
+   * mark: a write whose answer is neither stored nor handed back answers true once it completed.
+   */
+  answerSeen?(ctx: OperationContext): boolean;
+  /** The answer is plain text (`answer` is the text): every fault's body is sent as raw text. */
+  plainText?: true;
+  /**
+   * Statuses the operation handles its own way: the route its failure takes then (default
+   * `onFailure`) and the dialog it raises (none when not given).
+   */
+  byStatus?: Partial<Record<number, { route?: FailureRoute; dialog?: ModalFlagName }>>;
+  /** Failing statuses the operation takes as success by its rule (a recovery for an unknown address). */
+  succeedsOn?: readonly number[];
+  /**
+   * The request goes to an outside service (the maps web service), whose answers have their own
+   * form: a record shaped like a platform error is just an answer without a result there.
+   */
+  outsideService?: true;
 }
 
 const GOOD_COUNTRIES = [{ id: 1, iso: 'ES', iso3: 'ESP' }];
@@ -275,6 +295,7 @@ export const OPERATIONS: readonly Operation[] = [
     sendsToken: false,
     answer: { status: 'OK', results: [{ formatted_address: ANSWER_MARK }] },
     run: () => getShortLocation(40.4168, -3.7038, 'maps-key'),
+    outsideService: true,
     onFailure: { route: 'caller' },
     emptyAnswer: 'failure',
     guards: [],
@@ -300,6 +321,7 @@ export const OPERATIONS: readonly Operation[] = [
     },
     answerResult: { lat: 6.66, lon: 6.66 },
     run: () => getLatLngLocation('plaza mayor', 'maps-key'),
+    outsideService: true,
     onFailure: { route: 'caller' },
     emptyAnswer: 'failure',
     guards: [],
@@ -378,4 +400,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...RESERVATION_MAP_OPERATIONS,
   ...RENT_SEARCH_OPERATIONS,
   ...ORDER_OPERATIONS,
+  ...WRITE_OPERATIONS,
 ];

@@ -29,6 +29,53 @@ describe('clustering', () => {
   const vehicles = fixtureVehicles();
   const index = createClusterIndex(vehicles, coordinateOf, keyOf);
 
+  it.each<[string, { latitude?: number | null; longitude?: number | null } | null, boolean]>([
+    ['a usable position', { latitude: 40.4, longitude: -3.7 }, true],
+    ['longitude 0', { latitude: 40.4, longitude: 0 }, false],
+    ['latitude 0', { latitude: 0, longitude: -3.7 }, false],
+    ['a missing longitude', { latitude: 40.4, longitude: null }, false],
+    ['a longitude that is not a number', { latitude: 40.4, longitude: Number.NaN }, false],
+    ['no position', null, false],
+  ])('%s (%p): placed only when usable', (_case, value, placed) => {
+    expect(hasCoordinate(value)).toBe(placed);
+    const one = createClusterIndex(
+      [
+        {
+          id: 9,
+          carType: 'Car',
+          latitude: value?.latitude ?? NaN,
+          longitude: value?.longitude ?? NaN,
+        },
+      ],
+      coordinateOf,
+      keyOf,
+    );
+    expect(one.size).toBe(placed ? 1 : 0);
+  });
+
+  // Two points 2.5° apart on one parallel: the cluster radius (20 points of a 256-point tile)
+  // spans 3.5° at zoom 3 and 1.76° at zoom 4, so they are one cluster at zoom 3 and two points
+  // from zoom 4 on. A region's zoom level is its whole part: 3.5 clusters them, 4.5 does not.
+  it.each([
+    [3.5, ['cluster']],
+    [4.5, ['vehicle-1', 'vehicle-2']],
+  ])('a region at zoom %p clusters on its whole zoom level', (zoom, expected) => {
+    const pair: FixtureVehicle[] = [
+      { id: 1, carType: 'Car', latitude: 10, longitude: 20 },
+      { id: 2, carType: 'Car', latitude: 10, longitude: 22.5 },
+    ];
+    const region: Region = {
+      latitude: 10,
+      longitude: 21.25,
+      latitudeDelta: 10,
+      longitudeDelta: 360 / 2 ** zoom,
+    };
+    const items = createClusterIndex(pair, coordinateOf, keyOf).query(region, 256);
+    expect(items.map((item) => (item.kind === 'point' ? item.key : 'cluster')).sort()).toEqual(
+      expected,
+    );
+  });
+
   it('leaves out points without a usable coordinate (0 counts as missing)', () => {
     const usable = vehicles.filter((v) => coordinateOf(v) !== null).length;
     expect(usable).toBeLessThan(vehicles.length);

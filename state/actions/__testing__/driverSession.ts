@@ -7,6 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { DRIVER_EMAIL } from '../../../simulator/fixtures/users';
 import { resetNetworkState } from '../../../test/setup/netinfo';
 import { resetSecureStore } from '../../../test/setup/secureStore';
+import { createTestStore } from '../../../test/storeFixtures';
 import {
   installSimulatorFetch,
   simulatorToken,
@@ -22,6 +23,9 @@ export async function openDriverSession(): Promise<SimulatorFetch> {
     jest.spyOn(console, level).mockImplementation(() => undefined),
   );
   await SecureStore.setItemAsync('authToken', await simulatorToken(DRIVER_EMAIL));
+  // A store of the driver's organization, for the requests' organization header: the platform
+  // takes the token only with it. A test that needs a store of its own makes it afterwards.
+  createTestStore();
   return {
     ...sim,
     restore: () => {

@@ -395,4 +395,26 @@ describe('Map: the position check', () => {
     expect(pillText()).toMatch(/km$/);
     expect(pillText()).not.toBe(' - km');
   });
+  it('stops its check when the vehicle list changes and when the map goes, while no position is known', () => {
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    const checks = () =>
+      started.mock.results
+        .filter((_r, i) => started.mock.calls[i]?.[1] === POSITION_CHECK_MS)
+        .map((r) => r.value as unknown);
+    const { store, view } = drawMap({ vehicles: [vehicle(1)] });
+    act(() => jest.advanceTimersByTime(POSITION_CHECK_MS * 2));
+    const first = checks();
+    expect(first).toHaveLength(1);
+    view.rerender(
+      <Provider store={store}>
+        <Map initialRegion={REGION} vehicles={[vehicle(1), vehicle(2)]} />
+      </Provider>,
+    );
+    for (const check of first) expect(stopped).toHaveBeenCalledWith(check);
+    const second = checks().filter((check) => !first.includes(check));
+    expect(second).toHaveLength(1);
+    view.unmount();
+    for (const check of second) expect(stopped).toHaveBeenCalledWith(check);
+  });
 });

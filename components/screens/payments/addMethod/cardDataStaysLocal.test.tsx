@@ -4,7 +4,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NORVALIA_PUBLISHABLE_KEY } from '../../../../simulator/fixtures/payments';
-import { savePaymentApiKey, saveUser, saveUserInfo } from '../../../../state/actions';
+import {
+  saveOrganizationName,
+  savePaymentApiKey,
+  saveUser,
+  saveUserInfo,
+} from '../../../../state/actions';
 import { DRIVER_ID, paymentsHarness } from '../../../../state/actions/__testing__/paymentsHarness';
 import { findCredentials } from '../../../../test/reliability/credentials';
 import { watchOutside, type OutsideWatch } from '../../../../test/reliability/outsideWatch';
@@ -35,7 +40,9 @@ it('the card number and security code go to the card service only', async () => 
   watch = await watchOutside();
   const started = await startStore();
   t.store = started.store;
-  // The signed-in session as the app keeps it: the token goes to protected storage.
+  // The signed-in session as the app keeps it: the token goes to protected storage, and requests
+  // name the driver's organization.
+  t.store.dispatch(saveOrganizationName('norvalia'));
   t.store.dispatch(saveUser({ authToken: t.token }));
   t.store.dispatch(savePaymentApiKey(NORVALIA_PUBLISHABLE_KEY));
   t.store.dispatch(saveUserInfo({ id: DRIVER_ID, organizationSubdomain: 'norvalia' }));

@@ -423,6 +423,15 @@ describe('the confirmation', () => {
       ALERT_KEYS.invalidReturn,
     ],
     [
+      'a return at the pick-up instant (a rental of no length)',
+      async () => {
+        await openPicker(MONDAY_10_TO_12);
+        release(IDS.return, 4);
+        expect(screen.getByTestId(`${IDS.return}-thumbText`).props.children).toBe('10:00');
+      },
+      ALERT_KEYS.invalidReturn,
+    ],
+    [
       'a return on a closed day',
       () =>
         openPicker({

@@ -504,6 +504,7 @@ describe('proposed and kept times', () => {
 
   it.each([
     ['recommend', false, EARLY, '15:00', '12:00', '15:00', '15:15'],
+    ['recommend', false, EARLY, '12:00', '12:00', '12:00', '12:15'],
     ['keep', true, EARLY, '15:00', '12:00', '15:00', '12:00'],
     ['keep', true, EARLY, '18:00', '10:00', '18:00', '10:00'],
     ['recommend', false, at('2027-03-15T14:07:00+01:00'), '10:00', '12:00', '14:15', '14:30'],
