@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { flavourCacheDir, pruneFlavourCaches } = require('./scripts/metroFlavourCache.cjs');
+// On the web no reanimated through gesture-handler's probe; the stack app shares the rule.
+const { leftOutOnWeb } = require('./scripts/webResolution.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -24,9 +26,6 @@ config.cacheStores = [new Store({ root: cacheRoot })];
 // The web build loads its fonts as WOFF2 (see app/fontFiles.web.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// On the web the drawer and the gestures run without reanimated: gesture-handler only probes for it
-// (a guarded require) and the drawer's web view needs none, so that probe must not bundle it.
-const OPTIONAL_IN_GESTURES = new Set(['react-native-reanimated', 'react-native-worklets']);
 // The crash SDK's session replay, canvas recording and feedback form are never switched on here.
 const SENTRY_LEFT_OUT = new Set([
   '@sentry-internal/replay',
@@ -38,12 +37,7 @@ const SENTRY_STANDIN = path.join(__dirname, 'app/platform/sentryLeftOut.web.js')
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    if (
-      OPTIONAL_IN_GESTURES.has(moduleName) &&
-      /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
-    ) {
-      return { type: 'empty' };
-    }
+    if (leftOutOnWeb(moduleName, context.originModulePath)) return { type: 'empty' };
     if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STANDIN };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

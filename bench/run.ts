@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { coldStart, launchChromium, LOOPBACK, THROTTLED, type ColdStartRun } from './lib/coldStart';
-import { mainBundle, mainBundleModules } from './lib/bundle';
+import { mainBundle, mainBundleModules, onDemandChunks, type ChunkSize } from './lib/bundle';
 import {
   BASELINE_ROOT,
   ensureBaselineInstalled,
@@ -38,6 +38,7 @@ type Part = (typeof PARTS)[number];
 const APP_MARKER = '[data-testid="ScreenImage"]';
 const BASELINE_MARKER = '[data-testid="BaselineText"]';
 const TOP_MODULES = 15;
+const TOP_CHUNKS = 10;
 
 interface Options {
   runs: number;
@@ -124,6 +125,7 @@ async function buildExports(work: string, simulator: Simulator): Promise<Exports
 interface BundleFigures {
   figures: Figure[];
   top: ModuleSize[];
+  chunks: ChunkSize[];
   printed: string;
 }
 
@@ -153,6 +155,20 @@ function bundleFigures(exportsDir: Exports): BundleFigures {
       note,
     ),
   ];
+  const chunks = onDemandChunks(exportsDir.app);
+  const baselineChunks = onDemandChunks(exportsDir.baseline);
+  figures.push(
+    figure(
+      'largest-chunk-gzip',
+      'largest chunk loaded on demand, gzip',
+      'bytes',
+      {
+        project: [chunks[0]?.gzipBytes ?? 0],
+        baseline: [baselineChunks[0]?.gzipBytes ?? 0],
+      },
+      note,
+    ),
+  );
   const top = mainBundleModules(exportsDir.app, TOP_MODULES, MAIN_ROOT);
   const printed = [
     `The app's ${TOP_MODULES} largest modules (main bundle: ${app.files.join(', ')})`,
@@ -160,8 +176,17 @@ function bundleFigures(exportsDir: Exports): BundleFigures {
       ({ source, bytes }, index) =>
         `${String(index + 1).padStart(4)}. ${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${source}`,
     ),
+    '',
+    `The app's ${Math.min(TOP_CHUNKS, chunks.length)} largest chunks loaded on demand (gzip, raw)`,
+    ...chunks
+      .slice(0, TOP_CHUNKS)
+      .map(
+        ({ file, gzipBytes, rawBytes }, index) =>
+          `${String(index + 1).padStart(4)}. ${(gzipBytes / 1024).toFixed(1).padStart(8)} KiB` +
+          `  ${(rawBytes / 1024).toFixed(1).padStart(8)} KiB  ${file}`,
+      ),
   ].join('\n');
-  return { figures, top, printed };
+  return { figures, top, chunks: chunks.slice(0, TOP_CHUNKS), printed };
 }
 
 async function coldStartFigures(exportsDir: Exports, options: Options): Promise<Figure[]> {
@@ -334,6 +359,7 @@ async function main(): Promise<number> {
         figures,
         bounds,
         largestModules: bundle?.top ?? [],
+        largestChunks: bundle?.chunks ?? [],
       },
       null,
       2,

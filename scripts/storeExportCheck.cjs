@@ -1,8 +1,9 @@
-// Checks a store (production) web export: it must hold neither the e2e store hook nor an address of
-// the local simulator (see metro.config.js for how they once got in through the shared transform
-// cache), and its main bundle must stay lean: no reanimated, no crash SDK (a chunk of its own,
-// fetched only with a DSN), no catalogue but English, no icon set but those the app draws, and no
-// screen beyond the ones start-up draws (the others are chunks loaded on demand).
+// Checks a store (production) web export: it must hold neither the e2e store hook, the web map's
+// camera-call log for the browser tests, nor an address of the local simulator (see
+// metro.config.js for how they once got in through the shared transform cache), and its main
+// bundle must stay lean: no reanimated, no crash SDK (a chunk of its own, fetched only with a
+// DSN), no catalogue but English, no icon set but those the app draws, and no screen beyond the
+// ones start-up draws (the others are chunks loaded on demand).
 //
 //   node scripts/storeExportCheck.cjs --build   export a store build to a temporary folder, check it
 //   node scripts/storeExportCheck.cjs DIR       check an existing export (made with --source-maps)
@@ -46,6 +47,7 @@ function forbiddenTexts(simulatorPorts) {
   return [
     ...[...e2eHooks()].sort().map((hook) => ({ what: `the e2e hook ${hook}`, text: hook })),
     { what: 'the e2e flag', text: 'EXPO_PUBLIC_E2E' },
+    { what: "the web map's camera-call log", text: 'map-camera-log' },
     { what: "the simulator's address", text: '127.0.0.1' },
     ...simulatorPorts.map((port) => ({
       what: "the simulator's address",

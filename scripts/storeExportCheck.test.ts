@@ -63,6 +63,7 @@ describe('store export check', () => {
     ["the simulator's address", '{"extra":{"BASE_API_URL":"http://127.0.0.1:4810"}}'],
     ["the simulator's address", 'fetch("http://localhost:4810/quorvel")'],
     ['the e2e flag', 'process.env.EXPO_PUBLIC_E2E'],
+    ["the web map's camera-call log", 'r.createElement(n.Text,{testID:"map-camera-log"})'],
   ])('finds %s in the main bundle', (what, main) => {
     expect(check({ main })).toEqual([expect.stringContaining(what)]);
   });

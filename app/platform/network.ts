@@ -1,4 +1,5 @@
-// Connectivity readings over @react-native-community/netinfo (phones and web alike).
+// Connectivity readings over @react-native-community/netinfo on phones: a refresh asks the
+// library for a new reading of its own (the browser has its own module beside this one).
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 export type NetworkState = NetInfoState;

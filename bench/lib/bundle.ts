@@ -60,3 +60,33 @@ export function mainBundleModules(
     .sort((a, b) => b.bytes - a.bytes || a.source.localeCompare(b.source))
     .slice(0, count);
 }
+
+export interface ChunkSize {
+  file: string;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+function scriptsUnder(dir: string, base: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = path.posix.join(base, entry.name);
+    if (entry.isDirectory()) return scriptsUnder(path.join(dir, entry.name), relative);
+    return entry.name.endsWith('.js') ? [relative] : [];
+  });
+}
+
+/** The scripts of the export that the page does not load at start (chunks), largest gzip first. */
+export function onDemandChunks(exportDir: string): ChunkSize[] {
+  const main = new Set(mainBundle(exportDir).files);
+  return scriptsUnder(exportDir, '')
+    .filter((file) => !main.has(file))
+    .map((file) => {
+      const body = fs.readFileSync(path.join(exportDir, file));
+      return {
+        file,
+        rawBytes: body.length,
+        gzipBytes: zlib.gzipSync(body, { level: GZIP_LEVEL }).length,
+      };
+    })
+    .sort((a, b) => b.gzipBytes - a.gzipBytes || a.file.localeCompare(b.file));
+}

@@ -11,9 +11,9 @@ const byText = (figures: Figure[], start: string) => {
 
 describe('bounds', () => {
   it.each([
-    ['cold start on loopback', 'cold-start-loopback', 2],
-    ['cold start throttled', 'cold-start-throttled', 2],
-    ['main bundle gzip', 'bundle-gzip', 1.5],
+    ['cold start on loopback', 'cold-start-loopback', 1.5],
+    ['cold start throttled', 'cold-start-throttled', 1.5],
+    ['main bundle gzip', 'bundle-gzip', 1.2],
   ])('%s is held to %s ratio of medians at most %p', (start, name, limit) => {
     const at = byText([timed(name, [limit * 100, limit * 100, 1], [100, 100, 500])], start);
     expect(at).toMatchObject({ value: limit, pass: true });
@@ -40,6 +40,19 @@ describe('bounds', () => {
     expect(save(2049).pass).toBe(false);
   });
 
+  it("limits the largest chunk by the app's own gzip bytes, not by the ratio", () => {
+    const chunk = (bytes: number) =>
+      byText(
+        [figure('largest-chunk-gzip', '', 'bytes', { project: [bytes], baseline: [1] })],
+        'largest chunk',
+      );
+    expect(chunk(250 * 1024)).toMatchObject({ pass: true });
+    expect(chunk(250 * 1024 + 1)).toMatchObject({ pass: false });
+    expect(formatBound(chunk(300 * 1024))).toBe(
+      'FAIL largest chunk loaded on demand ≤ 250 KiB gzip: 300.0 KiB',
+    );
+  });
+
   it('skips a bound whose figures were not measured, and prints it so', () => {
     const result = byText([timed('restore-1000', [5], [5])], 'restore');
     expect(result.pass).toBeUndefined();
@@ -49,7 +62,7 @@ describe('bounds', () => {
   it('prints PASS or FAIL with the measured value', () => {
     const figures = [timed('cold-start-loopback', [300], [100])];
     expect(formatBound(byText(figures, 'cold start on loopback'))).toBe(
-      'FAIL cold start on loopback ≤ 2× the stack app: 3.00×',
+      'FAIL cold start on loopback ≤ 1.5× the stack app: 3.00×',
     );
   });
 });

@@ -32,7 +32,7 @@ export interface Bound {
   /** The measured value this bound limits; undefined when its figures were not measured. */
   measure(figures: ReadonlyMap<string, Figure>): number | undefined;
   limit: number;
-  unit: '×' | 'ms' | 'chars';
+  unit: '×' | 'ms' | 'chars' | 'bytes';
 }
 
 export interface BoundResult {
@@ -51,22 +51,28 @@ const ratioOf =
 
 export const BOUNDS: readonly Bound[] = [
   {
-    text: 'cold start on loopback ≤ 2× the stack app',
+    text: 'cold start on loopback ≤ 1.5× the stack app',
     measure: ratioOf('cold-start-loopback'),
-    limit: 2,
-    unit: '×',
-  },
-  {
-    text: 'cold start throttled ≤ 2× the stack app',
-    measure: ratioOf('cold-start-throttled'),
-    limit: 2,
-    unit: '×',
-  },
-  {
-    text: 'main bundle gzip ≤ 1.5× the stack app',
-    measure: ratioOf('bundle-gzip'),
     limit: 1.5,
     unit: '×',
+  },
+  {
+    text: 'cold start throttled ≤ 1.5× the stack app',
+    measure: ratioOf('cold-start-throttled'),
+    limit: 1.5,
+    unit: '×',
+  },
+  {
+    text: 'main bundle gzip ≤ 1.2× the stack app',
+    measure: ratioOf('bundle-gzip'),
+    limit: 1.2,
+    unit: '×',
+  },
+  {
+    text: 'largest chunk loaded on demand ≤ 250 KiB gzip',
+    measure: (figures) => figures.get('largest-chunk-gzip')?.project.median,
+    limit: 250 * 1024,
+    unit: 'bytes',
   },
   {
     text: 'restore with 1,000 reservations ≤ 50 ms above empty',

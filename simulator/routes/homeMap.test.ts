@@ -1,4 +1,6 @@
-import type { VehicleDTO } from '../../state/dto';
+import { isClusteringAvailable } from '../../components/screens/home/vehicleMap/vehicleGroups';
+import type { OrganizationPreferencesDTO, VehicleDTO } from '../../state/dto';
+import { organizationsFixture } from '../fixtures/organizations';
 import { resetState } from '../state';
 import { answer, platformRequest } from './platformTestClient';
 
@@ -25,5 +27,19 @@ describe('the one-way map search', () => {
     const found = await search(query);
     expect(found.status).toBe(200);
     expect(found.body.some((v) => v.assetType === 'PARKING')).toBe(false);
+  });
+});
+
+describe('the map clustering switch', () => {
+  it('sarvo, and only sarvo, has its map group vehicles into clusters', async () => {
+    const clustering: string[] = [];
+    for (const { subdomain } of organizationsFixture(0)) {
+      const preferences = await answer<OrganizationPreferencesDTO>(
+        platformRequest(`/ostrand/v0/preferences/${subdomain}`),
+      );
+      if (isClusteringAvailable(preferences.body.organizationParameters))
+        clustering.push(subdomain);
+    }
+    expect(clustering).toEqual(['sarvo']);
   });
 });

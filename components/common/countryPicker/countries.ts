@@ -3,15 +3,13 @@
 // The calling codes follow the phone-number library, so a picked prefix always validates the way
 // the number field checks it. The Dominican Republic has three entries, "DO", "DO1" and "DO2", one
 // per area code, because its numbers are dialled with the area code as part of the prefix.
-import {
-  getCountryCallingCode,
-  isSupportedCountry,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js/max';
-import phoneMetadata from 'libphonenumber-js/max/metadata';
-import worldCountries, { type Country } from 'world-countries';
+//
+// The entries come from a table generated from world-countries and the phone library's metadata
+// (scripts/generateCountries.mjs): the picker needs neither the whole country data set nor a
+// second copy of that metadata.
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 
+import { COUNTRY_RECORDS } from './countryRecords.generated';
 import { FLAG_IMAGES } from './flagImages.generated';
 
 /** Display names by ISO 639-3 language code; `common` is the English name used by default. */
@@ -49,52 +47,6 @@ export function compareByCharCode(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
-function namesOf(country: Country): CountryNames {
-  const names: CountryNames = { common: country.name.common };
-  for (const [language, translated] of Object.entries(country.translations)) {
-    names[language] = translated.common;
-  }
-  return names;
-}
-
-/** The calling code of a country: the phone library's when it knows the country, else the list's. */
-function callingCodeOf(country: Country): string | null {
-  if (isSupportedCountry(country.cca2)) return getCountryCallingCode(country.cca2 as CountryCode);
-  const root = country.idd.root.replace('+', '');
-  if (root === '') return null;
-  return country.idd.suffixes.length === 1 ? `${root}${country.idd.suffixes[0]}` : root;
-}
-
-function entriesOf(country: Country): CountryEntry[] {
-  const base = {
-    name: namesOf(country),
-    flag: FLAG_IMAGES[country.cca2] ?? '',
-    cca3: country.cca3,
-    region: country.region,
-  };
-  if (country.cca2 === DOMINICAN_REPUBLIC) {
-    const root = country.idd.root.replace('+', '');
-    return country.idd.suffixes.map((suffix, index) => ({
-      ...base,
-      cca2: index === 0 ? DOMINICAN_REPUBLIC : `${DOMINICAN_REPUBLIC}${index}`,
-      callingCode: `${root}${suffix}`,
-    }));
-  }
-  const callingCode = callingCodeOf(country);
-  // A territory without telephone service (Antarctica) cannot be a phone prefix.
-  return callingCode ? [{ ...base, cca2: country.cca2, callingCode }] : [];
-}
-
-/**
- * Whether a country shares its calling code with the code's main country (Canada and the
- * Caribbean with the United States, Kazakhstan with Russia, the Channel Islands with the United
- * Kingdom).
- */
-function sharesMainCountryCode(entry: CountryEntry): boolean {
-  const regions = phoneMetadata.country_calling_codes[entry.callingCode];
-  return Boolean(regions && regions.length > 1 && regions[0] !== entry.cca2);
-}
-
 interface CountryData {
   table: Readonly<Record<string, CountryEntry>>;
   /** Every key of the table, in the fixed order of lookups by calling code. */
@@ -111,14 +63,19 @@ let data: CountryData | null = null;
  */
 function countryData(): CountryData {
   if (!data) {
-    const entries = worldCountries
-      .flatMap(entriesOf)
+    const entries: CountryEntry[] = [...COUNTRY_RECORDS]
       .sort(
         (a, b) =>
-          Number(sharesMainCountryCode(a)) - Number(sharesMainCountryCode(b)) ||
+          Number(a.sharesCallingCode) - Number(b.sharesCallingCode) ||
           compareByCharCode(a.name.common, b.name.common) ||
           compareByCharCode(a.cca2, b.cca2),
-      );
+      )
+      .map(({ sharesCallingCode: _shares, ...record }) => ({
+        ...record,
+        name: { ...record.name },
+        // "DO1" and "DO2" show the Dominican flag.
+        flag: FLAG_IMAGES[record.cca2.slice(0, 2)] ?? '',
+      }));
     const table: Record<string, CountryEntry> = {};
     for (const entry of entries) table[entry.cca2] = entry;
     data = { table, list: entries.map((entry) => entry.cca2), entries };

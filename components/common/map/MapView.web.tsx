@@ -1,7 +1,9 @@
 // The web build's map: no map tiles, but the same API as on phones. It draws the region's markers,
-// polygons, polylines and circles as positioned elements, answers the camera calls (and lists them
-// in a hidden log for the browser tests), reports the settled region, the tap coordinate and
-// readiness, and lets the user pan by dragging and zoom or pan with the buttons in its corner.
+// polygons, polylines and circles as positioned elements, answers the camera calls (and, in the e2e
+// build and under the test runner only, lists them in a hidden log for the tests), reports the
+// settled region, the tap coordinate and readiness, and lets the user pan by dragging and zoom or
+// pan with the buttons in its corner. Markers outside the region are not drawn, and a marker
+// renders again only when its own place on the map changes.
 import {
   createContext,
   forwardRef,
@@ -9,9 +11,11 @@ import {
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  memo,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import {
@@ -58,6 +62,56 @@ const ProjectionContext = createContext<Projection>({
   region: WORLD,
   size: { width: 0, height: 0 },
 });
+
+// The log holds every fitted coordinate: with thousands of vehicles it is a large text drawn
+// again on each camera call, so a store build has none (the bundler drops this branch there).
+const KEEPS_CAMERA_LOG = process.env.EXPO_PUBLIC_E2E === '1' || process.env.NODE_ENV === 'test';
+
+/** How far outside the map's box a marker is still drawn, so a marker on the edge shows whole. */
+const MARKER_MARGIN = 80;
+
+/**
+ * The projection as markers read it: a marker subscribes and renders again only when its own
+ * placement (point on the map, or hidden outside it) changes, not on every region change.
+ */
+interface ProjectionStore {
+  get(): Projection;
+  set(next: Projection): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createProjectionStore(initial: Projection): ProjectionStore {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(next) {
+      if (next === current) return;
+      current = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const MarkerProjectionContext = createContext<ProjectionStore>(
+  createProjectionStore({ region: WORLD, size: { width: 0, height: 0 } }),
+);
+
+/** "x,y" of the marker's point, or "" when it lies outside the box (a box not laid out keeps all). */
+function placementOf(coordinate: LatLng, { region, size }: Projection): string {
+  const point = project(coordinate, region, size);
+  const laidOut = size.width > 0 && size.height > 0;
+  const inside =
+    point.x >= -MARKER_MARGIN &&
+    point.x <= size.width + MARKER_MARGIN &&
+    point.y >= -MARKER_MARGIN &&
+    point.y <= size.height + MARKER_MARGIN;
+  return !laidOut || inside ? `${point.x},${point.y}` : '';
+}
 
 type Move = (region: Region) => Region;
 
@@ -111,11 +165,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateToRegion(next, duration) {
-        setCalls((list) => [...list, { type: 'animateToRegion', region: next, duration }]);
+        if (KEEPS_CAMERA_LOG) {
+          setCalls((list) => [...list, { type: 'animateToRegion', region: next, duration }]);
+        }
         settle(next);
       },
       fitToCoordinates(coordinates, options) {
-        setCalls((list) => [...list, { type: 'fitToCoordinates', coordinates, options }]);
+        if (KEEPS_CAMERA_LOG) {
+          setCalls((list) => [...list, { type: 'fitToCoordinates', coordinates, options }]);
+        }
         const next = fitRegion(coordinates, sizeRef.current, options?.edgePadding);
         if (next) settle(next);
       },
@@ -172,6 +230,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   };
 
   const projection = useMemo(() => ({ region, size }), [region, size]);
+  const [markerProjection] = useState(() => createProjectionStore(projection));
+  useLayoutEffect(() => markerProjection.set(projection), [markerProjection, projection]);
 
   return (
     <View
@@ -189,7 +249,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         style={StyleSheet.absoluteFill}
         onPress={onBackgroundPress}
       />
-      <ProjectionContext.Provider value={projection}>{children}</ProjectionContext.Provider>
+      <MarkerProjectionContext.Provider value={markerProjection}>
+        <ProjectionContext.Provider value={projection}>{children}</ProjectionContext.Provider>
+      </MarkerProjectionContext.Provider>
       <View style={styles.controls}>
         {CONTROLS.map(({ testID: id, label, move }) => (
           <ControlButton
@@ -203,9 +265,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       <Text testID="map-region" style={styles.log} aria-hidden>
         {JSON.stringify(region)}
       </Text>
-      <Text testID="map-camera-log" style={styles.log} aria-hidden>
-        {JSON.stringify(calls)}
-      </Text>
+      {KEEPS_CAMERA_LOG ? (
+        <Text testID="map-camera-log" style={styles.log} aria-hidden>
+          {JSON.stringify(calls)}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -226,7 +290,7 @@ function ControlButton({
   );
 }
 
-export function Marker({
+export const Marker = memo(function Marker({
   coordinate,
   onPress,
   testID,
@@ -237,12 +301,16 @@ export function Marker({
   style,
   children,
 }: MarkerProps) {
-  const { region, size } = useContext(ProjectionContext);
+  const projection = useContext(MarkerProjectionContext);
+  const placement = useSyncExternalStore(projection.subscribe, () =>
+    placementOf(coordinate, projection.get()),
+  );
   const [box, setBox] = useState<Size>({ width: 0, height: 0 });
-  const point = project(coordinate, region, size);
+  if (placement === '') return null;
+  const [x = 0, y = 0] = placement.split(',').map(Number);
   const position = {
-    left: point.x - anchor.x * box.width,
-    top: point.y - anchor.y * box.height,
+    left: x - anchor.x * box.width,
+    top: y - anchor.y * box.height,
     zIndex: zIndex ?? 1,
   };
   return (
@@ -260,7 +328,7 @@ export function Marker({
       {children ?? <View style={styles.defaultPin} />}
     </Pressable>
   );
-}
+});
 
 function Overlay({ testID, children }: { testID: string; children: ReactNode }) {
   const { size } = useContext(ProjectionContext);

@@ -273,7 +273,8 @@ export function Map({ initialRegion, vehicles }: MapProps) {
               key={item.key}
               vehicle={item.item}
               selected={item.item.id === selectedId}
-              userCoords={userCoords}
+              // Only the selected pill reads the position: the others keep their memoised render.
+              userCoords={item.item.id === selectedId ? userCoords : null}
               onSelect={selectVehicle}
             />
           ),

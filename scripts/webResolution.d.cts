@@ -1,0 +1,1 @@
+export function leftOutOnWeb(moduleName: string, originModulePath: string): boolean;
