@@ -152,13 +152,15 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
       calls.run('configureEnvironment', [environment], () => undefined);
     },
     accessDeviceToken(callback) {
-      calls.run('accessDeviceToken', [], (reply) =>
-        replyTo(
-          reply,
-          (token) => callback(null, token),
-          (error) => callback(error),
-        ),
-      );
+      calls.run('accessDeviceToken', [], (reply) => {
+        if (reply.outcome === 'failure' && 'token' in reply) callback(reply.error, reply.token);
+        else
+          replyTo(
+            reply,
+            (token) => callback(null, token),
+            (error) => callback(error),
+          );
+      });
     },
     openSessionWithToken(deviceToken, onSuccess, onFailure) {
       // The device token is a credential: the call log keeps only that one was given.

@@ -101,15 +101,12 @@ describe('initializeOtaSdk', () => {
   it('a module error that still came with a token goes on with the registration', async () => {
     t.ota.state.authenticated = false;
     t.ota.script('accessDeviceToken', {
-      answer: { outcome: 'failure', error: { code: 'UNKNOWN', message: 'late' } },
+      answer: {
+        outcome: 'failure',
+        error: { code: 'UNKNOWN', message: 'late' },
+        token: SIMULATED_ACCESS_DEVICE_TOKEN,
+      },
     });
-    // The simulated module hands no token with a failure: a module that does is stood in for here.
-    const original = t.ota.accessDeviceToken.bind(t.ota);
-    jest
-      .spyOn(t.ota, 'accessDeviceToken')
-      .mockImplementation((callback) =>
-        original((error) => callback(error, error ? SIMULATED_ACCESS_DEVICE_TOKEN : undefined)),
-      );
     expect(await start()).toEqual({ resolved: true });
     expect(exchanges()).toHaveLength(1);
     expect(loggedMessages(t)).toContain('Otakeys: Error try registering device with OTA SDK');
