@@ -67,7 +67,9 @@ const initialState = (): FleetBoxSimulatorState => ({
   boxesInRange: [SIMULATED_BOX_MAC],
   foundMac: null,
   connected: false,
-  lockTurn: 'clockwise',
+  // The platform simulator's box is configured to lock anticlockwise: the two agree, so the web
+  // build's lock reports the box locked.
+  lockTurn: 'counterClockwise',
 });
 
 const timeoutOf = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);

@@ -115,8 +115,7 @@ export interface OtaKeysAnswers {
   configureEnvironment: undefined;
   /** A failure may still hand a token, as the phone's module can. */
   accessDeviceToken:
-    | OtaKeysReply<string>
-    | { outcome: 'failure'; error: OtaKeysError; token: string };
+    OtaKeysReply<string> | { outcome: 'failure'; error: OtaKeysError; token: string };
   openSessionWithToken: OtaKeysReply;
   authenticated: boolean;
   currentKey: OtaKeysKey | null;
