@@ -3,6 +3,7 @@
 // box (in range or not, found, connected, which turn locks) unless a test scripts the next answers:
 // other values, late answers, or reports that never come (a scan or a connection that runs out).
 // A test can also send any sequence of events of its own.
+import { linkSimulatedAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   FLEETBOX_CONNECTION_STATUS,
@@ -76,7 +77,7 @@ const timeoutOf = (value: unknown): number => (typeof value === 'number' && valu
 
 export function createFleetBoxSimulator(): FleetBoxSimulator {
   const events = createSimulatedEvents<FleetBoxEventName, Listener>();
-  const state = initialState();
+  const state = linkSimulatedAdapter(initialState());
 
   const emit = (event: FleetBoxEventName, value: number) => {
     if (event === 'connectionStatusFleetbox') {

@@ -2,11 +2,7 @@ import { Platform } from 'react-native';
 
 import * as permissions from '../../app/permissions';
 import { scriptFault } from '../../test/simulatorFetch';
-import {
-  saveBleOn,
-  saveGeotabLogs,
-  saveGeotabReservationToken,
-} from '../../state/actions/creators';
+import { saveGeotabLogs, saveGeotabReservationToken } from '../../state/actions/creators';
 import { setGeotabCurrentVirtualKey } from '../../state/actions/geotabActions';
 import { callOperation } from '../../state/operationRegistry';
 import { autoMergeGeotab } from '../../state/persist/mergeRules';
@@ -21,6 +17,7 @@ import {
   geotabTestForEach,
   settle,
   type LoggedEntry,
+  setAdapter,
 } from './__testing__/geotabSession';
 import {
   BLUETOOTH_SETTLE_MS,
@@ -245,7 +242,7 @@ describe('when the Bluetooth road fails', () => {
   ])(
     'a failure while starting %s is reported; only the lock goes through the server',
     async (_name, action, message) => {
-      g.t.store.dispatch(saveBleOn(false));
+      setAdapter(false);
       onIOS();
       jest
         .spyOn(permissions, 'getBlueToothPermissionStatusIOS')
@@ -311,12 +308,12 @@ describe('the adapter', () => {
   ])(
     'off: %s, the connection starts 300 ms after its answer or not at all',
     async (_name, answer, onMeanwhile, connects) => {
-      g.t.store.dispatch(saveBleOn(false));
+      setAdapter(false);
       otaKeysSimulator.script('enableBluetooth', { answer });
       const done = unlockGeotab(ID);
       await settle();
       expect(otaKeysSimulator.calls.map((call) => call.operation)).toEqual(['enableBluetooth']);
-      if (onMeanwhile) g.t.store.dispatch(saveBleOn(true));
+      if (onMeanwhile) setAdapter(true);
       await settle(BLUETOOTH_SETTLE_MS - 1);
       expect(asked()).toEqual([]);
       await settle(1);
@@ -334,7 +331,7 @@ describe('the adapter', () => {
     ['unavailable', 'unavailable', true, false, 'blueToothPermissionModal'],
   ])('iOS permission %s', async (_name, status, on, answer, dialog) => {
     onIOS();
-    g.t.store.dispatch(saveBleOn(on));
+    setAdapter(on);
     jest.spyOn(permissions, 'getBlueToothPermissionStatusIOS').mockResolvedValue(status);
     expect(await checkBlueToothStatusIOS()).toBe(answer);
     const raised = Object.entries(state().modalAlertTypes)
@@ -345,7 +342,7 @@ describe('the adapter', () => {
 
   it('on iOS with the adapter off and no permission the lock stops with its dialog', async () => {
     onIOS();
-    g.t.store.dispatch(saveBleOn(false));
+    setAdapter(false);
     jest.spyOn(permissions, 'getBlueToothPermissionStatusIOS').mockResolvedValue('denied');
     const finish = jest.fn();
     await start(lockGeotab(ID, finish));

@@ -3,6 +3,7 @@
 // SDK (session, keys, connection, adapter) unless a test scripts the next answers: failures with
 // their codes, late answers, or calls that never answer. The events the phone would send follow the
 // model's changes, and a test can send any sequence of its own, unsolicited ones included.
+import { linkSimulatedAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   OTA_KEYS_CONNECTED,
@@ -74,7 +75,7 @@ const now = <A>(answer: A): ScriptStep<A> => ({ answer });
 
 export function createOtaKeysSimulator(): OtaKeysSimulator {
   const events = createSimulatedEvents<OtaKeysEventName, AnyListener>();
-  const state: OtaKeysSimulatorState = initialState();
+  const state: OtaKeysSimulatorState = linkSimulatedAdapter(initialState());
 
   const emit = <E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]) => {
     events.emit(event, payload);
