@@ -1,3 +1,4 @@
+import { NATIVE_ANSWER_BOUND_MS } from '../nativeModules';
 import { inspect } from 'util';
 
 import { saveDeviceToken, saveUser } from '../../state/actions/creators';
@@ -5,6 +6,7 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { scriptFault } from '../../test/simulatorFetch';
 import { SIMULATED_ACCESS_DEVICE_TOKEN } from '../otaKeys/simulator';
 import {
+  advanceTo,
   callsOf,
   DEVICE_TOKEN,
   flush,
@@ -84,6 +86,29 @@ describe('initializeOtaSdk', () => {
     expect(loggedMessages(t)).toEqual(lines);
     expect(everythingWritten()).not.toContain(String(issued?.deviceToken));
     expect(everythingWritten()).not.toContain(DEVICE_TOKEN);
+  });
+
+  it('an SDK that never says whether it is authenticated lets a later start run after 15,000 ms', async () => {
+    t.ota.state.authenticated = true;
+    t.ota.script('authenticated', { never: true });
+    const first = initializeOtaSdk();
+    await flush();
+    const asked = t.calledAt('authenticated');
+    await advanceTo(asked + NATIVE_ANSWER_BOUND_MS - 1);
+    expect(login().isInitializingOtaKeys).toBe(true);
+    await advanceTo(asked + NATIVE_ANSWER_BOUND_MS);
+    expect(login().isInitializingOtaKeys).toBe(false);
+    expect(t.ota.calls.map((call) => call.operation)).toEqual(['authenticated']);
+    expect(exchanges()).toEqual([]);
+    // A later start asks again; the late answer of the first is still handled.
+    const second = initializeOtaSdk();
+    await flush();
+    expect(callsOf(t.ota, 'authenticated')).toHaveLength(2);
+    t.ota.answerPending('authenticated', true);
+    await flush();
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(exchanges()).toEqual([]);
   });
 
   it('a second start while one is under way returns at once', async () => {
