@@ -221,19 +221,43 @@ describe('when the Bluetooth road fails', () => {
     expect(finish).not.toHaveBeenCalled();
   });
 
-  it('the loader comes down 15 s after a connection that is never reported; a late report still counts', async () => {
-    sim.state.vehicleResponds = false;
-    await start(unlockGeotab(ID));
-    expect(g.flags().unlocking).toBe(true);
-    await settle(CONNECTION_TIMEOUT_MS - 1);
-    expect(g.flags().unlocking).toBe(true);
-    await settle(1);
-    expect(g.flags()).toEqual({ locking: false, unlocking: false });
+  const raisedDialogs = () =>
+    Object.entries(state().modalAlertTypes)
+      .filter(([, value]) => value === true)
+      .map(([flag]) => flag);
 
-    sim.answerPending('connect', true);
-    await settle();
+  it.each([
+    ['a lock', () => lockGeotab(ID, jest.fn())],
+    ['an unlock', () => unlockGeotab(ID)],
+  ])(
+    '%s: 15 s without a connection report lowers both loaders and does nothing else; a late report still counts',
+    async (_name, request) => {
+      sim.state.vehicleResponds = false;
+      await start(request());
+      await settle(CONNECTION_TIMEOUT_MS - 1);
+      expect(Object.values(g.flags())).toContain(true);
+      await settle(1);
+      expect(g.flags()).toEqual({ locking: false, unlocking: false });
+      expect(raisedDialogs()).toEqual([]);
+      expect(g.doorCommands()).toEqual([]);
+      expect(g.takeLog()).toEqual([]);
+      expect(asked()).toEqual(['connect']);
+
+      sim.answerPending('connect', true);
+      await settle();
+      expect(g.entry()?.connected).toBe(true);
+      expect(asked()).toEqual(['connect', 'checkIn']);
+    },
+  );
+
+  it('a connection reported in time leaves the loader to the rest of the request', async () => {
+    sim.script('execute', { never: true });
+    await start(unlockGeotab(ID));
+    await settle(SIMULATED_CONNECT_MS);
     expect(g.entry()?.connected).toBe(true);
-    expect(asked()).toEqual(['connect', 'checkIn']);
+    await settle(CONNECTION_TIMEOUT_MS);
+    // Still waiting for the check-in: the timer has seen a connected entry and left it alone.
+    expect(g.flags().unlocking).toBe(true);
   });
 
   it.each<[string, 'lock' | 'unlock', string]>([
