@@ -1,3 +1,4 @@
+import { simulatedBluetoothAdapter } from '../app/platform/simulatedBluetoothAdapter';
 import { saveBleOn } from '../state/actions/creators';
 import { createTestStore } from '../test/storeFixtures';
 import { disableBluetooth, enableBluetooth, isBluetoothEnabled } from './bluetoothAdapter';
@@ -91,9 +92,20 @@ describe.each(SWITCHES)('%s', (_name, operation, module) => {
 });
 
 describe('isBluetoothEnabled', () => {
-  it.each([true, false])('answers the state the module last reported (%s)', async (on) => {
+  afterEach(() => {
+    simulatedBluetoothAdapter.on = true;
+  });
+
+  // [adapter on, stored module report]: the adapter's own state counts, not the stored report.
+  it.each([
+    [true, false],
+    [true, true],
+    [false, true],
+    [false, false],
+  ])('answers the adapter state %s whatever the stored report (%s)', async (on, reported) => {
     const store = createTestStore();
-    store.dispatch(saveBleOn(on));
+    store.dispatch(saveBleOn(reported));
+    simulatedBluetoothAdapter.on = on;
     await expect(isBluetoothEnabled()).resolves.toBe(on);
   });
 });

@@ -1,7 +1,7 @@
 // The phone's Bluetooth adapter as the Geotab flow and the key-box service use it: whether it is on,
 // and switching it on or off through the native key modules. The switches never fail towards the
 // caller: a module that cannot be asked answers "off".
-import { getStore } from '../state/storeHolder';
+import { isBluetoothAdapterOn } from '../app/platform/bluetoothStatus';
 import { disableBluetooth as switchOffThroughFleetBox } from './fleetBox';
 import { enableBluetooth as switchOnThroughOtaKeys } from './otaKeys';
 
@@ -9,12 +9,16 @@ import { enableBluetooth as switchOnThroughOtaKeys } from './otaKeys';
 export const ADAPTER_SETTLE_MS = 200;
 
 /**
- * Whether the adapter is on, as the OtaKeys module last reported it ("BluetoothStateChange",
- * stored as `login.bleOn`). The permission library only knows permissions, not the adapter's
- * power, so the module's own report is the one status source the app has.
+ * Whether the adapter is on, as the platform's Bluetooth-status service tells it now. The stored
+ * `login.bleOn` follows only the module's state-change reports, which a phone whose adapter never
+ * changed state never sends.
  */
 export async function isBluetoothEnabled(): Promise<boolean> {
-  return getStore()?.getState().login.bleOn === true;
+  try {
+    return (await isBluetoothAdapterOn()) === true;
+  } catch {
+    return false;
+  }
 }
 
 type AdapterSwitch = (callback: (answer: boolean) => void) => void;

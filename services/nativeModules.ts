@@ -43,3 +43,20 @@ export function onceGroup(): <A extends unknown[]>(
       callback(...(args as Parameters<typeof callback>));
     };
 }
+
+/**
+ * How long an answer of a native call is waited for with its loaders up: longer than the modules'
+ * own time-outs (10,000 ms for a scan, 5,000 ms for a key-box connection), so a call still
+ * unanswered then is one that does not answer.
+ */
+export const NATIVE_ANSWER_BOUND_MS = 15000;
+
+/**
+ * Bounds the wait for one native answer: when none has come within the bound, `lower` runs (it
+ * lowers the loaders the wait holds up) and nothing else happens; the answer, should it still
+ * come, is handled as usual. Returns what the answer calls to stop the bound.
+ */
+export function boundNativeAnswer(lower: () => void, ms = NATIVE_ANSWER_BOUND_MS): () => void {
+  const timer = setTimeout(lower, ms);
+  return () => clearTimeout(timer);
+}

@@ -18,6 +18,7 @@ import {
   disconnectFleetbox,
   FLEETBOX_REGULAR_KEY,
   formatMAC,
+  LOADER_BOUND_MS,
   getFleetboxDevice,
   getFullFlow,
   initializeFleetboxDevice,
@@ -84,6 +85,8 @@ const SCAN_MS = 10_000;
 const CONNECT_TIMEOUT_MS = 5_000;
 const SETTLE_MS = 200;
 const RESCAN_MS = 1_000;
+const IOS_CHECK_MS = 300;
+const IOS_DIALOG_MS = 500;
 /**
  * The simulated modules answer "at once" through a timer, and a timer of 0 ms fires 1 ms later:
  * each such answer moves a chain on by 1 ms. A step that must have happened is checked this much
@@ -101,8 +104,8 @@ const setOS = (os: typeof Platform.OS) =>
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
 /**
- * The phone's adapter as both key modules see it: switching it through either module changes what
- * the app knows of it (`login.bleOn`), as the OtaKeys module's Bluetooth report does on a phone.
+ * The phone's adapter, shared by the simulated modules and read by the Bluetooth-status service;
+ * the OtaKeys module's report (`login.bleOn`) follows it, as it would on a phone.
  */
 function setAdapter(on: boolean): void {
   box.state.bluetoothOn = on;
@@ -286,23 +289,29 @@ describe('the turn', () => {
     expect(flags()).toEqual({ locking: false, unlocking: false });
   });
 
-  it('runs once per connection: a repeated "connected" report neither turns nor calls back', async () => {
+  it('a second "connected" report within the operation turns the motor and calls back again', async () => {
     const finished = jest.fn();
     await unlockFleetbox(COMMAND, finished);
     await advance(FIND_MS + CONNECT_MS);
     box.emit('connectionStatusFleetbox', 2);
     await settle();
-    expect(turns()).toHaveLength(1);
-    expect(finished).toHaveBeenCalledTimes(1);
-    expect(mockEntries).toHaveLength(1);
+    expect(turns()).toEqual([
+      ['clockwise', 30],
+      ['clockwise', 30],
+    ]);
+    expect(finished).toHaveBeenCalledTimes(2);
+    expect(mockEntries).toEqual([
+      entry({ sender: 'unlockFleetbox', success: true }),
+      entry({ sender: 'unlockFleetbox', success: true }),
+    ]);
   });
 
-  it('with disconnectAfter calls back once and disconnects the box', async () => {
+  it('with disconnectAfter calls back in the turn and once more after it, and disconnects', async () => {
     const finished = jest.fn();
     await lockFleetbox(COMMAND, true, finished, 99);
     await advance(FIND_MS + CONNECT_MS);
     expect(turns()).toEqual([['counterClockwise', 31]]);
-    expect(finished).toHaveBeenCalledTimes(1);
+    expect(finished).toHaveBeenCalledTimes(2);
     expect(callsOf('disconnect')).toHaveLength(1);
     expect(getFleetboxDevice()).toEqual({});
   });
@@ -333,7 +342,7 @@ describe('the turn', () => {
     expect(turns()).toHaveLength(2);
   });
 
-  it('a turn the module refuses is reported as a failure, never as a success', async () => {
+  it('a turn the module refuses is never reported as a success: the box is let go', async () => {
     const finished = jest.fn();
     jest.spyOn(box, 'clockwise').mockImplementation(() => {
       throw new Error('motor jammed');
@@ -342,14 +351,10 @@ describe('the turn', () => {
     await advance(FIND_MS + CONNECT_MS);
     expect(finished).not.toHaveBeenCalled();
     expect(flags()).toEqual({ locking: false, unlocking: false });
-    expect(mockEntries).toEqual([
-      entry({
-        operation: 'UNLOCK',
-        sender: 'unlockFleetbox',
-        errors: [FLEETBOX_MESSAGES.unlockFailed, expect.stringContaining('motor jammed')],
-        success: false,
-      }),
-    ]);
+    expect(mockEntries).toEqual([]);
+    expect(getFullFlow()).toBe(false);
+    expect(callsOf('disconnect')).toHaveLength(1);
+    expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
   });
 
   it.each([8, 9, 4])('the operation report %p lowers both loaders', async (status) => {
@@ -466,9 +471,7 @@ describe('a box that is not found', () => {
     expect(box.state.bluetoothOn).toBe(false);
     expect(callsOf('disconnect')).toHaveLength(1);
     expect(getFleetboxDevice()).toEqual({});
-    expect(mockEntries).toEqual([
-      entry({ sender: 'scanListener', errors: [FLEETBOX_MESSAGES.notFound], success: false }),
-    ]);
+    expect(mockEntries).toEqual([]);
 
     // Nothing is left running behind the dialog.
     await advance(60_000);
@@ -482,68 +485,101 @@ describe('a box that is not found', () => {
     expect(flags()).toEqual({ locking: false, unlocking: false });
   });
 
-  it('on Android every new search gets both rescans again after a box was found', async () => {
+  it('on Android a later search shares the rescans left: a found box resets no count', async () => {
     await unlockFoundOnRescan();
     await disconnectFleetbox();
 
     box.state.boxesInRange = [];
     await lockFleetbox(COMMAND);
     await advance(3 * (SCAN_MS + SETTLE_MS + RESCAN_MS + SETTLE_MS));
-    expect(callsOf('scanForDevice')).toHaveLength(2 + 3);
+    // One rescan was used by the first search: the second gets the one left, then the dialog.
+    expect(callsOf('scanForDevice')).toHaveLength(2 + 2);
     expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
   });
 
-  it('on Android a rescan finds the adapter already back on and scans without asking', async () => {
+  it('on Android a rescan that finds the adapter already back on does nothing', async () => {
     await unlockAfterFirstMiss();
     setAdapter(true);
     await at(SCAN_MS + SETTLE_MS + RESCAN_MS + SLACK_MS);
-    expect(callsOf('scanForDevice')).toHaveLength(2);
+    expect(callsOf('scanForDevice')).toHaveLength(1);
     expect(ota.calls.filter((c) => c.operation === 'enableBluetooth')).toHaveLength(0);
+    expect(dialogs()).toEqual([]);
+    expect(flags().unlocking).toBe(true);
+    // Nothing answers any more: the loaders come down within the bound, and nothing else runs.
+    await at(SCAN_MS + SETTLE_MS + RESCAN_MS + LOADER_BOUND_MS + SLACK_MS);
+    expect(flags()).toEqual({ locking: false, unlocking: false });
+    expect(callsOf('scanForDevice')).toHaveLength(1);
+    expect(dialogs()).toEqual([]);
   });
 
-  it('on Android no rescan runs once the wizard has let the box go', async () => {
+  it('on Android a rescan after the wizard has let the box go switches the adapter back on only', async () => {
     await unlockAfterFirstMiss();
     await disconnectFleetbox();
     mockSentry.captureException.mockClear();
     await at(SCAN_MS + 2 * SETTLE_MS + RESCAN_MS + SLACK_MS);
+    expect(ota.calls.filter((c) => c.operation === 'enableBluetooth')).toHaveLength(1);
     expect(callsOf('scanForDevice')).toHaveLength(1);
     expect(flags()).toEqual({ locking: false, unlocking: false });
     // Letting the box go is no failure.
     expect(mockSentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('on iOS a miss ends the operation with the not-found dialog, also in a full flow', async () => {
+  it('on iOS a miss in a full flow waits for a later report, its loaders bounded', async () => {
+    box.state.boxesInRange = [];
+    const finished = jest.fn();
+    await unlockFleetbox(COMMAND, finished);
+    expect(getFullFlow()).toBe(true);
+    await advance(SCAN_MS);
+    expect(dialogs()).toEqual([]);
+    expect(callsOf('disconnect')).toHaveLength(0);
+    expect(flags().unlocking).toBe(true);
+    await advance(LOADER_BOUND_MS);
+    expect(flags()).toEqual({ locking: false, unlocking: false });
+    expect(dialogs()).toEqual([]);
+    expect(callsOf('scanForDevice')).toHaveLength(1);
+    // A later report still goes on with the operation.
+    box.emit('scannedDevicesFleetbox', 1);
+    await settle();
+    expect(callsOf('connect')).toHaveLength(1);
+    box.emit('connectionStatusFleetbox', 2);
+    await settle();
+    expect(turns()).toEqual([['clockwise', 30]]);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS a miss outside a full flow lets the box go and lowers the loaders, without a dialog', async () => {
     box.state.boxesInRange = [];
     await unlockFleetbox(COMMAND);
-    expect(getFullFlow()).toBe(true);
-    await advance(SCAN_MS - 1);
+    store.dispatch({ type: 'fleetbox/SAVE_IS_FULL_FLOW', payload: false });
+    await advance(SCAN_MS);
     expect(dialogs()).toEqual([]);
-    await advance(1);
-    expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
     expect(flags()).toEqual({ locking: false, unlocking: false });
     expect(callsOf('disconnect')).toHaveLength(1);
     expect(callsOf('disableBluetooth')).toHaveLength(0);
-    expect(mockEntries).toEqual([entry({ sender: 'scanListener', success: false })]);
+    expect(mockEntries).toEqual([]);
   });
 
   it.each([Number.NaN, undefined])('counts a scan report of %p as a miss', async (value) => {
     await unlockFleetbox(COMMAND);
+    store.dispatch({ type: 'fleetbox/SAVE_IS_FULL_FLOW', payload: false });
     await scanListener(value as unknown as number);
-    expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
+    expect(callsOf('disconnect')).toHaveLength(1);
     expect(callsOf('connect')).toHaveLength(0);
   });
 
   it.each(['ios', 'android'] as const)(
-    'on %s a miss reported while the adapter is off resets the service and shows the not-found dialog',
+    'on %s a miss reported while the adapter is off resets the service, with no dialog',
     async (os) => {
       setOS(os);
-      box.state.boxesInRange = [];
+      box.script('scanForDevice', { never: true });
       const finished = jest.fn();
       await unlockFleetbox(COMMAND, finished);
       setAdapter(false);
       box.emit('scannedDevicesFleetbox', 0);
       await settle();
-      expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
+      expect(dialogs()).toEqual([]);
+      expect(flags().unlocking).toBe(true);
+      await advance(LOADER_BOUND_MS);
       expect(flags()).toEqual({ locking: false, unlocking: false });
       expect(getFleetboxDevice()).toEqual({});
       expect(callsOf('disableBluetooth')).toHaveLength(0);
@@ -598,9 +634,7 @@ describe('the adapter is off when the operation starts', () => {
     expect(callsOf('scanForDevice')).toHaveLength(0);
     expect(dialogs()).toEqual(['blueToothModal']);
     expect(flags()).toEqual({ locking: false, unlocking: false });
-    expect(mockEntries).toEqual([
-      entry({ sender: 'scanForDevice', errors: [FLEETBOX_MESSAGES.bluetoothOff], success: false }),
-    ]);
+    expect(mockEntries).toEqual([]);
     await advance(60_000);
     expect(callsOf('enableBluetooth')).toHaveLength(2);
   });
@@ -610,7 +644,6 @@ describe('the adapter is off when the operation starts', () => {
     ['denied', 'blueToothPermissionModal'],
     ['blocked', 'blueToothPermissionModal'],
     ['granted', 'blueToothModal'],
-    ['unavailable', 'blueToothModal'],
   ] as const)(
     'on iOS with the permission %s lowers the loaders after 300 ms and shows %s 500 ms later',
     async (status, dialog) => {
@@ -632,6 +665,24 @@ describe('the adapter is off when the operation starts', () => {
   );
 });
 
+describe('the iOS check answered with another status', () => {
+  beforeEach(() => setAdapter(false));
+
+  it.each(['unavailable', 'limited'] as const)(
+    'answered %p does nothing; the loaders come down within the bound only',
+    async (status) => {
+      jest.mocked(checkBluetoothPeripheral).mockResolvedValue(status as never);
+      await lockFleetbox(COMMAND);
+      await advance(IOS_CHECK_MS + IOS_DIALOG_MS + SLACK_MS);
+      expect(dialogs()).toEqual([]);
+      expect(flags().locking).toBe(true);
+      await advance(LOADER_BOUND_MS);
+      expect(flags()).toEqual({ locking: false, unlocking: false });
+      expect(dialogs()).toEqual([]);
+    },
+  );
+});
+
 describe('connection reports', () => {
   async function foundBox(): Promise<void> {
     await unlockFleetbox(COMMAND);
@@ -649,17 +700,26 @@ describe('connection reports', () => {
     expect(getFleetboxDevice()).toEqual({});
     expect(flags()).toEqual({ locking: false, unlocking: false });
     expect(dialogs()).toEqual(['notFoundFleetboxDeviceModal']);
-    expect(mockEntries).toEqual([
-      entry({
-        operation: 'UNLOCK',
-        sender: 'connectListener',
-        errors: [FLEETBOX_MESSAGES.connectionFailed, '{"status":999}'],
-        success: false,
-      }),
-    ]);
+    expect(mockEntries).toEqual([]);
   });
 
-  it.each(['android', 'ios'] as const)(
+  it('on iOS a connection attempt answered "not connected" does nothing; the loaders are bounded', async () => {
+    box.state.boxesInRange = [];
+    box.script('scanForDevice', { never: true });
+    await unlockFleetbox(COMMAND);
+    box.emit('scannedDevicesFleetbox', 1);
+    await settle();
+    await advance(CONNECT_TIMEOUT_MS);
+    expect(getFullFlow()).toBe(true);
+    expect(callsOf('disconnect')).toHaveLength(0);
+    expect(flags().unlocking).toBe(true);
+    await advance(LOADER_BOUND_MS);
+    expect(flags()).toEqual({ locking: false, unlocking: false });
+    expect(dialogs()).toEqual([]);
+    expect(turns()).toEqual([]);
+  });
+
+  it.each(['android'] as const)(
     'on %s a connection that runs out after 5 s is a failure: no dialog, loaders down',
     async (os) => {
       setOS(os);
@@ -678,13 +738,7 @@ describe('connection reports', () => {
       expect(flags()).toEqual({ locking: false, unlocking: false });
       expect(dialogs()).toEqual([]);
       expect(turns()).toEqual([]);
-      expect(mockEntries).toEqual([
-        entry({
-          sender: 'connectListener',
-          errors: [FLEETBOX_MESSAGES.connectionFailed, '{"status":0}'],
-          success: false,
-        }),
-      ]);
+      expect(mockEntries).toEqual([]);
     },
   );
 
@@ -714,6 +768,49 @@ describe('connection reports', () => {
     await settle();
     expect(getFullFlow()).toBe(true);
     expect(flags().unlocking).toBe(true);
+  });
+});
+
+describe('a module that never reports', () => {
+  it.each([
+    ['a scan', () => box.script('scanForDevice', { never: true })],
+    ['a connection', () => box.script('connect', { never: true })],
+  ])('%s: the loaders come down after 15,000 ms and nothing else happens', async (_name, scene) => {
+    scene();
+    await unlockFleetbox(COMMAND);
+    await advance(FIND_MS);
+    const calls = box.calls.length;
+    await advance(LOADER_BOUND_MS - FIND_MS - 1);
+    expect(flags().unlocking).toBe(true);
+    await advance(FIND_MS + 1);
+    expect(flags()).toEqual({ locking: false, unlocking: false });
+    expect(dialogs()).toEqual([]);
+    expect(box.calls).toHaveLength(calls);
+    expect(mockEntries).toEqual([]);
+  });
+
+  it('on Android an adapter switch never answered: the loaders come down, and a late yes scans', async () => {
+    setOS('android');
+    setAdapter(false);
+    box.script('enableBluetooth', { never: true });
+    void unlockFleetbox(COMMAND);
+    await advance(LOADER_BOUND_MS);
+    expect(flags()).toEqual({ locking: false, unlocking: false });
+    expect(callsOf('scanForDevice')).toHaveLength(0);
+    expect(box.answerPending('enableBluetooth', true)).toBe(true);
+    await advance(SETTLE_MS + SLACK_MS);
+    expect(callsOf('scanForDevice')).toHaveLength(1);
+  });
+
+  it('a report in time keeps the loaders up for the next step', async () => {
+    box.script('connect', { never: true });
+    await unlockFleetbox(COMMAND);
+    await advance(LOADER_BOUND_MS - 1);
+    box.emit('connectionStatusFleetbox', 1);
+    await advance(LOADER_BOUND_MS - 1);
+    expect(flags().unlocking).toBe(true);
+    await advance(1);
+    expect(flags().unlocking).toBe(false);
   });
 });
 

@@ -3,9 +3,9 @@
 // only, so the progress of the operation under way lives here, for the app's lifetime, and in the
 // `fleetbox` slice; the wizards subscribe the three events to the listeners below while shown.
 //
-// Whatever happens, an operation ends with its loaders lowered: on a turn, on a dialog, or on a
-// failure. Every turn, failed connection and lost box is written to the device command log, and a
-// failure is never written as a success.
+// A wait that no report ends (a module that never answers, a miss that is left for a later report)
+// would leave the loaders over the screen for good: after `LOADER_BOUND_MS` without a report they
+// come down, and nothing else happens; a report that comes later is handled as usual.
 import { errorText, handleError } from '../../app/errorHandler';
 import { checkBluetoothPeripheral } from '../../app/platform/permissions';
 import { isPlatformAndroid } from '../../app/platformInfo';
@@ -41,6 +41,8 @@ export const IOS_BLUETOOTH_CHECK_DELAY_MS = 300;
 export const IOS_BLUETOOTH_DIALOG_DELAY_MS = 500;
 export const BOX_ADAPTER_SETTLE_MS = 200;
 export const RESCAN_DELAY_MS = 1000;
+/** Longer than the module's own scan (10000 ms) and connection (5000 ms) time-outs. */
+export const LOADER_BOUND_MS = 15000;
 
 /** Adapter off-and-on rescans after misses on Android before the box counts as not found. */
 export const MAX_RESCANS = 2;
@@ -52,15 +54,14 @@ export const MAX_ADAPTER_REFUSALS = 2;
 
 let currentCommand: FleetboxCommand | undefined;
 let currentOperation: FleetboxOperation | undefined;
-/** The turn of the operation under way; taken when it runs, so it runs once per connection. */
+/** The turn of the operation under way; it stays held, so each connection turns the motor. */
 let actionCallback: (() => void) | undefined;
 let finalCallback: (() => void) | undefined;
 let disconnectAfter = false;
 let regularKey: string | undefined = FLEETBOX_REGULAR_KEY;
 let countReconnect = 0;
-/** A connection was asked for and its outcome has not come yet. */
-let connectionPending = false;
 let iosCheckScheduled = false;
+let loaderBound: ReturnType<typeof setTimeout> | undefined;
 
 /** Puts the service back as the app starts (tests). */
 export function resetFleetboxServiceForTests(): void {
@@ -71,8 +72,22 @@ export function resetFleetboxServiceForTests(): void {
   disconnectAfter = false;
   regularKey = FLEETBOX_REGULAR_KEY;
   countReconnect = 0;
-  connectionPending = false;
   iosCheckScheduled = false;
+  stopLoaderBound();
+}
+
+/** From now on the service waits for the box or the module: the loaders come down if none answers. */
+function boundLoaders(): void {
+  stopLoaderBound();
+  loaderBound = setTimeout(() => {
+    loaderBound = undefined;
+    hideLockAndUnlockLoading();
+  }, LOADER_BOUND_MS);
+}
+
+function stopLoaderBound(): void {
+  if (loaderBound !== undefined) clearTimeout(loaderBound);
+  loaderBound = undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -173,8 +188,9 @@ function switchOnThroughBox(): Promise<boolean> {
 
 /**
  * With the adapter off on iOS the app cannot switch it on: it tells the user, by the peripheral
- * permission's status (read, never asked for), whether to allow Bluetooth or to switch it on.
- * The operation that scheduled the check goes on without it; one check at a time is enough.
+ * permission's status (read, never asked for), whether to allow Bluetooth or to switch it on; any
+ * other status changes nothing. The operation that scheduled the check goes on without it; one
+ * check at a time is enough.
  */
 function scheduleIosBluetoothCheck(): void {
   if (iosCheckScheduled) return;
@@ -188,55 +204,36 @@ function scheduleIosBluetoothCheck(): void {
         status = 'unavailable';
       }
       iosCheckScheduled = false;
+      const flag: ModalFlagName | undefined =
+        status === 'blocked' || status === 'denied'
+          ? 'blueToothPermissionModal'
+          : status === 'granted'
+            ? 'blueToothModal'
+            : undefined;
+      if (!flag) return;
       hideLockAndUnlockLoading();
-      const flag: ModalFlagName =
-        status === 'blocked' || status === 'denied' ? 'blueToothPermissionModal' : 'blueToothModal';
       setTimeout(() => raiseDialog(flag), IOS_BLUETOOTH_DIALOG_DELAY_MS);
     })();
   }, IOS_BLUETOOTH_CHECK_DELAY_MS);
 }
 
-/** The turn of one operation, run once the box is connected. */
+/** The turn of one operation, run each time the box is connected while it is held. */
 function turnFor(operation: FleetboxOperation, command: FleetboxCommand): () => void {
   const sender = operation === 'lock' ? 'lockFleetbox' : 'unlockFleetbox';
-  const failure =
-    operation === 'lock' ? FLEETBOX_MESSAGES.lockFailed : FLEETBOX_MESSAGES.unlockFailed;
   return () => {
     const direction = operation === 'lock' ? command.lock : command.unlock;
     const pressure = operation === 'lock' ? command.lock_pressure : command.unlock_pressure;
-    try {
-      if (direction === 'clockwise') fleetBoxBridge().clockwise(pressure);
-      else fleetBoxBridge().counterClockwise(pressure);
-    } catch (error) {
-      reportFailure(sender, failure, error);
-      hideLockAndUnlockLoading();
-      return;
-    }
+    if (direction === 'clockwise') fleetBoxBridge().clockwise(pressure);
+    else fleetBoxBridge().counterClockwise(pressure);
     report(sender, true);
-    const callback = finalCallback;
-    try {
-      callback?.();
-    } catch (error) {
-      logFailure(failure, error);
-    }
+    finalCallback?.();
     hideLockAndUnlockLoading();
-    if (disconnectAfter) void disconnectFleetbox();
   };
 }
 
-/** Runs the turn of the operation under way, once. */
+/** Runs the turn of the operation under way, when one is held. */
 function runTurn(): void {
-  const turn = actionCallback;
-  if (!turn || !currentOperation) return;
-  actionCallback = undefined;
-  turn();
-}
-
-/** The operation under way is given up: its loaders go down and the user is told why. */
-function giveUp(sender: string, message: string, dialog: ModalFlagName): void {
-  if (currentCommand) reportFailure(sender, message);
-  hideLockAndUnlockLoading();
-  raiseDialog(dialog);
+  if (actionCallback && currentOperation) actionCallback();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -244,7 +241,7 @@ function giveUp(sender: string, message: string, dialog: ModalFlagName): void {
 
 /**
  * Locks the box: scan, connect, turn in the lock direction. Never fails; a failure is reported,
- * logged and lowers the loader. With `disconnectAfter` the box is disconnected after the turn.
+ * logged and lowers the loader. With `disconnectAfter` the box is disconnected once it has turned.
  * A fourth argument (the lock pressure, which the command already holds) is not read.
  */
 export async function lockFleetbox(
@@ -261,7 +258,6 @@ export async function lockFleetbox(
       else scheduleIosBluetoothCheck();
     }
     if (!hasMac(command)) return;
-    countReconnect = 0;
     currentOperation = 'lock';
     currentCommand = { ...command, mac: formatMAC(command.mac) };
     regularKey = FLEETBOX_REGULAR_KEY;
@@ -293,7 +289,6 @@ export async function unlockFleetbox(
       if (isPlatformAndroid()) await initializeFleetboxDevice();
       else scheduleIosBluetoothCheck();
     }
-    countReconnect = 0;
     currentOperation = 'unlock';
     currentCommand = { ...command, mac: formatMAC(command.mac) };
     finalCallback = finalCallbackAfterTurn;
@@ -320,7 +315,7 @@ export async function connectFleetbox(): Promise<void> {
       await scanForDevice();
       return;
     }
-    connectionPending = true;
+    boundLoaders();
     fleetBoxBridge().connect(FLEETBOX_CONNECT_TIMEOUT_MS);
   } catch (error) {
     hideLockAndUnlockLoading();
@@ -331,6 +326,7 @@ export async function connectFleetbox(): Promise<void> {
 function startScan(): void {
   if (!currentCommand) throw new Error(NOT_FOUND_DEVICE_CONFIG);
   showUnlockLoading();
+  boundLoaders();
   fleetBoxBridge().scanForDevice(currentCommand.mac, FLEETBOX_SCAN_TIMEOUT_MS);
 }
 
@@ -342,8 +338,11 @@ async function scanAfterRefusals(refusals: number): Promise<void> {
   }
   if (!isPlatformAndroid()) {
     scheduleIosBluetoothCheck();
+    // Only the check can end this wait, and a status it does not act on leaves it open.
+    boundLoaders();
     return;
   }
+  boundLoaders();
   if (await switchOnThroughBox()) {
     startScan();
     return;
@@ -352,7 +351,9 @@ async function scanAfterRefusals(refusals: number): Promise<void> {
     await scanAfterRefusals(refusals + 1);
     return;
   }
-  giveUp('scanForDevice', FLEETBOX_MESSAGES.bluetoothOff, 'blueToothModal');
+  stopLoaderBound();
+  hideLockAndUnlockLoading();
+  raiseDialog('blueToothModal');
 }
 
 /**
@@ -370,7 +371,7 @@ function forgetCommand(): void {
   actionCallback = undefined;
   finalCallback = undefined;
   disconnectAfter = false;
-  connectionPending = false;
+  stopLoaderBound();
   storeDevice({});
 }
 
@@ -395,47 +396,61 @@ export async function initializeFleetboxDevice(): Promise<true> {
 // ---------------------------------------------------------------------------------------------
 // Event listeners: they never fail towards the event source.
 
-/** Android: the adapter off and, a second later, on again, then a new scan. */
+/** Android, a second after a miss switched the adapter off: on again and a new scan. */
 async function rescan(): Promise<void> {
   try {
-    if (!currentCommand) {
-      hideLockAndUnlockLoading();
+    if (await isBluetoothEnabled()) {
+      // Switched on meanwhile by someone else: this rescan is not made.
+      boundLoaders();
       return;
     }
     showUnlockLoading();
-    if (!(await isBluetoothEnabled())) await enableBluetooth();
+    boundLoaders();
+    await enableBluetooth();
     countReconnect += 1;
     await scanForDevice();
   } catch (error) {
     hideLockAndUnlockLoading();
-    logFailure(FLEETBOX_MESSAGES.notFound, error);
+    // A box let go meanwhile leaves nothing to scan for; that is no failure.
+    if (!(error instanceof Error && error.message === NOT_FOUND_DEVICE_CONFIG)) {
+      logFailure(FLEETBOX_MESSAGES.notFound, error);
+    }
   }
 }
 
 async function onBoxMissed(): Promise<void> {
   if (!(await isBluetoothEnabled())) {
-    giveUp('scanListener', FLEETBOX_MESSAGES.notFound, 'notFoundFleetboxDeviceModal');
     await initializeFleetboxDevice();
-    return;
-  }
-  if (!isPlatformAndroid()) {
-    giveUp('scanListener', FLEETBOX_MESSAGES.notFound, 'notFoundFleetboxDeviceModal');
-    await disconnectFleetbox();
+    boundLoaders();
     return;
   }
   showUnlockLoading();
+  if (!isPlatformAndroid()) {
+    if (getFullFlow()) {
+      // A later report goes on with the operation.
+      boundLoaders();
+      return;
+    }
+    await disconnectFleetbox();
+    hideLockAndUnlockLoading();
+    return;
+  }
+  boundLoaders();
   await disableBluetooth();
   if (countReconnect < MAX_RESCANS) {
     setTimeout(() => void rescan(), RESCAN_DELAY_MS);
     return;
   }
   countReconnect = 0;
-  giveUp('scanListener', FLEETBOX_MESSAGES.notFound, 'notFoundFleetboxDeviceModal');
+  stopLoaderBound();
+  hideLockAndUnlockLoading();
+  raiseDialog('notFoundFleetboxDeviceModal');
   await disconnectFleetbox();
 }
 
 /** "scannedDevicesFleetbox": non-zero when the box was found, 0 when not. */
 export async function scanListener(scanned: number): Promise<void> {
+  stopLoaderBound();
   try {
     showUnlockLoading();
     const found = typeof scanned === 'number' && Number.isFinite(scanned) && scanned !== 0;
@@ -451,60 +466,59 @@ export async function scanListener(scanned: number): Promise<void> {
   }
 }
 
-/** The connection attempt under way failed: forget the box, tell the log. */
-async function onConnectionFailed(status: number): Promise<void> {
-  const attempted = connectionPending && currentCommand !== undefined;
-  if (attempted) {
-    reportFailure('connectListener', FLEETBOX_MESSAGES.connectionFailed, { status });
-  }
-  setFullFlow(false);
-  await disconnectFleetbox();
-  hideLockAndUnlockLoading();
-}
-
 /** "connectionStatusFleetbox": 0 not connected, 1 connecting, 2 connected, 999 error. */
 export async function connectListener(status: number): Promise<void> {
+  stopLoaderBound();
   try {
     const device = getFleetboxDevice();
     const mac = currentCommand?.mac ?? '';
+    const key = regularKey;
     switch (connectionStateOf(status)) {
       case 'notConnected':
-        // On iOS the module also says "not connected" outside an attempt; only a failed attempt
-        // counts there.
-        if (isPlatformAndroid() || connectionPending) await onConnectionFailed(status);
+        if (isPlatformAndroid()) {
+          setFullFlow(false);
+          await disconnectFleetbox();
+          hideLockAndUnlockLoading();
+        } else {
+          // On iOS the module also says "not connected" on its own; the wait goes on.
+          boundLoaders();
+        }
         return;
       case 'connecting':
         setFullFlow(true);
+        boundLoaders();
         return;
-      case 'connected':
+      case 'connected': {
         setFullFlow(true);
-        connectionPending = false;
         storeDevice({
           ...device,
           mac,
-          ...(regularKey !== undefined ? { regularKey } : {}),
+          ...(key !== undefined ? { regularKey: key } : {}),
           connected: true,
         });
         runTurn();
+        const callback = finalCallback;
+        if (disconnectAfter && callback) {
+          callback();
+          void disconnectFleetbox();
+        }
         hideLockAndUnlockLoading();
         return;
-      case 'error': {
-        const held = currentCommand !== undefined;
-        if (held) reportFailure('connectListener', FLEETBOX_MESSAGES.connectionFailed, { status });
+      }
+      case 'error':
         setFullFlow(false);
         await disconnectFleetbox();
         hideLockAndUnlockLoading();
         raiseDialog('notFoundFleetboxDeviceModal');
         return;
-      }
       default:
-        // Disconnected: the next operation has to connect again before it turns.
-        connectionPending = false;
+        // Disconnected: the next operation connects again before it turns, rather than "turn" a
+        // box that no longer hears it and log that as done.
         if (device.connected === true) storeDevice({ ...device, connected: false });
         hideLockAndUnlockLoading();
     }
   } catch (error) {
-    if (currentCommand) reportFailure('connectListener', FLEETBOX_MESSAGES.connectionFailed, error);
+    logFailure(FLEETBOX_MESSAGES.connectionFailed, error);
     setFullFlow(false);
     await disconnectFleetbox().catch(() => undefined);
     raiseDialog('notFoundFleetboxDeviceModal');
@@ -514,5 +528,6 @@ export async function connectListener(status: number): Promise<void> {
 
 /** "operationStatusFleetbox": 8 locked, 9 unlocked; the turn is over either way. */
 export function operationListener(_status: number): void {
+  stopLoaderBound();
   hideLockAndUnlockLoading();
 }

@@ -1,3 +1,4 @@
+import { fleetboxConfigurationsFixture } from '../../simulator/fixtures/fleetbox';
 import {
   createFleetBoxSimulator,
   SIMULATED_BOX_MAC,
@@ -78,7 +79,7 @@ describe('a lock or unlock through the simulated box', () => {
     jest.runOnlyPendingTimers();
     simulator.counterClockwise(31);
     jest.runOnlyPendingTimers();
-    expect(reports.slice(3)).toEqual(['operation 8', 'operation 9']);
+    expect(reports.slice(3)).toEqual(['operation 9', 'operation 8']);
     expect(simulator.calls.map(({ operation, args }) => [operation, ...args])).toEqual([
       ['scanForDevice', SIMULATED_BOX_MAC, 10000],
       ['connect', 5000],
@@ -87,15 +88,22 @@ describe('a lock or unlock through the simulated box', () => {
     ]);
   });
 
-  it('locks with the counter-clockwise turn when the box is set up that way', () => {
+  it('locks with the clockwise turn when the box is set up that way', () => {
     listen(simulator);
-    simulator.state.lockTurn = 'counterClockwise';
+    simulator.state.lockTurn = 'clockwise';
     simulator.state.connected = true;
-    simulator.counterClockwise(10);
-    jest.runOnlyPendingTimers();
     simulator.clockwise(10);
     jest.runOnlyPendingTimers();
+    simulator.counterClockwise(10);
+    jest.runOnlyPendingTimers();
     expect(reports).toEqual(['operation 8', 'operation 9']);
+  });
+
+  it("locks with the turn the platform's configuration of its box gives for locking", () => {
+    const configured = fleetboxConfigurationsFixture.fleetbox?.[SIMULATED_BOX_MAC]?.fleetbox?.lock;
+    expect(simulator.state.lockTurn).toBe(
+      configured === 'clockwise' ? 'clockwise' : 'counterClockwise',
+    );
   });
 
   it('reports a box out of range as not found when the scan time is over', () => {

@@ -3,6 +3,7 @@
 // box (in range or not, found, connected, which turn locks) unless a test scripts the next answers:
 // other values, late answers, or reports that never come (a scan or a connection that runs out).
 // A test can also send any sequence of events of its own.
+import { linkSimulatedAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   FLEETBOX_CONNECTION_STATUS,
@@ -67,14 +68,16 @@ const initialState = (): FleetBoxSimulatorState => ({
   boxesInRange: [SIMULATED_BOX_MAC],
   foundMac: null,
   connected: false,
-  lockTurn: 'clockwise',
+  // The platform simulator's box is configured to lock anticlockwise: the two agree, so the web
+  // build's lock reports the box locked.
+  lockTurn: 'counterClockwise',
 });
 
 const timeoutOf = (value: unknown): number => (typeof value === 'number' && value > 0 ? value : 0);
 
 export function createFleetBoxSimulator(): FleetBoxSimulator {
   const events = createSimulatedEvents<FleetBoxEventName, Listener>();
-  const state = initialState();
+  const state = linkSimulatedAdapter(initialState());
 
   const emit = (event: FleetBoxEventName, value: number) => {
     if (event === 'connectionStatusFleetbox') {

@@ -1,4 +1,4 @@
-import { saveBleOn, saveGeotabReservationToken } from '../../state/actions/creators';
+import { saveGeotabReservationToken } from '../../state/actions/creators';
 import {
   GEOTAB_RESERVATION as ID,
   GEOTAB_VEHICLE,
@@ -6,6 +6,7 @@ import {
   geotabTestForEach,
   settle,
   type LoggedEntry,
+  setAdapter,
 } from './__testing__/geotabSession';
 import { GEOTAB_HANDLER_MESSAGES as M } from './geotabHandlers';
 import { lock, lockGeotab, unlock, unlockGeotab } from './geotabKeyless';
@@ -264,7 +265,7 @@ describe('the check-in report', () => {
     ['while the adapter is off', true, false],
   ])('reported done %s, does nothing at all', async (_name, connected, adapterOn) => {
     requestUnderWay('lock', { pending: true, connected, checkedIn: false });
-    g.t.store.dispatch(saveBleOn(adapterOn));
+    setAdapter(adapterOn);
     raiseLoaders();
     sim.emit('keylessCheckInCommand', true);
     await settle();

@@ -2,11 +2,7 @@ import { Platform } from 'react-native';
 
 import * as permissions from '../../app/permissions';
 import { scriptFault } from '../../test/simulatorFetch';
-import {
-  saveBleOn,
-  saveGeotabLogs,
-  saveGeotabReservationToken,
-} from '../../state/actions/creators';
+import { saveGeotabLogs, saveGeotabReservationToken } from '../../state/actions/creators';
 import { setGeotabCurrentVirtualKey } from '../../state/actions/geotabActions';
 import { callOperation } from '../../state/operationRegistry';
 import { autoMergeGeotab } from '../../state/persist/mergeRules';
@@ -21,6 +17,7 @@ import {
   geotabTestForEach,
   settle,
   type LoggedEntry,
+  setAdapter,
 } from './__testing__/geotabSession';
 import {
   BLUETOOTH_SETTLE_MS,
@@ -224,19 +221,43 @@ describe('when the Bluetooth road fails', () => {
     expect(finish).not.toHaveBeenCalled();
   });
 
-  it('the loader comes down 15 s after a connection that is never reported; a late report still counts', async () => {
-    sim.state.vehicleResponds = false;
-    await start(unlockGeotab(ID));
-    expect(g.flags().unlocking).toBe(true);
-    await settle(CONNECTION_TIMEOUT_MS - 1);
-    expect(g.flags().unlocking).toBe(true);
-    await settle(1);
-    expect(g.flags()).toEqual({ locking: false, unlocking: false });
+  const raisedDialogs = () =>
+    Object.entries(state().modalAlertTypes)
+      .filter(([, value]) => value === true)
+      .map(([flag]) => flag);
 
-    sim.answerPending('connect', true);
-    await settle();
+  it.each([
+    ['a lock', () => lockGeotab(ID, jest.fn())],
+    ['an unlock', () => unlockGeotab(ID)],
+  ])(
+    '%s: 15 s without a connection report lowers both loaders and does nothing else; a late report still counts',
+    async (_name, request) => {
+      sim.state.vehicleResponds = false;
+      await start(request());
+      await settle(CONNECTION_TIMEOUT_MS - 1);
+      expect(Object.values(g.flags())).toContain(true);
+      await settle(1);
+      expect(g.flags()).toEqual({ locking: false, unlocking: false });
+      expect(raisedDialogs()).toEqual([]);
+      expect(g.doorCommands()).toEqual([]);
+      expect(g.takeLog()).toEqual([]);
+      expect(asked()).toEqual(['connect']);
+
+      sim.answerPending('connect', true);
+      await settle();
+      expect(g.entry()?.connected).toBe(true);
+      expect(asked()).toEqual(['connect', 'checkIn']);
+    },
+  );
+
+  it('a connection reported in time leaves the loader to the rest of the request', async () => {
+    sim.script('execute', { never: true });
+    await start(unlockGeotab(ID));
+    await settle(SIMULATED_CONNECT_MS);
     expect(g.entry()?.connected).toBe(true);
-    expect(asked()).toEqual(['connect', 'checkIn']);
+    await settle(CONNECTION_TIMEOUT_MS);
+    // Still waiting for the check-in: the timer has seen a connected entry and left it alone.
+    expect(g.flags().unlocking).toBe(true);
   });
 
   it.each<[string, 'lock' | 'unlock', string]>([
@@ -245,7 +266,7 @@ describe('when the Bluetooth road fails', () => {
   ])(
     'a failure while starting %s is reported; only the lock goes through the server',
     async (_name, action, message) => {
-      g.t.store.dispatch(saveBleOn(false));
+      setAdapter(false);
       onIOS();
       jest
         .spyOn(permissions, 'getBlueToothPermissionStatusIOS')
@@ -311,12 +332,12 @@ describe('the adapter', () => {
   ])(
     'off: %s, the connection starts 300 ms after its answer or not at all',
     async (_name, answer, onMeanwhile, connects) => {
-      g.t.store.dispatch(saveBleOn(false));
+      setAdapter(false);
       otaKeysSimulator.script('enableBluetooth', { answer });
       const done = unlockGeotab(ID);
       await settle();
       expect(otaKeysSimulator.calls.map((call) => call.operation)).toEqual(['enableBluetooth']);
-      if (onMeanwhile) g.t.store.dispatch(saveBleOn(true));
+      if (onMeanwhile) setAdapter(true);
       await settle(BLUETOOTH_SETTLE_MS - 1);
       expect(asked()).toEqual([]);
       await settle(1);
@@ -334,7 +355,7 @@ describe('the adapter', () => {
     ['unavailable', 'unavailable', true, false, 'blueToothPermissionModal'],
   ])('iOS permission %s', async (_name, status, on, answer, dialog) => {
     onIOS();
-    g.t.store.dispatch(saveBleOn(on));
+    setAdapter(on);
     jest.spyOn(permissions, 'getBlueToothPermissionStatusIOS').mockResolvedValue(status);
     expect(await checkBlueToothStatusIOS()).toBe(answer);
     const raised = Object.entries(state().modalAlertTypes)
@@ -345,7 +366,7 @@ describe('the adapter', () => {
 
   it('on iOS with the adapter off and no permission the lock stops with its dialog', async () => {
     onIOS();
-    g.t.store.dispatch(saveBleOn(false));
+    setAdapter(false);
     jest.spyOn(permissions, 'getBlueToothPermissionStatusIOS').mockResolvedValue('denied');
     const finish = jest.fn();
     await start(lockGeotab(ID, finish));

@@ -3,6 +3,7 @@
 // vehicle (adapter, reach, accepted token, connection, check-in, doors, engine) unless a test
 // scripts the next reports: other flags, late reports, or reports that never come. A test can also
 // send any sequence of events of its own, the unsolicited ignition reports included.
+import { linkSimulatedAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createCallScript } from '../scriptedCalls';
 import { createSimulatedEvents } from '../simulatedEvents';
 import {
@@ -75,7 +76,7 @@ const redacted = (token: unknown): string =>
 
 export function createGeotabSimulator(): GeotabSimulator {
   const events = createSimulatedEvents<GeotabEventName, GeotabListener>();
-  const state = initialState();
+  const state = linkSimulatedAdapter(initialState());
 
   const takesToken = (token: unknown): boolean =>
     typeof token === 'string' &&

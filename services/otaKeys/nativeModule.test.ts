@@ -128,7 +128,8 @@ describe('the native OtaKeys module', () => {
   });
 
   it.each([
-    ['an error', [{ code: 'NETWORK' }, 'tok'], [{ code: 'NETWORK' }]],
+    ['an error with a token', [{ code: 'NETWORK' }, 'tok'], [{ code: 'NETWORK' }, 'tok']],
+    ['an error alone', [{ code: 'NETWORK' }, ''], [{ code: 'NETWORK' }]],
     ['a token', [null, 'tok'], [null, 'tok']],
     ['no token', [null, ''], [expect.objectContaining({ code: 'UNKNOWN' })]],
   ])('answers the access-device token with %s', (_, args, expected) => {

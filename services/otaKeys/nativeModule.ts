@@ -67,8 +67,12 @@ export function nativeOtaKeysBridge(): OtaKeysBridge | undefined {
       call(
         'accessDeviceToken',
         once((error: unknown, token: unknown) => {
-          if (error !== null && error !== undefined) callback(toOtaKeysError(error));
-          else if (typeof token === 'string' && token) callback(null, token);
+          // An error can come with a token all the same; the caller decides what the token is worth.
+          const given = typeof token === 'string' && token ? token : undefined;
+          if (error !== null && error !== undefined) {
+            if (given) callback(toOtaKeysError(error), given);
+            else callback(toOtaKeysError(error));
+          } else if (typeof token === 'string' && token) callback(null, token);
           else callback({ code: 'UNKNOWN', message: 'no access-device token' });
         }),
       );

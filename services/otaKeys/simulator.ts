@@ -3,6 +3,7 @@
 // SDK (session, keys, connection, adapter) unless a test scripts the next answers: failures with
 // their codes, late answers, or calls that never answer. The events the phone would send follow the
 // model's changes, and a test can send any sequence of its own, unsolicited ones included.
+import { linkSimulatedAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createCallScript, type ScriptStep } from '../scriptedCalls';
 import {
   OTA_KEYS_CONNECTED,
@@ -74,7 +75,7 @@ const now = <A>(answer: A): ScriptStep<A> => ({ answer });
 
 export function createOtaKeysSimulator(): OtaKeysSimulator {
   const events = createSimulatedEvents<OtaKeysEventName, AnyListener>();
-  const state: OtaKeysSimulatorState = initialState();
+  const state: OtaKeysSimulatorState = linkSimulatedAdapter(initialState());
 
   const emit = <E extends OtaKeysEventName>(event: E, payload: OtaKeysEventPayloads[E]) => {
     events.emit(event, payload);
@@ -152,13 +153,15 @@ export function createOtaKeysSimulator(): OtaKeysSimulator {
       calls.run('configureEnvironment', [environment], () => undefined);
     },
     accessDeviceToken(callback) {
-      calls.run('accessDeviceToken', [], (reply) =>
-        replyTo(
-          reply,
-          (token) => callback(null, token),
-          (error) => callback(error),
-        ),
-      );
+      calls.run('accessDeviceToken', [], (reply) => {
+        if (reply.outcome === 'failure' && 'token' in reply) callback(reply.error, reply.token);
+        else
+          replyTo(
+            reply,
+            (token) => callback(null, token),
+            (error) => callback(error),
+          );
+      });
     },
     openSessionWithToken(deviceToken, onSuccess, onFailure) {
       // The device token is a credential: the call log keeps only that one was given.

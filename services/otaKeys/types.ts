@@ -113,7 +113,9 @@ export type OtaKeysReply<T = undefined> =
 /** What each operation answers, as the simulator is scripted. */
 export interface OtaKeysAnswers {
   configureEnvironment: undefined;
-  accessDeviceToken: OtaKeysReply<string>;
+  /** A failure may still hand a token, as the phone's module can. */
+  accessDeviceToken:
+    OtaKeysReply<string> | { outcome: 'failure'; error: OtaKeysError; token: string };
   openSessionWithToken: OtaKeysReply;
   authenticated: boolean;
   currentKey: OtaKeysKey | null;

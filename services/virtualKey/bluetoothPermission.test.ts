@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { check, PERMISSIONS, request } from 'react-native-permissions';
 
+import { simulatedBluetoothAdapter } from '../../app/platform/simulatedBluetoothAdapter';
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppStore } from '../../state/types';
 import { mockSentry } from '../../test/setup/crashReports';
@@ -17,11 +18,16 @@ beforeEach(() => {
   requestMock.mockReset();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  simulatedBluetoothAdapter.on = true;
+});
 
-function scene(os: 'ios' | 'android', bleOn: boolean): void {
+/** The platform's adapter is `adapterOn`; the stored module report says the opposite. */
+function scene(os: 'ios' | 'android', adapterOn: boolean): void {
   jest.replaceProperty(Platform, 'OS', os);
-  store = createTestStore({ login: { bleOn } });
+  simulatedBluetoothAdapter.on = adapterOn;
+  store = createTestStore({ login: { bleOn: !adapterOn } });
 }
 
 const raised = () => {

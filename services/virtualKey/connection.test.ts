@@ -1,5 +1,7 @@
 import { saveLoadingTypes } from '../../state/actions/creators';
+import { NATIVE_ANSWER_BOUND_MS } from '../nativeModules';
 import {
+  advance,
   advanceTo,
   callsOf,
   flush,
@@ -8,6 +10,7 @@ import {
 } from './__testing__/harness';
 import { connectToVehicle, setNotConnecting } from './connection';
 import { VehicleConnectionError } from './connectionError';
+import { setCurrentOperation } from './serviceState';
 
 const t = serviceTestForEach();
 
@@ -57,6 +60,44 @@ describe('connectToVehicle', () => {
     await flush();
     expect(outcome.error).toBeInstanceOf(VehicleConnectionError);
     expect(t.flagValues('connecting')).toEqual([true, false]);
+  });
+
+  // [step that asked, its operation, the loader it holds]
+  it.each([
+    ['the screen-open preparation', true, 'lock', 'initialConnecting'],
+    ['an unlock', false, 'unlock', 'unlocking'],
+    ['a lock', false, 'lock', 'locking'],
+  ] as const)(
+    'for %s a connection state never reported lowers its loaders after 15,000 ms, nothing more',
+    async (_step, isInitial, operation, loader) => {
+      t.ota.script('connected', { never: true });
+      setCurrentOperation(operation);
+      t.store.dispatch(saveLoadingTypes({ [loader]: true }));
+      const outcome = attempt(isInitial, false);
+      await flush();
+      const asked = t.calledAt('connected');
+      await advanceTo(asked + NATIVE_ANSWER_BOUND_MS - 1);
+      expect(t.store.getState().loadingTypes).toMatchObject({ connecting: true, [loader]: true });
+      await advanceTo(asked + NATIVE_ANSWER_BOUND_MS);
+      expect(t.store.getState().loadingTypes).toMatchObject({ connecting: false, [loader]: false });
+      expect(outcome.settled).toBe(false);
+      expect(callsOf(t.ota, 'connectToVehicleWithCompletion')).toEqual([]);
+      // A late answer is still handled: connected, the attempt succeeds.
+      expect(t.ota.answerPending('connected', true)).toBe(true);
+      await flush();
+      expect(outcome).toEqual({ value: true, settled: true });
+    },
+  );
+
+  it('a connection state reported in time leaves no bound behind', async () => {
+    t.ota.state.connected = true;
+    setCurrentOperation('unlock');
+    t.store.dispatch(saveLoadingTypes({ unlocking: true }));
+    await flush();
+    attempt(false, false);
+    await flush();
+    await advance(NATIVE_ANSWER_BOUND_MS);
+    expect(t.store.getState().loadingTypes.unlocking).toBe(true);
   });
 
   it('rejects a second attempt while one runs, without asking the module', async () => {

@@ -3,20 +3,40 @@
 // Bluetooth-failure fallback here, once; the command's own failure handling is told so.
 import { callbackWithTimeout } from '../../app/helpers';
 import { getStore } from '../../state/storeHolder';
+import { boundNativeAnswer } from '../nativeModules';
 import { otaKeysBridge, OTA_KEYS_CONNECTED } from '../otaKeys';
 import { CONNECTION_TIMEOUT_MS } from './bridgeCalls';
 import { VehicleConnectionError } from './connectionError';
 import { sendSmsOrRedirectToBleConnectionFail } from './fallback';
 import { saveLogs } from './serviceLog';
-import { setLoading, storeState } from './serviceState';
+import { getCurrentOperation, setLoading, storeState, type ServiceFlags } from './serviceState';
 
 // Each attempt has its number: an answer counts only while its attempt is the one `connecting`
 // stands for (a later attempt may have raised the flag again after it was lowered from outside).
 // An attempt dropped that way ends at once; the module's later answer is ignored.
 let attempts = 0;
 
-function isConnected(): Promise<boolean> {
-  return new Promise((resolve) => otaKeysBridge().connected((connected) => resolve(connected)));
+/** The loaders an attempt holds up: `connecting`, and the one of the step that asked for it. */
+function attemptLoaders(isInitial: boolean): ServiceFlags {
+  if (isInitial) return { connecting: false, initialConnecting: false };
+  return getCurrentOperation() === 'lock'
+    ? { connecting: false, locking: false }
+    : { connecting: false, unlocking: false };
+}
+
+function isConnected(loaders: ServiceFlags): Promise<boolean> {
+  return new Promise((resolve) => {
+    const answered = boundNativeAnswer(() => setLoading(loaders));
+    try {
+      otaKeysBridge().connected((connected) => {
+        answered();
+        resolve(connected);
+      });
+    } catch (error) {
+      answered();
+      throw error;
+    }
+  });
 }
 
 /** The module's answer to one attempt; no code when the module could not even be asked. */
@@ -74,7 +94,7 @@ export async function connectToVehicle(isInitial = false, isFinishing = false): 
   const attempt = attempts;
   setLoading({ connecting: true });
   try {
-    if (await isConnected()) {
+    if (await isConnected(attemptLoaders(isInitial))) {
       setLoading({ connecting: false });
       return true;
     }

@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { saveBleOn, saveCurrentScreen } from '../../state/actions/creators';
 import { scriptFault } from '../../test/simulatorFetch';
 import {
+  advance,
   advanceTo,
   callsOf,
   DEVICE_ID,
@@ -29,6 +30,7 @@ import {
   UNLOCK_FAILED,
   unlock,
 } from './doorCommands';
+import { NATIVE_ANSWER_BOUND_MS } from '../nativeModules';
 import { setNotConnecting } from './connection';
 import { FAILED_SEND_SMS, FAILED_SERVER_COMMAND, FALLBACK_SENDER, TOO_FAR_ROUTE } from './fallback';
 import type { BleConnectionFailParams } from './types';
@@ -69,6 +71,33 @@ function phoneKmFromVehicle(km: number): void {
     longitude: VEHICLE_POINT.longitude,
   });
 }
+
+describe('an adapter switch the module never answers', () => {
+  it.each([
+    ['unlock', () => unlock(), 'unlocking', 'unlockDoors'],
+    ['lock', () => lock(), 'locking', 'lockDoors'],
+  ] as const)(
+    '%s: its loader comes down after 15,000 ms, nothing more; a late answer runs the command',
+    async (_name, command, loader, action) => {
+      t.ota.script('enableBluetooth', { never: true });
+      await command();
+      const asked = Date.now();
+      await advanceTo(asked + NATIVE_ANSWER_BOUND_MS - 1);
+      expect(loading()[loader]).toBe(true);
+      await advanceTo(asked + NATIVE_ANSWER_BOUND_MS);
+      expect(loading()[loader]).toBe(false);
+      await settleCommand();
+      expect(t.ota.calls.map((call) => call.operation)).toEqual(['enableBluetooth']);
+      expect(t.logEntries()).toEqual([]);
+      expect(t.sim.requests.filter((request) => request.method === 'POST')).toEqual([]);
+
+      t.ota.answerPending('enableBluetooth', true);
+      await advance(AFTER_BLUETOOTH_MS);
+      await settleCommand();
+      expect(callsOf(t.ota, action)).toHaveLength(1);
+    },
+  );
+});
 
 describe('unlock', () => {
   it('runs 100 ms after the adapter answers, under `unlocking`, and logs the success', async () => {

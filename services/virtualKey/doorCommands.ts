@@ -2,6 +2,7 @@
 // Each command switches the adapter on first; its steps run a moment after the module answers.
 // Failures never reach the caller: they are logged, reported to the command log and handed to the
 // failure handling (server command, too-far screen, or the server lock and finish).
+import { boundNativeAnswer } from '../nativeModules';
 import { getById } from '../../app/helpers';
 import { checkGeofenceBeforeDoorLock } from '../../state/actions/keyActions';
 import type { ReservationDTO } from '../../state/dto';
@@ -44,12 +45,17 @@ export function performVehicleAction(name: VehicleActionName): Promise<string | 
   });
 }
 
-/** Asks the module to switch the adapter on, and goes on a moment after its (first) answer. */
-function afterBluetoothSwitch(next: (isOn: boolean) => void): void {
+/**
+ * Asks the module to switch the adapter on, and goes on a moment after its (first) answer. A
+ * module that does not answer has `lower` lower the command's loader within the bound.
+ */
+function afterBluetoothSwitch(next: (isOn: boolean) => void, lower: () => void): void {
   let answered = false;
+  const stopBound = boundNativeAnswer(lower);
   const go = (isOn: boolean): void => {
     if (answered) return;
     answered = true;
+    stopBound();
     setTimeout(() => next(isOn === true), AFTER_BLUETOOTH_MS);
   };
   try {
@@ -111,7 +117,10 @@ export async function unlock(): Promise<void> {
   const bleOn = storeState().login.bleOn === true;
   setCurrentOperation('unlock');
   setLoading({ unlocking: true });
-  afterBluetoothSwitch((isOn) => void runUnlock(bleOn || isOn));
+  afterBluetoothSwitch(
+    (isOn) => void runUnlock(bleOn || isOn),
+    () => setLoading({ unlocking: false }),
+  );
 }
 
 interface LockRun {
@@ -181,5 +190,6 @@ export async function lock(isFinishing = false, finishCallback?: FinishCallback)
   afterBluetoothSwitch(
     (isOn) =>
       void runLock({ adapterOn: bleOn === true || isOn, isFinishing, finishCallback, reservation }),
+    () => setLoading({ locking: false }),
   );
 }

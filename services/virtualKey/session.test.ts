@@ -1,3 +1,4 @@
+import { NATIVE_ANSWER_BOUND_MS } from '../nativeModules';
 import { inspect } from 'util';
 
 import { saveDeviceToken, saveUser } from '../../state/actions/creators';
@@ -5,6 +6,7 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { scriptFault } from '../../test/simulatorFetch';
 import { SIMULATED_ACCESS_DEVICE_TOKEN } from '../otaKeys/simulator';
 import {
+  advanceTo,
   callsOf,
   DEVICE_TOKEN,
   flush,
@@ -86,6 +88,29 @@ describe('initializeOtaSdk', () => {
     expect(everythingWritten()).not.toContain(DEVICE_TOKEN);
   });
 
+  it('an SDK that never says whether it is authenticated lets a later start run after 15,000 ms', async () => {
+    t.ota.state.authenticated = true;
+    t.ota.script('authenticated', { never: true });
+    const first = initializeOtaSdk();
+    await flush();
+    const asked = t.calledAt('authenticated');
+    await advanceTo(asked + NATIVE_ANSWER_BOUND_MS - 1);
+    expect(login().isInitializingOtaKeys).toBe(true);
+    await advanceTo(asked + NATIVE_ANSWER_BOUND_MS);
+    expect(login().isInitializingOtaKeys).toBe(false);
+    expect(t.ota.calls.map((call) => call.operation)).toEqual(['authenticated']);
+    expect(exchanges()).toEqual([]);
+    // A later start asks again; the late answer of the first is still handled.
+    const second = initializeOtaSdk();
+    await flush();
+    expect(callsOf(t.ota, 'authenticated')).toHaveLength(2);
+    t.ota.answerPending('authenticated', true);
+    await flush();
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+    expect(exchanges()).toEqual([]);
+  });
+
   it('a second start while one is under way returns at once', async () => {
     t.ota.state.authenticated = false;
     t.ota.script('authenticated', { never: true });
@@ -101,15 +126,12 @@ describe('initializeOtaSdk', () => {
   it('a module error that still came with a token goes on with the registration', async () => {
     t.ota.state.authenticated = false;
     t.ota.script('accessDeviceToken', {
-      answer: { outcome: 'failure', error: { code: 'UNKNOWN', message: 'late' } },
+      answer: {
+        outcome: 'failure',
+        error: { code: 'UNKNOWN', message: 'late' },
+        token: SIMULATED_ACCESS_DEVICE_TOKEN,
+      },
     });
-    // The simulated module hands no token with a failure: a module that does is stood in for here.
-    const original = t.ota.accessDeviceToken.bind(t.ota);
-    jest
-      .spyOn(t.ota, 'accessDeviceToken')
-      .mockImplementation((callback) =>
-        original((error) => callback(error, error ? SIMULATED_ACCESS_DEVICE_TOKEN : undefined)),
-      );
     expect(await start()).toEqual({ resolved: true });
     expect(exchanges()).toHaveLength(1);
     expect(loggedMessages(t)).toContain('Otakeys: Error try registering device with OTA SDK');

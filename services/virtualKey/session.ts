@@ -1,6 +1,7 @@
 // The SDK session: the phone registered as an access device, and a session opened with the device
 // token the server issues for it. One start runs at a time (`login.isInitializingOtaKeys`); every
 // end of a start (success, each failure, the missing token) clears the initializing states.
+import { boundNativeAnswer } from '../nativeModules';
 import { OTAKEYS_ENVIRONMENT } from '../../app/config';
 import { hasSignInToken, saveRetryActionAndExecute } from '../../app/helpers';
 import { saveInitializingOtaKeys } from '../../state/actions/creators';
@@ -106,7 +107,17 @@ export function authenticateOtaSdk(): Promise<void> {
       });
     };
     try {
-      otaKeysBridge().authenticated(answer);
+      // An SDK that never says leaves the start marked as running: the next start would skip.
+      const answered = boundNativeAnswer(() => updatingOtaInitializingStates(false));
+      try {
+        otaKeysBridge().authenticated((value) => {
+          answered();
+          answer(value);
+        });
+      } catch (error) {
+        answered();
+        throw error;
+      }
     } catch (error) {
       // A module that cannot be asked ends the start as a failure, like a failed registration.
       saveLogs('Otakeys: Failed to authenticate', error);

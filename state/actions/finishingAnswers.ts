@@ -20,10 +20,10 @@ const cleanEndOf = (value: unknown): CleanEnd | undefined =>
   value === 1 || value === 2 ? value : undefined;
 
 /**
- * The body of the finish request: the stored answers (the cleanliness and the parking place), the
- * parking place this screen was opened with in place of the stored one, and, on the Geotab road
- * only, whether the server locked the vehicle. A stored `forceChecks` is never sent: it would skip
- * the server's finish checks for a lock that did not happen now.
+ * The body of the finish request: the stored cleanliness answer, the parking place this screen was
+ * handed, and, on the Geotab road only, whether the server locked the vehicle. Nothing else of the
+ * stored record is sent: a parking place left there by an older build belongs to another finish,
+ * and a stored `forceChecks` would skip the server's finish checks for a lock that did not happen.
  */
 export function finishBodyOf(
   stored: unknown,
@@ -34,7 +34,7 @@ export function finishBodyOf(
   const body: FinishingReservation = {};
   const cleanEnd = cleanEndOf(record.cleanEnd);
   if (cleanEnd !== undefined) body.cleanEnd = cleanEnd;
-  const parking = parkingDetailsOf(parkingDetails) ?? parkingDetailsOf(record.parkingDetails);
+  const parking = parkingDetailsOf(parkingDetails);
   if (parking) body.parkingDetails = parking;
   if (forceChecks !== undefined) body.forceChecks = forceChecks;
   return body;

@@ -236,9 +236,10 @@ describe('finishReservation', () => {
 
   it('clears the kept finish answers once the finish has gone through, not when it fails', async () => {
     bindFinishSteps();
-    t.store.dispatch(saveFinishingReservation(finishing));
+    const kept = { cleanEnd: finishing.cleanEnd };
+    t.store.dispatch(saveFinishingReservation(kept));
     await failureOf(t.run(finishReservation(RENTAL.finishEngineRunning, finishing)));
-    expect(t.store.getState().login.finishingReservation).toEqual(finishing);
+    expect(t.store.getState().login.finishingReservation).toEqual(kept);
 
     await t.run(
       finishReservation(RENTAL.finishesPaid, t.store.getState().login.finishingReservation),
@@ -247,11 +248,8 @@ describe('finishReservation', () => {
     const sent = t.sim.requests.find(
       (request) => request.path === `/quorvel/v0.1/reservation/${RENTAL.finishesPaid}/finish`,
     );
-    expect(JSON.parse(sent?.body ?? 'null')).toEqual(finishing);
-    expect(t.store.getState().login.finishingReservation).toEqual({
-      cleanEnd: null,
-      parkingDetails: null,
-    });
+    expect(JSON.parse(sent?.body ?? 'null')).toEqual(kept);
+    expect(t.store.getState().login.finishingReservation).toEqual({ cleanEnd: null });
   });
 
   it('completes although the late re-reads fail or no module provides them', async () => {

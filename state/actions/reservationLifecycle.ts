@@ -153,10 +153,7 @@ async function engineRunningFailure(error: Response): Promise<unknown> {
  * The finish answers once a finish has gone through: kept until then (a failed finish is retried
  * with them), never sent with the next rental's finish.
  */
-export const CLEARED_FINISHING_ANSWERS: FinishingReservation = {
-  cleanEnd: null,
-  parkingDetails: null,
-};
+export const CLEARED_FINISHING_ANSWERS: FinishingReservation = { cleanEnd: null };
 
 function closeGeotabConnection(): void {
   startAside('finishReservation: closing the Geotab key connection', () =>

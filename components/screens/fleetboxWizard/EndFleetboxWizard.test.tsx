@@ -186,34 +186,28 @@ describe('next on the lock page', () => {
 });
 
 describe('the finish page', () => {
-  it('says the box is not locked yet and keeps Finish off until the box reports locked', async () => {
+  it('shows the finish text and lets Finish finish whatever the box reported', async () => {
     open();
     await goToSecondPage();
-    expect(screen.getByTestId('endFleetboxWizard_text_1')).toHaveTextContent(
-      'fleetbox.fleetbox_endWizard_notLockedDescription',
-    );
-    expect(finishEnabled()).toBe(false);
-    expect(badge('badge-clap')).toHaveLength(0);
-
-    emitFromBox('operationStatusFleetbox', LOCKED);
-    expect(finishEnabled()).toBe(true);
     expect(screen.getByTestId('endFleetboxWizard_text_1')).toHaveTextContent(
       'fleetbox.fleetbox_endWizard_description4',
     );
     expect(badge('badge-clap')).toHaveLength(1);
-    // The service still hears every report.
-    expect(fakes.operation.mock.calls).toEqual([[LOCKED]]);
-
-    emitFromBox('operationStatusFleetbox', UNLOCKED);
-    expect(finishEnabled()).toBe(false);
-  });
-
-  it('ignores Finish while the box has not reported locked', async () => {
-    open();
-    await goToSecondPage();
+    expect(finishEnabled()).toBe(true);
     await press('endFleetboxWizard_finish');
     await settle();
-    expect(fakes.finish).not.toHaveBeenCalled();
+    expect(fakes.finish).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['locked', LOCKED],
+    ['unlocked', UNLOCKED],
+  ])('passes a report of the box %s on to the service and keeps Finish on', async (_, status) => {
+    open();
+    await goToSecondPage();
+    emitFromBox('operationStatusFleetbox', status);
+    expect(fakes.operation.mock.calls).toEqual([[status]]);
+    expect(finishEnabled()).toBe(true);
   });
 
   it('the lock button sends the lock again and stays on the page', async () => {
@@ -251,7 +245,6 @@ describe('finishing', () => {
   async function finishAfterLock(props: EndFleetboxWizardProps = {}) {
     const view = open(props);
     await goToSecondPage();
-    emitFromBox('operationStatusFleetbox', LOCKED);
     await press('endFleetboxWizard_finish');
     await settle();
     return view;
@@ -270,11 +263,11 @@ describe('finishing', () => {
 
   it.each([
     ['a floor and a space', { floor: '-2', space: 'B14' }, { floor: '-2', space: 'B14' }],
-    ['padded texts', { floor: ' 1 ', space: ' 7' }, { floor: '1', space: '7' }],
+    ['padded texts, kept as typed', { floor: ' 1 ', space: ' 7' }, { floor: ' 1 ', space: ' 7' }],
     ['no parking fields', {}, undefined],
     ['only a floor', { floor: '-2' }, undefined],
     ['an empty space', { floor: '-2', space: '' }, undefined],
-    ['a blank floor', { floor: '   ', space: 'B14' }, undefined],
+    ['a floor of blanks', { floor: '   ', space: 'B14' }, { floor: '   ', space: 'B14' }],
   ])('with %s, sends the parking place only when both were typed', async (_case, props, place) => {
     const { store } = await finishAfterLock(props);
     const body = fakes.finish.mock.calls[0]![1] as Record<string, unknown>;
@@ -363,7 +356,7 @@ describe('screen size', () => {
 });
 
 describe('for screen readers', () => {
-  it('labels every button of the finish page and says when Finish is not available', async () => {
+  it('labels every button of the finish page, none of them ever disabled', async () => {
     open();
     await goToSecondPage();
     for (const label of [
@@ -375,7 +368,7 @@ describe('for screen readers', () => {
     expect(
       screen.getByLabelText('fleetbox.fleetbox_endWizard_buttonFinish').props.accessibilityState,
     ).toEqual({
-      disabled: true,
+      disabled: false,
     });
   });
 });

@@ -1,9 +1,8 @@
 // The key-box end wizard: the last step of finishing a key-box reservation. Page 0 asks the user to
 // put the key back and lock the box; Next sends the lock and shows page 1 a moment later, whatever
-// the box answers by then. Page 1 lets the user lock again and finish. The reservation can only be
-// finished once the box has reported itself locked while this wizard is shown, so a box is never
-// left open while the app says the rental is over; until then page 1 says that the box is not
-// locked yet. A finish the server refuses leaves everything as it was for another try.
+// the box answers by then. Page 1 lets the user lock again and finish; the key-box service covers
+// the screen with its loader while the box works. A finish the server refuses leaves everything as
+// it was for another try.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -12,7 +11,6 @@ import { handleError } from '../../../app/errorHandler';
 import { getById, isSmallDevice } from '../../../app/helpers';
 import { isPlatformIOS } from '../../../app/platformInfo';
 import { strings } from '../../../i18n/strings';
-import { FLEETBOX_OPERATION_STATUS } from '../../../services/fleetBox';
 import { lockFleetbox } from '../../../services/fleetBox/fleetboxService';
 import { saveIsReservationActive } from '../../../state/actions/fleetboxActions';
 import {
@@ -38,17 +36,14 @@ const TEXT = {
   title: 'fleetbox.fleetbox_endWizard_title3',
   lockDescription: 'fleetbox.fleetbox_endWizard_description3',
   finishDescription: 'fleetbox.fleetbox_endWizard_description4',
-  notLockedDescription: 'fleetbox.fleetbox_endWizard_notLockedDescription',
   next: 'fleetbox.fleetbox_endWizard_buttonNext',
   lock: 'fleetbox.fleetbox_endWizard_buttonLock',
   finish: 'fleetbox.fleetbox_endWizard_buttonFinish',
 } as const;
 
-/** A parking field as the user typed it; nothing when it was left empty. */
+/** A parking field exactly as the user typed it; nothing when it was left empty. */
 function typedText(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return text === '' ? undefined : text;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /**
@@ -107,15 +102,10 @@ function pageRecord({ badge, description }: PageContent, small: boolean, page: n
 export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
   const store = useStore<RootState>() as AppStore;
   const [currentStep, setCurrentStep] = useState(0);
-  const [locked, setLocked] = useState(false);
   const pager = useRef<Onboarding>(null);
+  // One finish request at a time: a second press while one is on its way would finish twice.
   const finishing = useRef(false);
-
-  const onOperation = useCallback((status: number) => {
-    if (status === FLEETBOX_OPERATION_STATUS.locked) setLocked(true);
-    else if (status === FLEETBOX_OPERATION_STATUS.unlocked) setLocked(false);
-  }, []);
-  const wizard = useKeyBoxWizard('EndFleetboxWizard', onOperation);
+  const wizard = useKeyBoxWizard('EndFleetboxWizard');
 
   const onLock = useCallback(
     () => wizard.sendCommand('onLock', (command) => lockFleetbox(command, false)),
@@ -133,7 +123,7 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
   }, [onLock]);
 
   const onDone = useCallback(async () => {
-    if (!locked || finishing.current) return;
+    if (finishing.current) return;
     const { login } = store.getState();
     const reservation = getById<ReservationDTO>(login.reservations, login.reservationId);
     if (!reservation) {
@@ -157,21 +147,15 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
     wizard.leave();
     store.dispatch(saveIsReservationActive(false));
     if (stillShown) store.dispatch(finishReservationRedirect(answer));
-  }, [floor, locked, space, store, wizard]);
+  }, [floor, space, store, wizard]);
 
   const small = isSmallDevice();
   const pages = useMemo<PageRecord[]>(
     () => [
       pageRecord({ badge: 'lock', description: TEXT.lockDescription }, small, 0),
-      pageRecord(
-        locked
-          ? { badge: 'clap', description: TEXT.finishDescription }
-          : { badge: 'lock', description: TEXT.notLockedDescription },
-        small,
-        1,
-      ),
+      pageRecord({ badge: 'clap', description: TEXT.finishDescription }, small, 1),
     ],
-    [locked, small],
+    [small],
   );
 
   return (
@@ -226,7 +210,6 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
             text={strings(TEXT.finish)}
             testID="endFleetboxWizard_finish"
             customStyle={styles.btnFinish}
-            disabled={!locked}
             onPress={onDone}
           />
         }

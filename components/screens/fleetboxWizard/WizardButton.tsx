@@ -5,7 +5,7 @@ import { FleetboxWizardStyles as styles } from './FleetboxWizardStyles';
 
 export type WizardButtonProps = Pick<
   FleetButtonProps,
-  'preset' | 'transparentButton' | 'testID' | 'customStyle' | 'disabled' | 'onPress'
+  'preset' | 'transparentButton' | 'testID' | 'customStyle' | 'onPress'
 > & {
   /** The translated text. */
   text: string;

@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { getPosition } from '../../../app/helpers';
 import type { SynthesisDTO, VehicleDTO } from '../../../state/dto';
 import { pressKit, renderInStore, settle } from '../../../test/screenTesting';
 import { KeyManualImage } from './KeyManualImage';
@@ -208,6 +209,22 @@ describe('sending the photo', () => {
     });
     expect(mockStarted).toEqual([reservationOf({})]);
     expect(store.getState().loadingTypes.synchronizing).toBeFalsy();
+  });
+
+  it('times the reading before the position is read, however long the read takes', async () => {
+    const readAt: number[] = [];
+    jest.mocked(getPosition).mockImplementationOnce(async () => {
+      readAt.push(Date.now());
+      jest.setSystemTime(Date.now() + 7000);
+      return POSITION as never;
+    });
+    open({ start: true });
+    await takePhoto();
+    await upload();
+    expect(readAt).toHaveLength(1);
+    expect(
+      mockSent.map(({ gpsCaptureDate, creationDate }) => [gpsCaptureDate, creationDate]),
+    ).toEqual([[new Date(readAt[0]!).toISOString(), new Date(readAt[0]!).toISOString()]]);
   });
 
   it.each([

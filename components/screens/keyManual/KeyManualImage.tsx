@@ -111,16 +111,15 @@ export function KeyManualImage(props: ManualStepParams) {
     }
     const preferences = store.getState().login.preferences;
     if (!preferences?.preferenceNotConnectedVehicleStatusFormInput) {
-      // The photo is the only manual step: the position of the hand-over goes with a reading.
+      // The photo is the only manual step: the position of the hand-over goes with a reading,
+      // timed when the photo was sent rather than when the position came.
+      const reading = buildSynthesis(reservation, undefined);
       store.dispatch(saveLoadingTypes({ synchronizing: true }));
       const position = await readingPosition();
       store.dispatch(saveLoadingTypes({ synchronizing: false }));
       if (position) {
         try {
-          await postManualSynthesis(buildSynthesis(reservation, position))(
-            store.dispatch,
-            store.getState,
-          );
+          await postManualSynthesis({ ...reading, ...position })(store.dispatch, store.getState);
         } catch {
           return;
         }

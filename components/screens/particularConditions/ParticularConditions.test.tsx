@@ -16,7 +16,7 @@ import { installSimulatorFetch, type SimulatorFetch } from '../../../test/simula
 import { pressKit, renderInStore, settle } from '../../../test/screenTesting';
 import { resetNetworkState } from '../../../test/setup/netinfo';
 import { createTestStore } from '../../../test/storeFixtures';
-import { NO_DOCUMENT_KEY, ParticularConditions, TITLE_KEY } from './ParticularConditions';
+import { ParticularConditions, TITLE_KEY } from './ParticularConditions';
 
 // The app's modules reach the navigator both by its functions and by its `Router` object.
 jest.mock('../../../app/Router', () =>
@@ -203,31 +203,31 @@ describe('Cancel', () => {
   });
 });
 
-describe('nothing to accept', () => {
+describe('without a document to show', () => {
   it.each([
     ['no particular conditions stored', { stored: null }, 'particularConditions_empty'],
     ['a record without an address', { stored: { id: 3, url: '' } }, 'particularConditions_empty'],
     ['a plain-http document', { stored: conditions(`http://x.test/c.pdf`) }, 'webPage_refused'],
-  ])('with %s it says so and Accept does nothing', async (_case, options, notice) => {
-    const { callback } = open(options);
-    expect(screen.getByTestId(notice)).toBeTruthy();
-    if (notice === 'particularConditions_empty') {
-      expect(screen.getByTestId(notice)).toHaveTextContent(NO_DOCUMENT_KEY);
-    }
-    expect(screen.queryByTestId('webviewContent')).toBeNull();
-    expect(acceptButton()).toBeDisabled();
-    await pressKit('particularConditions_btnAccept');
-    await settle();
-    expect(signatureRequests()).toEqual([]);
-    expect(callback).not.toHaveBeenCalled();
+  ])(
+    'with %s opens nothing, and Accept still signs and continues',
+    async (_case, options, notice) => {
+      const { callback } = open(options);
+      expect(screen.getByTestId(notice)).toBeTruthy();
+      if (notice === 'particularConditions_empty') {
+        expect(screen.getByTestId(notice)).toHaveTextContent('');
+      }
+      expect(screen.queryByTestId('webviewContent')).toBeNull();
+      expect(acceptButton()).toBeEnabled();
+      await pressKit('particularConditions_btnAccept');
+      await settle();
+      expect(signatureRequests()).toHaveLength(1);
+      expect(Router.goBack).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
-    await pressKit('particularConditions_btnCancel');
-    expect(Router.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('without its reservation Accept is off', async () => {
+  it('without its reservation Accept signs nothing', async () => {
     const { callback } = open({ reservation: null });
-    expect(acceptButton()).toBeDisabled();
     await pressKit('particularConditions_btnAccept');
     await settle();
     expect(signatureRequests()).toEqual([]);

@@ -1,6 +1,7 @@
 // The organization's particular conditions, accepted before a reservation starts. Accept records the
 // device's signature of the reservation and lets the start go on; Cancel (like the header's back
-// arrow) leaves without starting. With no document to show there is nothing to accept.
+// arrow) leaves without starting. A missing document leaves the document area empty and a document
+// that is not https is not opened; neither stops the user from accepting.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -21,7 +22,6 @@ import { particularConditionsAddress } from './documentAddress';
 export const TITLE_KEY = 'onGoing_rent.rent_particularConditions_particularConditionsHeader';
 export const CANCEL_KEY = 'onGoing_rent.rent_particularConditions_buttonCancel';
 export const ACCEPT_KEY = 'onGoing_rent.rent_particularConditions_buttonAccept';
-export const NO_DOCUMENT_KEY = 'onGoing_rent.rent_particularConditions_noDocument';
 
 export interface ParticularConditionsProps {
   reservation?: Partial<ReservationDTO> | null;
@@ -57,7 +57,8 @@ export function ParticularConditions({
   const onPressCancel = () => Router.goBack();
 
   const onPressAccept = async () => {
-    if (!reservation || address === null || signing.current) return;
+    // The start steps always hand the reservation; without one there is nothing to sign.
+    if (!reservation || signing.current) return;
     signing.current = true;
     try {
       await sendUniqueID(reservation);
@@ -90,7 +91,6 @@ export function ParticularConditions({
       <FleetButton
         preset={FleetButtonPresets.ROUNDED}
         name={strings(ACCEPT_KEY)}
-        disabled={!reservation || address === null}
         accessibilityLabel="particularConditions_btnAccept"
         testID="particularConditions_btnAccept"
         onPress={onPressAccept}
@@ -107,14 +107,8 @@ export function ParticularConditions({
         <WebviewContent contentUrl={address} buttons={buttons} />
       ) : (
         <View style={styles.screen}>
-          <View style={styles.empty}>
-            {documentUrl === null ? (
-              <CustomText type="b1" _style={styles.emptyText} testID="particularConditions_empty">
-                {strings(NO_DOCUMENT_KEY)}
-              </CustomText>
-            ) : (
-              <PageNotice />
-            )}
+          <View style={styles.empty} testID="particularConditions_empty">
+            {documentUrl === null ? null : <PageNotice />}
           </View>
           <View style={styles.row}>{buttons}</View>
         </View>
@@ -134,7 +128,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { textAlign: 'center' },
   row: { flexDirection: 'row', marginTop: 16 },
   share: { flex: 1 },
   noVerticalMargin: { marginVertical: 0 },

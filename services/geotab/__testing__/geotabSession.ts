@@ -2,6 +2,7 @@
 // the in-use Geotab reservation current and the adapter on, the virtual-key route of the simulator
 // answering, the module simulator subscribed to the nine handlers, fresh service state and fake
 // timers. What reached the platform (command log, door commands) is read from the simulator.
+import { simulatedBluetoothAdapter } from '../../../app/platform/simulatedBluetoothAdapter';
 import { Platform } from 'react-native';
 import { Hono } from 'hono';
 
@@ -55,6 +56,14 @@ export function routeVirtualKeyRequests(): void {
 }
 
 /** Lets queued jobs, requests and timers up to `ms` from now run. */
+/**
+ * Switches the phone's adapter, as the Bluetooth-status service reports it and as the simulated
+ * modules use it. Each test starts with it on (the simulators' reset).
+ */
+export function setAdapter(on: boolean): void {
+  simulatedBluetoothAdapter.on = on;
+}
+
 export async function settle(ms = 0): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
   for (let i = 0; i < 6; i += 1) {

@@ -344,7 +344,7 @@ describe('the area filter', () => {
 });
 
 describe('the buttons', () => {
-  it('"add damage" clears the answers of an earlier damage and opens the type step', async () => {
+  it('"add damage" opens the type step and leaves the new-damage fields as they are', async () => {
     const trackEvent = jest.spyOn(Analytics, 'trackEvent');
     platformHolds(record(1, {}));
     const store: AppStore = await open({
@@ -358,12 +358,13 @@ describe('the buttons', () => {
       },
     });
     await pressKit('damagesAddDamage');
+    // Clearing them is the entries' work (and "add another"'s), not this button's.
     expect(store.getState().damages).toMatchObject({
-      type: null,
-      location: null,
-      severity: null,
-      image: '',
-      typeDetails: '',
+      type: 'rotura',
+      location: 'atras',
+      severity: 'grave',
+      image: { uri: 'file:///old.jpg', name: 'damage-picture.jpg', type: 'image/jpeg' },
+      typeDetails: 'old text',
       start: true,
     });
     expect(trackEvent).toHaveBeenCalledWith('add_damage');

@@ -9,7 +9,7 @@ import { Analytics } from '../../../../app/Analytics';
 import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { loadDamagesReq, resetDamageState } from '../../../../state/actions';
+import { loadDamagesReq } from '../../../../state/actions';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -100,8 +100,6 @@ export function DamagesStep0(_props: DamagesStep0Props) {
 
   const onPressAddDamage = () => {
     Analytics.trackEvent('add_damage');
-    // A new damage starts with no answers, whatever an earlier report left behind.
-    store.dispatch(resetDamageState());
     Router.push('damagesStep1', { showCloseButton: true });
   };
 

@@ -153,27 +153,30 @@ describe('sending with the current reservation', () => {
   it.each([
     ['the platform refuses it', 'server'],
     ['the phone is offline', 'offline'],
-  ] as const)('when %s, says so and keeps the report for another try', async (_name, cause) => {
-    if (cause === 'server') {
-      await scriptFault({ path: `/quorvel/v0/reservations/${IN_USE}/damages`, status: 500 });
-    } else {
-      setNetworkConnected(false);
-    }
-    const store = openSummary();
-    fireEvent.changeText(screen.getByTestId('damageDescriptionInput'), 'Rear bumper');
-    await send();
-    expect(routerMoves).toEqual([]);
-    expect(screen.getByTestId('damageSendError')).toBeTruthy();
-    expect(screen.getByTestId('damageDescriptionInput').props.value).toBe('Rear bumper');
-    expect(store.getState().damages).toEqual(
-      expect.objectContaining({ type: 'arañazo', location: 'atras', image: PHOTO }),
-    );
+  ] as const)(
+    'when %s, shows nothing and keeps the report for another try',
+    async (_name, cause) => {
+      if (cause === 'server') {
+        await scriptFault({ path: `/quorvel/v0/reservations/${IN_USE}/damages`, status: 500 });
+      } else {
+        setNetworkConnected(false);
+      }
+      const store = openSummary();
+      fireEvent.changeText(screen.getByTestId('damageDescriptionInput'), 'Rear bumper');
+      await send();
+      expect(routerMoves).toEqual([]);
+      expect(screen.getByTestId('damagesStep5')).toBeTruthy();
+      expect(screen.queryByText(/could not be sent|damagesSubmission/)).toBeNull();
+      expect(screen.getByTestId('damageDescriptionInput').props.value).toBe('Rear bumper');
+      expect(store.getState().damages).toEqual(
+        expect.objectContaining({ type: 'arañazo', location: 'atras', image: PHOTO }),
+      );
 
-    setNetworkConnected(true);
-    await send();
-    expect(routerMoves).toEqual([TO_CONFIRMATION]);
-    expect(screen.queryByTestId('damageSendError')).toBeNull();
-  });
+      setNetworkConnected(true);
+      await send();
+      expect(routerMoves).toEqual([TO_CONFIRMATION]);
+    },
+  );
 });
 
 describe('sending by plate without a reservation', () => {
@@ -215,6 +218,13 @@ describe('sending by plate without a reservation', () => {
     expect(routerMoves).toEqual([]);
   });
 
+  it('the plate field neither corrects nor changes the case of what is typed', async () => {
+    openSummary(false);
+    await send();
+    const { autoCapitalize, autoCorrect } = screen.getByTestId('damagePlateDialogInput').props;
+    expect({ autoCapitalize, autoCorrect }).toEqual({ autoCapitalize: 'none', autoCorrect: false });
+  });
+
   it('drops the error line on cancel, so the dialog opens clean again', async () => {
     openSummary(false);
     await send();
@@ -225,13 +235,14 @@ describe('sending by plate without a reservation', () => {
     expect(errorLine()).toBeNull();
   });
 
-  it('closes the dialog and says so when the platform fails otherwise', async () => {
+  it('closes the dialog and shows nothing more when the platform fails otherwise', async () => {
     await scriptFault({ path: `/mavet/v1.0/vehicles/plate/${KNOWN_PLATE}/damages`, status: 500 });
     openSummary(false);
     await send();
     await submitPlate(KNOWN_PLATE);
     expect(screen.queryByTestId('damagePlateDialogInput')).toBeNull();
-    expect(screen.getByTestId('damageSendError')).toBeTruthy();
+    expect(screen.getByTestId('damagesStep5')).toBeTruthy();
+    expect(screen.queryByText(/could not be sent|damagesSubmission/)).toBeNull();
     expect(routerMoves).toEqual([]);
   });
 });

@@ -21,7 +21,6 @@ import { localeText, strings } from '../../../../i18n/strings';
 import { saveDamageTypeDetails } from '../../../../state/actions';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
-import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
 import { theme } from '../../../common/theme';
 import { translateDamageTerm } from '../damageVocabulary';
@@ -37,7 +36,6 @@ import { PlateNumberInput } from './PlateNumberInput';
 export const SUMMARY_TEST_IDS = {
   send: 'damageSendButton',
   description: 'damageDescriptionInput',
-  sendError: 'damageSendError',
   type: 'damageSummaryType',
   area: 'damageSummaryArea',
   severity: 'damageSummarySeverity',
@@ -88,7 +86,6 @@ export function DamagesStep5() {
   const [showSeverityModal, setShowSeverityModal] = useState(false);
   const [isShowInputDialog, setIsShowInputDialog] = useState(false);
   const [showError, setShowError] = useState(false);
-  const [sendFailed, setSendFailed] = useState(false);
   // One send at a time: a second press while one runs would report the damage twice.
   const sending = useRef(false);
 
@@ -103,7 +100,6 @@ export function DamagesStep5() {
     if (sending.current) return;
     sending.current = true;
     setShowError(false);
-    setSendFailed(false);
     try {
       const outcome = await sendByPlate(store, plate);
       if (outcome === 'sent') {
@@ -112,8 +108,8 @@ export function DamagesStep5() {
       } else if (outcome === 'unknownPlate') {
         setShowError(true);
       } else {
+        // The failure path of the request has dealt with the error; the dialog just closes.
         setIsShowInputDialog(false);
-        setSendFailed(true);
       }
     } finally {
       sending.current = false;
@@ -128,11 +124,9 @@ export function DamagesStep5() {
       return;
     }
     sending.current = true;
-    setSendFailed(false);
     try {
-      const outcome = await sendWithReservation(store, reservation);
-      if (outcome === 'sent') leaveForConfirmation();
-      else setSendFailed(true);
+      // A failure leaves the summary as it was: the request's failure path has dealt with it.
+      if ((await sendWithReservation(store, reservation)) === 'sent') leaveForConfirmation();
     } finally {
       sending.current = false;
     }
@@ -187,11 +181,6 @@ export function DamagesStep5() {
           textAlignVertical="top"
           testID={SUMMARY_TEST_IDS.description}
         />
-        {sendFailed ? (
-          <CustomText type="b3" _style={styles.sendError} testID={SUMMARY_TEST_IDS.sendError}>
-            {strings('damages.damages_damagesSubmission_sendFailed')}
-          </CustomText>
-        ) : null}
         <View style={[styles.send, { width: side }]}>
           <FleetButton
             preset={FleetButtonPresets.ROUNDED}
@@ -252,7 +241,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: theme.darkText,
   },
-  sendError: { marginTop: 8, color: theme.brandDanger, textAlign: 'center' },
   send: { marginTop: 20 },
   sheetFrame: { justifyContent: 'center', alignItems: 'center' },
   sheet: {

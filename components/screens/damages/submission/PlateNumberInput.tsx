@@ -1,6 +1,6 @@
-// The plate dialog of a damage report without a reservation: the plate is typed as it is written on
-// the vehicle, in capitals and without corrections.
-import { ModalInput, type ModalInputFieldOptions } from './ModalInput';
+// The plate dialog of a damage report without a reservation: the dialog's own field, which neither
+// corrects nor changes the case of what is typed, so the plate is sent exactly as typed.
+import { ModalInput } from './ModalInput';
 
 export interface PlateNumberInputProps {
   isVisible: boolean;
@@ -11,8 +11,6 @@ export interface PlateNumberInputProps {
   onSubmit: (plate: string) => void;
   onCancel: () => void;
 }
-
-const PLATE_FIELD: ModalInputFieldOptions = { autoCorrect: false, autoCapitalize: 'characters' };
 
 export const PLATE_DIALOG_TEST_ID = 'damagePlateDialog';
 
@@ -26,7 +24,6 @@ export function PlateNumberInput(props: PlateNumberInputProps) {
       errorMsg={props.errorMsg}
       submitInput={props.onSubmit}
       closeDialog={props.onCancel}
-      textInputProps={PLATE_FIELD}
       testID={PLATE_DIALOG_TEST_ID}
     />
   );

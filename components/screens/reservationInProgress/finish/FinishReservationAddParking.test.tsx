@@ -126,9 +126,8 @@ describe('the required fields', () => {
     expect(mockMoves).toEqual([
       ['push', 'finishReservationStepTwo', { parkingDetails: { floor, space } }],
     ]);
-    expect(store.getState().login.finishingReservation).toEqual({
-      parkingDetails: { floor, space },
-    });
+    // Handed on, never stored.
+    expect(store.getState().login.finishingReservation).toEqual({});
   });
 });
 
@@ -213,7 +212,7 @@ describe('leading on', () => {
   );
 
   it.each<VehicleKind>(['keyBox', 'telematicsWithDamages', 'telematics', 'noTelematics'])(
-    'a %s vehicle has the place stored beside the earlier answers before the next screen opens',
+    'a %s vehicle leaves the stored answers as they were: the place is never stored',
     async (kind) => {
       const store = open(VEHICLES[kind], {
         fixture: { login: { finishingReservation: { cleanEnd: 2 } } },
@@ -224,7 +223,7 @@ describe('leading on', () => {
 
       await pressKit('finishParkingNext');
 
-      expect(storedAtMove).toEqual([{ cleanEnd: 2, parkingDetails: PLACE }]);
+      expect(storedAtMove).toEqual([{ cleanEnd: 2 }]);
     },
   );
 

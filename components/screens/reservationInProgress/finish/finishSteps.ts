@@ -38,15 +38,14 @@ function startDamageReport(store: AppStore): void {
 }
 
 /**
- * Keeps the parking place with the other finish answers, so that every way to the finish request
- * sends it, then leads on from the parking form.
+ * Leads on from the parking form. The parking place goes to the next screen only and is never
+ * stored: a stored one would reach a later finish that was never asked where the vehicle is.
  */
 export function leadOnFromParking(
   store: AppStore,
   vehicle: FinishVehicle,
   parkingDetails: Required<Pick<ParkingDetailsDTO, 'floor' | 'space'>>,
 ): void {
-  store.dispatch(saveFinishingReservation({ parkingDetails }));
   if (isFleetboxDevice(vehicle)) {
     Router.reset('endFleetboxWizard', {
       floor: parkingDetails.floor,

@@ -29,6 +29,7 @@ import {
 import type { ReservationDTO, VehicleDTO } from '../../../../state/dto';
 import { renderInStore, settle } from '../../../../test/screenTesting';
 import { scriptFault } from '../../../../test/simulatorFetch';
+import { LOCK_FAILED } from './finishByDevice';
 import { FinishReservationStepTwo } from './FinishReservationStepTwo';
 
 jest.mock('../../../../services/virtualKey', () => ({
@@ -246,16 +247,30 @@ describe('the lock by device and the finish', () => {
     expect(db.current.platform.rentals.doorCommands).toEqual([]);
   });
 
-  it('a server lock that fails stops the finish and tells the user', async () => {
+  it('a server lock that fails does not stop the finish, which is already on its way', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     draw(RENTAL.inUseOutsideZone);
     await tickAll();
 
     expect(sent()).toEqual([
       'POST /quorvel/v0/fleetconnect/vehicles/214/fleetconnect/fc-214/action/LOCK',
+      `PATCH ${finishPath(RENTAL.inUseOutsideZone)}`,
     ]);
-    expect(routes).toEqual([]);
-    expect(stored(RENTAL.inUseOutsideZone)?.state).toBe(10);
-    expect(screen.getByText('popups.popup_genericMessage_description')).toBeOnTheScreen();
+    expect(routes).toEqual([resultScreen(RENTAL.inUseOutsideZone)]);
+    expect(warn).toHaveBeenCalledWith(LOCK_FAILED, expect.anything());
+  });
+
+  it('sends the finish without waiting for the server lock to answer', async () => {
+    await scriptFault({
+      path: '/quorvel/v0/fleetconnect/vehicles/213/fleetconnect/fc-213/action/LOCK',
+      method: 'POST',
+      delayMs: 60000,
+    });
+    draw(RENTAL.inUseInsideZone);
+    await tickAll();
+
+    expect(finishBodies(RENTAL.inUseInsideZone)).toHaveLength(1);
+    expect(routes).toEqual([resultScreen(RENTAL.inUseInsideZone)]);
   });
 
   it('the virtual key locks over Bluetooth and finishes from its callback', async () => {
@@ -328,16 +343,19 @@ describe('the lock by device and the finish', () => {
     {
       name: 'with the parking place it was given',
       parkingDetails: { floor: '-2', space: '14' },
-      params: { floor: '-2', space: '14' },
+      params: undefined,
     },
-  ])('a key box goes to its end wizard $name', async ({ parkingDetails, params }) => {
-    current(RENTAL.startsKeyBox, (r) => ({ ...r, state: 10 }));
-    renderInStore(t.store, <FinishReservationStepTwo parkingDetails={parkingDetails} />);
-    await tickAll();
+  ])(
+    'a key box goes to its end wizard, without parameters, $name',
+    async ({ parkingDetails, params }) => {
+      current(RENTAL.startsKeyBox, (r) => ({ ...r, state: 10 }));
+      renderInStore(t.store, <FinishReservationStepTwo parkingDetails={parkingDetails} />);
+      await tickAll();
 
-    expect(routes).toEqual([['reset', 'endFleetboxWizard', params]]);
-    expect(sent()).toEqual([]);
-  });
+      expect(routes).toEqual([['reset', 'endFleetboxWizard', params]]);
+      expect(sent()).toEqual([]);
+    },
+  );
 });
 
 describe('the finish body', () => {
@@ -350,10 +368,10 @@ describe('the finish body', () => {
       body: { cleanEnd: 2 },
     },
     {
-      name: 'the stored answers',
+      name: 'the stored cleanliness only, never a parking place an older finish stored',
       stored: { cleanEnd: 1, parkingDetails: { floor: '1', space: '3' } },
       param: undefined,
-      body: { cleanEnd: 1, parkingDetails: { floor: '1', space: '3' } },
+      body: { cleanEnd: 1 },
     },
     {
       name: 'the parking place it was opened with, as typed',

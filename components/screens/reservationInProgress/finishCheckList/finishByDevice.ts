@@ -22,7 +22,6 @@ import {
   finishReservationRedirect,
   forceOpenAndStart,
   saveLoadingTypes,
-  saveModalAlertType,
 } from '../../../../state/actions';
 import { describeApiFailure } from '../../../../state/api';
 import type { ReservationDTO } from '../../../../state/dto';
@@ -116,10 +115,11 @@ function virtualKeyFinish(
 
 /**
  * Locks the current reservation's vehicle by its device and finishes the reservation (first match
- * wins): without telematics there is nothing to lock; a vehicle reached by the server alone is
- * locked first, and a lock that fails stops the finish; a virtual key still being prepared gets the
- * finishing lock queued; the virtual key and Geotab lock over Bluetooth and finish from their
- * callbacks; a key box goes to its end wizard, which locks the box and finishes itself.
+ * wins): without telematics there is nothing to lock; a vehicle reached by the server alone gets
+ * the server's lock command and, without waiting for it, the finish (a lock that fails is logged
+ * and stops nothing); a virtual key still being prepared gets the finishing lock queued; the
+ * virtual key and Geotab lock over Bluetooth and finish from their callbacks; a key box goes to
+ * its end wizard, which locks the box and finishes itself.
  */
 export async function finishReservationByDevice(
   store: AppStore,
@@ -130,9 +130,7 @@ export async function finishReservationByDevice(
   const vehicle = reservation?.vehicle;
   if (!reservation || !vehicle) return;
   const reservationId = reservation.id;
-  const parkingDetails =
-    parkingDetailsOf(parkingDetailsParam) ??
-    parkingDetailsOf(state.login.finishingReservation.parkingDetails);
+  const parkingDetails = parkingDetailsOf(parkingDetailsParam);
   const plainFinish = () =>
     sendFinish(store, reservationId, parkingDetails, { failureContext: FINISH_FAILED });
 
@@ -147,14 +145,10 @@ export async function finishReservationByDevice(
   if (!otaKeys && !geotab && !keyBox) {
     const { fleetconnectId } = vehicle;
     if (fleetconnectId !== undefined && fleetconnectId !== null && fleetconnectId !== '') {
-      try {
-        await store.dispatch(forceOpenAndStart(vehicle.id, fleetconnectId, 'LOCK'));
-      } catch (error) {
-        // The vehicle may still be open: the reservation stays in use, and the user is told.
-        console.warn(LOCK_FAILED, describeApiFailure(error));
-        store.dispatch(saveModalAlertType({ genericMessage: true }));
-        return;
-      }
+      // The command has shown its own failure; it ends here rather than as an unhandled one.
+      store
+        .dispatch(forceOpenAndStart(vehicle.id, fleetconnectId, 'LOCK'))
+        .catch((error: unknown) => console.warn(LOCK_FAILED, describeApiFailure(error)));
     }
     await plainFinish();
     return;
@@ -188,6 +182,5 @@ export async function finishReservationByDevice(
     return;
   }
 
-  // The end wizard takes the parking place along, so it reaches the finish request it sends.
-  Router.reset('endFleetboxWizard', parkingDetails ? { ...parkingDetails } : undefined);
+  Router.reset('endFleetboxWizard');
 }

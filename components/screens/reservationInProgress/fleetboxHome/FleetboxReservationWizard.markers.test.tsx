@@ -220,18 +220,21 @@ describe('with several active reservations', () => {
   const second = keyBoxReservation(9002, keyBoxVehicle(502, { latitude: 40.45, longitude: -3.66 }));
 
   it.each([
-    { name: 'the current one is the second', currentId: 9002, shown: second, card: '502KBX' },
+    { name: 'the current one is the second', currentId: 9002, shown: first, card: '502KBX' },
     { name: 'the current one is the first', currentId: 9001, shown: first, card: '501KBX' },
     { name: 'none is current: the first, without a card', currentId: -1, shown: first, card: null },
-  ])('$name', async ({ currentId, shown, card }) => {
-    await renderHome([first, second], { currentId });
-    expect(coordinateOf('vehicle-marker')).toEqual({
-      latitude: shown.vehicle.latitude,
-      longitude: shown.vehicle.longitude,
-    });
-    if (card) expect(within(screen.getByTestId('vehicleCard')).getByText(card)).toBeTruthy();
-    else expect(screen.queryByTestId('vehicleCard')).toBeNull();
-  });
+  ])(
+    'the map shows the first, the card the current one: $name',
+    async ({ currentId, shown, card }) => {
+      await renderHome([first, second], { currentId });
+      expect(coordinateOf('vehicle-marker')).toEqual({
+        latitude: shown.vehicle.latitude,
+        longitude: shown.vehicle.longitude,
+      });
+      if (card) expect(within(screen.getByTestId('vehicleCard')).getByText(card)).toBeTruthy();
+      else expect(screen.queryByTestId('vehicleCard')).toBeNull();
+    },
+  );
 });
 
 it('the user marker stands at the user’s fix', async () => {

@@ -43,7 +43,7 @@ import {
   isDrawablePoint,
   parkingPoints,
   resetZoomLevel,
-  shownReservation,
+  mapReservation,
   startRegion,
   vehiclePoint,
   walkToVehicle,
@@ -70,7 +70,6 @@ const LABEL_HEIGHT = 40;
 const CAR_PIN_POINT_Y = 40;
 
 const selectReservations = (state: RootState) => state.login.reservations;
-const selectReservationId = (state: RootState) => state.login.reservationId;
 
 const storedPosition = (state: RootState): UserPosition | null => {
   const position = state.position.position as UserPosition | null;
@@ -90,8 +89,7 @@ interface ParkingSheet {
 export function FleetboxReservationWizard() {
   const store = useStore<RootState>();
   const reservations = useSelector(selectReservations);
-  const reservationId = useSelector(selectReservationId);
-  const reservation = shownReservation(reservations, reservationId);
+  const reservation = mapReservation(reservations);
   const vehicle: VehicleDTO | null = reservation?.vehicle ?? null;
 
   const [userPosition, setUserPosition] = useState<UserPosition | null>(null);

@@ -8,7 +8,7 @@ import {
   LONGITUDE_DELTA_ZOOMED,
   LONGITUDE_MADRID,
 } from '../../../../app/config';
-import { getById, type UserPosition } from '../../../../app/helpers';
+import type { UserPosition } from '../../../../app/helpers';
 import { getDistanceFromLatLonInKm } from '../../../../app/mapGeometry';
 import type { LocationDTO, ReservationDTO, VehicleDTO } from '../../../../state/dto';
 import type { LatLng, Region } from '../../../common/map/types';
@@ -36,16 +36,14 @@ export function isDrawablePoint(point: LatLng | null | undefined): point is LatL
 }
 
 /**
- * The reservation the map is about: the current one, so the map and the card below it always show
- * the same vehicle; while no current one is chosen, the first active one.
+ * The reservation the map is about: the first active one. The card below the map shows the current
+ * reservation on its own, so with several active ones the two can differ.
  */
-export function shownReservation(
+export function mapReservation(
   reservations: readonly ReservationDTO[] | null | undefined,
-  reservationId: number | string | null | undefined,
 ): ReservationDTO | null {
-  if (!Array.isArray(reservations) || reservations.length === 0) return null;
-  const current = getById<ReservationDTO>(reservations, reservationId);
-  return current ?? reservations[0] ?? null;
+  if (!Array.isArray(reservations)) return null;
+  return reservations[0] ?? null;
 }
 
 /** The vehicle's latest position report, else its own coordinates. */

@@ -1,5 +1,6 @@
 // The card's lock and unlock buttons: the road by device kind, the virtual key's queue while it is
 // being prepared, the iOS Bluetooth check, the lock conditions, offline presses and the retry.
+import { simulatedBluetoothAdapter } from '../../../../app/platform/simulatedBluetoothAdapter';
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -326,6 +327,10 @@ describe.each(['UNLOCK', 'LOCK'] as const)('the %s button', (command) => {
       jest.replaceProperty(Platform, 'OS', 'ios');
     });
 
+    afterEach(() => {
+      simulatedBluetoothAdapter.on = true;
+    });
+
     it.each<{ kind: Kind; permission: string; bleOn: boolean; dialogs: string[] }>([
       {
         kind: 'otaKeys',
@@ -346,6 +351,8 @@ describe.each(['UNLOCK', 'LOCK'] as const)('the %s button', (command) => {
       '$kind vehicle, Bluetooth $permission, adapter on $bleOn: dialogs $dialogs, the command still goes',
       async ({ kind, permission, bleOn, dialogs }) => {
         jest.mocked(checkBluetoothPeripheral).mockResolvedValue(permission as never);
+        // The adapter as the phone reports it, and as the key module last reported it.
+        simulatedBluetoothAdapter.on = bleOn;
         const store = drawButton(command, inUse(KINDS[kind]), { login: { bleOn } });
 
         await press(command);

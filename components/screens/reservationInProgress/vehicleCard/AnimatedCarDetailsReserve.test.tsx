@@ -561,11 +561,17 @@ describe('the minute refresh of the current reservation', () => {
     await settle();
   }
 
-  async function mountWith(current: ReservationDTO, details: ReservationDetailsDTO | null) {
-    // The sheet loads the current reservation's details when it mounts.
-    answers[DETAILS(current.id)] = details;
+  /** Mounts the card with `atMount` as the stored details; the sheet then loads `loaded`. */
+  async function mountWith(
+    current: ReservationDTO,
+    atMount: ReservationDetailsDTO | null,
+    loaded: ReservationDetailsDTO | null = atMount,
+  ) {
+    answers[DETAILS(current.id)] = loaded;
     const store = createTestStore(
-      fixture(current, { login: { reservations: [withNumber, withoutNumber] } }),
+      fixture(current, {
+        login: { reservations: [withNumber, withoutNumber], reservationDetails: atMount },
+      }),
     );
     const view = await renderCard(store);
     return { store, ...view };
@@ -587,45 +593,43 @@ describe('the minute refresh of the current reservation', () => {
 
   it.each([
     {
-      name: 'details of the current reservation with a rental-firm number',
-      details: () => detailsOf(withNumber),
+      name: 'details with a rental-firm number',
+      current: withNumber,
+      atMount: () => detailsOf(withNumber),
       asks: true,
     },
     {
       name: 'details without a rental-firm number',
-      details: () => detailsOf(withoutNumber),
+      current: withoutNumber,
+      atMount: () => detailsOf(withoutNumber),
       asks: false,
     },
-    {
-      name: 'details of another reservation',
-      details: () => detailsOf({ ...withNumber, id: 77 }),
-      asks: false,
-    },
-    { name: 'no details', details: () => null, asks: false },
-  ])('with $name: asks $asks', async ({ details, asks }) => {
-    const current = details()?.reservation.id === withoutNumber.id ? withoutNumber : withNumber;
-    await mountWith(current, details());
+    { name: 'no details', current: withNumber, atMount: () => null, asks: false },
+  ])('with $name stored at mount: asks $asks', async ({ current, atMount, asks }) => {
+    await mountWith(current, atMount());
     await settle();
     await tick();
     expect(refreshes()).toEqual(asks ? [REFRESH(current.id)] : []);
   });
 
-  it('follows the current reservation and its details as they change while the card is up', async () => {
-    const { store } = await mountWith(withoutNumber, detailsOf(withoutNumber));
+  it('starts no timer when the number only arrives after the card has mounted', async () => {
+    const { store } = await mountWith(withNumber, null, detailsOf(withNumber));
     await settle();
-    await tick();
+    expect(store.getState().login.reservationDetails?.reservation.externalId).toBeTruthy();
+    await tick(3 * RESERVATION_REFRESH_MS);
     expect(refreshes()).toEqual([]);
-    act(() => {
-      store.dispatch(saveReservationDetails(detailsOf(withNumber)));
-      store.dispatch(saveCurrentReservationId(withNumber.id));
-    });
-    await tick();
-    expect(refreshes()).toEqual([REFRESH(withNumber.id)]);
+  });
+
+  it('keeps asking for the reservation current at mount when the current one changes', async () => {
+    const { store } = await mountWith(withNumber, detailsOf(withNumber));
+    await settle();
     act(() => {
       store.dispatch(saveCurrentReservationId(withoutNumber.id));
+      store.dispatch(saveReservationDetails(detailsOf(withoutNumber)));
     });
     await tick();
-    expect(refreshes()).toEqual([REFRESH(withNumber.id)]);
+    await tick();
+    expect(refreshes()).toEqual([REFRESH(withNumber.id), REFRESH(withNumber.id)]);
   });
 
   it('a refused refresh is reported and the next minute asks again', async () => {
