@@ -1,7 +1,7 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn, signInToRental } from './session';
+import { openDrawer, resetSimulator, signIn, signInToRental, SIMULATOR } from './session';
 
 // A driver ends a rental in use: by the card's finish button after saying where the vehicle is
 // parked, or by the side drawer's finish entry after the cleanliness question. Both roads end at the
@@ -9,7 +9,6 @@ import { resetSimulator, SIMULATOR, signIn, signInToRental } from './session';
 interface E2eWindow {
   __store?: {
     getState: () => { router?: { currentScreen?: string | null } };
-    dispatch: (action: { type: string }) => unknown;
   };
 }
 
@@ -105,9 +104,7 @@ test("the drawer's finish entry, the cleanliness question and the check-list fin
 }) => {
   await signInToRental(page, SERVER_KEY_HOLDER);
   await expectScreen(page, 'reservation');
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
-  );
+  await openDrawer(page);
   await page.getByText('END RESERVATION', { exact: true }).click();
   await expectScreen(page, 'finishReservationStepOne');
   await page.getByTestId('finishStepOneCleanButton').click();

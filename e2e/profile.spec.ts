@@ -1,6 +1,6 @@
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { openDrawer, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The driver's own corner of the app: the profile opened from the side drawer, where the home
 // address is changed through the personal data, and the rating of a finished rental with a message
@@ -55,9 +55,7 @@ test('the profile from the side drawer changes the home address through the pers
   page,
 }) => {
   await signInDriver(page);
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
-  );
+  await openDrawer(page);
   await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
   await expectScreen(page, 'mainProfile');
   await expect(page.getByTestId('mainProfile_name')).toBeVisible();
