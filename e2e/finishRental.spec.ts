@@ -1,7 +1,14 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import { openDrawer, resetSimulator, signIn, signInToRental, SIMULATOR } from './session';
+import {
+  openDrawer,
+  resetSimulator,
+  signIn,
+  signInToRental,
+  SIMULATOR,
+  tickEveryCondition,
+} from './session';
 
 // A driver ends a rental in use: by the card's finish button after saying where the vehicle is
 // parked, or by the side drawer's finish entry after the cleanliness question. Both roads end at the
@@ -36,21 +43,6 @@ async function rental(page: Page, reservationId: number) {
   );
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as { state: number; doors: string | null };
-}
-
-/** Ticks every condition of the check-list; the last tick locks and finishes. */
-async function tickEveryCondition(page: Page) {
-  await expectScreen(page, 'finishReservationStepTwo');
-  const rows = page.getByTestId(/^checkboxGroupRow_/);
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  const count = await rows.count();
-  expect(count).toBeGreaterThan(0);
-  for (let index = 0; index < count; index += 1) {
-    await page
-      .getByTestId(/^checkboxGroupRow_/)
-      .nth(index)
-      .click();
-  }
 }
 
 async function doorCommands(page: Page): Promise<{ vehicleId: number; action: string }[]> {

@@ -12,7 +12,7 @@ export const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}
 interface SessionWindow {
   __store?: {
     getState: () => {
-      router?: { stackRoutes?: string[] };
+      router?: { stackRoutes?: string[]; currentScreen?: string | null };
       login?: { reservationId?: number };
     };
   };
@@ -159,4 +159,57 @@ export async function commandLog(page: Page, holder: RentalHolder): Promise<Keyl
 /** Each command-log entry as its sender and outcome, to poll until the expected ones are in. */
 export async function loggedOutcomes(page: Page, holder: RentalHolder): Promise<unknown[][]> {
   return (await commandLog(page, holder)).map((entry) => [entry.sender, entry.success]);
+}
+
+/** The route on top of the stack, read from the store. */
+export function currentScreen(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as SessionWindow).__store?.getState().router?.currentScreen ?? null,
+  );
+}
+
+/** Waits until the route on top of the stack is this one. */
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
+}
+
+/** Ticks every condition of the finish check-list; the last tick locks and finishes. */
+export async function tickEveryCondition(page: Page): Promise<void> {
+  await expectScreen(page, 'finishReservationStepTwo');
+  const rows = page.getByTestId(/^checkboxGroupRow_/);
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    await page
+      .getByTestId(/^checkboxGroupRow_/)
+      .nth(index)
+      .click();
+  }
+}
+
+/**
+ * The car-sharing finish from the vehicle card: the person signs in, switches to their account in
+ * the car-sharing firm, presses the card's finish, says where the vehicle is parked and ticks the
+ * check-list; it ends on the finish result. The page needs a position near the vehicle.
+ */
+export async function finishFromVehicleCard(
+  page: Page,
+  holder: { email: string },
+  parking: { floor: string; space: string } = { floor: '-1', space: '27' },
+): Promise<void> {
+  await signIn(page, holder.email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  await expectScreen(page, 'reservation');
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByTestId('finishButton').click();
+  await expectScreen(page, 'finishReservationAddParking');
+  await page.getByTestId('finishParkingFloor').fill(parking.floor);
+  await page.getByTestId('finishParkingSpace').fill(parking.space);
+  await page.getByTestId('finishParkingNext').click();
+  await tickEveryCondition(page);
+  await expectScreen(page, 'finishReservationStepThree');
 }
