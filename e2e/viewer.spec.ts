@@ -1,28 +1,20 @@
 import { expect, test, type Page } from './fixtures';
 import texts from '../simulator/fixtures/translations/en/webview.json';
+import { TERMS_EMAIL } from '../simulator/fixtures/users';
+import { resetSimulator, signIn } from './session';
 
 // The e2e web export (EXPO_PUBLIC_E2E=1) puts the app's store on `window.__store` and its navigation
-// service on `window.__router`. The organization's terms live on a legal site of their own, outside
+// service on `window.__router`, which opens pages of any address. The organization's terms live on a legal site of their own, outside
 // the platform's web domain; the test serves that site itself.
-const TERMS_URL = 'https://legal.norvalia-docs.test/terms';
 const TERMS_PAGE = `<!doctype html><html><body><h1 id="terms">Norvalia general terms</h1>
 <p>Version 2</p></body></html>`;
 const OUTSIDE_URL = 'https://elsewhere.example/page';
 
 interface Hooks {
   __store?: {
-    dispatch: (action: { type: string; payload?: unknown }) => unknown;
     getState: () => { router?: { stackRoutes?: string[] } };
   };
   __router?: { push: (name: string, params?: Record<string, unknown>) => void };
-}
-
-async function dispatch(page: Page, type: string, payload: unknown) {
-  await page.evaluate(
-    ([actionType, body]) =>
-      (window as unknown as Hooks).__store?.dispatch({ type: actionType, payload: body }),
-    [type, payload] as const,
-  );
 }
 
 async function push(page: Page, name: string, params?: Record<string, unknown>) {
@@ -43,16 +35,19 @@ async function startApp(page: Page) {
   });
 }
 
+test.beforeEach(async ({ page }) => {
+  await resetSimulator(page);
+});
+
 test('the general terms of an organization whose terms live on another host open in the app', async ({
   page,
 }) => {
   await page.route('https://legal.norvalia-docs.test/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: TERMS_PAGE }),
   );
-  await startApp(page);
-  await dispatch(page, 'SAVE_PREFERENCES', { termsOfServiceUrl: TERMS_URL });
-  await dispatch(page, 'SAVE_GENERALTERMS', { id: 2, version: 2, url: TERMS_URL });
-  await push(page, 'generalTerms');
+  // A user who has not accepted the current terms lands on their acceptance, which links to them.
+  await signIn(page, TERMS_EMAIL);
+  await page.getByTestId('acceptCondition_termsLink').click({ timeout: 20_000 });
 
   await expect(page.getByTestId('generalTerms_title')).toBeVisible();
   const frame = page.frameLocator('[data-testid="webviewContent_page"] iframe');
