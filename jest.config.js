@@ -22,15 +22,43 @@ const esm = [
   '@formatjs/.*',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+const shared = {
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/bench/baseline/'],
   // The benchmarks' stack app has packages of its own: they must not shadow the app's.
   modulePathIgnorePatterns: ['<rootDir>/bench/baseline/'],
   clearMocks: true,
+};
+
+module.exports = {
   // On a fresh machine the first render of a file compiles React Native's lazily loaded modules
   // inside the test's own time; timing rules use fake timers, so this limit only guards hangs.
   testTimeout: 20000,
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.ts'],
+    },
+    {
+      // Components rendered by react-native-web into a DOM, where presses and clicks follow the
+      // browser's rules (files named `*.test.web.tsx`).
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/?(*.)+(spec|test).web.[jt]s?(x)'],
+      setupFiles: [
+        require.resolve('jest-expo/src/preset/setup-web.js'),
+        '<rootDir>/test/web/setup.ts',
+      ],
+      moduleNameMapper: {
+        ...require('jest-expo/web/jest-preset').moduleNameMapper,
+        // Its bundled build reads React Native before the web alias applies; its sources do not.
+        // Fonts the web build bundles as files.
+        '\\.(woff2?|ttf)$': '<rootDir>/test/web/fileStub.js',
+        '^react-native-popup-menu$': '<rootDir>/node_modules/react-native-popup-menu/src/index.js',
+      },
+    },
+  ],
 };

@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 
 import { Drawer } from 'react-native-drawer-layout';
 import { useSelector, useStore } from 'react-redux';
 
-import { DrawerContentFade, DrawerShadow } from './DrawerMotion';
+import { DrawerContentFade, DrawerPanArea, DrawerShadow } from './DrawerMotion';
 import { DRAWER_ANIMATION_MS, closingPanArea } from './drawerMotion';
 import {
   createNavigatorController,
@@ -61,26 +61,28 @@ export function AppNavigator({ startup }: AppNavigatorProps = {}) {
 
   return (
     <View style={RootContainerStyles.container}>
-      <Drawer
-        open={open}
-        onOpen={events.openDrawer}
-        onClose={events.closeDrawer}
-        drawerPosition="left"
-        drawerType="front"
-        drawerStyle={[styles.drawer, webTransition('transform')]}
-        overlayStyle={webTransition('opacity')}
-        configureGestureHandler={configureGestureHandler}
-        renderDrawerContent={() => (
-          <DrawerShadow open={open}>
-            <SideBar />
-          </DrawerShadow>
-        )}
-      >
-        <DrawerContentFade open={open}>
-          <StatusBar style="dark" />
-          <Routes />
-        </DrawerContentFade>
-      </Drawer>
+      <DrawerPanArea open={open} onOpen={events.openDrawer} onClose={events.closeDrawer}>
+        <Drawer
+          open={open}
+          onOpen={events.openDrawer}
+          onClose={events.closeDrawer}
+          drawerPosition="left"
+          drawerType="front"
+          drawerStyle={[styles.drawer, webTransition('transform')]}
+          overlayStyle={webTransition('opacity')}
+          configureGestureHandler={configureGestureHandler}
+          renderDrawerContent={() => (
+            <DrawerShadow open={open}>
+              <SideBar />
+            </DrawerShadow>
+          )}
+        >
+          <DrawerContentFade open={open}>
+            <StatusBar style="dark" />
+            <Routes />
+          </DrawerContentFade>
+        </Drawer>
+      </DrawerPanArea>
     </View>
   );
 }

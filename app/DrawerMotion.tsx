@@ -33,6 +33,18 @@ export function DrawerShadow({ children }: DrawerMotionProps) {
   );
 }
 
+export interface DrawerPanAreaProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** On phones the drawer's own pan gesture opens and closes it: nothing to add. */
+export function DrawerPanArea({ children }: DrawerPanAreaProps) {
+  return <>{children}</>;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.5, shadowOffset: { width: 0, height: 0 } },

@@ -83,6 +83,8 @@ export function getInitialRouteName(
 
 const Stack = createStackNavigator<ParamList>();
 
+const CARD_STYLE = { flex: 1, overflow: 'hidden' } as const;
+
 function withScreenProps(Screen: ScreenComponent) {
   function RouteScreen(props: RouteRenderProps) {
     return <Screen {...getScreenProps(props)} />;
@@ -102,6 +104,11 @@ const screenOptions = {
   header: renderHeader,
   headerShadowVisible: false,
   title: '',
+  // Every screen is as tall as the window and scrolls inside itself. On the web the stack would
+  // otherwise let a focused screen grow past the window for the page to scroll, and the app's
+  // root, which fills the window, never scrolls: lists, forms and their last buttons were out of
+  // reach.
+  cardStyle: CARD_STYLE,
 };
 
 function onContainerReady() {

@@ -1,4 +1,9 @@
-import { closingPanArea, drawerContentOpacity, drawerShadowRadius } from './drawerMotion';
+import {
+  closingPanArea,
+  drawerContentOpacity,
+  drawerPanOutcome,
+  drawerShadowRadius,
+} from './drawerMotion';
 
 describe('the drawer animation', () => {
   it('grows the shadow with the open ratio up to 0.2 and holds it at 5 from there', () => {
@@ -16,5 +21,21 @@ describe('the drawer animation', () => {
 
   it('lets a closing pan start only in the band at the right edge, 0.3 of the width', () => {
     expect(closingPanArea(400)).toEqual({ right: 0, width: 120 });
+  });
+});
+
+describe('a pan over the drawer host on the web', () => {
+  const WIDTH = 390;
+  it.each([
+    ['a rightward pan from the left edge opens the closed drawer', false, 5, 200, 10, 'open'],
+    ['a pan that starts beyond the edge strip leaves it closed', false, 60, 200, 0, null],
+    ['a short pan from the edge leaves it closed', false, 5, 40, 0, null],
+    ['a mostly vertical pan from the edge leaves it closed', false, 5, 80, 120, null],
+    ['a leftward pan from the edge leaves it closed', false, 20, -80, 0, null],
+    ['a leftward pan from the right band closes the open drawer', true, 350, -200, 5, 'close'],
+    ['a leftward pan from the middle leaves it open', true, 200, -150, 0, null],
+    ['a rightward pan in the right band leaves it open', true, 300, 80, 0, null],
+  ] as const)('%s', (_name, open, startX, dx, dy, outcome) => {
+    expect(drawerPanOutcome({ startX, dx, dy }, open, WIDTH)).toBe(outcome);
   });
 });

@@ -21,3 +21,35 @@ export function drawerContentOpacity(ratio: number): number {
 export function closingPanArea(screenWidth: number): { right: number; width: number } {
   return { right: 0, width: CLOSE_PAN_BAND * screenWidth };
 }
+
+/** The width of the strip at the left edge where an opening pan of the closed drawer may start. */
+export const OPEN_PAN_EDGE = 32;
+/** How far a pan must travel, mostly sideways, before it opens or closes the drawer. */
+export const PAN_MIN_DISTANCE = 60;
+
+/** Where a pan started and how far it has gone, in window pixels. */
+export interface DrawerPan {
+  startX: number;
+  dx: number;
+  dy: number;
+}
+
+/**
+ * What a pan does to the drawer: a closed drawer opens on a rightward pan from the left edge, an
+ * open one closes on a leftward pan from the band at the right edge; anything else leaves it.
+ */
+/** Whether a pan starting at this x may open (closed drawer) or close (open drawer) the drawer. */
+export function drawerPanMayStart(startX: number, open: boolean, screenWidth: number): boolean {
+  return open ? startX >= screenWidth - closingPanArea(screenWidth).width : startX <= OPEN_PAN_EDGE;
+}
+
+export function drawerPanOutcome(
+  pan: DrawerPan,
+  open: boolean,
+  screenWidth: number,
+): 'open' | 'close' | null {
+  if (Math.abs(pan.dx) < PAN_MIN_DISTANCE || Math.abs(pan.dx) <= Math.abs(pan.dy)) return null;
+  if (!drawerPanMayStart(pan.startX, open, screenWidth)) return null;
+  if (!open) return pan.dx > 0 ? 'open' : null;
+  return pan.dx < 0 ? 'close' : null;
+}

@@ -1,15 +1,15 @@
-import { DRIVER_EMAIL } from '../simulator/fixtures/users';
+import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test, type Page } from './fixtures';
 import { resetSimulator, signIn, SIMULATOR } from './session';
 
 // A damage reported before a rental starts: the known damages of the vehicle, a new damage through
 // its type, area and severity steps, a photo from the browser's camera, the description, the send,
-// and the known damages again with the new one among them. The e2e web export puts the store and
-// the navigation service on `window`.
+// and the known damages again with the new one among them. The e2e web export puts the store on
+// `window`, read to assert.
 
-/** The driver's accepted reservation (state 5) of the vehicle that asks for a damage inspection. */
-const RESERVATION_ID = 1005;
+/** The car-sharing driver's accepted reservation of a vehicle that asks for a damage inspection. */
+const RESERVATION_ID = DAMAGE_INSPECTOR.reservationId;
 const DESCRIPTION = 'Scratch on the left door & mirror, 2 cm';
 
 interface E2eWindow {
@@ -19,12 +19,15 @@ interface E2eWindow {
       login?: { reservations?: { id?: number }[] };
       damages?: { start?: boolean | null };
     };
-    dispatch: (action: { type: string; payload?: unknown }) => void;
   };
-  __router?: { push: (route: string, params?: object) => void };
 }
 
-test.use(FAKE_CAMERA);
+test.use({
+  ...FAKE_CAMERA,
+  // The start asks for the phone's position.
+  geolocation: { latitude: 40.4172, longitude: -3.7036 },
+  permissions: [...(FAKE_CAMERA.permissions ?? []), 'geolocation'],
+});
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
@@ -36,44 +39,32 @@ const stack = (page: Page) =>
   );
 
 /**
- * Opens the inspection as the start of the reservation does for such a vehicle: the phase set to
- * start, the new-damage fields cleared, the known damages pushed with the close control. The start
- * button's own road first asks for the deposit of this reservation, which is not this journey.
+ * Opens the inspection as the driver does: the account in the car-sharing firm, the vehicle card
+ * of the reservation and its start, the deposit accepted; the vehicle asks for a damage inspection
+ * before the start.
  */
 async function openStartInspection(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          (id) =>
-            (window as unknown as E2eWindow).__store
-              ?.getState()
-              .login?.reservations?.some((reservation) => reservation.id === id) ?? false,
-          RESERVATION_ID,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  await page.evaluate((id) => {
-    const hooks = window as unknown as E2eWindow;
-    hooks.__store?.dispatch({ type: 'SAVE_CURRENT_RESERVATION_ID', payload: id });
-    hooks.__store?.dispatch({ type: 'SAVE_DAMAGE_START', payload: true });
-    hooks.__store?.dispatch({ type: 'RESET_DAMAGE_STATE' });
-    hooks.__router?.push('damagesStep0', { showCloseButton: true });
-  }, RESERVATION_ID);
+  await signIn(page, DAMAGE_INSPECTOR.email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByTestId('myReservationStartButton').click();
+  // The vehicle asks for a deposit first: accepted, the start goes on.
+  await page.getByTestId('customModalRightButton').last().click({ timeout: 20_000 });
 }
 
 test('a damage reported with a photo before the start joins the known damages', async ({
   page,
 }) => {
-  await signIn(page, DRIVER_EMAIL);
   await openStartInspection(page);
 
   // The vehicle's history: the two damages the platform holds, each on its card.
   // A card's id is "damageCard-" and the damage's id; its parts add a suffix after "_".
   const cards = page.locator('[data-testid^="damageCard-"]:not([data-testid*="_"])');
   await expect(cards).toHaveCount(2, { timeout: 20_000 });
-  await expect(page.getByTestId('damageCard-701')).toBeVisible();
+  await expect(page.getByTestId('damageCard-721')).toBeVisible();
 
   await page.getByTestId('damagesAddDamage').click();
   await page.getByTestId('damageType-arañazo').click();

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from './fixtures';
+import { closeDrawerByPan, openDrawer, pan } from './session';
 
-// On phones the drawer also follows pan gestures; in the web build it opens and closes through the
-// drawer action, which the screens' menu buttons dispatch.
-async function toggleDrawer(page: Page) {
-  await page.evaluate(() => {
-    const holder = window as unknown as { __store?: { dispatch: (action: object) => void } };
-    holder.__store?.dispatch({ type: 'TOGGLE_DRAWER' });
-  });
-}
+// The drawer opens with a pan from the left edge and closes with one from the right band, with the
+// mouse as with a finger.
 
 function drawerState(page: Page) {
   return page.evaluate(() => {
@@ -75,8 +70,7 @@ test('the side drawer opens, shows its entries in English and navigates', async 
   const drawer = page.getByTestId('SideBar');
   await expect(drawer).not.toBeInViewport();
 
-  await toggleDrawer(page);
-  await expect(drawer).toBeInViewport({ ratio: 0.9 });
+  await openDrawer(page);
   for (const label of [
     'ONGOING RESERVATION',
     'MY RESERVATIONS',
@@ -99,8 +93,7 @@ test('the side drawer opens, shows its entries in English and navigates', async 
   await expect(drawer).not.toBeInViewport();
 
   // An inert entry does nothing; the close control closes the drawer.
-  await toggleDrawer(page);
-  await expect(drawer).toBeInViewport({ ratio: 0.9 });
+  await openDrawer(page);
   await drawer.getByText('MY PROFILE', { exact: true }).click();
   await expect(drawer).toBeInViewport({ ratio: 0.9 });
   await page.getByTestId('SideBar_close').click();
@@ -122,9 +115,30 @@ test('the closed drawer is out of reach of the keyboard and screen readers', asy
   expect(await drawerState(page)).toBe('closed');
 
   // Once open, its entries are reachable again.
-  await toggleDrawer(page);
-  await expect(drawer).toBeInViewport({ ratio: 0.9 });
+  await openDrawer(page);
   await expect(drawer).not.toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByRole('button', { name: 'close', exact: true })).toHaveCount(1);
   expect(await tabReachesDrawer(page, 20)).toBe(true);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a finger opens the drawer from the left edge and closes it from the right', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await waitForLanding(page);
+    const drawer = page.getByTestId('SideBar');
+    await expect(drawer).not.toBeInViewport();
+    await openDrawer(page, 'touch');
+    await closeDrawerByPan(page, 'touch');
+    expect(await drawerState(page)).toBe('closed');
+    // The mouse does the same, and a drag that starts away from the edge leaves the drawer shut.
+    await openDrawer(page, 'mouse');
+    await closeDrawerByPan(page, 'mouse');
+    await pan(page, { x: 150, y: 400 }, { x: 360, y: 400 }, 'mouse');
+    await page.waitForTimeout(400);
+    expect(await drawerState(page)).toBe('closed');
+  });
 });

@@ -1,7 +1,14 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn, signInToRental } from './session';
+import {
+  openDrawer,
+  resetSimulator,
+  signIn,
+  signInToRental,
+  SIMULATOR,
+  tickEveryCondition,
+} from './session';
 
 // A driver ends a rental in use: by the card's finish button after saying where the vehicle is
 // parked, or by the side drawer's finish entry after the cleanliness question. Both roads end at the
@@ -9,7 +16,6 @@ import { resetSimulator, SIMULATOR, signIn, signInToRental } from './session';
 interface E2eWindow {
   __store?: {
     getState: () => { router?: { currentScreen?: string | null } };
-    dispatch: (action: { type: string }) => unknown;
   };
 }
 
@@ -37,21 +43,6 @@ async function rental(page: Page, reservationId: number) {
   );
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as { state: number; doors: string | null };
-}
-
-/** Ticks every condition of the check-list; the last tick locks and finishes. */
-async function tickEveryCondition(page: Page) {
-  await expectScreen(page, 'finishReservationStepTwo');
-  const rows = page.getByTestId(/^checkboxGroupRow_/);
-  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
-  const count = await rows.count();
-  expect(count).toBeGreaterThan(0);
-  for (let index = 0; index < count; index += 1) {
-    await page
-      .getByTestId(/^checkboxGroupRow_/)
-      .nth(index)
-      .click();
-  }
 }
 
 async function doorCommands(page: Page): Promise<{ vehicleId: number; action: string }[]> {
@@ -105,9 +96,7 @@ test("the drawer's finish entry, the cleanliness question and the check-list fin
 }) => {
   await signInToRental(page, SERVER_KEY_HOLDER);
   await expectScreen(page, 'reservation');
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
-  );
+  await openDrawer(page);
   await page.getByText('END RESERVATION', { exact: true }).click();
   await expectScreen(page, 'finishReservationStepOne');
   await page.getByTestId('finishStepOneCleanButton').click();

@@ -1,19 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 
-import { ORGANIZATION } from '../simulator/fixtures/organization';
-import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
-
-const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
+import { DRIVER_EMAIL } from '../simulator/fixtures/users';
+import { SIMULATOR, signIn } from './session';
 
 interface LandingView {
   router: { currentScreen: unknown; stackRoutes: unknown };
   login: { userInfo: { state?: unknown }; reservations: unknown[]; userProfileDetails: object };
 }
 
-type StoreHandle = {
-  dispatch: (action: { type: string; payload?: unknown }) => unknown;
-  getState: () => LandingView;
-};
+type StoreHandle = { getState: () => LandingView };
 
 function landingView(page: Page): Promise<LandingView | undefined> {
   return page.evaluate(() => {
@@ -41,33 +36,16 @@ test.beforeEach(async ({ page }) => {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
 });
 
-test('a signed-in start synchronises the user and lands on the reservation waiting for payment', async ({
+test('a sign-in synchronises the user and lands on the reservation waiting for payment', async ({
   page,
 }) => {
-  // The organization's settings answer late, so the session is in place before the start-up
-  // sequence decides whether to land.
-  await scriptFault(page, { path: `/ostrand/v0/preferences/${ORGANIZATION}`, delayMs: 3000 });
-  const signIn = await page.request.post(`${SIMULATOR}/ostrand/v0/authentication/multiaccount`, {
-    headers: { 'X-Organization': ORGANIZATION },
-    data: { email: DRIVER_EMAIL, password: TEST_PASSWORD, timeZoneOffset: 0 },
-  });
-  const { authToken } = (await signIn.json()) as { authToken: string };
-
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
-  await page.evaluate((token) => {
-    const store = (window as unknown as { __store: StoreHandle }).__store;
-    // What a previous run saved for the signed-in driver.
-    store.dispatch({ type: 'SAVE_USER', payload: { authToken: token } });
-    store.dispatch({ type: 'SAVE_USER_INFO', payload: { id: 101 } });
-  }, authToken);
-  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  await signIn(page, DRIVER_EMAIL);
 
   // The details of the reservation waiting for payment, over the reservation list.
   await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20000 });
   const view = await landingView(page);
   expect(view?.router.stackRoutes).toEqual(['reservations', 'reservationDetails']);
-  // The synchronisation filled in what the saved state lacked.
+  // The synchronisation filled in the user's state, reservations and profile.
   expect(view?.login.userInfo.state).toBe('DRIVER');
   expect(view?.login.reservations.length).toBeGreaterThan(0);
   expect(Object.keys(view?.login.userProfileDetails ?? {})).not.toHaveLength(0);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { openDrawer as panDrawerOpen } from './session';
 
 import ar from '../i18n/catalogues/ar.json';
 import de from '../i18n/catalogues/de.json';
@@ -7,13 +8,9 @@ async function openDrawer(page: Page) {
   await page.goto('/');
   // The landing may already have moved on from the splash: wait for the app, not for one screen.
   await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
-  await page.evaluate(() => {
-    const holder = window as unknown as { __store?: { dispatch: (action: object) => void } };
-    holder.__store?.dispatch({ type: 'TOGGLE_DRAWER' });
-  });
-  const drawer = page.getByTestId('SideBar');
-  await expect(drawer).toBeInViewport({ ratio: 0.9 });
-  return drawer;
+  await page.waitForLoadState('networkidle');
+  await panDrawerOpen(page);
+  return page.getByTestId('SideBar');
 }
 
 const cases = [

@@ -1,16 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 
-import { TEST_PASSWORD } from '../simulator/fixtures/users';
-import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { openDrawer, SIMULATOR, signIn } from './session';
 
-// The e2e web export puts the app's store on `window.__store`. The test uses it to put in place
-// what a previous run saved for a person working in the key-box organization, whose slides are on.
+// The e2e web export puts the app's store on `window.__store`; the test reads where the app is.
 type StoreHandle = {
-  dispatch: (action: { type: string; payload?: unknown }) => unknown;
   getState: () => { router: { currentScreen: unknown; stackRoutes: unknown } };
 };
-
-const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
 const SLIDES_ORGANIZATION = 'sarvo';
 const SLIDES_USER = { id: 301, email: 'sarvo@example.com' };
 
@@ -31,40 +26,27 @@ test.beforeEach(async ({ page }) => {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
 });
 
-test('the first signed-in start shows the organization slides, which lead home', async ({
-  page,
-}) => {
-  // The build organization's settings answer late, so the saved session is in place before the
-  // start-up decides whether to land.
-  const fault = await page.request.post(`${SIMULATOR}/__control/fault`, {
-    data: { path: `/ostrand/v0/preferences/${ORGANIZATION}`, delayMs: 3000 },
-  });
-  expect(fault.ok()).toBe(true);
-  const signIn = await page.request.post(`${SIMULATOR}/ostrand/v0/authentication/multiaccount`, {
-    headers: { 'X-Organization': SLIDES_ORGANIZATION },
-    data: { email: SLIDES_USER.email, password: TEST_PASSWORD, timeZoneOffset: 0 },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { authToken } = (await signIn.json()) as { authToken: string };
-
+test('the help menu shows the organization slides, which lead home', async ({ page }) => {
+  // The person signs in on the build's sign-in screen and picks their account in the key-box
+  // organization, whose slides are on.
   const slidesRead = page.waitForResponse(
     (response) =>
       response.url().endsWith('/lendra/v0/onboarding/slider/organization') &&
       response.request().headers()['x-organization'] === SLIDES_ORGANIZATION,
   );
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
-  await page.evaluate(
-    ([token, organization, userId]) => {
-      const store = (window as unknown as { __store: StoreHandle }).__store;
-      store.dispatch({ type: 'app/SAVE_USING_MULTI_ACCOUNT', payload: true });
-      store.dispatch({ type: 'app/SAVE_ORGANIZATION_NAME', payload: organization });
-      store.dispatch({ type: 'SAVE_USER', payload: { authToken: token } });
-      store.dispatch({ type: 'SAVE_USER_INFO', payload: { id: userId } });
-    },
-    [authToken, SLIDES_ORGANIZATION, SLIDES_USER.id] as const,
-  );
+  await signIn(page, SLIDES_USER.email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Sarvo Keys' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
   expect((await slidesRead).ok()).toBe(true);
+
+  // The slides were shown at the first landing of this installation, before the sign-in: from
+  // then on the help menu offers them.
+  await expect(page.getByTestId('MultiaccountSwitchScreen')).toHaveCount(0, { timeout: 20_000 });
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
+  await page.getByTestId('mainProfile_item_menu.mainMenu_help').click();
+  await page.getByTestId('help_onboarding').click();
 
   // The first slide, with the way out of a skippable tour and no start button yet.
   const slider = page.getByTestId('OnboardingSlider');

@@ -1,55 +1,50 @@
-import { expect, test, type Page } from './fixtures';
+import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
+import { expect, test } from './fixtures';
+import { resetSimulator, SIMULATOR, signIn } from './session';
 
-// The e2e web export (EXPO_PUBLIC_E2E=1) puts the app's store on `window.__store`, so the test can
-// raise busy and dialog flags the way the app's own code does.
-interface StoreHandle {
-  dispatch: (action: { type: string; payload?: unknown }) => unknown;
-  getState: () => {
-    modalAlertTypes: Record<string, unknown>;
-    loadingTypes: Record<string, unknown>;
-  };
+// The root's overlays as the screens raise them: the full-screen loader while a sign-in waits for
+// the platform, and a dialog raised by a button, answered by its own button. The e2e web export puts
+// the store on `window`, read to assert.
+interface E2eWindow {
+  __store?: { getState: () => { modalAlertTypes: Record<string, unknown> } };
 }
 
-declare global {
-  interface Window {
-    __store?: StoreHandle;
-  }
-}
+test.beforeEach(async ({ page }) => {
+  await resetSimulator(page);
+});
 
-async function dispatch(page: Page, type: string, payload: Record<string, unknown>) {
-  await page.evaluate(
-    ([actionType, body]) => window.__store?.dispatch({ type: actionType, payload: body }),
-    [type, payload] as const,
-  );
-}
-
-test('a busy flag and a dialog flag raised through the store show on screen; the button closes the dialog', async ({
+test('the loader covers a sign-in that waits; a start without a position raises its dialog, which its button closes', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__store));
-
-  await dispatch(page, 'SAVE_LOADING_TYPES', { login: true });
+  // The platform answers the sign-in late: the loader shows its ring and its message meanwhile.
+  const fault = await page.request.post(`${SIMULATOR}/__control/fault`, {
+    data: { path: '/ostrand/v0/authentication/multiaccount', delayMs: 2500 },
+  });
+  expect(fault.ok()).toBe(true);
+  await signIn(page, DAMAGE_INSPECTOR.email);
   const loader = page.getByTestId('loadingTypes').first();
   await expect(loader).toBeVisible();
   await expect(page.getByTestId('loaderRing').first()).toBeVisible();
   await expect(page.getByTestId('loaderMessage').first()).toBeVisible();
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
 
-  await dispatch(page, 'SAVE_MODAL_ALERT_TYPE', { gpsModal: true, paymentErrorResId: 42 });
+  // The browser gives no position (none granted): the start asks to turn the location on.
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByTestId('myReservationStartButton').click();
   const dialog = page.getByTestId('customModal').first();
-  await expect(dialog).toBeVisible();
-  await expect(loader).toBeVisible();
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('customModalTitle').first()).not.toBeEmpty();
 
-  // The loader blocks the screen while it is up; once the work is done the dialog can be answered.
-  await dispatch(page, 'SAVE_LOADING_TYPES', { login: false });
-  await expect(page.getByTestId('loadingTypes')).toHaveCount(0);
-
-  // A screen that draws the dialog host itself (the home screen does) shows the same dialog over the
-  // root's: the user answers the one on top.
+  // A screen that draws the dialog host itself shows the same dialog over the root's: the user
+  // answers the one on top.
   await page.getByTestId('customModalRightButton').last().click();
   await expect(page.getByTestId('customModal')).toHaveCount(0);
-  const slice = await page.evaluate(() => window.__store?.getState().modalAlertTypes);
+  const slice = await page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().modalAlertTypes,
+  );
   expect(slice?.gpsModal).toBe(false);
-  expect(slice?.paymentErrorResId).toBe(42);
 });

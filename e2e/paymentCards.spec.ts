@@ -1,11 +1,10 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openDrawer, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
 // The card road: a first card with a billing address typed in, a second card that reuses that
 // address, and the older card made the main one again. Cards go to the card-service simulator (the
-// web build has no card SDK). The e2e web export puts the store and the navigation service on
-// `window`.
+// web build has no card SDK). The e2e web export puts the store on `window`, read to assert.
 
 interface E2eWindow {
   __store?: {
@@ -17,8 +16,10 @@ interface E2eWindow {
       };
     };
   };
-  __router?: { push: (route: string, params?: object) => void };
 }
+
+// A phone-sized window with the keyboard open: the billing form scrolls to its Save button.
+test.use({ viewport: { width: 390, height: 664 } });
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
@@ -33,12 +34,9 @@ const storedCards = (page: Page) =>
 
 async function openPaymentMethods(page: Page): Promise<void> {
   await signInToSearchPage(page, SCAN_EMAIL);
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__router?.push('paymentDetails', {
-      isEditing: true,
-      showCloseButton: true,
-    }),
-  );
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
+  await page.getByTestId('mainProfile_item_menu.mainMenu_paymentMethod').click();
   await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
 }
 

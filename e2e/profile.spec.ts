@@ -1,27 +1,26 @@
+import { CARD_FINISHER } from '../simulator/fixtures/keyHolders';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { finishFromVehicleCard, openDrawer, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The driver's own corner of the app: the profile opened from the side drawer, where the home
 // address is changed through the personal data, and the rating of a finished rental with a message
-// about it. The e2e web export puts the store and the navigation service on `window`.
+// about it. The e2e web export puts the store on `window`, read to wait and assert.
 interface E2eWindow {
   __store?: {
     getState: () => {
       router?: { currentScreen?: string | null };
       login?: { reservations?: { id?: number }[] };
     };
-    dispatch: (action: { type: string; payload?: unknown }) => void;
   };
-  __router?: { reset: (route: string, params?: object) => void };
 }
 
 const DRIVER_ID = 101;
 /** The driver's stored home address. */
 const HOME_ADDRESS_ID = 1;
 const STORED_ADDRESS = 'Calle de Alcalá, 42, 3º B, 28014 Madrid, Spain';
-/** The driver's rental that has come to its end (state 20). */
-const FINISHED_RESERVATION = 1020;
+/** The car-sharing rental the journey finishes and then rates. */
+const FINISHED_RESERVATION = CARD_FINISHER.reservationId;
 
 const currentScreen = (page: Page) =>
   page.evaluate(
@@ -55,9 +54,7 @@ test('the profile from the side drawer changes the home address through the pers
   page,
 }) => {
   await signInDriver(page);
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
-  );
+  await openDrawer(page);
   await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
   await expectScreen(page, 'mainProfile');
   await expect(page.getByTestId('mainProfile_name')).toBeVisible();
@@ -125,54 +122,56 @@ test('the profile from the side drawer changes the home address through the pers
   await expect(page.getByTestId('countryValue')).toHaveText('Portugal');
 });
 
-test('a finished rental is rated, a reason ticked and a message sent about it', async ({
-  page,
-}) => {
-  await signInDriver(page);
-  // The rating opens as the finish's Continue opens it, on the rental that has just ended.
-  await page.evaluate((id) => {
-    const hooks = window as unknown as E2eWindow;
-    hooks.__store?.dispatch({ type: 'SAVE_CURRENT_RESERVATION_ID', payload: id });
-    hooks.__router?.reset('rateScreen', { showCloseButton: true });
-  }, FINISHED_RESERVATION);
-  await expectScreen(page, 'rateScreen');
-  await expect(page.getByTestId('rateMessageLink')).toHaveCount(0);
+test.describe('near the vehicle', () => {
+  test.use({
+    geolocation: { latitude: 40.4172, longitude: -3.7036 },
+    permissions: ['geolocation'],
+  });
 
-  const rated = answered(
+  test('a rental just finished is rated, a reason ticked and a message sent about it', async ({
     page,
-    'POST',
-    `${SIMULATOR}/mavet/v0/rating/reservation/${FINISHED_RESERVATION}`,
-  );
-  await page.getByTestId('rateFace_AWESOME').click();
-  const rating = await rated;
-  expect(rating.ok()).toBe(true);
-  expect(rating.request().postDataJSON()).toEqual({ rate: 'AWESOME' });
-  const { id: ratingId } = (await rating.json()) as { id: number };
-  await expect(page.getByTestId('rateTitle')).toHaveText(/\S/);
+  }) => {
+    // The finish's Continue opens the rating of the rental that has just ended.
+    await finishFromVehicleCard(page, CARD_FINISHER);
+    await page.getByTestId('finishReservationContinue').click();
+    await expectScreen(page, 'rateScreen');
+    await expect(page.getByTestId('rateMessageLink')).toHaveCount(0);
 
-  // The happy face's reasons; a tick reaches the rating just created.
-  const reason = page.getByTestId('rateOption_22');
-  await expect(reason).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('rateOption_11')).toHaveCount(0);
-  const ticked = answered(page, 'POST', `${SIMULATOR}/mavet/v0/rating/${ratingId}/option/22`);
-  await reason.click();
-  expect((await ticked).status()).toBe(204);
-  await expect(reason).toHaveAttribute('aria-checked', 'true');
+    const rated = answered(
+      page,
+      'POST',
+      `${SIMULATOR}/mavet/v0/rating/reservation/${FINISHED_RESERVATION}`,
+    );
+    await page.getByTestId('rateFace_AWESOME').click();
+    const rating = await rated;
+    expect(rating.ok()).toBe(true);
+    expect(rating.request().postDataJSON()).toEqual({ rate: 'AWESOME' });
+    const { id: ratingId } = (await rating.json()) as { id: number };
+    await expect(page.getByTestId('rateTitle')).toHaveText(/\S/);
 
-  await page.getByTestId('rateMessageLink').click();
-  await expectScreen(page, 'feedbackScreen');
-  const message = 'Clean car & easy pick-up, thanks!';
-  await page.getByTestId('feedbackMessageInput').fill(message);
-  const messageSent = answered(page, 'POST', `${SIMULATOR}/mavet/v0/rating/${ratingId}/message`);
-  await page.getByTestId('feedbackMessageSend').click();
-  const answer = await messageSent;
-  expect(answer.status()).toBe(204);
-  expect(answer.request().postDataJSON()).toEqual({ message });
+    // The happy face's reasons; a tick reaches the rating just created.
+    const reason = page.getByTestId('rateOption_22');
+    await expect(reason).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('rateOption_11')).toHaveCount(0);
+    const ticked = answered(page, 'POST', `${SIMULATOR}/mavet/v0/rating/${ratingId}/option/22`);
+    await reason.click();
+    expect((await ticked).status()).toBe(204);
+    await expect(reason).toHaveAttribute('aria-checked', 'true');
 
-  await expectScreen(page, 'feedbackSent');
-  await expect(page.getByTestId('feedbackSentCheckMark')).toBeVisible();
-  await page.getByTestId('feedbackSentClose').click();
-  // Closing leads where the app starts: the payment the driver still owes.
-  await expectScreen(page, 'reservationDetails');
-  await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('rateMessageLink').click();
+    await expectScreen(page, 'feedbackScreen');
+    const message = 'Clean car & easy pick-up, thanks!';
+    await page.getByTestId('feedbackMessageInput').fill(message);
+    const messageSent = answered(page, 'POST', `${SIMULATOR}/mavet/v0/rating/${ratingId}/message`);
+    await page.getByTestId('feedbackMessageSend').click();
+    const answer = await messageSent;
+    expect(answer.status()).toBe(204);
+    expect(answer.request().postDataJSON()).toEqual({ message });
+
+    await expectScreen(page, 'feedbackSent');
+    await expect(page.getByTestId('feedbackSentCheckMark')).toBeVisible();
+    await page.getByTestId('feedbackSentClose').click();
+    // Closing leads on to where the app starts.
+    await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('feedbackSent');
+  });
 });

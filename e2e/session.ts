@@ -1,7 +1,7 @@
 // The way into the app the journeys share: a fresh simulator, the landing, the sign-in form, the
 // wait for the rental the landing makes current, and the simulator's command log. The e2e web export
 // puts the store and the navigation service on `window`; these helpers read the store only to wait
-// for the start-up and use the navigation service only to open the welcome screen.
+// for the start-up; everything else goes through the screens.
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
 import type { KeylessEvent } from '../state/dto';
@@ -12,11 +12,10 @@ export const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}
 interface SessionWindow {
   __store?: {
     getState: () => {
-      router?: { stackRoutes?: string[] };
+      router?: { stackRoutes?: string[]; currentScreen?: string | null };
       login?: { reservationId?: number };
     };
   };
-  __router?: { reset: (route: string) => void };
 }
 
 interface LandingWindow {
@@ -30,6 +29,57 @@ export interface RentalHolder {
   reservationId: number;
 }
 
+/** How a pan is made: the held mouse button, or one finger (a context with `hasTouch`). */
+export type PanPointer = 'mouse' | 'touch';
+
+/** Drags from one point of the window to another in steps, with the mouse or one finger. */
+export async function pan(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  pointer: PanPointer = 'mouse',
+): Promise<void> {
+  const steps = 8;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  if (pointer === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i += 1) await page.mouse.move(at(i).x, at(i).y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the side drawer as a user does: a pan from the window's left edge to the right. */
+export async function openDrawer(page: Page, pointer: PanPointer = 'mouse'): Promise<void> {
+  const drawer = page.getByTestId('SideBar');
+  const { height } = page.viewportSize() ?? { height: 800 };
+  // A full-screen loader lies over the drawer host and takes the pan: the user waits for it and,
+  // if the screen was still settling, swipes again.
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
+  await expect(async () => {
+    await pan(page, { x: 3, y: height / 2 }, { x: 240, y: height / 2 + 10 }, pointer);
+    await expect(drawer).toBeInViewport({ ratio: 0.9, timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Closes the open side drawer with a pan from the right band of the window to the left. */
+export async function closeDrawerByPan(page: Page, pointer: PanPointer = 'mouse'): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 800 };
+  await pan(page, { x: width - 10, y: height / 2 }, { x: width - 250, y: height / 2 }, pointer);
+  await expect(page.getByTestId('SideBar')).not.toBeInViewport();
+}
+
 /** Puts the simulator back to its fixtures. */
 export async function resetSimulator(page: Page): Promise<void> {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
@@ -40,7 +90,7 @@ const stack = (page: Page) =>
     () => (window as unknown as SessionWindow).__store?.getState().router?.stackRoutes ?? [],
   );
 
-/** Opens the app, signs in from the welcome screen and submits the form. */
+/** Opens the app, opens sign-in from the drawer and submits the form. */
 export async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
   // The landing moves a visitor on from the splash; the welcome screen is opened after it.
@@ -53,8 +103,9 @@ export async function signIn(page: Page, email: string): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
-  await page.evaluate(() => (window as unknown as SessionWindow).__router?.reset('userWizard'));
-  await page.getByTestId('loginButtonSignIn').click();
+  // A visitor reaches the sign-in form from the drawer's "Log in".
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('Log in', { exact: true }).click();
   await page.getByTestId('SignInScreen_email_input').fill(email);
   await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
   await page.getByTestId('SignInScreen_submit_button').click();
@@ -108,4 +159,57 @@ export async function commandLog(page: Page, holder: RentalHolder): Promise<Keyl
 /** Each command-log entry as its sender and outcome, to poll until the expected ones are in. */
 export async function loggedOutcomes(page: Page, holder: RentalHolder): Promise<unknown[][]> {
   return (await commandLog(page, holder)).map((entry) => [entry.sender, entry.success]);
+}
+
+/** The route on top of the stack, read from the store. */
+export function currentScreen(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as SessionWindow).__store?.getState().router?.currentScreen ?? null,
+  );
+}
+
+/** Waits until the route on top of the stack is this one. */
+export async function expectScreen(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
+}
+
+/** Ticks every condition of the finish check-list; the last tick locks and finishes. */
+export async function tickEveryCondition(page: Page): Promise<void> {
+  await expectScreen(page, 'finishReservationStepTwo');
+  const rows = page.getByTestId(/^checkboxGroupRow_/);
+  await expect(rows.first()).toBeVisible({ timeout: 20_000 });
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(0);
+  for (let index = 0; index < count; index += 1) {
+    await page
+      .getByTestId(/^checkboxGroupRow_/)
+      .nth(index)
+      .click();
+  }
+}
+
+/**
+ * The car-sharing finish from the vehicle card: the person signs in, switches to their account in
+ * the car-sharing firm, presses the card's finish, says where the vehicle is parked and ticks the
+ * check-list; it ends on the finish result. The page needs a position near the vehicle.
+ */
+export async function finishFromVehicleCard(
+  page: Page,
+  holder: { email: string },
+  parking: { floor: string; space: string } = { floor: '-1', space: '27' },
+): Promise<void> {
+  await signIn(page, holder.email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  await expectScreen(page, 'reservation');
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByTestId('finishButton').click();
+  await expectScreen(page, 'finishReservationAddParking');
+  await page.getByTestId('finishParkingFloor').fill(parking.floor);
+  await page.getByTestId('finishParkingSpace').fill(parking.space);
+  await page.getByTestId('finishParkingNext').click();
+  await tickEveryCondition(page);
+  await expectScreen(page, 'finishReservationStepThree');
 }

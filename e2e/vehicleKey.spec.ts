@@ -1,7 +1,14 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { VIRTUAL_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import { commandLog, loggedOutcomes, resetSimulator, signInToRental, SIMULATOR } from './session';
+import {
+  commandLog,
+  loggedOutcomes,
+  openDrawer,
+  resetSimulator,
+  signInToRental,
+  SIMULATOR,
+} from './session';
 
 // The phone's key to a vehicle in use. The e2e web export puts the store and the simulated
 // virtual-key SDK on `window`; the test reads the store to follow the screens and the connection,
@@ -11,7 +18,6 @@ interface E2eWindow {
     getState: () => {
       router?: { currentScreen?: string | null };
     };
-    dispatch: (action: { type: string }) => unknown;
   };
   __otaKeys?: {
     script: (operation: string, ...steps: { answer: unknown }[]) => void;
@@ -38,9 +44,7 @@ async function doorCommands(page: Page): Promise<{ vehicleId: number; action: st
  */
 async function signInAndOpenKey(page: Page) {
   await signInToRental(page, VIRTUAL_KEY_HOLDER);
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__store?.dispatch({ type: 'TOGGLE_DRAWER' }),
-  );
+  await openDrawer(page);
   await page.getByText('KEY', { exact: true }).click();
   await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe('key');
   const unlock = page.getByLabel('keyUnlockButton');

@@ -1,22 +1,12 @@
 import { NORVALIA_GENERAL_TERMS_URL } from '../simulator/fixtures/organizations';
 import { TERMS_EMAIL } from '../simulator/fixtures/users';
-import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn } from './session';
+import { expect, test } from './fixtures';
+import { currentScreen, resetSimulator, signIn } from './session';
 
 // The organization's current general terms are kept by a document service on a host of its own,
-// one that none of its preferences names; the test serves that host itself. The e2e web export puts
-// the store on `window`, read here only to follow the screens.
+// one that none of its preferences names; the test serves that host itself.
 const TERMS_PAGE = `<!doctype html><html><body><h1 id="terms">Norvalia general terms</h1>
 <p>Version 2</p></body></html>`;
-
-interface E2eWindow {
-  __store?: { getState: () => { router?: { currentScreen?: string | null } } };
-}
-
-const currentScreen = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
-  );
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);

@@ -1,6 +1,7 @@
 // Location services of the phone, over expo-location (browser geolocation on the web build).
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 export type LocationAccuracyClass =
   'lowest' | 'low' | 'balanced' | 'high' | 'highest' | 'navigation';
@@ -52,16 +53,19 @@ export function isDevelopmentHost(): boolean {
 }
 
 /**
- * The phone's last known position, or null when it has none. Fails when location services are off
- * or the read takes longer than `timeout`.
+ * The phone's last known position, or null when it has none. A browser keeps no last position for
+ * the page: there the read answers with the browser's current position. Fails when location
+ * services are off or the read takes longer than `timeout`.
  */
 export async function getLastKnownPosition(
   options: PositionReadOptions = {},
 ): Promise<UserPosition | null> {
   if (!(await Location.hasServicesEnabledAsync())) throw new LocationServicesOffError();
-  const read = Location.getLastKnownPositionAsync({
-    maxAge: options.maximumAge,
-  }).then((fix) => (fix ? toUserPosition(fix) : null));
+  const fix =
+    Platform.OS === 'web'
+      ? Location.getCurrentPositionAsync({})
+      : Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+  const read = fix.then((found) => (found ? toUserPosition(found) : null));
   if (!options.timeout) return read;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {

@@ -26,6 +26,8 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { pointWithin } from '../pointerPosition';
 import Svg, {
   Circle as SvgCircle,
   Polygon as SvgPolygon,
@@ -214,14 +216,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     settle(panRegion(regionRef.current, dx, dy, sizeRef.current));
   };
 
+  const hostRef = useRef<View>(null);
   const onBackgroundPress = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent ?? {};
     const box = sizeRef.current;
     const current = regionRef.current;
-    const point =
-      typeof locationX === 'number' && typeof locationY === 'number'
-        ? { x: locationX, y: locationY }
-        : { x: box.width / 2, y: box.height / 2 };
+    const point = pointWithin(event, hostRef.current) ?? { x: box.width / 2, y: box.height / 2 };
     const coordinate =
       box.width > 0
         ? unproject(point, current, box)
@@ -235,6 +234,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View
+      ref={hostRef}
       testID={testID}
       style={[styles.map, style]}
       onLayout={onLayout}

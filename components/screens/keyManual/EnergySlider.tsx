@@ -1,7 +1,7 @@
 // A continuous 0–100 slider that reports its value once, when the finger lifts: the reading form
 // only cares about where the user let go. While dragging it only moves its own thumb; after the
 // release it shows the value its owner keeps.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -9,6 +9,8 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+
+import { pointWithin } from '../../common/pointerPosition';
 
 export interface EnergySliderProps {
   /** The value to show; none puts the thumb at the start. */
@@ -37,8 +39,11 @@ export function EnergySlider({
   const [dragged, setDragged] = useState<number | undefined>(undefined);
 
   const shown = clamp(dragged ?? value ?? 0);
-  const valueAt = (event: GestureResponderEvent) =>
-    width > 0 ? clamp(((event.nativeEvent.locationX - THUMB / 2) * 100) / (width - THUMB)) : shown;
+  const area = useRef<View>(null);
+  const valueAt = (event: GestureResponderEvent) => {
+    const x = pointWithin(event, area.current)?.x;
+    return width > 0 && x !== undefined ? clamp(((x - THUMB / 2) * 100) / (width - THUMB)) : shown;
+  };
 
   const release = (next: number) => {
     // From here the parent's value is the one shown.
@@ -54,6 +59,7 @@ export function EnergySlider({
   const travel = Math.max(width - THUMB, 0);
   return (
     <View
+      ref={area}
       testID={testID}
       style={styles.area}
       accessible

@@ -40,7 +40,8 @@ export function releaseSliderAt(testID: string, percent: number): void {
   });
   act(() => {
     fireEvent(slider, 'responderRelease', {
-      nativeEvent: { locationX: THUMB / 2 + ((TRACK - THUMB) * percent) / 100 },
+      // A phone's touch tells its point in the slider both ways.
+      nativeEvent: { locationX: THUMB / 2 + ((TRACK - THUMB) * percent) / 100, locationY: 20 },
     });
   });
 }

@@ -123,12 +123,15 @@ function ModalInputBase(props: ModalInputProps) {
       onRequestClose={handleOnRequestClose}
       testID={testID}
     >
-      <Pressable
-        style={[styles.backdrop, android && styles.backdropAndroid, modalStyle]}
-        onPress={handleOnCloseDialog}
-        accessible={false}
-        testID={`${testID}Backdrop`}
-      >
+      <View style={[styles.backdrop, android && styles.backdropAndroid, modalStyle]}>
+        {/* The backdrop lies behind the dialog, not around it: react-native-web would hand a
+            click into the field to a pressable that wraps it, and the dialog would close. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={handleOnCloseDialog}
+          accessible={false}
+          testID={`${testID}Backdrop`}
+        />
         <View style={[styles.dialog, dialogStyle]}>
           <Text style={[styles.title, android && styles.titleAndroid]}>{title}</Text>
           {message ? <Text style={styles.message}>{message}</Text> : null}
@@ -165,7 +168,7 @@ function ModalInputBase(props: ModalInputProps) {
             </Pressable>
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }

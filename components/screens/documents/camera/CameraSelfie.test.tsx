@@ -107,10 +107,10 @@ describe('capture', () => {
     expect(previewShown()).toBe(false);
   });
 
-  it('takes the picture at quality 0.5 without resizing and opens the preview', async () => {
+  it('takes the picture as a JPEG at quality 0.5 without resizing and opens the preview', async () => {
     await open();
     await capture();
-    expect(takePictureAsync.mock.calls).toEqual([[{ quality: 0.5 }]]);
+    expect(takePictureAsync.mock.calls).toEqual([[{ quality: 0.5, imageType: 'jpg' }]]);
     expect(previewShown()).toBe(true);
     expect(screen.getByTestId('cameraSelfiePreviewImage').props.source).toEqual({
       uri: SELFIE.uri,

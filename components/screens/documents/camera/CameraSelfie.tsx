@@ -57,7 +57,8 @@ export function CameraSelfie() {
     busy.current = true;
     setLoading(true);
     try {
-      const picture = await view.takePictureAsync({ quality: SELFIE_QUALITY });
+      // The browser's camera gives PNG unless asked: the upload is labelled and checked as JPEG.
+      const picture = await view.takePictureAsync({ quality: SELFIE_QUALITY, imageType: 'jpg' });
       if (mounted.current) setImage(picture.uri);
     } catch (error) {
       if (mounted.current) setLoading(false);
