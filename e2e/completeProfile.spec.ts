@@ -93,7 +93,9 @@ test('a new user fills in the personal data and moves on', async ({ page, reques
   await expectScreen(page, 'completeProfile');
   const form = page.getByTestId('CompleteProfile');
   await expect(form.getByText('Personal data')).toBeVisible();
-  await expect(form.getByText('Calle Mayor, 5, 28013 Madrid, Spain')).toBeVisible();
+  await expect(page.getByTestId('completeProfile_homeAddress')).toHaveValue(
+    'Calle Mayor, 5, 28013 Madrid, Spain',
+  );
 
   // A save with nothing typed shows what is missing and sends nothing.
   await page.getByLabel('completeProfile', { exact: true }).click();

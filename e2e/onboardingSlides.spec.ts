@@ -79,7 +79,9 @@ test('the help menu shows the organization slides, which lead home', async ({ pa
   await expect
     .poll(async () => (await routerState(page))?.currentScreen, { timeout: 10_000 })
     .toBe('tripSelection');
-  // The slides stay beneath the home screen: leaving them pushes, it does not replace.
+  // The help menu was opened from the home screen, so leaving the slides goes back to that one
+  // instead of stacking a second home screen over them.
   const stack = (await routerState(page))?.stackRoutes as string[];
-  expect(stack.slice(-2)).toEqual(['onboardingSlides', 'tripSelection']);
+  expect(stack.filter((route) => route === 'tripSelection')).toHaveLength(1);
+  expect(stack).not.toContain('onboardingSlides');
 });

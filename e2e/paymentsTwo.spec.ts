@@ -142,16 +142,16 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
   await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
   await frame.getByTestId('paymentPage_success').click();
   await expectScreen(page, 'voucherAdded');
-  const shopRead = page.waitForRequest((request) =>
-    request.url().startsWith(`${SIMULATOR}/lendra/v0/user/wallet?`),
-  );
   await page.getByTestId('voucherAdded_continue').click();
   await expectScreen(page, 'vouchers');
-  await shopRead;
-  // The simulator credits a voucher only when the card pays at once, so the balance read anew is
-  // the one the driver had.
-  // The fresh shop is drawn over the one the purchase started from.
-  const shop = page.getByTestId('vouchers').last();
+  // The result leads back to the shop the purchase started from, not to a second one over it.
+  const routes = await stack(page);
+  expect(routes.filter((route) => route === 'vouchers')).toHaveLength(1);
+  expect(routes.at(-1)).toBe('vouchers');
+  expect(routes).not.toContain('threeDsPaymentConfirmation');
+  // The simulator credits a voucher only when the card pays at once, so the balance is the one
+  // the driver had.
+  const shop = page.getByTestId('vouchers');
   await expect(shop.getByTestId('vouchers_wallet_0_balance')).toHaveText('€42.50', {
     timeout: 20_000,
   });

@@ -111,6 +111,9 @@ test('a user searches an office for two days, reorders the vehicles and looks in
   await page.getByTestId(`availableVehicle-${startOverlap}`).click();
   await page.waitForTimeout(600);
   expect(await stackOf(page)).toEqual(['rentVehiclesSearchList']);
+  // The tap scrolled the list to that card; back at its top the header is drawn in full again.
+  await page.getByTestId('rentVehiclesSearchList').hover();
+  await page.mouse.wheel(0, -5000);
 
   // The cheapest first; equal prices keep the platform's order. The sheet marks no order before
   // one is picked on this screen, though the default one is in force.

@@ -34,4 +34,13 @@ describe('the last known position', () => {
     const position = await getLastKnownPosition({ timeout: 1000 });
     expect(position?.coords.latitude).toBe(latitude);
   });
+
+  it('the web build answers with no position when the browser refuses to give one', async () => {
+    Platform.OS = 'web';
+    jest
+      .mocked(Location.getCurrentPositionAsync)
+      .mockReset()
+      .mockRejectedValueOnce(new Error('denied'));
+    await expect(getLastKnownPosition({ timeout: 1000 })).resolves.toBeNull();
+  });
 });

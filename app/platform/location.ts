@@ -61,9 +61,11 @@ export async function getLastKnownPosition(
   options: PositionReadOptions = {},
 ): Promise<UserPosition | null> {
   if (!(await Location.hasServicesEnabledAsync())) throw new LocationServicesOffError();
+  // A browser that refuses or cannot give its position has none to give: like a phone without a
+  // last position, not like location services switched off.
   const fix =
     Platform.OS === 'web'
-      ? Location.getCurrentPositionAsync({})
+      ? Location.getCurrentPositionAsync({}).catch(() => null)
       : Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
   const read = fix.then((found) => (found ? toUserPosition(found) : null));
   if (!options.timeout) return read;
