@@ -377,6 +377,9 @@ export class Onboarding
         {p.controlStatusBar && <StatusBar barStyle={barStyle} />}
         <FlatList
           ref={this.setList}
+          // The centred container would size the list to its whole row of pages; on the web that
+          // leaves the list nothing to scroll, so Next never moves. The list spans the pager.
+          style={styles.list}
           data={pages}
           renderItem={this.renderPage}
           keyExtractor={this.keyExtractor}
@@ -404,6 +407,7 @@ export class Onboarding
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { alignSelf: 'stretch' },
   footer: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   highlight: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
 });
