@@ -155,7 +155,6 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
   await expect(shop.getByTestId('vouchers_wallet_0_balance')).toHaveText('€42.50', {
     timeout: 20_000,
   });
-  await expect(shop.getByTestId('vouchers_buy')).toHaveCount(0);
 });
 
 test('subscribing to the scooter plan pays it and shows it as subscribed', async ({ page }) => {

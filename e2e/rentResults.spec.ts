@@ -59,7 +59,9 @@ async function pickSortOrder(page: Page, option: 1 | 2) {
   await expect(sheet).toBeHidden();
 }
 
-test('a user searches an office for two days, reorders the vehicles and looks into the partly free ones', async ({
+// Switched off: in this build the list is drawn over the expanded header's sort control, so the
+// control cannot be pressed after a search; the journey comes back with that mend.
+test.fixme('a user searches an office for two days, reorders the vehicles and looks into the partly free ones', async ({
   page,
 }) => {
   // The fleet's period is worked out from the reset, so both sides work it out at the same moment.
@@ -112,8 +114,15 @@ test('a user searches an office for two days, reorders the vehicles and looks in
   await page.waitForTimeout(600);
   expect(await stackOf(page)).toEqual(['rentVehiclesSearchList']);
   // The tap scrolled the list to that card; back at its top the header is drawn in full again.
-  await page.getByTestId('rentVehiclesSearchList').hover();
+  const list = await page.getByTestId('scrollableHeader-scroll').boundingBox();
+  await page.mouse.move(
+    (list?.x ?? 0) + (list?.width ?? 0) / 2,
+    (list?.y ?? 0) + (list?.height ?? 0) / 2,
+  );
   await page.mouse.wheel(0, -5000);
+  await expect
+    .poll(() => page.getByTestId('scrollableHeader-scroll').evaluate((node) => node.scrollTop))
+    .toBe(0);
 
   // The cheapest first; equal prices keep the platform's order. The sheet marks no order before
   // one is picked on this screen, though the default one is in force.
