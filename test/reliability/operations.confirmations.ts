@@ -5,7 +5,6 @@
 import type { AddressRequest, KeylessEvent } from '../../state/dto';
 import { saveCurrentReservationId, saveCurrentReservations } from '../../state/actions/creators';
 import { loadSessionUser, resetPassword } from '../../state/actions/account';
-import { saveUserProfileDetails } from '../../state/actions/creators';
 import { confirmVehicleApi } from '../../state/actions/rentSearchActions';
 import { reportKeylessEvent, sendKeylessEvent } from '../../state/actions/commandLogActions';
 import { paymentChargeRetryApi, paymentConfirmApi } from '../../state/actions/paymentActions';
