@@ -1,9 +1,14 @@
 // Rows of the operation table for the writes whose answer is a confirmation and whose failure has
 // its own road: the personal data and the addresses, the password reset, the key services' log
 // entries, the reservation payments and the subscription changes. Their answer is neither stored
-// nor handed back (`answerSeen`), so the control case asks only that they complete.
+// nor handed back (`answerSeen`), so the control case asks only that they complete; the session's
+// loads and the booking, whose answers are stored, come with them.
 import type { AddressRequest, KeylessEvent } from '../../state/dto';
-import { saveCurrentReservationId, saveCurrentReservations } from '../../state/actions/creators';
+import {
+  saveCurrentReservationId,
+  saveCurrentReservations,
+  saveUserProfileDetails,
+} from '../../state/actions/creators';
 import { loadSessionUser, resetPassword } from '../../state/actions/account';
 import { confirmVehicleApi } from '../../state/actions/rentSearchActions';
 import { reportKeylessEvent, sendKeylessEvent } from '../../state/actions/commandLogActions';
