@@ -219,8 +219,10 @@ async function caseProblems(
     delete scripted.body;
   }
   db.current.faults.push({ method: operation.method, path: operation.path, ...scripted });
+  const answeredInRange =
+    operation.statusOnly === true && fault.status === undefined && !fault.unanswered;
   const kind: FaultKind =
-    fault.status !== undefined && operation.succeedsOn?.includes(fault.status)
+    (fault.status !== undefined && operation.succeedsOn?.includes(fault.status)) || answeredInRange
       ? 'control'
       : fault.kind;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -10,7 +10,17 @@ import {
   saveUserProfileDetails,
 } from '../../state/actions/creators';
 import { loadSessionUser, resetPassword } from '../../state/actions/account';
+import {
+  checkUserExists,
+  emailPathPart,
+  registerNewUser,
+  registerUser,
+  registerUserWithEmailAndPassword,
+  REGISTER_USER_SUCCESS_ROUTE,
+} from '../../state/actions/registration';
+import { Router } from '../../app/Router';
 import { confirmVehicleApi } from '../../state/actions/rentSearchActions';
+import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { reportKeylessEvent, sendKeylessEvent } from '../../state/actions/commandLogActions';
 import { paymentChargeRetryApi, paymentConfirmApi } from '../../state/actions/paymentActions';
 import {
@@ -26,8 +36,8 @@ import {
   subscribePlan,
   updateSubscriptionPlan,
 } from '../../state/actions/subscriptionActions';
-import type { Operation } from './operations';
-import { ANSWER_MARK, dispatchOperation, storeGuard } from './rowKit';
+import type { Operation, OperationContext } from './operations';
+import { ANSWER_MARK, dispatchOperation, loaderLowered, send, storeGuard } from './rowKit';
 
 const DRIVER = 101;
 const completed = () => true;
@@ -94,7 +104,89 @@ const bookingRefused: NonNullable<Operation['onErrorRecord']> = {
   dialog: 'genericErrorCreatingReservation',
 };
 
+/** Whether the one-step registration of a context opened its success screen. */
+const registered = new WeakMap<OperationContext, boolean>();
+
+const FAILING = [400, 401, 403, 404, 409, 422, 500, 503];
+const SIGN_UP_ORGANIZATION = 'norvalia';
+const NEW_EMAIL = 'newcomer@example.com';
+
+/** A sign-up request: sent without the token, read by its status only. */
+function signUp(
+  name: string,
+  method: Operation['method'],
+  path: string,
+  run: Operation['run'],
+  extra: Partial<Operation>,
+): Operation {
+  return write(name, method, path, run, { sendsToken: false, statusOnly: true, ...extra });
+}
+
+/** The sign-up steps hand an answered refusal back to their screen, which tells the user. */
+const refusedToScreen: NonNullable<Operation['byStatus']> = Object.fromEntries(
+  FAILING.map((status) => [status, { route: { route: 'caller' } }]),
+);
+
 export const CONFIRMATION_OPERATIONS: readonly Operation[] = [
+  signUp(
+    'checkUserExists',
+    'GET',
+    `/ostrand/v0/organizations/${SIGN_UP_ORGANIZATION}/users/email/${emailPathPart(NEW_EMAIL)}`,
+    (ctx) => dispatchOperation(ctx, checkUserExists(NEW_EMAIL, SIGN_UP_ORGANIZATION, 'invite')),
+    // A 500 is an e-mail with an account already; any other answer lets the sign-up go on.
+    { succeedsOn: FAILING.filter((status) => status !== 500) },
+  ),
+  signUp(
+    'registerNewUser',
+    'POST',
+    `/ostrand/v0/organizations/${SIGN_UP_ORGANIZATION}/users`,
+    (ctx) => dispatchOperation(ctx, registerNewUser(NEW_EMAIL, SIGN_UP_ORGANIZATION, 'invite')),
+    { byStatus: refusedToScreen },
+  ),
+  signUp(
+    'registerUserWithEmailAndPassword',
+    'POST',
+    `/ostrand/v0/users/email/${emailPathPart(DRIVER_EMAIL)}/credentials`,
+    // The sign-in that follows reads the simulator's own answers.
+    (ctx) =>
+      dispatchOperation(
+        ctx,
+        registerUserWithEmailAndPassword(
+          DRIVER_EMAIL,
+          TEST_PASSWORD,
+          'invite',
+          SIGN_UP_ORGANIZATION,
+        ),
+      ),
+    { byStatus: refusedToScreen },
+  ),
+  {
+    name: 'registerUser',
+    method: 'POST',
+    path: `/ostrand/v0/register/${SIGN_UP_ORGANIZATION}`,
+    sendsToken: false,
+    answer: { id: 1, note: ANSWER_MARK },
+    // The caller does not wait: the row waits for the loader to go down.
+    run: async (ctx) => {
+      const lowered = loaderLowered(ctx);
+      const push = jest.spyOn(Router, 'push');
+      send(
+        ctx,
+        registerUser({ email: NEW_EMAIL, password: TEST_PASSWORD, passwordRepeat: TEST_PASSWORD }),
+      );
+      await lowered;
+      registered.set(
+        ctx,
+        push.mock.calls.some(([route]) => route === REGISTER_USER_SUCCESS_ROUTE),
+      );
+    },
+    answerSeen: (ctx) => registered.get(ctx) === true,
+    onFailure: { route: 'absorbed' },
+    emptyAnswer: 'success',
+    guards: [],
+    // A refusal with a message is the registration's error, which the screen shows.
+    onErrorRecord: { route: { route: 'quiet' } },
+  },
   {
     // The session's loads begin with the profile details; the rest of the chain reads the
     // simulator's own answers.

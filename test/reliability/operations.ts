@@ -123,6 +123,11 @@ export interface Operation {
    * `onFailure`) and the dialog it raises (none when not given).
    */
   byStatus?: Partial<Record<number, { route?: FailureRoute; dialog?: ModalFlagName }>>;
+  /**
+   * The operation reads only the answer's status (the sign-up requests): an answer in 2xx
+   * completes it whatever its body holds.
+   */
+  statusOnly?: true;
   /** How a failure whose body is an error record fails, where the operation reads that record. */
   onErrorRecord?: { route?: FailureRoute; dialog?: ModalFlagName };
   /** Failing statuses the operation takes as success by its rule (a recovery for an unknown address). */
