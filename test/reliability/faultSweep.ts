@@ -42,6 +42,10 @@ interface Fault {
   status?: number;
   /** The body is a platform error record (an outside service's answer has no such form). */
   platformErrorBody?: true;
+  /** The body is an error record (a `status` of 400 or more), whatever the answer's status. */
+  errorRecord?: true;
+  /** No answer reaches the app (a time-out or a network error). */
+  unanswered?: true;
   script(operation: Operation, ctx: OperationContext): Omit<ScriptedFault, 'path' | 'method'>;
 }
 
@@ -65,6 +69,7 @@ export const FAULTS: readonly Fault[] = [
     name: 'HTTP 409 whose error body echoes the sign-in token',
     kind: 'failure',
     status: 409,
+    errorRecord: true,
     script: (_operation, ctx) => ({
       status: 409,
       body: { status: 409, message: 'Conflict', authToken: ctx.token, deviceToken: ctx.token },
@@ -74,6 +79,7 @@ export const FAULTS: readonly Fault[] = [
     name: '200 with an error body',
     kind: 'failure',
     platformErrorBody: true,
+    errorRecord: true,
     script: () => ({ status: 200, body: { status: 500, message: 'Internal error' } }),
   },
   {
@@ -99,9 +105,15 @@ export const FAULTS: readonly Fault[] = [
   {
     name: 'answer after 30 s',
     kind: 'timeout',
+    unanswered: true,
     script: (operation) => ({ status: 200, body: operation.answer, delayMs: 30_000 }),
   },
-  { name: 'network error', kind: 'failure', script: () => ({ networkError: true }) },
+  {
+    name: 'network error',
+    kind: 'failure',
+    unanswered: true,
+    script: () => ({ networkError: true }),
+  },
 ];
 
 const EMPTY_VALUES: readonly unknown[] = [null, undefined, '', [], {}];
@@ -113,10 +125,17 @@ const show = (value: unknown): string => {
 
 /** How a fault's failure reaches the caller, and the dialog it raises, by the operation's row. */
 function failureOf(operation: Operation, fault: Fault): { route: FailureRoute; dialog?: string } {
-  const special = fault.status === undefined ? undefined : operation.byStatus?.[fault.status];
+  const special =
+    (fault.errorRecord ? operation.onErrorRecord : undefined) ??
+    (fault.status === undefined ? undefined : operation.byStatus?.[fault.status]);
   if (special) return { route: special.route ?? operation.onFailure, dialog: special.dialog };
   const { onFailure } = operation;
-  return { route: onFailure, dialog: onFailure.route === 'sink' ? onFailure.dialog : undefined };
+  const dialog =
+    onFailure.route === 'sink' || onFailure.route === 'absorbed' ? onFailure.dialog : undefined;
+  return {
+    route: onFailure,
+    dialog: fault.unanswered && operation.answeredOnlyDialog ? undefined : dialog,
+  };
 }
 
 /** The operation must fail the way its row says (or complete, when its failures are absorbed). */
@@ -200,8 +219,10 @@ async function caseProblems(
     delete scripted.body;
   }
   db.current.faults.push({ method: operation.method, path: operation.path, ...scripted });
+  const answeredInRange =
+    operation.statusOnly === true && fault.status === undefined && !fault.unanswered;
   const kind: FaultKind =
-    fault.status !== undefined && operation.succeedsOn?.includes(fault.status)
+    (fault.status !== undefined && operation.succeedsOn?.includes(fault.status)) || answeredInRange
       ? 'control'
       : fault.kind;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -279,8 +300,10 @@ async function caseProblems(
   }
 
   problems.push(...raisedBusyFlags(root).map((flag) => `busy flag left raised: ${flag}`));
-  const { dialog } = failure;
-  const expectsDialog = dialog !== undefined && (kind === 'failure' || kind === 'timeout');
+  const emptyDialog = kind === 'empty' ? operation.emptyDialog : undefined;
+  const dialog = emptyDialog ?? failure.dialog;
+  const expectsDialog =
+    dialog !== undefined && (kind === 'failure' || kind === 'timeout' || emptyDialog !== undefined);
   for (const raised of raisedDialogs(root)) {
     if (raised !== dialog || !expectsDialog) problems.push(`dialog raised: ${raised}`);
   }

@@ -2,8 +2,8 @@
 // and addresses, and the legal checks.
 //
 // The push token, account deletion, the force-login rule check and the password recovery have
-// their rows in `operations.writes.ts`; the operations still without a row are listed, with why,
-// in `faultSweep.rows.test.ts`.
+// their rows in `operations.writes.ts`; the session's loads, the sign-up, the password reset and
+// the address writes in `operations.confirmations.ts`.
 import { getItem } from '../../app/platform/secureStorage';
 import { platformData, issueToken } from '../../simulator/routes/platformHeaders';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';

@@ -2,8 +2,8 @@
 // subscriptions and card payments.
 //
 // The publishable key and the payment-method and address writes have their rows in
-// `operations.writes.ts`; the operations still without a row are listed, with why, in
-// `faultSweep.rows.test.ts`.
+// `operations.writes.ts`, the payment roads and subscription changes in
+// `operations.confirmations.ts`.
 import {
   getPayment,
   saveOrgSubscriptionPlans,

@@ -29,6 +29,7 @@ import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import type { AppStore } from '../../state/types';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { ACCOUNT_OPERATIONS } from './operations.accounts';
+import { CONFIRMATION_OPERATIONS } from './operations.confirmations';
 import { FINISH_OPERATIONS } from './operations.finish';
 import { FLEETBOX_OPERATIONS } from './operations.fleetbox';
 import { KEYLESS_OPERATIONS } from './operations.keyless';
@@ -59,13 +60,13 @@ export interface OperationContext {
  * - "sink": handed to the error sink (reported), and the operation fails with it; `dialog` is the
  *   dialog flag it raises, if any;
  * - "caller": the operation fails with it, nothing else;
- * - "absorbed": handed to the error sink, and the operation completes normally;
+ * - "absorbed": handed to the error sink, and the operation completes normally; `dialog` as for "sink";
  * - "quiet": only logged (a background wait that tries again), and the operation completes normally.
  */
 export type FailureRoute =
   | { route: 'sink'; dialog?: ModalFlagName }
   | { route: 'caller' }
-  | { route: 'absorbed' }
+  | { route: 'absorbed'; dialog?: ModalFlagName }
   | { route: 'quiet' };
 
 /** A stored value that the operation must leave as it was when it fails. */
@@ -122,6 +123,13 @@ export interface Operation {
    * `onFailure`) and the dialog it raises (none when not given).
    */
   byStatus?: Partial<Record<number, { route?: FailureRoute; dialog?: ModalFlagName }>>;
+  /**
+   * The operation reads only the answer's status (the sign-up requests): an answer in 2xx
+   * completes it whatever its body holds.
+   */
+  statusOnly?: true;
+  /** How a failure whose body is an error record fails, where the operation reads that record. */
+  onErrorRecord?: { route?: FailureRoute; dialog?: ModalFlagName };
   /** Failing statuses the operation takes as success by its rule (a recovery for an unknown address). */
   succeedsOn?: readonly number[];
   /**
@@ -129,6 +137,10 @@ export interface Operation {
    * form: a record shaped like a platform error is just an answer without a result there.
    */
   outsideService?: true;
+  /** The failure's dialog shows only when the server answered (not after a time-out or network error). */
+  answeredOnlyDialog?: true;
+  /** The dialog an empty answer raises (it completes all the same): no result is no settled payment. */
+  emptyDialog?: ModalFlagName;
 }
 
 const GOOD_COUNTRIES = [{ id: 1, iso: 'ES', iso3: 'ESP' }];
@@ -401,4 +413,5 @@ export const OPERATIONS: readonly Operation[] = [
   ...RENT_SEARCH_OPERATIONS,
   ...ORDER_OPERATIONS,
   ...WRITE_OPERATIONS,
+  ...CONFIRMATION_OPERATIONS,
 ];

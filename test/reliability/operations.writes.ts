@@ -50,7 +50,7 @@ import {
 import { SAMPLE_JPEG_DATA_URI } from '../../simulator/fixtures/damages';
 import { DRIVER_EMAIL } from '../../simulator/fixtures/users';
 import type { Operation, OperationContext } from './operations';
-import { ANSWER_MARK, dispatchOperation, send, storeGuard } from './rowKit';
+import { ANSWER_MARK, dispatchOperation, loaderLowered, send, storeGuard } from './rowKit';
 
 const DRIVER = 101;
 const GOOD_KEY = 'pk_test_good_key_1';
@@ -95,18 +95,6 @@ function flagLowered(ctx: OperationContext, flag: 'loading'): Promise<void> {
     };
     const unsubscribe = ctx.store.subscribe(check);
     check();
-  });
-}
-
-/** Resolves once the loading counter is down again: the recovery request cannot be waited for. */
-function loaderLowered(ctx: OperationContext): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = ctx.store.subscribe(() => {
-      if (ctx.store.getState().login.isLoading === 0) {
-        unsubscribe();
-        resolve();
-      }
-    });
   });
 }
 

@@ -40,3 +40,15 @@ export const pathArgument = (
   run: (ctx: OperationContext, value: string) => Promise<unknown>,
   refused: Operation['onFailure'] = { route: 'sink' },
 ): Operation['argument'] => ({ into: 'path', template, run, refused });
+
+/** Resolves once the loading counter is down again: for a request its caller cannot wait for. */
+export function loaderLowered(ctx: OperationContext): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = ctx.store.subscribe(() => {
+      if (ctx.store.getState().login.isLoading === 0) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}

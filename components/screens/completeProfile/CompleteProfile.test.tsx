@@ -354,6 +354,40 @@ describe('saving', () => {
     expect(events).toEqual(leads);
   });
 
+  it.each([
+    ['a step-by-step onboarding', ACCESS_EMAIL, 'full', ['goBack', 'openInitialPage']],
+    ['personal data outside the step-by-step onboarding', BOOK_EMAIL, 'steps', ['defaultPage']],
+  ])(
+    'after %s it leads on by the mode of when the save began, whatever the reload tells',
+    async (_case, email, reloadedMode, leads) => {
+      t = await openProfileTest(email);
+      const userId = t.store.getState().login.userInfo.id as number;
+      await t.run(saveHomeAddress(userId, HOME_ADDRESS));
+      jest.useFakeTimers();
+      renderProfile(t, {});
+      await settle();
+      type('first_name', 'Nora');
+      type('last_name', 'Vidal');
+      await choosePrefix('+34', 'Spain', '34');
+      type('mobile_number', '612345678');
+      const { userInfo } = t.store.getState().login;
+      // The user information read after the update answers another onboarding mode.
+      await scriptFault({
+        method: 'GET',
+        path: '/quorvel/v0/user',
+        status: 200,
+        body: {
+          ...userInfo,
+          userValidation: { ...userInfo.userValidation, onboardingMode: reloadedMode },
+        },
+      });
+      await press('completeProfile');
+      await settle();
+      expect(t.store.getState().login.userInfo.userValidation?.onboardingMode).toBe(reloadedMode);
+      expect(events).toEqual(leads);
+    },
+  );
+
   it('sends the stored birth date back from the onboarding, which does not ask it', async () => {
     t = await openProfileTest(BOOK_EMAIL);
     await t.run(saveHomeAddress(t.store.getState().login.userInfo.id as number, HOME_ADDRESS));

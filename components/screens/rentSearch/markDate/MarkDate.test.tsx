@@ -15,6 +15,7 @@ import type { LocationDTO, OpeningHoursDTO, Weekday } from '../../../../state/dt
 import { pressKit, renderInStore } from '../../../../test/screenTesting';
 import { createTestStore } from '../../../../test/storeFixtures';
 import { CLOSED_WEEKDAY_COLOR, MARK_DATE_TEST_IDS as IDS, MarkDate, TEXT_KEYS } from './MarkDate';
+import { LIGHT_GREY } from './HourSlider';
 import { ALERT_KEYS, SINGLE_DATE_MODE, type MarkDateParams } from './pickerState';
 import type { CalendarMark, PickedDates } from './types';
 
@@ -214,6 +215,30 @@ describe('opening', () => {
     expect(sliderOf(IDS.pickUp).props).toMatchObject({ disabled: false, value: 4 });
     expect(sliderOf(IDS.return).props).toMatchObject({ disabled: false, value: 12 });
     expect(screen.getByTestId(`${IDS.pickUp}-thumbText`).props.children).toBe('10:00');
+  });
+
+  it('colours the tracks of both sliders towards the chosen period', async () => {
+    await openPicker(MON_TO_WED);
+    const tracks = (slider: string) => {
+      const { minimumTrackTintColor, maximumTrackTintColor, thumbTintColor } =
+        sliderOf(slider).props;
+      return { minimumTrackTintColor, maximumTrackTintColor, thumbTintColor };
+    };
+    const brand: unknown = sliderOf(IDS.pickUp).props.thumbTintColor;
+    expect(brand).not.toBe(LIGHT_GREY);
+    // After the pick-up thumb and before the return thumb: the span between the two.
+    expect({ pickUp: tracks(IDS.pickUp), return: tracks(IDS.return) }).toEqual({
+      pickUp: {
+        minimumTrackTintColor: LIGHT_GREY,
+        maximumTrackTintColor: brand,
+        thumbTintColor: brand,
+      },
+      return: {
+        minimumTrackTintColor: brand,
+        maximumTrackTintColor: LIGHT_GREY,
+        thumbTintColor: brand,
+      },
+    });
   });
 
   it('names a closed pick-up day closed and keeps its slider off', async () => {

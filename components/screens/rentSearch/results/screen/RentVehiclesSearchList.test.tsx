@@ -300,6 +300,32 @@ describe('the closed-availability button', () => {
   });
 });
 
+describe('the range line of the cards', () => {
+  const withFuel = (id: number) => ({
+    ...vehicle(id),
+    fuelType: 'Gasolina',
+    autonomy: 120,
+    depositCapacity: 40,
+    consumptionAvg: 8,
+  });
+
+  const CURRENT = 'reservation_reservationDetails_current_autonomy: 120km';
+  const TOTAL = 'reservation_reservationDetails_total_autonomy:  500km.';
+
+  // The search starts on 14 January 2027 at 09:30 UTC.
+  it.each<[string, number, string]>([
+    ['starts within half an hour', Date.UTC(2027, 0, 14, 9, 10), CURRENT],
+    ['has begun already', Date.UTC(2027, 0, 14, 11, 0), CURRENT],
+    ['starts later than half an hour', Date.UTC(2027, 0, 14, 8, 45), TOTAL],
+  ])('tells the range of every card the way a search that %s needs', async (_case, now, text) => {
+    jest.setSystemTime(now);
+    await draw({ getVehicles: { value: [withFuel(1), withFuel(2)] } });
+    const lines = screen.getAllByTestId('vehicle-autonomy');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toHaveTextContent(text, { exact: false });
+  });
+});
+
 const PICKED: PickedDates = {
   startDate: '2027-02-01',
   startTime: '10:00',
