@@ -427,9 +427,14 @@ describe('createPaymentMethod', () => {
 describe('card data stay with the card service', () => {
   let watch: OutsideWatch;
 
-  afterEach(() => watch.stop());
+  afterEach(() => {
+    watch.stop();
+    jest.useRealTimers();
+  });
 
   it('no card number or security code reaches the store, saved storage, a log line or the platform', async () => {
+    // Jest's clock: the save timers and the card service's answers never wait on the machine.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     watch = await watchOutside();
     const started = await startStore();
     t.store = started.store;

@@ -36,12 +36,15 @@ let t: AccountTest;
 
 beforeEach(async () => {
   t = await openAccountTest({ steps: 'timeline' });
+  // The clock is Jest's: the waits below step it, so no case depends on the machine's speed.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(Router, 'goBack').mockImplementation(() => undefined);
   jest.spyOn(Router, 'push').mockImplementation(() => undefined);
   jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   t.restore();
   resetDeviceLocalization();
 });
@@ -53,10 +56,10 @@ const outcome = (operation: unknown) =>
     (error: unknown) => error,
   );
 
-/** Waits (in real time, briefly) until the work nobody waits for has ended. */
+/** Steps the clock until the work nobody waits for has ended. */
 async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !done(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await jest.advanceTimersByTimeAsync(5);
   }
   if (!done()) throw new Error('the background work did not end');
 }
@@ -414,7 +417,7 @@ describe('a refused background request', () => {
     t.store.dispatch(isLoading(true));
     t.run(operation());
     await until(() => mockSentry.captureException.mock.calls.length > 0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await jest.advanceTimersByTimeAsync(20);
     expect(state().login.isLoading).toBe(1);
     expect(mockSentry.captureException).toHaveBeenCalledTimes(1);
   });

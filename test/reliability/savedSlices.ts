@@ -43,7 +43,8 @@ export async function startStore(): Promise<Started> {
 
 /** Waits until every pending write, plain and protected, has reached its storage. */
 export async function flushStore({ persistor, persistence }: Started): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  // One turn of the event loop lets the writes just started begin; it holds with Jest's clock too.
+  await new Promise((resolve) => setImmediate(resolve));
   await persistor.flush();
   await persistence.credentials.idle();
 }
