@@ -2,9 +2,9 @@ import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
 import {
+  finishFromVehicleCard,
   openDrawer,
   resetSimulator,
-  signIn,
   signInToRental,
   SIMULATOR,
   tickEveryCondition,
@@ -74,20 +74,7 @@ test("the card's finish button, the parking details and the check-list finish th
   page,
 }) => {
   // The person holds an account in the build's firm too: the switch leads to the car-sharing one.
-  await signIn(page, CARD_FINISHER.email);
-  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
-  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  await expectScreen(page, 'reservation');
-  const card = page.getByTestId('vehicleCard');
-  await expect(card).toBeVisible({ timeout: 20_000 });
-  await card.getByTestId('finishButton').click();
-  await expectScreen(page, 'finishReservationAddParking');
-  await page.getByTestId('finishParkingFloor').fill('-1');
-  await page.getByTestId('finishParkingSpace').fill('27');
-  await page.getByTestId('finishParkingNext').click();
-
-  await tickEveryCondition(page);
+  await finishFromVehicleCard(page, CARD_FINISHER);
   await expectFinishedAndLocked(page, CARD_FINISHER);
 });
 

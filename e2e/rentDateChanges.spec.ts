@@ -15,6 +15,7 @@ import {
   openRentSearch,
   openRentSearchAt,
   pickOffice,
+  shownIds,
 } from './rentSearchSteps';
 import { resetSimulator, SIMULATOR } from './session';
 
@@ -30,18 +31,6 @@ interface SearchWindow {
       };
     };
   };
-}
-
-/** The ids of the cards a list shows, top to bottom, read from their test ids. */
-function shownIds(page: Page, prefix: string): Promise<number[]> {
-  return page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-    (cards, start) =>
-      cards
-        .map((card) => card.getAttribute('data-testid') ?? '')
-        .filter((id) => /^\d+$/.test(id.slice(start.length)))
-        .map((id) => Number(id.slice(start.length))),
-    prefix,
-  );
 }
 
 const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);

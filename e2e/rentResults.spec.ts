@@ -5,7 +5,7 @@ import {
   SECOND_CUSTOMER,
 } from '../simulator/fixtures/rentSearch';
 import { expect, test, type Page } from './fixtures';
-import { openRentSearch, pickOffice, tapDay } from './rentSearchSteps';
+import { openRentSearch, pickOffice, shownIds, tapDay } from './rentSearchSteps';
 import { resetSimulator } from './session';
 
 const { free, startOverlap, endOverlap, bothOverlaps, middleBooked, cheapFree } = RESULTS_VEHICLE;
@@ -22,18 +22,6 @@ interface ResultsWindow {
       };
     };
   };
-}
-
-/** The ids of the cards a list shows, top to bottom, read from their test ids. */
-function shownIds(page: Page, prefix: string): Promise<number[]> {
-  return page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
-    (cards, start) =>
-      cards
-        .map((card) => card.getAttribute('data-testid') ?? '')
-        .filter((id) => /^\d+$/.test(id.slice(start.length)))
-        .map((id) => Number(id.slice(start.length))),
-    prefix,
-  );
 }
 
 const availableIds = (page: Page) => shownIds(page, 'availableVehicle-');

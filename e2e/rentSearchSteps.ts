@@ -67,3 +67,15 @@ export async function confirmDaysAtClosing(
   await slideToClosing(page, 'return');
   await page.getByTestId('markDate-confirm').click();
 }
+
+/** The ids of the cards a list shows, top to bottom, read from their test ids. */
+export function shownIds(page: Page, prefix: string): Promise<number[]> {
+  return page.locator(`[data-testid^="${prefix}"]`).evaluateAll(
+    (cards, start) =>
+      cards
+        .map((card) => card.getAttribute('data-testid') ?? '')
+        .filter((id) => /^\d+$/.test(id.slice(start.length)))
+        .map((id) => Number(id.slice(start.length))),
+    prefix,
+  );
+}

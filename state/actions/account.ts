@@ -133,10 +133,9 @@ export function getUserInfoWithOrg(): Operation<true> {
  * The user's cards, quietly: Subscribe and the booking need them as soon as the session starts, not
  * only after the next start-up. A failed read has been reported and leaves the session going.
  */
-async function readCards(dispatch: AppDispatch, userId: unknown): Promise<void> {
-  const id = typeof userId === 'number' || typeof userId === 'string' ? userId : Number.NaN;
+async function readCards(dispatch: AppDispatch, userId: number | undefined): Promise<void> {
   try {
-    await run(dispatch, getPaymentMethods(id, false));
+    await run(dispatch, getPaymentMethods(userId ?? Number.NaN, false));
   } catch (error) {
     console.warn('getUserInfoWithOrg: cards not read', describeApiFailure(error));
   }
@@ -188,8 +187,8 @@ export function getUserInfo(flag?: string): Operation {
       // or left by another organization.
       const preferencesThenLegalChecks = async () => {
         await dispatch(getPreferences(organization));
-        const stored: unknown = getState().login.preferences?.subdomain;
-        if (typeof stored === 'string' && stored !== '' && stored !== organization) {
+        const stored = getState().login.preferences?.subdomain;
+        if (stored && stored !== organization) {
           console.warn("getUserInfo: the stored preferences are another organization's");
           return;
         }
