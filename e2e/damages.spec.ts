@@ -40,8 +40,8 @@ const stack = (page: Page) =>
 
 /**
  * Opens the inspection as the driver does: the account in the car-sharing firm, the vehicle card
- * of the reservation and its start, the deposit accepted; the vehicle asks for a damage inspection
- * before the start.
+ * of the reservation and its start, the firm's particular conditions and the deposit accepted; the
+ * vehicle asks for a damage inspection before the start.
  */
 async function openStartInspection(page: Page): Promise<void> {
   await signIn(page, DAMAGE_INSPECTOR.email);
@@ -51,7 +51,9 @@ async function openStartInspection(page: Page): Promise<void> {
   const card = page.getByTestId('vehicleCard');
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.getByTestId('myReservationStartButton').click();
-  // The vehicle asks for a deposit first: accepted, the start goes on.
+  // The firm's particular conditions come first: accepted, the start goes on.
+  await page.getByLabel('particularConditions_btnAccept').click({ timeout: 20_000 });
+  // The vehicle asks for a deposit next: accepted, the start goes on.
   await page.getByTestId('customModalRightButton').last().click({ timeout: 20_000 });
 }
 

@@ -29,3 +29,8 @@ mavetRental.post('/v0/reservation/digital-signature', requireToken, async (c) =>
   });
   return c.body(null, 204);
 });
+
+// Which reservations were signed and by whom, oldest first, for tests; the tokens stay inside.
+mavetRental.get('/__simulator/signatures', (c) =>
+  c.json(rentalData().signatures.map(({ reservationId, userId }) => ({ reservationId, userId }))),
+);

@@ -384,5 +384,12 @@ describe('virtual keys, readings and signatures', () => {
     expect((await sign(await signIn(RENTER_EMAIL))).status).toBe(403);
     expect((await sign(token)).status).toBe(204);
     expect(db.current.platform.rentals.signatures).toHaveLength(1);
+    // The test read names the signed reservation and its signer, never the session's token.
+    const listed = await platformRequest('/mavet/__simulator/signatures');
+    const text = await listed.text();
+    expect(JSON.parse(text)).toEqual([
+      { reservationId: RENTAL.startsVirtualKey, userId: expect.any(Number) },
+    ]);
+    expect(text).not.toContain(token);
   });
 });
