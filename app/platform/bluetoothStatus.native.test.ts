@@ -1,6 +1,9 @@
 // The phone's adapter state through the Bluetooth library, and the simulated adapter when the
 // build does not link the library.
+import { readFileSync } from 'fs';
 import { NativeModules } from 'react-native';
+
+import { BLE_NATIVE_MODULE } from './bluetoothStatus.native';
 
 type Listener = (state: string) => void;
 
@@ -53,13 +56,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete native.BleClientManager;
+  delete native[BLE_NATIVE_MODULE];
   jest.useRealTimers();
 });
 
 describe('with the library linked', () => {
   beforeEach(() => {
-    native.BleClientManager = {};
+    native[BLE_NATIVE_MODULE] = {};
+  });
+
+  it('looks for the native module under the name the installed library reads', () => {
+    const reader = readFileSync(
+      require.resolve('react-native-ble-plx/lib/commonjs/BleModule.js'),
+      'utf8',
+    );
+    expect(reader).toMatch(new RegExp(`NativeModules\\.${BLE_NATIVE_MODULE}\\b`));
   });
 
   it.each([

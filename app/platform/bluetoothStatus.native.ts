@@ -6,8 +6,11 @@ import { NativeModules } from 'react-native';
 
 import { simulatedBluetoothAdapter } from './simulatedBluetoothAdapter';
 
-/** The library's native module, present only in a build that links it. */
-const BLE_NATIVE_MODULE = 'BleClientManager';
+/**
+ * The library's native module (the name its own module reader looks up), present only in a build
+ * that links it.
+ */
+export const BLE_NATIVE_MODULE = 'BlePlx';
 
 /** The adapter states the library reports; only "PoweredOn" means on. */
 type AdapterState =
