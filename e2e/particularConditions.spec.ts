@@ -105,13 +105,23 @@ test('Accept signs the conditions and the start goes on to the platform', async 
   expect(await signatures(page)).toHaveLength(1);
 });
 
-test('the back arrow leaves the conditions unsigned and the reservation not started', async ({
-  page,
-}) => {
-  const reservationId = await reserveAndStart(page);
-  await page.getByTestId('Header_back').last().click();
-  await expectScreen(page, 'reservation');
-  await expect(page.getByTestId('customModal')).toHaveCount(0);
-  expect(await signatures(page)).toEqual([]);
-  expect(await rentalState(page, reservationId)).toBe(5);
+test.describe('leaving without accepting', () => {
+  // A phone-sized window, where Cancel and Accept share one row.
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [control, testId] of [
+    ['the back arrow', 'Header_back'],
+    ['Cancel', 'particularConditions_btnCancel'],
+  ]) {
+    test(`${control} leaves the conditions unsigned and the reservation not started`, async ({
+      page,
+    }) => {
+      const reservationId = await reserveAndStart(page);
+      await page.getByTestId(testId).last().click();
+      await expectScreen(page, 'reservation');
+      await expect(page.getByTestId('customModal')).toHaveCount(0);
+      expect(await signatures(page)).toEqual([]);
+      expect(await rentalState(page, reservationId)).toBe(5);
+    });
+  }
 });

@@ -80,7 +80,7 @@ export function ParticularConditions({
       <FleetButton
         preset={FleetButtonPresets.ROUNDED_BTN_INVERSE}
         transparentButton
-        customStyle={styles.noVerticalMargin}
+        customStyle={[styles.fill, styles.noVerticalMargin]}
         name={strings(CANCEL_KEY)}
         accessibilityLabel="particularConditions_btnCancel"
         testID="particularConditions_btnCancel"
@@ -90,6 +90,7 @@ export function ParticularConditions({
     <View key="accept" style={styles.share}>
       <FleetButton
         preset={FleetButtonPresets.ROUNDED}
+        customStyle={styles.fill}
         name={strings(ACCEPT_KEY)}
         accessibilityLabel="particularConditions_btnAccept"
         testID="particularConditions_btnAccept"
@@ -129,7 +130,10 @@ const styles = StyleSheet.create({
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   row: { flexDirection: 'row', marginTop: 16 },
-  share: { flex: 1 },
+  // The kit's rounded button is as wide as the window less 40; two of them side by side would
+  // overlap, with Accept covering most of Cancel, so each fills its own half of the row.
+  share: { flex: 1, paddingHorizontal: 8 },
+  fill: { width: '100%' },
   noVerticalMargin: { marginVertical: 0 },
 });
 
