@@ -1,16 +1,19 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
 import { confirmDaysAtClosing, pickOffice } from './rentSearchSteps';
-import { expectScreen, openDrawer, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import {
+  expectScreen,
+  openDrawer,
+  ORGANIZATION_FRONT,
+  resetSimulator,
+  signInToSearchPage,
+  SIMULATOR,
+} from './session';
 
 // The web build as a newcomer meets it, through its screens only: nothing here redirects an
 // address or answers for the simulator. The organizations' front ends are the simulator's in the
 // local build (on its own port under the machine's ".localhost" names), and the video
 // identification of the web build ends by itself.
-
-const SIMULATOR_PORT = new URL(SIMULATOR).port;
-/** The build's own organization's front end, as the local build addresses it. */
-const FRONT = `http://norvalia.fleet.localhost:${SIMULATOR_PORT}`;
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
@@ -56,7 +59,7 @@ test('a visitor searches the rental tab, sees the vehicles with their pictures a
   await expect(firstCard).toBeVisible({ timeout: 20_000 });
   await expectScreen(page, 'rentVehiclesSearchList');
   const picture = firstCard.locator('img').first();
-  await expect(picture).toHaveAttribute('src', new RegExp(`^${FRONT}/pictures/`));
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${ORGANIZATION_FRONT}/pictures/`));
   await expect
     .poll(() => picturesLoaded(page, 'availableVehicle-'), { timeout: 20_000 })
     .not.toContain(false);
