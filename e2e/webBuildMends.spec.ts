@@ -36,6 +36,15 @@ function picturesLoaded(page: Page, testIdPrefix: string): Promise<boolean[]> {
     );
 }
 
+/** Signs the newcomer in, opens the profile menu from the drawer and presses one of its entries. */
+async function openProfileEntry(page: Page, entry: string): Promise<void> {
+  await signInToSearchPage(page, SCAN_EMAIL);
+  await openDrawer(page);
+  await page.getByTestId('SideBar_mainProfile').click();
+  await expectScreen(page, 'mainProfile');
+  await page.getByTestId(`mainProfile_item_${entry}`).click();
+}
+
 test('a visitor searches the rental tab, sees the vehicles with their pictures and is asked to sign in at the vehicle', async ({
   page,
 }) => {
@@ -73,11 +82,7 @@ test('a visitor searches the rental tab, sees the vehicles with their pictures a
 test('a user reads the FAQ of the organization inside the app, served by the simulator', async ({
   page,
 }) => {
-  await signInToSearchPage(page, SCAN_EMAIL);
-  await openDrawer(page);
-  await page.getByTestId('SideBar_mainProfile').click();
-  await expectScreen(page, 'mainProfile');
-  await page.getByTestId('mainProfile_item_menu.mainMenu_help').click();
+  await openProfileEntry(page, 'menu.mainMenu_help');
   await expectScreen(page, 'help');
   await page.getByTestId('help_doubts').click();
 
@@ -91,10 +96,7 @@ test('a user reads the FAQ of the organization inside the app, served by the sim
 test('a newcomer starts the video identification of the licence and reaches the confirmation of its data', async ({
   page,
 }) => {
-  await signInToSearchPage(page, SCAN_EMAIL);
-  await openDrawer(page);
-  await page.getByTestId('SideBar_mainProfile').click();
-  await page.getByTestId('mainProfile_item_menu.mainMenu_documentation').click();
+  await openProfileEntry(page, 'menu.mainMenu_documentation');
   await expect(page.getByTestId('documentationMenu')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('documentationMenu_license_status_add').click();
   await expect(page.getByTestId('drivingLicense')).toBeVisible({ timeout: 20_000 });
