@@ -92,6 +92,27 @@ export function localCardServiceUrl(platformBaseUrl: string): string {
   }
 }
 
+/** The domain of the organizations' web front ends when no setting names one. */
+const DEFAULT_WEB_DOMAIN = 'fleet.localhost';
+
+/**
+ * The organizations' web front ends: `https://{organization}.{domain}`, under the configured web
+ * domain. Beside a local platform simulator (an http address of this machine) and without a web
+ * domain of its own, the build points them at the simulator, which serves them on its port over
+ * http under the machine's `.localhost` names (a browser resolves those to this machine). Worked
+ * out here, at build time, like the card service: a build for any other platform keeps https.
+ */
+export function platformWebFront(
+  webDomainSetting: string,
+  platformBaseUrl: string,
+): { domain: string; protocol: 'https' | 'http' } {
+  if (webDomainSetting !== '') return { domain: webDomainSetting, protocol: 'https' };
+  const simulator = localCardServiceUrl(platformBaseUrl);
+  if (simulator === '') return { domain: DEFAULT_WEB_DOMAIN, protocol: 'https' };
+  const { port } = new URL(simulator);
+  return { domain: `${DEFAULT_WEB_DOMAIN}${port ? `:${port}` : ''}`, protocol: 'http' };
+}
+
 // Firebase (analytics, performance metrics, push) needs the Firebase project's platform files,
 // given as build settings holding their paths; none is committed. Without them the build carries no
 // Firebase plugin, so the local, web and CI builds need nothing, and a phone build made that way
@@ -360,6 +381,10 @@ export default function appConfig(
     env.EXPO_PUBLIC_SPLASH_SCREEN_BACKGROUND_COLOR,
     '#ffffff',
   );
+  const webFront = platformWebFront(
+    setting(env.EXPO_PUBLIC_PLATFORM_WEB_DOMAIN),
+    setting(env.EXPO_PUBLIC_BASE_API_URL, 'http://127.0.0.1:4010'),
+  );
   const built: ExpoConfig = {
     ...config,
     name: APP_NAME || 'Fleet',
@@ -393,7 +418,8 @@ export default function appConfig(
       DEFAULT_IOS_APP_ID: setting(env.EXPO_PUBLIC_DEFAULT_IOS_APP_ID),
       SENTRY_DSN: setting(env.EXPO_PUBLIC_SENTRY_DSN),
       SPLASH_SCREEN_BACKGROUND_COLOR,
-      PLATFORM_WEB_DOMAIN: setting(env.EXPO_PUBLIC_PLATFORM_WEB_DOMAIN, 'fleet.localhost'),
+      PLATFORM_WEB_DOMAIN: webFront.domain,
+      PLATFORM_WEB_PROTOCOL: webFront.protocol,
       DOCUMENT_VIEWER_URL: setting(
         env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL,
         'https://docs.google.com/viewer',

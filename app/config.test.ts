@@ -253,10 +253,31 @@ describe('app.config', () => {
       ['marker off', { STORE_BUILD: '0' }],
       ['marker empty', { STORE_BUILD: '' }],
     ])('%s: a local build falls back to the simulator', (_case, env) => {
+      // Its organizations' front ends are the simulator's too, on the simulator's port.
       expect(storeBuild(env)().extra).toMatchObject({
         BASE_API_URL: 'http://127.0.0.1:4010',
-        PLATFORM_WEB_DOMAIN: 'fleet.localhost',
+        PLATFORM_WEB_DOMAIN: 'fleet.localhost:4010',
+        PLATFORM_WEB_PROTOCOL: 'http',
       });
+    });
+  });
+
+  describe('the organizations’ web front ends', () => {
+    it.each([
+      ['a local simulator', '', 'http://127.0.0.1:4130', 'fleet.localhost:4130', 'http'],
+      ['a local simulator by name', '', 'http://localhost:4710/', 'fleet.localhost:4710', 'http'],
+      ['a platform of its own', '', 'https://api.norvalia.example', 'fleet.localhost', 'https'],
+      [
+        'an https address of this machine',
+        '',
+        'https://127.0.0.1:4130',
+        'fleet.localhost',
+        'https',
+      ],
+      ['a web domain given', 'fleet.example', 'http://127.0.0.1:4130', 'fleet.example', 'https'],
+    ])('beside %s are %s over %s', (_case, domainSetting, baseUrl, domain, protocol) => {
+      const { platformWebFront } = require('../app.config') as typeof import('../app.config');
+      expect(platformWebFront(domainSetting, baseUrl)).toEqual({ domain, protocol });
     });
   });
 });

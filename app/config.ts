@@ -60,15 +60,29 @@ export const IOS_APP_ID = text('IOS_APP_ID');
 export const DEFAULT_IOS_APP_ID = text('DEFAULT_IOS_APP_ID');
 export const APP_NAME = text('APP_NAME');
 export const SPLASH_SCREEN_BACKGROUND_COLOR = text('SPLASH_SCREEN_BACKGROUND_COLOR') || '#ffffff';
-/** Web domain under which every organization has its web front end. */
+/** Web domain under which every organization has its web front end (with a port locally). */
 export const PLATFORM_WEB_DOMAIN = text('PLATFORM_WEB_DOMAIN', 'fleet.localhost');
+/**
+ * The front ends' scheme: https, except in a local build beside the platform simulator, which
+ * serves them itself over http (the build works this out; a store build never has it).
+ */
+export const PLATFORM_WEB_PROTOCOL: 'https' | 'http' =
+  text('PLATFORM_WEB_PROTOCOL') === 'http' ? 'http' : 'https';
+
+/** The origin of a front end under the web domain: a host label's (".dev" and the like included) or the domain's own. */
+export function platformWebOrigin(
+  label?: string,
+  webDomain: string = PLATFORM_WEB_DOMAIN,
+  protocol: 'https' | 'http' = PLATFORM_WEB_PROTOCOL,
+): string {
+  return `${protocol}://${label ? `${label}.` : ''}${webDomain}`;
+}
 /** The online document viewer whose pages the in-app web views may show beside the platform's. */
 export const DOCUMENT_VIEWER_URL = text('DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer');
 /** The organization's offices page of the web-page experience; the platform site's without a setting. */
-export const OFFICES_PAGE_URL =
-  text('OFFICES_PAGE_URL') || `https://${PLATFORM_WEB_DOMAIN}/offices`;
+export const OFFICES_PAGE_URL = text('OFFICES_PAGE_URL') || `${platformWebOrigin()}/offices`;
 // The three documents the one-page registration links to; without settings, the platform site's.
-const LEGAL_SITE = `https://${PLATFORM_WEB_DOMAIN}/legal`;
+const LEGAL_SITE = `${platformWebOrigin()}/legal`;
 export const GENERAL_CONDITIONS_URL =
   text('GENERAL_CONDITIONS_URL') || `${LEGAL_SITE}/general-conditions.pdf`;
 export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL') || `${LEGAL_SITE}/privacy-policy.pdf`;
@@ -118,6 +132,7 @@ const appConfig = {
   APP_NAME,
   SPLASH_SCREEN_BACKGROUND_COLOR,
   PLATFORM_WEB_DOMAIN,
+  PLATFORM_WEB_PROTOCOL,
   DOCUMENT_VIEWER_URL,
   OFFICES_PAGE_URL,
   GENERAL_CONDITIONS_URL,

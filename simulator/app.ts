@@ -15,10 +15,17 @@ import { platformHeaders } from './routes/platformHeaders';
 import { quorvel } from './routes/quorvel';
 import { translations } from './routes/translations';
 import { vehicleDocuments } from './routes/vehiclePictures';
+import { webFrontPages } from './routes/webFrontPages';
+import { frontOfHost } from './webFronts';
 
 export const app = new Hono();
 
 app.use('*', cors({ origin: (origin) => origin || '*', credentials: false, maxAge: 600 }));
+// The front ends answer by host, apart from the platform's services (see `webFronts.ts`).
+app.use('*', async (c, next) => {
+  if (frontOfHost(new URL(c.req.url).host) === null) return next();
+  return webFrontPages.fetch(c.req.raw, c.env);
+});
 app.use('*', faultInjector);
 app.route('/__control', control);
 app.route('/', platformHeaders);
@@ -33,7 +40,7 @@ app.route('/card-service', cardService);
 app.route('/documents', vehicleDocuments);
 app.route('/documents', particularConditionsDocuments);
 app.route('/docs', damagePhotos);
-// The organizations' payment pages, as their web front end serves them.
+// The organizations' payment pages, also under the simulator's own address.
 app.route('/', paymentPages);
 
 app.get('/health', (c) => c.json({ ok: true }));

@@ -9,7 +9,7 @@ import * as Application from 'expo-application';
 import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
-import { BASE_API_URL, PLATFORM_WEB_DOMAIN } from '../app/config';
+import { BASE_API_URL, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../app/config';
 import { isConnectedState, refreshNetworkState } from '../app/platform/network';
 import { startHttpMetric } from '../app/platform/performance';
 import { getItem, setItem } from '../app/platform/secureStorage';
@@ -267,9 +267,9 @@ export function organizationWebFrontEnd(
   webDomain: string = PLATFORM_WEB_DOMAIN,
 ): string | undefined {
   if (!HOST_LABEL.test(organization)) return undefined;
-  if (baseUrl.includes('dev')) return `https://${organization}.dev.${webDomain}`;
-  if (baseUrl.includes('staging')) return `https://${organization}.staging.${webDomain}`;
-  return `https://${organization}.${webDomain}`;
+  if (baseUrl.includes('dev')) return platformWebOrigin(`${organization}.dev`, webDomain);
+  if (baseUrl.includes('staging')) return platformWebOrigin(`${organization}.staging`, webDomain);
+  return platformWebOrigin(organization, webDomain);
 }
 
 /** The device's full locale tag (language and region). */

@@ -7,6 +7,8 @@ import type { EidBridge } from './types';
 export * from './types';
 export {
   createEidSimulator,
+  EID_SIMULATED_CAPTURE_MS,
+  EID_SIMULATED_OUTCOMES,
   type EidAnswers,
   type EidSimulator,
   type EidSimulatorState,

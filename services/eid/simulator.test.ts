@@ -1,4 +1,9 @@
-import { createEidSimulator, type EidSimulator } from './simulator';
+import {
+  createEidSimulator,
+  EID_SIMULATED_CAPTURE_MS,
+  EID_SIMULATED_OUTCOMES,
+  type EidSimulator,
+} from './simulator';
 import { EID_FINISHED_EVENT, type EidOutcome } from './types';
 
 jest.useFakeTimers();
@@ -29,7 +34,17 @@ describe('a start', () => {
     expect(JSON.stringify(simulator.calls)).not.toContain('secret');
   });
 
-  it('sends nothing by itself, as while the user is in the capture screens', () => {
+  it('ends by itself with an identification id once the capture has taken its time', () => {
+    simulator.initEid(12, 'token', 'es');
+    jest.advanceTimersByTime(EID_SIMULATED_CAPTURE_MS - 1);
+    expect(outcomes).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(outcomes).toEqual([EID_SIMULATED_OUTCOMES.identified]);
+    expect(simulator.pendingCount('initEid')).toBe(0);
+  });
+
+  it('sends nothing when told the user stays in the capture screens', () => {
+    simulator.state.outcome = null;
     simulator.initEid(12, 'token', 'es');
     jest.advanceTimersByTime(60_000);
     expect(outcomes).toEqual([]);
@@ -46,8 +61,9 @@ describe('scripted outcomes', () => {
     expect(outcomes).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(outcomes).toEqual(['vid-1']);
+    // The second start is not scripted: it takes the standing outcome.
     jest.advanceTimersByTime(60_000);
-    expect(outcomes).toEqual(['vid-1']);
+    expect(outcomes).toEqual(['vid-1', EID_SIMULATED_OUTCOMES.identified]);
   });
 
   it.each([['ERROR: camera'], [null]])('answers %p at once without a delay', (payload) => {
@@ -84,7 +100,7 @@ describe('scripted outcomes', () => {
       .createEventChannel()
       .addListener(EID_FINISHED_EVENT, (payload) => void outcomes.push(payload));
     simulator.initEid(12, 'token', 'es');
-    jest.advanceTimersByTime(1000);
-    expect([outcomes, simulator.starts.length]).toEqual([[], 1]);
+    jest.advanceTimersByTime(EID_SIMULATED_CAPTURE_MS);
+    expect([outcomes, simulator.starts.length]).toEqual([[EID_SIMULATED_OUTCOMES.identified], 1]);
   });
 });

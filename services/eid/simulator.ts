@@ -1,7 +1,9 @@
 // A scriptable stand-in for the video-identification native module: the web build and the tests
-// run on it. A start is recorded (the token never is, only whether one was given) and, like the
-// provider's capture screens, answers nothing by itself unless a test says how the next start, or
-// every start, ends. A test can also send an outcome at any moment.
+// run on it. A start is recorded (the token never is, only whether one was given) and, like a
+// capture that the user goes through, ends with an identification id a moment later, so that the
+// web build can be used end to end. A test chooses another ending through the controls: a failed
+// capture, an expired document, or none at all (the user still in the provider's capture screens),
+// for the next start or for every start; it can also send an outcome at any moment.
 import { createCallScript } from '../scriptedCalls';
 import { createSimulatedEvents } from '../simulatedEvents';
 import {
@@ -20,6 +22,19 @@ import {
 
 type Listener = (payload: EidOutcome) => void;
 
+/** The endings of a simulated capture, as the provider reports them. */
+export const EID_SIMULATED_OUTCOMES = {
+  /** A capture that read the document: its identification id. */
+  identified: 'video-simulated-1',
+  /** A capture that failed. */
+  failed: 'ERROR',
+  /** A capture of a document that has run out. */
+  expired: 'ERROR Document.Expired',
+} as const;
+
+/** How long a simulated capture takes before its outcome arrives. */
+export const EID_SIMULATED_CAPTURE_MS = 1500;
+
 /** What a start answers, as the simulator is scripted: the outcome it sends. */
 export interface EidAnswers {
   initEid: EidOutcome;
@@ -35,8 +50,8 @@ export interface EidStart {
 
 export interface EidSimulatorState {
   /**
-   * How every start ends when nothing is scripted for it; null: it never ends, as when the user is
-   * still in the provider's capture screens.
+   * How every start ends when nothing is scripted for it (at first: identified, after a short
+   * capture); null: it never ends, as when the user is still in the provider's capture screens.
    */
   outcome: { payload: EidOutcome; afterMs: number } | null;
 }
@@ -52,7 +67,9 @@ export interface EidSimulator
   finishNextWith(payload: EidOutcome, afterMs?: number): void;
 }
 
-const initialState = (): EidSimulatorState => ({ outcome: null });
+const initialState = (): EidSimulatorState => ({
+  outcome: { payload: EID_SIMULATED_OUTCOMES.identified, afterMs: EID_SIMULATED_CAPTURE_MS },
+});
 
 export function createEidSimulator(): EidSimulator {
   const events = createSimulatedEvents<EidEventName, Listener>();

@@ -172,3 +172,101 @@ describe('the document expiry rule', () => {
     expect(response.body.failedRules).toEqual(['OLDER_THAN_25', 'DOCUMENT_NOT_EXPIRED']);
   });
 });
+
+describe('the age rule of the build’s own organization, for a member fresh from the sign-up', () => {
+  const NEW_EMAIL = 'newcomer@example.com';
+  const PASSWORD = 'Newcomer-2026';
+
+  /** Registers, signs in and gives the personal data as the onboarding form does (no birth date). */
+  async function newMember(): Promise<string> {
+    const registered = await app.request(`/ostrand/v0/register/${ORGANIZATION}`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        'X-Organization': ORGANIZATION,
+      },
+      body: JSON.stringify({ email: NEW_EMAIL, password: PASSWORD, passwordRepeat: PASSWORD }),
+    });
+    expect(registered.status).toBe(200);
+    const signedIn = await answer<{ authToken?: string }>(
+      platformRequest('/ostrand/v0/authentication/multiaccount', {
+        method: 'POST',
+        body: { email: NEW_EMAIL, password: PASSWORD, timeZoneOffset: 0 },
+      }),
+    );
+    const token = signedIn.body.authToken ?? '';
+    const personal = await platformRequest('/lendra/v0.1/user', {
+      method: 'PATCH',
+      token,
+      body: {
+        ...(await profileOf(token)),
+        name: 'Nora',
+        surname: 'New',
+        phoneCountry: '34',
+        phoneNumber: '612345678',
+        birthDate: null,
+      },
+    });
+    expect(personal.status).toBe(204);
+    return token;
+  }
+
+  /** The licence confirmed after its video identification, as the confirmation screen sends it. */
+  async function confirmLicence(token: string) {
+    await identifyByVideo(token, LICENCE_TYPE);
+    const stored = await profileOf(token);
+    return confirm(token, 'ONBOARDING_DL', {
+      ...stored,
+      userValidation: { userDL: { validated: true } },
+      licenseExpedition: Date.UTC(2015, 2, 1),
+      licenseExpiration: Date.UTC(2031, 2, 1),
+    });
+  }
+
+  /** The identity document typed in by hand, with the birth date its form asks for. */
+  const confirmIdentity = (token: string, birthDate: string) =>
+    confirm(token, 'ONBOARDING_ID', {
+      docNum: 'X1234567',
+      birthDate,
+      docExpirationDate: '2035-04-02',
+    });
+
+  it('takes the licence before any birth date was asked for', async () => {
+    const token = await newMember();
+    const licence = await confirmLicence(token);
+    expect([licence.status, licence.body?.failedRules]).toEqual([204, undefined]);
+    expect((await validationOf(token)).userDL).toEqual({ validated: true, pending: false });
+  });
+
+  it.each([
+    ['a birth date under 25 years ago', '2010-01-01', 400, ['OLDER_THAN_25']],
+    ['a birth date over 25 years ago', '1990-05-17', 204, undefined],
+  ])(
+    'judges the identity document that brings %s',
+    async (_name, birthDate, status, failedRules) => {
+      const token = await newMember();
+      const identity = await confirmIdentity(token, birthDate);
+      expect([identity.status, identity.body?.failedRules]).toEqual([status, failedRules]);
+    },
+  );
+
+  it('still refuses a licence once a birth date under 25 years ago is known', async () => {
+    const token = await newMember();
+    await platformRequest('/lendra/v0.1/user', {
+      method: 'PATCH',
+      token,
+      body: { birthDate: '2010-01-01' },
+    });
+    expect((await confirmLicence(token)).body?.failedRules).toEqual(['OLDER_THAN_25']);
+  });
+
+  it('refuses an identity document confirmed without a birth date', async () => {
+    const token = await newMember();
+    const identity = await confirm(token, 'ONBOARDING_ID', {
+      docNum: 'X1234567',
+      docExpirationDate: '2035-04-02',
+    });
+    expect(identity.body?.failedRules).toEqual(['OLDER_THAN_25']);
+  });
+});

@@ -95,11 +95,22 @@ function dateMs(value: unknown): number | null {
   return null;
 }
 
-function failsRule(rule: OnboardingRule, profile: UserProfileDetailsDTO): boolean {
+/**
+ * Whether the record fails a rule in a context. A rule is judged on the data the onboarding has
+ * collected by then: the birth date comes with the identity document (its confirmation always
+ * carries one), so a licence confirmed before it is not refused for a birth date nobody asked for
+ * yet; a known birth date is judged in either context.
+ */
+function failsRule(
+  rule: OnboardingRule,
+  context: OnboardingType,
+  profile: UserProfileDetailsDTO,
+): boolean {
   switch (rule) {
     case 'OLDER_THAN_25': {
       const born = dateMs(profile.birthDate);
-      return born === null || Date.now() - born < 25 * YEAR_MS;
+      if (born === null) return context === 'ONBOARDING_ID';
+      return Date.now() - born < 25 * YEAR_MS;
     }
   }
 }
@@ -134,7 +145,7 @@ function failedRulesOf(
   profile: UserProfileDetailsDTO,
   sent: Partial<UserProfileDetailsDTO>,
 ): string[] {
-  const failed: string[] = rules.filter((rule) => failsRule(rule, profile));
+  const failed: string[] = rules.filter((rule) => failsRule(rule, context, profile));
   if (isExpired(expiryOf(context, sent, profile))) failed.push(DOCUMENT_NOT_EXPIRED);
   return failed;
 }

@@ -381,6 +381,33 @@ describe('the results fleet at the Atocha station office', () => {
     ]);
   });
 
+  // A visitor's search reads the period's reservations too: the platform answers them where the
+  // organization lets visitors search, and only there.
+  it.each([
+    ['a visitor of an organization open to visitors', 'fleetcar', false, 200],
+    ['a visitor of the build’s own organization', 'norvalia', false, 200],
+    ['a visitor of an organization that forces sign-in', 'sarvo', false, 401],
+    ['a visitor naming no known organization', 'nowhere', false, 401],
+    ['a signed-in user', 'fleetcar', true, 200],
+  ])('answers the period’s reservations to %s', async (_name, organization, signedIn, status) => {
+    const token = signedIn ? await signIn(TWO_ACCOUNTS_EMAIL, organization) : undefined;
+    const { fromDate, toDate } = period();
+    const reservations = await answer<OverlappingReservationDTO[]>(
+      platformRequest(RESERVATIONS_IN_PERIOD, {
+        method: 'POST',
+        token,
+        organization,
+        body: { lat: 40.4066, lng: -3.6904, fromDateTime: fromDate, toDateTime: toDate },
+      }),
+    );
+    expect(reservations.status).toBe(status);
+    if (status === 200) {
+      expect(reservations.body.map((reservation) => reservation.id)).toEqual(
+        expect.arrayContaining([1241, 1243]),
+      );
+    }
+  });
+
   it('holds each vehicle in its own way by the search’s quarter rule, with the organization’s margin', async () => {
     const token = await signIn(TWO_ACCOUNTS_EMAIL, 'fleetcar');
     // The search is the office's organization's; the token is good for its own organization only.

@@ -5,7 +5,7 @@
 // a refusal for each rule it breaks, a vehicle's fuel price, and on the user-data service the
 // reservations of a period, the reservations behind the user's active vehicles and an office's
 // details.
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 
 import type {
   ClosedAvailabilityItemDTO,
@@ -356,8 +356,19 @@ lendraRentSearch.get('/v0/vehicle/:id/fuel-price', requireToken, (c) => {
   return c.json(price);
 });
 
-// The reservations of the round-trip fleet that share time with a period, without their customers.
-quorvelRentSearch.post('/v0/reservations/', requireToken, async (c) => {
+/**
+ * A signed-in user, or a visitor of an organization that lets visitors search (it does not force
+ * sign-in before a search); anyone else is refused as without a token.
+ */
+const tokenUnlessOpenSearch: MiddlewareHandler<PlatformEnv> = (c, next) => {
+  const organization = organizationNamed(c.req.header('X-Organization'));
+  if (!c.get('user') && organization !== undefined && !organization.forceLogin) return next();
+  return requireToken(c, next);
+};
+
+// The reservations of the round-trip fleet that share time with a period, without their customers:
+// the search reads them for visitors too, where the organization lets visitors search.
+quorvelRentSearch.post('/v0/reservations/', tokenUnlessOpenSearch, async (c) => {
   const parsed = await readRecord(c);
   if ('error' in parsed) return parsed.error;
   const { lat, lng, fromDateTime, toDateTime } = parsed.body;

@@ -7,7 +7,7 @@
 // configuration out; it is never logged, reported, sent to analytics or put in route parameters.
 import { getLocales } from 'expo-localization';
 
-import { IS_PROD, PLATFORM_WEB_DOMAIN } from '../../app/config';
+import { IS_PROD, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../../app/config';
 import { Router } from '../../app/Router';
 import { registerOperation } from '../operationRegistry';
 import { receiveWebviewModalProps } from './creators';
@@ -72,7 +72,10 @@ export interface WebviewModalProps extends WebviewPageRequest {
 
 const HOST_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
 
-/** The organization's web front end for payments: production, or its staging front end. */
+/**
+ * The organization's web front end for payments: production, or its staging front end; over https,
+ * or in a local build the simulator's own front end.
+ */
 export function paymentPageOrigin(
   organization: string | null | undefined,
   isProd: boolean = IS_PROD,
@@ -80,7 +83,7 @@ export function paymentPageOrigin(
 ): string | undefined {
   // Anything but a plain host label could move the page, token and all, to another host.
   if (typeof organization !== 'string' || !HOST_LABEL.test(organization)) return undefined;
-  return `https://${organization}${isProd ? '.' : '.staging.'}${webDomain}`;
+  return platformWebOrigin(isProd ? organization : `${organization}.staging`, webDomain);
 }
 
 /** The language code of the device's first preferred locale. */

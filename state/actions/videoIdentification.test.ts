@@ -1,6 +1,12 @@
 import { recordingAnalytics } from '../../app/platform/analytics';
 import { Router } from '../../app/Router';
-import { eidSimulator, setEidBridge, type EidBridge } from '../../services/eid';
+import {
+  EID_SIMULATED_CAPTURE_MS,
+  EID_SIMULATED_OUTCOMES,
+  eidSimulator,
+  setEidBridge,
+  type EidBridge,
+} from '../../services/eid';
 import { EXPIRED_VIDEO_ID_PREFIX } from '../../simulator/fixtures/damages';
 import { mockSentry } from '../../test/setup/crashReports';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
@@ -366,6 +372,34 @@ describe('the registration for the outcome', () => {
     await settle();
     expect(requestPaths()).toContain(`POST ${SAVE_PATH}${ID_CARD_TYPE}/vid-8`);
     expect(push.mock.calls.map(([route]) => route)).toEqual(['confirmPassportData']);
+  });
+
+  // The web build has no provider SDK: a start on the simulated bridge must end somewhere by itself,
+  // and the bridge's controls choose how for the tests.
+  it.each([
+    ['ends identified by default', undefined, 'confirmLicenseAutomatic', true],
+    ['ends failed when told so', EID_SIMULATED_OUTCOMES.failed, 'cameraError', false],
+    ['ends expired when told so', EID_SIMULATED_OUTCOMES.expired, null, false],
+  ] as const)('a licence start on the simulated bridge %s', async (_name, told, route, saves) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    if (told !== undefined) eidSimulator.state.outcome = { payload: told, afterMs: 10 };
+    await run(eIDAddEventListener(options({ documentType: 'license', type: 'license' })));
+    await run(initEid(LICENCE_TYPE));
+    jest.advanceTimersByTime(EID_SIMULATED_CAPTURE_MS);
+    await settle();
+    expect(requestPaths().some((path) => path.startsWith(`POST ${SAVE_PATH}`))).toBe(saves);
+    expect(push.mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
+    expect(raisedDialogs().includes('documentExpiredAlert')).toBe(route === null);
+  });
+
+  it('leaves a start unanswered when told the user is still capturing', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    eidSimulator.state.outcome = null;
+    await run(eIDAddEventListener(options({ documentType: 'license', type: 'license' })));
+    await run(initEid(LICENCE_TYPE));
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect([push.mock.calls.length, eidSimulator.pendingCount('initEid')]).toEqual([0, 1]);
   });
 
   it('resolves false when no event source can be opened, and leaves room for the next', async () => {

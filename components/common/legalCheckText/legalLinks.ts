@@ -4,7 +4,7 @@
 import { Linking } from 'react-native';
 
 import { Router } from '../../../app/Router';
-import { httpsHost } from '../webview/pageRules';
+import { pageHost } from '../webview/pageRules';
 
 export const WEBVIEW_ROUTE = 'webviewScreen';
 
@@ -14,7 +14,7 @@ const SYSTEM_SCHEMES = /^(tel|mailto):[^\s\\]+$/i;
 
 export function legalLinkKind(href: unknown): LegalLinkKind {
   if (typeof href !== 'string') return 'ignored';
-  if (httpsHost(href) !== null) return 'page';
+  if (pageHost(href) !== null) return 'page';
   return SYSTEM_SCHEMES.test(href) ? 'system' : 'ignored';
 }
 

@@ -12,7 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PageNotice } from './PageNotice';
-import { isHttpsSender, navigationDecision, pageOutcome, type PageNavigation } from './pageRules';
+import { isPageSender, navigationDecision, pageOutcome, type PageNavigation } from './pageRules';
 
 /**
  * What the page rules decide and the view's own wrapper: a caller cannot hand these to the web view
@@ -82,7 +82,7 @@ function LoadedPage({
   };
 
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    if (!isHttpsSender(nativeEvent.url)) return;
+    if (!isPageSender(nativeEvent.url)) return;
     onPageMessage?.(nativeEvent.data, nativeEvent.url);
   };
 

@@ -7,7 +7,7 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { PageNotice } from './PageNotice';
-import { isHttpsSender, pageOutcome } from './pageRules';
+import { isPageSender, pageOutcome } from './pageRules';
 import { theme } from '../theme';
 import type { WebPageViewProps } from './WebPageView';
 
@@ -73,7 +73,7 @@ export function WebPageView({
     const listener = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source) return;
-      if (!isHttpsSender(event.origin)) return;
+      if (!isPageSender(event.origin)) return;
       const text = messageText(event.data);
       if (text !== null) messageHandler.current?.(text, event.origin);
     };

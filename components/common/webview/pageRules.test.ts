@@ -1,5 +1,5 @@
 import {
-  isHttpsSender,
+  isPageSender,
   isPdfAddress,
   navigationDecision,
   pageOutcome,
@@ -78,7 +78,7 @@ describe('message senders', () => {
     ['', false],
     [undefined, false],
   ])('a message from %p reaches the screen: %p', (origin, counts) => {
-    expect(isHttpsSender(origin)).toBe(counts);
+    expect(isPageSender(origin)).toBe(counts);
   });
 });
 

@@ -1,7 +1,10 @@
 // Which addresses the app's web views show. Any https page loads, on whatever host the server or
 // the organization's preferences give (terms, documents, help pages, web-page experiences, payment
 // pages and the bank or card-service pages they lead to). Everything else (plain http, script,
-// data, file or intent addresses, unreadable addresses) is refused with a word to the user.
+// data, file or intent addresses, unreadable addresses) is refused with a word to the user. The one
+// exception is a local build beside the platform simulator, which serves the organizations' front
+// ends itself over http on its port: exactly those http addresses are the build's own pages there.
+import { PLATFORM_WEB_DOMAIN, PLATFORM_WEB_PROTOCOL } from '../../../app/config';
 
 export type PageOutcome = 'load' | 'refused';
 
@@ -24,17 +27,46 @@ export function httpsHost(address: unknown): string | null {
   return HOST_NAME.test(host) ? host : null;
 }
 
+const LOCAL_FRONT_ADDRESS = /^http:\/\/([A-Za-z0-9.-]+)(?::(\d{1,5}))?(?:[/?#]|$)/;
+
+/**
+ * The lower-case host of an http address of the local build's front ends: the web domain itself or
+ * a name under it, on the web domain's own port. Null for anything else, and always null unless the
+ * build's front ends are served over http (never in a build for a real platform).
+ */
+export function localFrontHost(
+  address: unknown,
+  webDomain: string = PLATFORM_WEB_DOMAIN,
+  protocol: 'https' | 'http' = PLATFORM_WEB_PROTOCOL,
+): string | null {
+  if (protocol !== 'http' || typeof address !== 'string' || UNSAFE_CHARACTERS.test(address)) {
+    return null;
+  }
+  const match = LOCAL_FRONT_ADDRESS.exec(address);
+  if (!match) return null;
+  const [domainHost = '', domainPort] = webDomain.toLowerCase().split(':');
+  const host = match[1].toLowerCase();
+  if (!HOST_NAME.test(host) || match[2] !== domainPort) return null;
+  return host === domainHost || host.endsWith(`.${domainHost}`) ? host : null;
+}
+
+/** The host of an address the app may show as a page: https, or the local build's front ends. */
+export function pageHost(address: unknown): string | null {
+  return httpsHost(address) ?? localFrontHost(address);
+}
+
 /** What becomes of an address a web view is asked to show. */
 export function pageOutcome(address: unknown): PageOutcome {
-  return httpsHost(address) === null ? 'refused' : 'load';
+  return pageHost(address) === null ? 'refused' : 'load';
 }
 
 /**
  * Whether a message's sender may reach the screen at all: its origin (or its frame's address, which
- * is what the phone web views report) must be an https page. Which sender a screen acts on is the
- * screen's own rule (the payment pages answer only their organization's payment front end).
+ * is what the phone web views report) must be a page the app may show. Which sender a screen acts
+ * on is the screen's own rule (the payment pages answer only their organization's payment front
+ * end).
  */
-export function isHttpsSender(origin: unknown): boolean {
+export function isPageSender(origin: unknown): boolean {
   return pageOutcome(origin) === 'load';
 }
 

@@ -240,6 +240,26 @@ describe('the save checks', () => {
     expect(screen.getByText('register.register_personalDataForm_invalidFormat')).toBeTruthy();
   });
 
+  it('keeps the lines until the next save, and a save that passes leaves none, also when the server then fails', async () => {
+    t = await openProfileTest(ACCESS_EMAIL);
+    await t.run(saveHomeAddress(t.store.getState().login.userInfo.id as number, HOME_ADDRESS));
+    jest.useFakeTimers();
+    renderProfile(t);
+    await settle();
+    await press('completeProfile');
+    await settle();
+    expect(screen.getByText('register.register_personalDataForm_invalidFormat')).toBeTruthy();
+    type('mobile_number', '612345678');
+    expect(screen.getByText('register.register_personalDataForm_invalidFormat')).toBeTruthy();
+    // The server refuses the update, so the form stays on screen with what was typed.
+    await scriptFault({ method: 'PATCH', path: UPDATE_PATH, status: 500 });
+    await press('completeProfile');
+    await settle();
+    expect(updateBody(t)).toMatchObject({ phoneNumber: '612345678' });
+    expect(screen.queryByText('register.register_personalDataForm_invalidFormat')).toBeNull();
+    expect(screen.queryByText('register.register_personalDataForm_required')).toBeNull();
+  });
+
   it('checks the number against the chosen prefix country', async () => {
     await openForm(ACCESS_EMAIL);
     await choosePrefix('+34', 'Spain', '34');

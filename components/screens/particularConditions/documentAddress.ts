@@ -3,7 +3,7 @@
 // documents are shown, and only through a viewer configured with https: the document's address
 // travels inside the viewer's query, encoded, so it cannot add or change the viewer's parameters.
 import { DOCUMENT_VIEWER_URL } from '../../../app/config';
-import { httpsHost } from '../../common/webview/pageRules';
+import { pageHost } from '../../common/webview/pageRules';
 
 /** The last piece of the address split at every dot is exactly "pdf" (no query, lower case). */
 export function isPDF(address: string | null | undefined): boolean {
@@ -21,9 +21,9 @@ export function particularConditionsAddress(
   documentUrl: string | null | undefined,
   viewerUrl: string = DOCUMENT_VIEWER_URL,
 ): string | null {
-  if (typeof documentUrl !== 'string' || httpsHost(documentUrl) === null) return null;
+  if (typeof documentUrl !== 'string' || pageHost(documentUrl) === null) return null;
   if (!isPDF(documentUrl)) return documentUrl;
-  if (httpsHost(viewerUrl) === null || /[?#]/.test(viewerUrl)) return null;
+  if (pageHost(viewerUrl) === null || /[?#]/.test(viewerUrl)) return null;
   // The dots are escaped as well (the viewer reads them back as dots), so the wrapped address does
   // not end in "pdf" and the document viewer shows it as the online viewer's web page.
   return `${viewerUrl}?embedded=true&url=${encodeURIComponent(documentUrl).replace(/\./g, '%2E')}`;

@@ -73,8 +73,8 @@ export function paymentPageOrganization(state: RootState): string | null {
   return typeof own === 'string' && own !== '' ? own : state.app.apiOrganizationName;
 }
 
-// Scheme and authority of an https address, however much path, query or fragment follows.
-const HTTPS_ORIGIN = /^https:\/\/[^/?#\\@\s]+/i;
+// Scheme and authority of an address, however much path, query or fragment follows.
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\@\s]+/i;
 
 /**
  * Whether a message's sender (an origin, or the address of the frame that posted) is the
@@ -84,7 +84,8 @@ const HTTPS_ORIGIN = /^https:\/\/[^/?#\\@\s]+/i;
 export function isPaymentPageSender(sender: unknown, state: RootState): boolean {
   const expected = paymentPageOrigin(paymentPageOrganization(state));
   if (!expected || typeof sender !== 'string') return false;
-  const origin = HTTPS_ORIGIN.exec(sender)?.[0].toLowerCase();
+  // Compared whole, scheme included: https everywhere, the simulator's own origin in a local build.
+  const origin = ORIGIN.exec(sender)?.[0].toLowerCase();
   return origin === expected.toLowerCase();
 }
 

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import { emailValidity } from '../../../../app/helpers';
 import { openOutsidePage } from '../../../common/webview/openOutsidePage';
-import { httpsHost } from '../../../common/webview/pageRules';
+import { pageHost } from '../../../common/webview/pageRules';
 
 /** How much of the FAQ address the help screen shows before cutting it. */
 export const FAQ_VISIBLE_LENGTH = 35;
@@ -43,7 +43,7 @@ export function openSystemAddress(address: string | undefined, context: string):
 
 /** Opens a web page in the browser; false for an address that is not a clean https one. */
 export function openWebAddress(address: string): boolean {
-  if (httpsHost(address) === null) return false;
+  if (pageHost(address) === null) return false;
   void openOutsidePage(address);
   return true;
 }

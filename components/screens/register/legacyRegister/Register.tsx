@@ -27,7 +27,7 @@ import { CustomText } from '../../../common/CustomText';
 import { ERROR_RED } from '../../../common/inputs/ErrorMsg';
 import { TextInputComponent } from '../../../common/inputs/TextInputComponent';
 import { Fonts, theme } from '../../../common/theme';
-import { httpsHost } from '../../../common/webview/pageRules';
+import { pageHost } from '../../../common/webview/pageRules';
 
 export interface RegisterProps {
   /** The server's refusal of the last attempt: its message, or the answer that carries it. */
@@ -44,7 +44,7 @@ export function registerErrorText(value: unknown): string | null {
 
 /** Opens a legal document when the system can; only https documents are handed on. */
 export async function openDocument(address: string): Promise<void> {
-  if (httpsHost(address) === null) return;
+  if (pageHost(address) === null) return;
   try {
     if (await Linking.canOpenURL(address)) await Linking.openURL(address);
   } catch (error) {
