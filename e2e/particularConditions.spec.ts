@@ -1,7 +1,7 @@
 import { conditionsDocumentPath } from '../simulator/fixtures/particularConditionsDocuments';
 import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { expectScreen, resetSimulator, signIn, SIMULATOR } from './session';
+import { expectScreen, frontOf, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The car-sharing firm has its users accept its particular conditions before each start: the
 // vehicle card's start opens them, Accept signs them on the phone and the start goes on to the
@@ -11,7 +11,7 @@ const FLEETCAR = 'fleetcar';
 /** The person's account in the car-sharing firm. */
 const FLEETCAR_USER_ID = 212;
 const VEHICLE_ID = 230;
-const DOCUMENT = `https://${FLEETCAR}.fleet.localhost${conditionsDocumentPath(FLEETCAR)}`;
+const DOCUMENT = `${frontOf(FLEETCAR)}${conditionsDocumentPath(FLEETCAR)}`;
 
 interface E2eWindow {
   __store?: { getState: () => { login?: { reservationId?: number } } };

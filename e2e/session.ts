@@ -10,10 +10,13 @@ import { expect, type Page } from './fixtures';
 export const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
 
 /**
- * The build's own organization's web front end as the local build addresses it: the simulator
+ * An organization's web front end as the local build addresses it: the simulator
  * serves it on its port, under the machine's ".localhost" names.
  */
-export const ORGANIZATION_FRONT = `http://${ORGANIZATION}.fleet.localhost:${new URL(SIMULATOR).port}`;
+export const frontOf = (subdomain: string): string =>
+  `http://${subdomain}.fleet.localhost:${new URL(SIMULATOR).port}`;
+
+export const ORGANIZATION_FRONT = frontOf(ORGANIZATION);
 
 interface SessionWindow {
   __store?: {
