@@ -33,7 +33,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/documents').then((unit) => unit.AddPassportData),
   ),
   BleConnectionFail: lazyScreen(() =>
-    import('../components/screens/key').then((unit) => unit.BleConnectionFail),
+    import('../components/screens/home').then((unit) => unit.BleConnectionFail),
   ),
   CameraError: lazyScreen(() =>
     import('../components/screens/documents').then((unit) => unit.CameraError),
@@ -42,7 +42,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/documents').then((unit) => unit.CameraSelfie),
   ),
   CancelRental: lazyScreen(() =>
-    import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
+    import('../components/screens/home').then((unit) => unit.CancelRental),
   ),
   CarDetails: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.CarDetails),
@@ -112,7 +112,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   EndFleetboxWizard: lazyScreen(() =>
-    import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
+    import('../components/screens/home').then((unit) => unit.EndFleetboxWizard),
   ),
   FeedbackScreen: lazyScreen(() =>
     import('../components/screens/profile').then((unit) => unit.FeedbackScreen),
@@ -151,12 +151,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       loadCountryPicker,
     ),
   ),
-  Key: lazyScreen(() => import('../components/screens/key').then((unit) => unit.Key)),
-  KeyManual: lazyScreen(() =>
-    import('../components/screens/keyManual').then((unit) => unit.KeyManual),
-  ),
+  Key: lazyScreen(() => import('../components/screens/home').then((unit) => unit.Key)),
+  KeyManual: lazyScreen(() => import('../components/screens/home').then((unit) => unit.KeyManual)),
   KeyManualImage: lazyScreen(() =>
-    import('../components/screens/keyManual').then((unit) => unit.KeyManualImage),
+    import('../components/screens/home').then((unit) => unit.KeyManualImage),
   ),
   LegalTermsAndCondition: lazyScreen(() =>
     import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
@@ -261,10 +259,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/home').then((unit) => unit.Reservation),
   ),
   ReservationDetails: lazyScreen(() =>
-    import('../components/screens/reservationDetails').then((unit) => unit.ReservationDetails),
+    import('../components/screens/home').then((unit) => unit.ReservationDetails),
   ),
   ReservationList: lazyScreen(() =>
-    import('../components/screens/reservationList').then((unit) => unit.ReservationList),
+    import('../components/screens/home').then((unit) => unit.ReservationList),
   ),
   ReservePageRentTab: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ReservePageRentTab),
@@ -288,7 +286,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
   ),
   StartFleetboxWizard: lazyScreen(() =>
-    import('../components/screens/fleetboxWizard').then((unit) => unit.StartFleetboxWizard),
+    import('../components/screens/home').then((unit) => unit.StartFleetboxWizard),
   ),
   Subscription: lazyScreen(() =>
     import('../components/screens/payments').then((unit) => unit.Subscription),
