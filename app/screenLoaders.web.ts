@@ -2,8 +2,9 @@
 // first time its route is drawn. Lists the same screens as screenLoaders.ts. The screens of one flow
 // come from one module, so the pieces they share stay in that flow's chunk: a module shared by
 // several chunks would move into the bundle every start loads. Pieces that several flows draw (the
-// country picker, the legal-check text) are chunks of their own, fetched with the screens that
+// country picker, the legal-check text, the camera) are chunks of their own, fetched with the screens that
 // draw them.
+import { loadCamera } from '../components/common/camera';
 import { loadCountryPicker } from '../components/common/countryPicker';
 import { loadLegalCheckText } from '../components/common/legalCheckText';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
@@ -38,8 +39,11 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   CameraError: lazyScreen(() =>
     import('../components/screens/documents').then((unit) => unit.CameraError),
   ),
-  CameraSelfie: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.CameraSelfie),
+  CameraSelfie: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.CameraSelfie),
+      loadCamera,
+    ),
   ),
   CancelRental: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.CancelRental),
@@ -84,8 +88,11 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   DamagesStep3: lazyScreen(() =>
     import('../components/screens/damages').then((unit) => unit.DamagesStep3),
   ),
-  DamagesStep4: lazyScreen(() =>
-    import('../components/screens/damages').then((unit) => unit.DamagesStep4),
+  DamagesStep4: lazyScreen(
+    withParts(
+      () => import('../components/screens/damages').then((unit) => unit.DamagesStep4),
+      loadCamera,
+    ),
   ),
   DamagesStep5: lazyScreen(() =>
     import('../components/screens/damages').then((unit) => unit.DamagesStep5),
@@ -153,8 +160,11 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ),
   Key: lazyScreen(() => import('../components/screens/home').then((unit) => unit.Key)),
   KeyManual: lazyScreen(() => import('../components/screens/home').then((unit) => unit.KeyManual)),
-  KeyManualImage: lazyScreen(() =>
-    import('../components/screens/home').then((unit) => unit.KeyManualImage),
+  KeyManualImage: lazyScreen(
+    withParts(
+      () => import('../components/screens/home').then((unit) => unit.KeyManualImage),
+      loadCamera,
+    ),
   ),
   LegalTermsAndCondition: lazyScreen(() =>
     import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
@@ -306,11 +316,17 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),
   ),
-  UploadID: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.UploadID),
+  UploadID: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.UploadID),
+      loadCamera,
+    ),
   ),
-  UploadLicense: lazyScreen(() =>
-    import('../components/screens/documents').then((unit) => unit.UploadLicense),
+  UploadLicense: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.UploadLicense),
+      loadCamera,
+    ),
   ),
   VacationAddress: lazyScreen(
     withParts(
