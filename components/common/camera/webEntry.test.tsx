@@ -1,22 +1,11 @@
 // The web entry hands on the camera unit it fetches: before the fetch a use is refused, after it
 // each piece draws and answers as the unit's own.
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
+import { drawnText as drawn } from '../../../test/drawnText';
 import * as unit from './cameraUnit';
 
 // The web entry, required by name: this project resolves the phone entry. Nothing is fetched until
 // the first case fetches it.
 const entry = require('./index.web') as typeof import('./index.web');
-
-/** A drawn tree as text: handlers are made anew at each draw. */
-async function drawn(element: ReactElement): Promise<string> {
-  render(element);
-  await act(async () => undefined);
-  const tree = JSON.stringify(screen.toJSON());
-  screen.unmount();
-  return tree;
-}
 
 describe('the camera on the web', () => {
   it('refuses a use before the fetch and draws as the unit after it', async () => {

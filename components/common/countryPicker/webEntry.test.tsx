@@ -1,9 +1,9 @@
 // The web entry hands on the unit it fetches: before the fetch a use is refused, after it every
 // function answers and every picker draws as the unit's own.
-import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { drawnText } from '../../../test/drawnText';
 import { createTestStore } from '../../../test/storeFixtures';
 import * as unit from './pickerUnit';
 
@@ -11,14 +11,9 @@ import * as unit from './pickerUnit';
 // the first case fetches it.
 const entry = require('./index.web') as typeof import('./index.web');
 
-/** A drawn tree as text: handlers are made anew at each draw. */
-async function drawn(element: ReactElement): Promise<string> {
-  const store = createTestStore();
-  render(<Provider store={store}>{element}</Provider>);
-  await act(async () => undefined);
-  const tree = JSON.stringify(screen.toJSON());
-  screen.unmount();
-  return tree;
+/** The element drawn over a store, as text: handlers are made anew at each draw. */
+function drawn(element: ReactElement): Promise<string> {
+  return drawnText(<Provider store={createTestStore()}>{element}</Provider>);
 }
 
 describe('the country picker on the web', () => {
