@@ -89,8 +89,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (require('../components/screens/documents') as typeof import('../components/screens/documents'))
       .DocumentationMenu,
   DoubtsWebView: () =>
-    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
-      .DoubtsWebView,
+    (
+      require('../components/screens/profile/help') as typeof import('../components/screens/profile/help')
+    ).DoubtsWebView,
   DrivingLicense: () =>
     (require('../components/screens/documents') as typeof import('../components/screens/documents'))
       .DrivingLicense,
@@ -137,8 +138,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
       require('../components/screens/generalTerms/GeneralTerms') as typeof import('../components/screens/generalTerms/GeneralTerms')
     ).GeneralTerms,
   Help: () =>
-    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
-      .Help,
+    (
+      require('../components/screens/profile/help') as typeof import('../components/screens/profile/help')
+    ).Help,
   HomeAddress: () =>
     (require('../components/screens/profile') as typeof import('../components/screens/profile'))
       .HomeAddress,
@@ -291,8 +293,9 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     (require('../components/screens/payments') as typeof import('../components/screens/payments'))
       .SubscriptionConfirmation,
   ThirdPartyLibraries: () =>
-    (require('../components/screens/profile') as typeof import('../components/screens/profile'))
-      .ThirdPartyLibraries,
+    (
+      require('../components/screens/profile/help') as typeof import('../components/screens/profile/help')
+    ).ThirdPartyLibraries,
   ThreeDsPaymentConfirmation: () =>
     (require('../components/screens/payments') as typeof import('../components/screens/payments'))
       .ThreeDsPaymentConfirmation,

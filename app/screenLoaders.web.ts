@@ -1,30 +1,52 @@
 // The web build's on-demand screens: each `import()` becomes a chunk of the export, fetched the
 // first time its route is drawn. Lists the same screens as screenLoaders.ts. The screens of one flow
 // come from one module, so the pieces they share stay in that flow's chunk: a module shared by
-// several chunks would move into the bundle every start loads.
+// several chunks would move into the bundle every start loads. Pieces that several flows draw (the
+// country picker, the legal-check text, the camera) are chunks of their own, fetched with the screens that
+// draw them.
+import { loadCamera } from '../components/common/camera';
+import { loadCountryPicker } from '../components/common/countryPicker';
+import { loadLegalCheckText } from '../components/common/legalCheckText';
 import { lazyScreen, type ScreenComponent } from './lazyScreen';
 
+/**
+ * A screen that draws a piece fetched on its own (see onDemandPart.ts): the screen's chunk and the
+ * piece's are fetched side by side, and the screen draws once both are there.
+ */
+function withParts(
+  screen: () => Promise<ScreenComponent>,
+  ...parts: (() => Promise<void>)[]
+): () => Promise<ScreenComponent> {
+  return () => Promise.all([screen(), ...parts.map((load) => load())]).then(([loaded]) => loaded);
+}
+
 export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> = {
-  AcceptCondition: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.AcceptCondition),
+  AcceptCondition: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.AcceptCondition),
+      loadLegalCheckText,
+    ),
   ),
   AddLicenseData: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.AddLicenseData),
+    import('../components/screens/documents').then((unit) => unit.AddLicenseData),
   ),
   AddPassportData: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.AddPassportData),
+    import('../components/screens/documents').then((unit) => unit.AddPassportData),
   ),
   BleConnectionFail: lazyScreen(() =>
-    import('../components/screens/key').then((unit) => unit.BleConnectionFail),
+    import('../components/screens/home').then((unit) => unit.BleConnectionFail),
   ),
   CameraError: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.CameraError),
+    import('../components/screens/documents').then((unit) => unit.CameraError),
   ),
-  CameraSelfie: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.CameraSelfie),
+  CameraSelfie: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.CameraSelfie),
+      loadCamera,
+    ),
   ),
   CancelRental: lazyScreen(() =>
-    import('../components/screens/cancelRental').then((unit) => unit.CancelRental),
+    import('../components/screens/home').then((unit) => unit.CancelRental),
   ),
   CarDetails: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.CarDetails),
@@ -35,14 +57,18 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   CheckoutReservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.CheckoutReservation),
   ),
-  CompleteProfile: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.CompleteProfile),
+  CompleteProfile: lazyScreen(
+    withParts(
+      () =>
+        import('../components/screens/register/registration').then((unit) => unit.CompleteProfile),
+      loadCountryPicker,
+    ),
   ),
   ConfirmLicenseData: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.ConfirmLicenseData),
+    import('../components/screens/documents').then((unit) => unit.ConfirmLicenseData),
   ),
   ConfirmPassportData: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.ConfirmPassportData),
+    import('../components/screens/documents').then((unit) => unit.ConfirmPassportData),
   ),
   ConfirmReservation: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ConfirmReservation),
@@ -62,8 +88,11 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   DamagesStep3: lazyScreen(() =>
     import('../components/screens/damages').then((unit) => unit.DamagesStep3),
   ),
-  DamagesStep4: lazyScreen(() =>
-    import('../components/screens/damages').then((unit) => unit.DamagesStep4),
+  DamagesStep4: lazyScreen(
+    withParts(
+      () => import('../components/screens/damages').then((unit) => unit.DamagesStep4),
+      loadCamera,
+    ),
   ),
   DamagesStep5: lazyScreen(() =>
     import('../components/screens/damages').then((unit) => unit.DamagesStep5),
@@ -72,28 +101,31 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/damages').then((unit) => unit.DamagesStep6),
   ),
   DocumentInReview: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.DocumentInReview),
+    import('../components/screens/documents').then((unit) => unit.DocumentInReview),
   ),
   DocumentValidated: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.DocumentValidated),
+    import('../components/screens/documents').then((unit) => unit.DocumentValidated),
   ),
   DocumentationMenu: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.DocumentationMenu),
+    import('../components/screens/documents').then((unit) => unit.DocumentationMenu),
   ),
   DoubtsWebView: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.DoubtsWebView),
+    import('../components/screens/profile/help').then((unit) => unit.DoubtsWebView),
   ),
-  DrivingLicense: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.DrivingLicense),
+  DrivingLicense: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.DrivingLicense),
+      loadCountryPicker,
+    ),
   ),
   EndFleetboxWizard: lazyScreen(() =>
-    import('../components/screens/fleetboxWizard').then((unit) => unit.EndFleetboxWizard),
+    import('../components/screens/home').then((unit) => unit.EndFleetboxWizard),
   ),
   FeedbackScreen: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.FeedbackScreen),
+    import('../components/screens/profile').then((unit) => unit.FeedbackScreen),
   ),
   FeedbackSent: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.FeedbackSent),
+    import('../components/screens/profile').then((unit) => unit.FeedbackSent),
   ),
   FilterResults: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.FilterResults),
@@ -119,16 +151,20 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   GeneralTerms: lazyScreen(() =>
     import('../components/screens/generalTerms/GeneralTerms').then((unit) => unit.GeneralTerms),
   ),
-  Help: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Help)),
-  HomeAddress: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.HomeAddress),
+  Help: lazyScreen(() => import('../components/screens/profile/help').then((unit) => unit.Help)),
+  HomeAddress: lazyScreen(
+    withParts(
+      () => import('../components/screens/profile').then((unit) => unit.HomeAddress),
+      loadCountryPicker,
+    ),
   ),
-  Key: lazyScreen(() => import('../components/screens/key').then((unit) => unit.Key)),
-  KeyManual: lazyScreen(() =>
-    import('../components/screens/keyManual').then((unit) => unit.KeyManual),
-  ),
-  KeyManualImage: lazyScreen(() =>
-    import('../components/screens/keyManual').then((unit) => unit.KeyManualImage),
+  Key: lazyScreen(() => import('../components/screens/home').then((unit) => unit.Key)),
+  KeyManual: lazyScreen(() => import('../components/screens/home').then((unit) => unit.KeyManual)),
+  KeyManualImage: lazyScreen(
+    withParts(
+      () => import('../components/screens/home').then((unit) => unit.KeyManualImage),
+      loadCamera,
+    ),
   ),
   LegalTermsAndCondition: lazyScreen(() =>
     import('../components/screens/register/legalTerms/LegalTermsAndCondition').then(
@@ -136,7 +172,7 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     ),
   ),
   MainProfile: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.MainProfile),
+    import('../components/screens/profile').then((unit) => unit.MainProfile),
   ),
   MarkDate: lazyScreen(() => import('../components/screens/home').then((unit) => unit.MarkDate)),
   MultiaccountSwitch: lazyScreen(() =>
@@ -147,8 +183,11 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   NoLoggedWebview: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.NoLoggedWebview),
   ),
-  Notifications: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.Notifications),
+  Notifications: lazyScreen(
+    withParts(
+      () => import('../components/screens/profile').then((unit) => unit.Notifications),
+      loadLegalCheckText,
+    ),
   ),
   OfficesPage: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.OfficesPage),
@@ -164,7 +203,12 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   ParticularConditions: lazyScreen(() =>
     import('../components/screens/particularConditions').then((unit) => unit.ParticularConditions),
   ),
-  Passport: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Passport)),
+  Passport: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.Passport),
+      loadCountryPicker,
+    ),
+  ),
   PasswordInput: lazyScreen(() =>
     import('../components/screens/register/passwordInput/PasswordInput').then(
       (unit) => unit.PasswordInput,
@@ -174,31 +218,38 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/passwordRecovery').then((unit) => unit.PasswordRecoverySuccess),
   ),
   PaymentAddMethod: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.PaymentAddMethod),
+    import('../components/screens/payments').then((unit) => unit.PaymentAddMethod),
   ),
   PaymentDetails: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.PaymentDetails),
+    import('../components/screens/payments').then((unit) => unit.PaymentDetails),
   ),
-  PaymentPersonalInfo: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.PaymentPersonalInfo),
+  PaymentPersonalInfo: lazyScreen(
+    withParts(
+      () => import('../components/screens/payments').then((unit) => unit.PaymentPersonalInfo),
+      loadCountryPicker,
+    ),
   ),
   PaymentPopup: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.PaymentPopup),
+    import('../components/screens/payments').then((unit) => unit.PaymentPopup),
   ),
   PriceDetails: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.PriceDetails),
   ),
   PromoCodesList: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.PromoCodesList),
+    import('../components/screens/profile').then((unit) => unit.PromoCodesList),
   ),
   RateScreen: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.RateScreen),
+    import('../components/screens/profile').then((unit) => unit.RateScreen),
   ),
   Register: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/Register').then((unit) => unit.Register),
   ),
-  RegisterScreen: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.RegisterScreen),
+  RegisterScreen: lazyScreen(
+    withParts(
+      () =>
+        import('../components/screens/register/registration').then((unit) => unit.RegisterScreen),
+      loadLegalCheckText,
+    ),
   ),
   RegisterUserSuccess: lazyScreen(() =>
     import('../components/screens/register/legacyRegister/RegisterUserSuccess').then(
@@ -218,10 +269,10 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
     import('../components/screens/home').then((unit) => unit.Reservation),
   ),
   ReservationDetails: lazyScreen(() =>
-    import('../components/screens/reservationDetails').then((unit) => unit.ReservationDetails),
+    import('../components/screens/home').then((unit) => unit.ReservationDetails),
   ),
   ReservationList: lazyScreen(() =>
-    import('../components/screens/reservationList').then((unit) => unit.ReservationList),
+    import('../components/screens/home').then((unit) => unit.ReservationList),
   ),
   ReservePageRentTab: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.ReservePageRentTab),
@@ -235,26 +286,29 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   SearchPopup: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.SearchPopup),
   ),
-  SelectBillingAddress: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.SelectBillingAddress),
+  SelectBillingAddress: lazyScreen(
+    withParts(
+      () => import('../components/screens/payments').then((unit) => unit.SelectBillingAddress),
+      loadCountryPicker,
+    ),
   ),
   SignIn: lazyScreen(() =>
     import('../components/screens/signIn/SignIn').then((unit) => unit.SignIn),
   ),
   StartFleetboxWizard: lazyScreen(() =>
-    import('../components/screens/fleetboxWizard').then((unit) => unit.StartFleetboxWizard),
+    import('../components/screens/home').then((unit) => unit.StartFleetboxWizard),
   ),
   Subscription: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.Subscription),
+    import('../components/screens/payments').then((unit) => unit.Subscription),
   ),
   SubscriptionConfirmation: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.SubscriptionConfirmation),
+    import('../components/screens/payments').then((unit) => unit.SubscriptionConfirmation),
   ),
   ThirdPartyLibraries: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.ThirdPartyLibraries),
+    import('../components/screens/profile/help').then((unit) => unit.ThirdPartyLibraries),
   ),
   ThreeDsPaymentConfirmation: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.ThreeDsPaymentConfirmation),
+    import('../components/screens/payments').then((unit) => unit.ThreeDsPaymentConfirmation),
   ),
   TripSelection: lazyScreen(() =>
     import('../components/screens/home').then((unit) => unit.TripSelection),
@@ -262,19 +316,32 @@ export const ON_DEMAND_SCREENS: Readonly<Record<string, () => ScreenComponent>> 
   UpdateApp: lazyScreen(() =>
     import('../components/screens/updateApp/UpdateApp').then((unit) => unit.UpdateApp),
   ),
-  UploadID: lazyScreen(() => import('../components/screens/account').then((unit) => unit.UploadID)),
-  UploadLicense: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.UploadLicense),
+  UploadID: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.UploadID),
+      loadCamera,
+    ),
   ),
-  VacationAddress: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.VacationAddress),
+  UploadLicense: lazyScreen(
+    withParts(
+      () => import('../components/screens/documents').then((unit) => unit.UploadLicense),
+      loadCamera,
+    ),
+  ),
+  VacationAddress: lazyScreen(
+    withParts(
+      () => import('../components/screens/profile').then((unit) => unit.VacationAddress),
+      loadCountryPicker,
+    ),
   ),
   VoucherAdded: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.VoucherAdded),
+    import('../components/screens/payments').then((unit) => unit.VoucherAdded),
   ),
-  Vouchers: lazyScreen(() => import('../components/screens/account').then((unit) => unit.Vouchers)),
+  Vouchers: lazyScreen(() =>
+    import('../components/screens/payments').then((unit) => unit.Vouchers),
+  ),
   WalletHistory: lazyScreen(() =>
-    import('../components/screens/account').then((unit) => unit.WalletHistory),
+    import('../components/screens/payments').then((unit) => unit.WalletHistory),
   ),
   WebviewScreen: lazyScreen(() =>
     import('../components/screens/webview/WebviewScreen').then((unit) => unit.WebviewScreen),

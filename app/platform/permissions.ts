@@ -11,6 +11,10 @@ import type {
 } from './permissionsShared';
 
 export * from './permissionsShared';
+export {
+  requestCameraPermission as requestCamera,
+  requestMicrophonePermission as requestMicrophone,
+} from './cameraPermissions';
 
 const ANDROID_PERMISSION: Record<AndroidBluetoothPermission, Permission> = {
   BLUETOOTH_ADVERTISE: PERMISSIONS.ANDROID.BLUETOOTH_ADVERTISE,

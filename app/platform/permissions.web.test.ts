@@ -11,6 +11,9 @@ jest.mock('expo-media-library', () => {
 jest.mock('expo-tracking-transparency', () => {
   throw new Error('native module only');
 });
+// The camera's requests come with the camera's unit, whose modules ask for permissions through the
+// platform entry: in the web build that entry is this file, and so it is here.
+jest.mock('./permissions', () => jest.requireActual('./permissions.web'));
 jest.mock('expo-media-library/legacy', () => ({
   __esModule: true,
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

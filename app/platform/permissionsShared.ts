@@ -1,6 +1,6 @@
 // What the phone's and the browser's permission services share: the answer types and the
-// permissions that expo-camera and expo-location ask for the same way on every platform.
-import { Camera } from 'expo-camera';
+// permissions that expo-location asks for the same way on every platform. The camera's requests
+// are in cameraPermissions.ts.
 import * as Location from 'expo-location';
 
 export interface PermissionAnswer {
@@ -20,12 +20,6 @@ export const ANDROID_BLUETOOTH_PERMISSIONS: readonly AndroidBluetoothPermission[
   'BLUETOOTH_CONNECT',
   'BLUETOOTH_SCAN',
 ];
-
-export const requestCamera = (): Promise<PermissionAnswer> =>
-  Camera.requestCameraPermissionsAsync();
-
-export const requestMicrophone = (): Promise<PermissionAnswer> =>
-  Camera.requestMicrophonePermissionsAsync();
 
 export const requestForegroundLocation = (): Promise<PermissionAnswer> =>
   Location.requestForegroundPermissionsAsync();

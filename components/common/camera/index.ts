@@ -1,26 +1,7 @@
-// The in-app camera: the camera view, the permission explanation and the capture helpers.
-export {
-  FleetCamera,
-  changeTypeCamera,
-  switchFlashType,
-  type FleetCameraProps,
-  type FleetFlashMode,
-} from './FleetCamera';
-export { CameraModal, type CameraModalProps } from './CameraModal';
-export { CameraBadge, type CameraBadgeProps } from './CameraBadge';
-export { PicturePreviewCard, type PicturePreviewCardProps } from './PicturePreviewCard';
-export {
-  cameraOptions,
-  cameraTakePicture,
-  imagePickerCameraOpts,
-  imagePickerLaunchCamera,
-  type CameraPickerKind,
-  type CameraPickerResult,
-  type PictureTaker,
-} from './cameraFunctions';
-export {
-  MAX_PICTURE_WIDTH,
-  scaleDownPicture,
-  scaledHeight,
-  type PictureFile,
-} from './scalePicture';
+// The in-app camera: screens take it from this one entry. The phone bundle holds it from the start.
+export * from './cameraUnit';
+
+/** Nothing to fetch on phones; the web entry (index.web.ts) fetches the unit. */
+export function loadCamera(): Promise<void> {
+  return Promise.resolve();
+}

@@ -7,10 +7,9 @@
 // The entries come from a table generated from world-countries and the phone library's metadata
 // (scripts/generateCountries.mjs): the picker needs neither the whole country data set nor a
 // second copy of that metadata.
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-
 import { COUNTRY_RECORDS } from './countryRecords.generated';
 import { FLAG_IMAGES } from './flagImages.generated';
+import { parsePhoneNumberFromString } from './phoneNumbers';
 
 /** Display names by ISO 639-3 language code; `common` is the English name used by default. */
 export interface CountryNames {

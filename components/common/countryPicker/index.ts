@@ -1,12 +1,8 @@
-// The country table and its pickers: screens take them from this one entry.
-export {
-  countryEntry,
-  countryOfCallingCode,
-  getAllCountries,
-  regionOf,
-  type CountryEntry,
-  type CountryNames,
-  type CountrySelection,
-} from './countries';
-export { CountryPicker, type CountryPickerProps } from './CountryPicker';
-export { CustomCountryPicker, type CustomCountryPickerProps } from './CustomCountryPicker';
+// The country table, its pickers and the phone-number rules: screens take them from this one entry.
+// The phone bundle holds them from the start.
+export * from './pickerUnit';
+
+/** Nothing to fetch on phones; the web entry (index.web.ts) fetches the unit. */
+export function loadCountryPicker(): Promise<void> {
+  return Promise.resolve();
+}

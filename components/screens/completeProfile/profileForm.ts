@@ -4,8 +4,6 @@
 // Birth dates are calendar days. The server keeps one as the epoch milliseconds of that day's UTC
 // midnight, so the form reads it in UTC and writes the picked day at UTC midnight: the day shown is
 // the day picked, whatever the phone's time zone.
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
-
 import { dateFormatUTC, toDate } from '../../../app/dateUtils';
 import type {
   AddressDTO,
@@ -14,9 +12,11 @@ import type {
 } from '../../../state/dto';
 import {
   countryOfCallingCode,
+  parsePhoneNumberWithError,
   regionOf,
+  type CountryCode,
   type CountrySelection,
-} from '../../common/countryPicker/countries';
+} from '../../common/countryPicker';
 
 export const REQUIRED_TEXT = 'register.register_personalDataForm_required';
 export const INVALID_FORMAT_TEXT = 'register.register_personalDataForm_invalidFormat';

@@ -1,7 +1,6 @@
 // The selfie of the document onboarding: the front camera with a square framing guide and a
 // shutter, then a preview where the user discards the photo or adds it, which uploads it and closes
 // the screen. A failed upload keeps the preview, so the user can add it again or discard it.
-import { CameraView } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
@@ -14,7 +13,7 @@ import { saveUserDoc } from '../../../../state/actions/pictures';
 import { SELFIE_DOCUMENT, type PictureFile } from '../../../../state/actions/pictureForms';
 import type { AppDispatch } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
-import { PicturePreviewCard } from '../../../common/camera';
+import { CameraView, PicturePreviewCard } from '../../../common/camera';
 import { MaterialIcons } from '../../../common/vectorIcons';
 
 /** The upload's file record of a selfie taken at that address. */

@@ -24,7 +24,7 @@ import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
 import { VanMarkerSvg } from '../../../common/vanMarker';
 import { MaterialIcons } from '../../../common/vectorIcons';
-import { MotorBikeIcon, ScooterIcon } from '../../../common/vehicleWidgets';
+import { MotorBikeIcon, ScooterIcon } from '../../../common/vehicleWidgets/twoWheelIcons';
 import { ClockSvg, GolfCartIcon, Voucher } from './drawings';
 import { getDefaultOptions, handleItemClick, isNonEmptyList, type MenuItem } from './menuItems';
 import {

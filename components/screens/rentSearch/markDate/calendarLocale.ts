@@ -2,7 +2,9 @@
 // device's language (English where it has none), not from the calendar library's own English. The
 // library keeps its names in a table of locale entries; the app fills one entry and makes it the
 // default, so every calendar of the app reads the same names.
-import { LocaleConfig } from 'react-native-calendars';
+// The table is the date library's that the calendar draws with (the package index exports it as
+// `LocaleConfig`); taken from there, it leaves out the rest of the index.
+import LocaleConfig from 'xdate';
 
 import { localeText, localeTextList } from '../../../../i18n/strings';
 
