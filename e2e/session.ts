@@ -1,13 +1,13 @@
-// The way into the app the journeys share: a fresh simulator, the landing, the sign-in form, the
-// wait for the rental the landing makes current, and the simulator's command log. The e2e web export
-// puts the store and the navigation service on `window`; these helpers read the store only to wait
-// for the start-up; everything else goes through the screens.
+// The way into the app the journeys share: the worker's simulator and its reset, the landing, the
+// sign-in form, the wait for the rental the landing makes current, and the simulator's command log.
+// The e2e web export puts the store and the navigation service on `window`; these helpers read the
+// store only to wait for the start-up; everything else goes through the screens.
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
 import type { KeylessEvent } from '../state/dto';
-import { expect, type Page } from './fixtures';
+import { expect, SIMULATOR, type Page } from './fixtures';
 
-export const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
+export { SIMULATOR };
 
 interface SessionWindow {
   __store?: {
@@ -80,7 +80,7 @@ export async function closeDrawerByPan(page: Page, pointer: PanPointer = 'mouse'
   await expect(page.getByTestId('SideBar')).not.toBeInViewport();
 }
 
-/** Puts the simulator back to its fixtures. */
+/** Puts the worker's simulator back to its fixtures (each test already starts on a fresh one). */
 export async function resetSimulator(page: Page): Promise<void> {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
 }
