@@ -142,13 +142,27 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   ownSimulator: [
-    async ({ context, simulator }, use) => {
+    async ({ context, simulator }, use, testInfo) => {
       const reset = await app.request('/__control/reset', { method: 'POST' });
       expect(reset.ok, 'the simulator is put back to its fixtures').toBe(true);
       await context.addInitScript((origin) => {
         (window as unknown as { __simulatorOrigin?: string }).__simulatorOrigin = origin;
       }, simulator);
+      // A request to another worker's simulator would mix two journeys' states: an address the
+      // export holds that does not follow the page's simulator.
+      const others = new Set<string>();
+      for (let index = 0; index < testInfo.config.workers; index += 1) {
+        const origin = `http://127.0.0.1:${FIRST_SIMULATOR_PORT + index}`;
+        if (origin !== simulator) others.add(origin);
+      }
+      const strayed: string[] = [];
+      context.on('request', (request) => {
+        const url = request.url();
+        if (!url.startsWith('http://127.0.0.1:')) return;
+        if (others.has(new URL(url).origin)) strayed.push(`${request.method()} ${url}`);
+      });
       await use();
+      expect(strayed, `requests that missed this worker's simulator (${simulator})`).toEqual([]);
     },
     { auto: true },
   ],
