@@ -80,6 +80,41 @@ export async function closeDrawerByPan(page: Page, pointer: PanPointer = 'mouse'
   await expect(page.getByTestId('SideBar')).not.toBeInViewport();
 }
 
+interface DrawnWindow {
+  __drawnTestIds?: string[];
+}
+
+/**
+ * Opens the address and waits until the element with this test id has been drawn, however briefly
+ * it stays: a screen the start moves on from by itself (the splash) can come and go between two
+ * looks of a locator on a busy machine, so the page itself notes it the moment it is laid out.
+ */
+export async function gotoAndSee(page: Page, path: string, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const drawn = window as unknown as DrawnWindow;
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      drawn.__drawnTestIds = [...(drawn.__drawnTestIds ?? []), id];
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, testId);
+  await page.goto(path);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (id) => ((window as unknown as DrawnWindow).__drawnTestIds ?? []).includes(id),
+          testId,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /** Puts the worker's simulator back to its fixtures (each test already starts on a fresh one). */
 export async function resetSimulator(page: Page): Promise<void> {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
