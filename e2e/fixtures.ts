@@ -10,10 +10,9 @@
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { app } from '../simulator/app';
-
 import {
   findCredentials,
   namedSimulatorCredentials,
@@ -122,6 +121,17 @@ async function startSimulator(port: number): Promise<Server> {
   }
 }
 
+/**
+ * Points the pages of a browser context at this worker's simulator. Every test's own context gets
+ * it; a context a journey opens itself (`browser.newContext()`) needs this call before its first
+ * page opens the app.
+ */
+export async function useWorkerSimulator(context: BrowserContext): Promise<void> {
+  await context.addInitScript((origin) => {
+    (window as unknown as { __simulatorOrigin?: string }).__simulatorOrigin = origin;
+  }, SIMULATOR);
+}
+
 export const test = base.extend<
   { ownSimulator: void; credentialCheck: void },
   { simulator: string }
@@ -145,9 +155,7 @@ export const test = base.extend<
     async ({ context, simulator }, use, testInfo) => {
       const reset = await app.request('/__control/reset', { method: 'POST' });
       expect(reset.ok, 'the simulator is put back to its fixtures').toBe(true);
-      await context.addInitScript((origin) => {
-        (window as unknown as { __simulatorOrigin?: string }).__simulatorOrigin = origin;
-      }, simulator);
+      await useWorkerSimulator(context);
       // A request to another worker's simulator would mix two journeys' states: an address the
       // export holds that does not follow the page's simulator.
       const others = new Set<string>();
