@@ -1,13 +1,29 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8181);
-const SIMULATOR_PORT = Number(process.env.SIMULATOR_PORT ?? 4010);
+
+/**
+ * Journeys run side by side, each worker with a simulator of its own (e2e/fixtures.ts) on the ports
+ * from SIMULATOR_PORT up. Each worker drives a Chromium that draws the whole app, so the default
+ * leaves half the cores to the browsers and the rest of the machine, at most four; E2E_WORKERS
+ * sets the number.
+ */
+function workerCount(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
-  workers: 1,
+  workers: workerCount(),
+  // Every test starts on a simulator put back to its fixtures, so the tests of one file may run on
+  // different workers too; the longest file then no longer bounds the run.
+  fullyParallel: true,
   reporter: 'list',
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
@@ -23,11 +39,6 @@ export default defineConfig({
     },
   },
   webServer: [
-    {
-      command: `SIMULATOR_PORT=${SIMULATOR_PORT} npx tsx simulator/server.ts`,
-      url: `http://127.0.0.1:${SIMULATOR_PORT}/health`,
-      reuseExistingServer: false,
-    },
     {
       command: `WEB_PORT=${WEB_PORT} node scripts/serve-dist.mjs dist`,
       url: `http://127.0.0.1:${WEB_PORT}`,

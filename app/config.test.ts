@@ -51,6 +51,63 @@ describe('build configuration', () => {
   });
 });
 
+describe("the e2e export's simulator named by the page", () => {
+  const page = globalThis as { __simulatorOrigin?: unknown };
+  const original = process.env.EXPO_PUBLIC_E2E;
+  const built = {
+    BASE_API_URL: 'http://127.0.0.1:4180/',
+    CARD_SERVICE_BASE_URL: 'http://127.0.0.1:4180/card-service',
+    DEFAULT_VEHICLE_PICTURE_URL: 'http://127.0.0.1:4180/documents/default-vehicle.jpg',
+    OFFICES_PAGE_URL: 'http://127.0.0.1:41801/offices',
+    APP_NAME: 'Fleet',
+  };
+
+  afterEach(() => {
+    delete page.__simulatorOrigin;
+    if (original === undefined) delete process.env.EXPO_PUBLIC_E2E;
+    else process.env.EXPO_PUBLIC_E2E = original;
+    jest.dontMock('expo-constants');
+    jest.restoreAllMocks();
+  });
+
+  it('moves every setting on the built platform origin to the named simulator', () => {
+    process.env.EXPO_PUBLIC_E2E = '1';
+    page.__simulatorOrigin = 'http://127.0.0.1:4183';
+    const config = loadConfig(built);
+    expect({
+      base: config.BASE_API_URL,
+      cards: config.CARD_SERVICE_BASE_URL,
+      picture: config.DEFAULT_VEHICLE_PICTURE_URL,
+      translations: config.TRANSLATIONS_BASE_URL,
+      offices: config.OFFICES_PAGE_URL,
+      name: config.APP_NAME,
+    }).toEqual({
+      base: 'http://127.0.0.1:4183',
+      cards: 'http://127.0.0.1:4183/card-service',
+      picture: 'http://127.0.0.1:4183/documents/default-vehicle.jpg',
+      translations: 'http://127.0.0.1:4183/translations',
+      // Another port that merely starts with the same digits is another origin.
+      offices: 'http://127.0.0.1:41801/offices',
+      name: 'Fleet',
+    });
+  });
+
+  it.each([
+    ['no e2e flag', undefined, 'http://127.0.0.1:4183'],
+    ['the flag off', '0', 'http://127.0.0.1:4183'],
+    ['no origin named', '1', undefined],
+  ])('keeps the built addresses with %s', (_case, flag, origin) => {
+    if (flag === undefined) delete process.env.EXPO_PUBLIC_E2E;
+    else process.env.EXPO_PUBLIC_E2E = flag;
+    if (origin !== undefined) page.__simulatorOrigin = origin;
+    const config = loadConfig(built);
+    expect([config.BASE_API_URL, config.CARD_SERVICE_BASE_URL]).toEqual([
+      'http://127.0.0.1:4180',
+      'http://127.0.0.1:4180/card-service',
+    ]);
+  });
+});
+
 describe('the card service of the web build', () => {
   type MakeConfig = (
     context: { config: Record<string, unknown> },

@@ -5,7 +5,36 @@ import { Dimensions } from 'react-native';
 
 type Extra = Record<string, unknown>;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+interface SimulatorWindow {
+  __simulatorOrigin?: unknown;
+}
+
+/**
+ * The e2e export is driven by several test workers at once, each beside a simulator of its own on a
+ * port of its own, while the export (and so the address it was built with) is one. A journey's page
+ * names its simulator's origin before the app loads; every setting that starts with the built
+ * platform origin (the platform, its card service, its pictures) then starts with that one instead.
+ * Only the e2e export reads it: in any other build the flag is not "1" and the branch is dropped.
+ */
+function withPageSimulator(built: Extra): Extra {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return built;
+  const chosen = (globalThis as SimulatorWindow).__simulatorOrigin;
+  const base = built.BASE_API_URL;
+  if (typeof chosen !== 'string' || typeof base !== 'string') return built;
+  let from: string;
+  try {
+    from = new URL(base).origin;
+  } catch {
+    return built;
+  }
+  const swap = (value: unknown): unknown =>
+    typeof value === 'string' && (value === from || value.startsWith(`${from}/`))
+      ? chosen + value.slice(from.length)
+      : value;
+  return Object.fromEntries(Object.entries(built).map(([name, value]) => [name, swap(value)]));
+}
+
+const extra: Extra = withPageSimulator((Constants.expoConfig?.extra as Extra | undefined) ?? {});
 
 function text(name: string, fallback = ''): string {
   const value = extra[name];

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
-import { expect, test, type Page } from './fixtures';
+import { expect, SIMULATOR, test, type Page } from './fixtures';
 
 // The e2e web export (EXPO_PUBLIC_E2E=1) puts the store and the navigation service on `window`;
 // the test uses them only to open the welcome screen and the form, and to read the route drawn.
@@ -13,7 +13,6 @@ interface E2eWindow {
   };
 }
 
-const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
 const ORGANIZATION = 'norvalia';
 const HEADERS = {
   Accept: 'application/json',

@@ -5,6 +5,7 @@
 // loaded from the browser's cache as soon as text asks for it.
 import selection from '../components/common/iconFont/selection.json';
 import { expect, test } from './fixtures';
+import { gotoAndSee } from './session';
 
 const FAMILY = selection.preferences.fontPref.metadata.fontFamily;
 const DRAWN = ['gas', 'lock', 'unlock'];
@@ -34,8 +35,7 @@ test('start-up loads the icon font and its glyphs draw from it', async ({ page }
       fetched.push(response.status());
     }
   });
-  await page.goto('/');
-  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  await gotoAndSee(page, '/', 'ScreenImage');
   expect(fetched).toEqual([200]);
 
   const result = await page.evaluate(

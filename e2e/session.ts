@@ -1,13 +1,13 @@
-// The way into the app the journeys share: a fresh simulator, the landing, the sign-in form, the
-// wait for the rental the landing makes current, and the simulator's command log. The e2e web export
-// puts the store and the navigation service on `window`; these helpers read the store only to wait
-// for the start-up; everything else goes through the screens.
+// The way into the app the journeys share: the worker's simulator and its reset, the landing, the
+// sign-in form, the wait for the rental the landing makes current, and the simulator's command log.
+// The e2e web export puts the store and the navigation service on `window`; these helpers read the
+// store only to wait for the start-up; everything else goes through the screens.
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
 import type { KeylessEvent } from '../state/dto';
-import { expect, type Page } from './fixtures';
+import { expect, SIMULATOR, type Page } from './fixtures';
 
-export const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
+export { SIMULATOR };
 
 /**
  * An organization's web front end as the local build addresses it: the simulator
@@ -89,7 +89,42 @@ export async function closeDrawerByPan(page: Page, pointer: PanPointer = 'mouse'
   await expect(page.getByTestId('SideBar')).not.toBeInViewport();
 }
 
-/** Puts the simulator back to its fixtures. */
+interface DrawnWindow {
+  __drawnTestIds?: string[];
+}
+
+/**
+ * Opens the address and waits until the element with this test id has been drawn, however briefly
+ * it stays: a screen the start moves on from by itself (the splash) can come and go between two
+ * looks of a locator on a busy machine, so the page itself notes it the moment it is laid out.
+ */
+export async function gotoAndSee(page: Page, path: string, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const drawn = window as unknown as DrawnWindow;
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) return;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return;
+      drawn.__drawnTestIds = [...(drawn.__drawnTestIds ?? []), id];
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, testId);
+  await page.goto(path);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          (id) => ((window as unknown as DrawnWindow).__drawnTestIds ?? []).includes(id),
+          testId,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Puts the worker's simulator back to its fixtures (each test already starts on a fresh one). */
 export async function resetSimulator(page: Page): Promise<void> {
   expect((await page.request.post(`${SIMULATOR}/__control/reset`)).ok()).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { DRIVER_EMAIL, TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
-import { expect, test, type Page } from './fixtures';
+import { expect, SIMULATOR, test, type Page } from './fixtures';
 
 // The e2e web export puts the navigation service on `window.__router`; the tests use it only to
 // open the welcome screen, as a signed-out start of a build that forces sign-in would.
@@ -8,7 +8,6 @@ interface RouterHandle {
   reset: (name: string, params?: Record<string, unknown>) => void;
 }
 
-const SIMULATOR = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? 4010}`;
 const ORGANIZATION = 'norvalia';
 const NEW_PASSWORD = 'Brand-new-pass-59';
 

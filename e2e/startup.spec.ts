@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { gotoAndSee } from './session';
 
 const FONT_FAMILIES = [
   'icomoon',
@@ -23,9 +24,8 @@ test('the web build starts, passes the persistence gate and shows the first rout
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await page.goto('/');
   // A signed-out user of the open community starts on the splash route.
-  await expect(page.getByTestId('ScreenImage')).toBeVisible();
+  await gotoAndSee(page, '/', 'ScreenImage');
   // Neither the start-up view nor the persistence gate's empty view is left on screen.
   await expect(page.getByTestId('startup-empty')).toHaveCount(0);
 

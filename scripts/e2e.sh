@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# End-to-end: fresh web export, served beside the simulator, driven by Playwright in Chromium.
+# End-to-end: one fresh web export, served on WEB_PORT and driven by Playwright in Chromium on
+# several workers (E2E_WORKERS sets how many), each beside a simulator of its own on the ports from
+# SIMULATOR_PORT up (SIMULATOR_PORT + 0, + 1, …): give another run ports outside that range.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export SIMULATOR_PORT="${SIMULATOR_PORT:-4010}"
@@ -13,6 +15,7 @@ export CHROMIUM_PATH
 # web server of the Playwright config serves that folder (WEB_DIST_DIR, read by serve-dist.mjs).
 export WEB_DIST_DIR="dist/e2e-${SIMULATOR_PORT}-${WEB_PORT}"
 rm -rf "$WEB_DIST_DIR"
+# The export is built for the first simulator; each worker's pages name their own (e2e/fixtures.ts).
 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
   EXPO_PUBLIC_DIRECTIONS_API_KEY=local-simulator \
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIST_DIR" >/dev/null

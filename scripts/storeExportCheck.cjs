@@ -28,16 +28,16 @@ function sourceFiles(entry) {
 }
 
 /**
- * Every test hook the code defines: the global names (`window.__name = …`, `hooks.__name = …`) set
- * in a module that the e2e flag switches on. Read from the code, so a new hook is looked for
- * without anyone adding it to a list.
+ * Every test hook the code defines: the global names set (`window.__name = …`, `hooks.__name = …`)
+ * or read (`globalThis.__name`, a setting the journeys give the page) in a module that the e2e flag
+ * switches on. Read from the code, so a new hook is looked for without anyone adding it to a list.
  */
 function e2eHooks() {
   const hooks = new Set();
   for (const file of APP_SOURCES.flatMap(sourceFiles)) {
     const source = fs.readFileSync(file, 'utf8');
     if (!source.includes('EXPO_PUBLIC_E2E')) continue;
-    for (const match of source.matchAll(/\.(__[A-Za-z]\w*)\s*=[^=]/g)) hooks.add(match[1]);
+    for (const match of source.matchAll(/\.(__[A-Za-z]\w*)\b/g)) hooks.add(match[1]);
   }
   return hooks;
 }

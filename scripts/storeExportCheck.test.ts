@@ -60,6 +60,7 @@ describe('store export check', () => {
     ['the e2e hook __eid', 'window.__eid=e'],
     ['the e2e hook __pushMessaging', 'window.__pushMessaging=p'],
     ['the e2e hook __deepLinks', 'window.__deepLinks=d'],
+    ['the e2e hook __simulatorOrigin', 'const o=globalThis.__simulatorOrigin'],
     ["the simulator's address", '{"extra":{"BASE_API_URL":"http://127.0.0.1:4810"}}'],
     ["the simulator's address", 'fetch("http://localhost:4810/quorvel")'],
     ['the e2e flag', 'process.env.EXPO_PUBLIC_E2E'],
@@ -75,7 +76,7 @@ describe('store export check', () => {
     ]);
   });
 
-  it('looks for every hook that a module switched on by the e2e flag sets', () => {
+  it('looks for every hook that a module switched on by the e2e flag sets or reads', () => {
     const hooks = e2eHooks();
     for (const hook of [
       '__store',
@@ -86,6 +87,7 @@ describe('store export check', () => {
       '__eid',
       '__pushMessaging',
       '__deepLinks',
+      '__simulatorOrigin',
     ]) {
       expect({ hook, found: hooks.has(hook) }).toEqual({ hook, found: true });
     }
