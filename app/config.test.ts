@@ -59,6 +59,8 @@ describe("the e2e export's simulator named by the page", () => {
     CARD_SERVICE_BASE_URL: 'http://127.0.0.1:4180/card-service',
     DEFAULT_VEHICLE_PICTURE_URL: 'http://127.0.0.1:4180/documents/default-vehicle.jpg',
     OFFICES_PAGE_URL: 'http://127.0.0.1:41801/offices',
+    PLATFORM_WEB_DOMAIN: 'fleet.localhost:4180',
+    PLATFORM_WEB_PROTOCOL: 'http',
     APP_NAME: 'Fleet',
   };
 
@@ -80,6 +82,7 @@ describe("the e2e export's simulator named by the page", () => {
       picture: config.DEFAULT_VEHICLE_PICTURE_URL,
       translations: config.TRANSLATIONS_BASE_URL,
       offices: config.OFFICES_PAGE_URL,
+      fronts: config.platformWebOrigin('norvalia'),
       name: config.APP_NAME,
     }).toEqual({
       base: 'http://127.0.0.1:4183',
@@ -88,6 +91,8 @@ describe("the e2e export's simulator named by the page", () => {
       translations: 'http://127.0.0.1:4183/translations',
       // Another port that merely starts with the same digits is another origin.
       offices: 'http://127.0.0.1:41801/offices',
+      // The front ends the simulator serves follow it to its port.
+      fronts: 'http://norvalia.fleet.localhost:4183',
       name: 'Fleet',
     });
   });
@@ -101,10 +106,9 @@ describe("the e2e export's simulator named by the page", () => {
     else process.env.EXPO_PUBLIC_E2E = flag;
     if (origin !== undefined) page.__simulatorOrigin = origin;
     const config = loadConfig(built);
-    expect([config.BASE_API_URL, config.CARD_SERVICE_BASE_URL]).toEqual([
-      'http://127.0.0.1:4180',
-      'http://127.0.0.1:4180/card-service',
-    ]);
+    expect([config.BASE_API_URL, config.CARD_SERVICE_BASE_URL, config.PLATFORM_WEB_DOMAIN]).toEqual(
+      ['http://127.0.0.1:4180', 'http://127.0.0.1:4180/card-service', 'fleet.localhost:4180'],
+    );
   });
 });
 

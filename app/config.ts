@@ -31,7 +31,23 @@ function withPageSimulator(built: Extra): Extra {
     typeof value === 'string' && (value === from || value.startsWith(`${from}/`))
       ? chosen + value.slice(from.length)
       : value;
-  return Object.fromEntries(Object.entries(built).map(([name, value]) => [name, swap(value)]));
+  const moved = Object.fromEntries(
+    Object.entries(built).map(([name, value]) => [name, swap(value)]),
+  );
+  // The simulator serves the organizations' front ends on its own port too, so a local web domain
+  // carrying the built simulator's port follows the named one.
+  const domain = built.PLATFORM_WEB_DOMAIN;
+  let port: string;
+  try {
+    port = new URL(chosen).port;
+  } catch {
+    return moved;
+  }
+  const builtPort = new URL(from).port;
+  if (typeof domain === 'string' && builtPort !== '' && domain.endsWith(`:${builtPort}`)) {
+    moved.PLATFORM_WEB_DOMAIN = `${domain.slice(0, -builtPort.length)}${port}`;
+  }
+  return moved;
 }
 
 const extra: Extra = withPageSimulator((Constants.expoConfig?.extra as Extra | undefined) ?? {});
