@@ -13,6 +13,7 @@ import { serve } from '@hono/node-server';
 import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 
 import { app } from '../simulator/app';
+import { serveWebFrontsOn } from '../simulator/webFronts';
 import {
   findCredentials,
   namedSimulatorCredentials,
@@ -140,6 +141,9 @@ export const test = base.extend<
     // Playwright reads the fixtures a fixture needs from this pattern; the simulator needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      // The records the simulator hands out name its front ends on its own port; they are built
+      // anew at each test's reset, after this.
+      serveWebFrontsOn(simulatorPort());
       const server = await startSimulator(simulatorPort());
       const { port } = server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);

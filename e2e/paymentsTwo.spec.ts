@@ -2,7 +2,7 @@ import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_CARDS } from '../simulator/fixtures/payments';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn, SIMULATOR } from './session';
+import { ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The driver pays from the side screens: a voucher whose card asks for 3-D Secure, confirmed on the
 // organization's page inside the app, and a monthly plan paid at once with the main card. The e2e
@@ -128,7 +128,7 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
       (window as unknown as E2eWindow).__store?.getState().webviewModal?.webviewConfiguration
         ?.source?.uri ?? '',
   );
-  expect(new URL(pageAddress).origin).toBe('https://norvalia.fleet.localhost');
+  expect(new URL(pageAddress).origin).toBe(ORGANIZATION_FRONT);
   expect(new URL(pageAddress).pathname).toMatch(
     new RegExp(`^/voucher-purchase/voucher/${VOUCHER_ID}/pi_sim_voucher_${VOUCHER_ID}_\\w+`),
   );
