@@ -56,6 +56,13 @@ test('a finished rental is past everywhere: in the list, and at the next sign-in
   await expectScreen(page, 'tripSelection');
   expect(await activeReservations(page)).not.toContain(CARD_FINISHER.reservationId);
   await expect(page.getByTestId('vehicleCard')).toHaveCount(0);
+
+  // The drawer's way to the list is a way back from it, too: its close button leads home.
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('RESERVE', { exact: true }).click();
+  await expectScreen(page, 'reservations');
+  await page.getByTestId('Header_close').click();
+  await expectScreen(page, 'tripSelection');
 });
 
 test('a booking waiting for its payment: from the profile menu the drawer leads back to it', async ({
