@@ -1,5 +1,7 @@
 import { CARD_FINISHER } from '../simulator/fixtures/keyHolders';
 import { cardHolder } from '../simulator/fixtures/cardReservations';
+import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { DRIVER_EMAIL, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
 import { expectScreen, finishFromVehicleCard, openDrawer, resetSimulator, signIn } from './session';
 
@@ -7,8 +9,19 @@ import { expectScreen, finishFromVehicleCard, openDrawer, resetSimulator, signIn
 // for good, and the screens a finish or a pending payment ends on, which are the stack's only
 // screen (no back arrow) and still lead on.
 interface E2eWindow {
-  __store?: { getState: () => { login?: { reservations?: { id: number; state: number }[] } } };
+  __store?: {
+    getState: () => {
+      app?: { apiOrganizationName?: string | null; usingMultiAccount?: boolean };
+      login?: { reservations?: { id: number; state: number }[] };
+    };
+  };
 }
+
+const organizationInUse = (page: Page) =>
+  page.evaluate(() => {
+    const app = (window as unknown as E2eWindow).__store?.getState().app;
+    return { name: app?.apiOrganizationName, multiAccount: app?.usingMultiAccount };
+  });
 
 const activeReservations = (page: Page) =>
   page.evaluate(() =>
@@ -81,4 +94,32 @@ test('a booking waiting for its payment: from the profile menu the drawer leads 
   await expectScreen(page, 'reservations');
   await page.getByTestId(`reservationCard_${holder.reservationId}`).click();
   await expectScreen(page, 'reservationDetails');
+});
+
+test('after a reload nobody is signed in, the build works for its own organization and a refusal says why', async ({
+  page,
+}) => {
+  await signIn(page, TWO_ACCOUNTS_EMAIL);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  await expect
+    .poll(() => organizationInUse(page), { timeout: 20_000 })
+    .toEqual({
+      name: 'fleetcar',
+      multiAccount: true,
+    });
+
+  // The reload (the web build keeps the sign-in in memory only) leaves nobody signed in, in the
+  // build's organization: a person known only to the other one is refused, and told why.
+  await signIn(page, 'fleetcar@example.com');
+  await expect(page.getByTestId('textInputError_wrongPasswordError')).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(await organizationInUse(page)).toEqual({ name: ORGANIZATION, multiAccount: false });
+
+  // A driver of the build's organization gets in.
+  await page.getByTestId('SignInScreen_email_input').fill(DRIVER_EMAIL);
+  await page.getByTestId('SignInScreen_submit_button').click();
+  await expect(page.getByTestId('SignInScreen')).toHaveCount(0, { timeout: 20_000 });
 });
