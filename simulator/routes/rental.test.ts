@@ -116,6 +116,21 @@ describe('finish', () => {
     expect((await pastStates(token)).get(id)).toBe(active ? undefined : state);
   });
 
+  it('finishes a rental left waiting for 3-D Secure once its page confirms the payment', async () => {
+    const token = await signIn(RENTER_EMAIL);
+    await finish(token, RENTAL.finishesNeedsAction);
+    const confirmed = await answer<ReservationDTO>(
+      platformRequest('/quorvel/v0.2/reservation/confirm/payment', {
+        method: 'POST',
+        token,
+        body: { reservationId: RENTAL.finishesNeedsAction },
+      }),
+    );
+    expect(confirmed).toMatchObject({ status: 200, body: { state: FINISHED_STATE } });
+    expect((await activeStates(token)).has(RENTAL.finishesNeedsAction)).toBe(false);
+    expect((await pastStates(token)).get(RENTAL.finishesNeedsAction)).toBe(FINISHED_STATE);
+  });
+
   it('answers 500 while the engine runs, unless the checks are forced', async () => {
     const token = await signIn(RENTER_EMAIL);
     expect((await finish(token, RENTAL.finishEngineRunning)).status).toBe(500);
