@@ -178,7 +178,10 @@ describe('presses', () => {
         expect(Router.push).toHaveBeenCalledWith('mainProfile');
       },
     ],
-    ['tripSelection', () => expect(Router.reset).toHaveBeenCalledWith('reservations')],
+    [
+      'tripSelection',
+      () => expect(Router.reset).toHaveBeenCalledWith('reservations', { showCloseButton: true }),
+    ],
   ] as const)('%s runs its action and closes the drawer', (scene, check) => {
     const store = renderSideBar({
       login: { ...signedIn, reservationId: 1, reservations: [reservation(1, 10)] },
@@ -199,7 +202,7 @@ describe('presses', () => {
     pressAndCheckClosed(store, 'reservations');
     expect(store.getState().login.reservationId).toBe(id);
     expect(store.getState().searchVehicleSelection.searchVehicleSelection).toEqual({});
-    expect(Router.reset).toHaveBeenCalledWith('reservations');
+    expect(Router.reset).toHaveBeenCalledWith('reservations', { showCloseButton: true });
   });
 
   it('signs a signed-in user out and closes the drawer', async () => {

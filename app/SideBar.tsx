@@ -82,6 +82,12 @@ export function getKeyOption(data: SideBarData): Pick<MenuItem, 'text' | 'scene'
 }
 
 /** The eight menu items, built anew at every render so that language and state changes show. */
+/**
+ * The reservation list is opened as the stack's only screen, so its header has no back arrow: its
+ * close button leads on (to the reservation in progress, or to the first page).
+ */
+const RESERVATION_LIST_PARAMS = { showCloseButton: true } as const;
+
 export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
   const signedIn = () => data.signedIn;
   return [
@@ -100,7 +106,7 @@ export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
       onPress: () => {
         if (data.reservations.length > 1) dispatch(saveCurrentReservationId(-1));
         dispatch(saveSearchVehicleSelection({}));
-        Router.reset('reservations');
+        Router.reset('reservations', RESERVATION_LIST_PARAMS);
       },
     },
     {
@@ -127,7 +133,7 @@ export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
       scene: 'tripSelection',
       needIdx: false,
       show: signedIn,
-      onPress: () => Router.reset('reservations'),
+      onPress: () => Router.reset('reservations', RESERVATION_LIST_PARAMS),
     },
     {
       text: label('damageControl.damages'),

@@ -17,6 +17,7 @@ import {
   toggleDrawer,
 } from '../state/actions/creators';
 import { validateInvitationLink } from '../state/actions/account';
+import { forgetSignedOutUser } from '../state/actions/errorHandling';
 import { getOrgChargers } from '../state/actions/chargerActions';
 import { getOrgLegalChecks } from '../state/actions/legalChecks';
 import {
@@ -32,6 +33,8 @@ import type { RootState } from '../state/types';
 type Answer<T = unknown> = T | Promise<T>;
 
 export interface NavigatorOperations {
+  /** Clears what a user whose sign-in did not survive the restart left in the store. */
+  forgetSignedOutUser(): Answer;
   saveOrganizationName(organization: string): Answer;
   getPreferences(organization: string): Answer;
   getGeneralTerms(organization: string): Answer;
@@ -60,6 +63,7 @@ export interface NavigatorOperations {
 export type OperationName = keyof NavigatorOperations;
 
 export const OPERATION_NAMES: readonly OperationName[] = [
+  'forgetSignedOutUser',
   'saveOrganizationName',
   'getPreferences',
   'getGeneralTerms',
@@ -101,6 +105,7 @@ interface NavigatorStore {
 export function storeOperations(store: NavigatorStore): NavigatorOperations {
   const dispatch = store.dispatch as (action: unknown) => unknown;
   return {
+    forgetSignedOutUser: () => forgetSignedOutUser(dispatch as never),
     saveOrganizationName: (organization) => dispatch(saveOrganizationName(organization)),
     getPreferences: (organization) => dispatch(getPreferences(organization)),
     getGeneralTerms: (organization) => dispatch(getGeneralTerms(organization)),

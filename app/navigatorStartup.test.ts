@@ -129,12 +129,68 @@ describe('the mount sequence', () => {
       'norvalia',
     ],
   ])('a build for norvalia that finds %s', async (_case, app, saved, loaded) => {
-    const h = navigatorHarness({ fixture: { app } });
+    // The switched account's session came back with the restart.
+    const login = app?.usingMultiAccount ? { user: { authToken: 'session' } } : {};
+    const h = navigatorHarness({ fixture: { app, login } });
     await h.controller.mount();
     if (saved) expect(h.operations.saveOrganizationName).toHaveBeenCalledWith(saved);
     else expect(h.operations.saveOrganizationName).not.toHaveBeenCalled();
     expect(h.store.getState().app.apiOrganizationName).toBe(loaded);
     expect(h.operations.getPreferences).toHaveBeenCalledWith(loaded);
+  });
+
+  // What the web build finds after a reload: the saved slices came back, the sign-in did not.
+  const previousSession: StoreFixture = {
+    app: { apiOrganizationName: 'fleetcar', usingMultiAccount: true },
+    login: {
+      user: { extIdpHash: 'h' },
+      userInfo: { id: 302, name: 'Fleetcar', email: 'fleetcar@example.com' },
+      userAccounts: [
+        { id: 221, organizationSubdomain: 'norvalia', organizationBusinessName: 'Norvalia' },
+        { id: 302, organizationSubdomain: 'fleetcar', organizationBusinessName: 'Fleetcar' },
+      ],
+      reservations: [{ id: 1141, state: 5 }],
+      reservationId: 1141,
+    },
+  } as StoreFixture;
+
+  it("forgets a user whose sign-in did not survive the restart, before any organization's settings load", async () => {
+    const h = navigatorHarness({ fixture: previousSession });
+    await h.controller.mount();
+    const { app, login } = h.store.getState();
+    expect(app).toMatchObject({ apiOrganizationName: 'norvalia', usingMultiAccount: false });
+    expect(login.userInfo).toEqual({});
+    expect(login.userAccounts ?? []).toEqual([]);
+    expect(login.reservations).toEqual([]);
+    expect(login.reservationId).toBe(-1);
+    expect(h.log.indexOf('forgetSignedOutUser()')).toBeLessThan(
+      h.log.indexOf('getPreferences("norvalia")'),
+    );
+    expect(h.operations.getPreferences).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, StoreFixture]>([
+    [
+      'a user signed in with the session',
+      {
+        ...previousSession,
+        login: { ...previousSession.login, user: { authToken: 'session' } },
+      } as StoreFixture,
+    ],
+    [
+      'a reservation-link user, whom the link signs in again',
+      {
+        ...previousSession,
+        login: { ...previousSession.login, urlReservation: 'kb-5f1e9a' },
+      } as StoreFixture,
+    ],
+    ['a visitor', { app: { apiOrganizationName: 'norvalia', usingMultiAccount: false } }],
+  ])('keeps the records of %s', async (_case, fixture) => {
+    const h = navigatorHarness({ fixture });
+    const before = h.store.getState().login.userInfo;
+    await h.controller.mount();
+    expect(h.operations.forgetSignedOutUser).not.toHaveBeenCalled();
+    expect(h.store.getState().login.userInfo).toEqual(before);
   });
 
   it.each<[string, StoreFixture, boolean, boolean]>([

@@ -145,13 +145,30 @@ export function createNavigatorController(
     }
   }
 
-  /** A user who works in another organization's account keeps that organization. */
+  /**
+   * A user who works in another organization's account keeps that organization. Records of a user
+   * whose sign-in did not come back with them (protected storage lost it, as the web build's does
+   * at every reload) are cleared first: an app that shows nobody signed in shows nothing of them,
+   * and works for the build's organization again.
+   */
   async function settleOrganizationName(): Promise<void> {
+    if (holdsRecordsOfSignedOutUser()) await operations.forgetSignedOutUser();
     const { apiOrganizationName, usingMultiAccount } = getState().app;
     const wanted = settings.API_ORGANIZATION_NAME;
     if (!apiOrganizationName || (apiOrganizationName !== wanted && !usingMultiAccount)) {
       await operations.saveOrganizationName(wanted);
     }
+  }
+
+  function holdsRecordsOfSignedOutUser(): boolean {
+    const { app, login } = getState();
+    // A reservation-link user never counts as signed in: the link signs them in again.
+    if (hasSignInToken(login.user) || login.urlReservation) return false;
+    return (
+      isFilledRecord(login.userInfo) ||
+      app.usingMultiAccount === true ||
+      (login.userAccounts?.length ?? 0) > 0
+    );
   }
 
   async function versionCheck(): Promise<unknown> {

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { runSupervised } = require('./supervise.cjs');
+const { webServerEnvironment } = require('./startSettings.cjs');
 
 const simulatorPort = process.env.SIMULATOR_PORT || '4010';
 const webPort = process.env.WEB_PORT || '8081';
@@ -22,13 +23,6 @@ runSupervised([
     name: 'web server',
     command: process.execPath,
     args: [require.resolve('expo/bin/cli'), 'start', '--web', '--port', webPort],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_BASE_API_URL: `http://127.0.0.1:${simulatorPort}`,
-      // The simulator's directions stand-in takes any key; a real one is a build setting.
-      EXPO_PUBLIC_DIRECTIONS_API_KEY:
-        process.env.EXPO_PUBLIC_DIRECTIONS_API_KEY ?? 'local-simulator',
-    },
+    env: webServerEnvironment(process.env, simulatorPort),
   },
 ]);

@@ -1,5 +1,6 @@
-import type { OrderDTO, VehicleDTO } from '../../state/dto';
+import type { OrderDTO, OrderState, VehicleDTO } from '../../state/dto';
 import {
+  AUTOMATIC_STEP_MS,
   PICK_UP_APPROACH,
   RIDE_HAILING_EMAIL,
   RIDE_HAILING_ORGANIZATION,
@@ -32,7 +33,12 @@ type Search = { _embedded: { order: (OrderDTO & { id: number })[] } };
 
 let token: string;
 
+/** Half an hour before the start of the fixture order's ride. */
+const NOW = Date.UTC(2031, 2, 7, 17, 0);
+
 beforeEach(async () => {
+  // Orders step on their own on the simulator's clock; the requests' own plumbing stays real.
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetState();
   token = await signIn(RIDE_HAILING_EMAIL, RIDE_HAILING_ORGANIZATION);
 });
@@ -228,6 +234,62 @@ describe('moving an order along its way', () => {
     expect((await search())._embedded.order).toEqual([]);
     const car = await request(`/lendra/v0.1/vehicle/${RIDE_VEHICLE.id}`);
     expect(car.body).toMatchObject({ latitude: RIDE_VEHICLE.latitude });
+  });
+});
+
+describe('orders left to themselves', () => {
+  const stateAfter = async (ms: number) => {
+    jest.advanceTimersByTime(ms);
+    return (await search())._embedded.order[0]?.state;
+  };
+  const wait = (state: OrderState) => AUTOMATIC_STEP_MS[state] ?? 0;
+
+  it('go from the search for a driver to the end of the ride, each step after its wait', async () => {
+    await order();
+    expect(await stateAfter(wait('VEHICLE_PENDING') - 1)).toBe('VEHICLE_PENDING');
+    expect(await stateAfter(1)).toBe('PENDING');
+    expect(await stateAfter(wait('PENDING'))).toBe('IN_PROGRESS_TO_PICK_UP');
+    const [onItsWay] = (await search())._embedded.order;
+    expect(onItsWay).toMatchObject({ vehicleID: RIDE_VEHICLE.id });
+    const car = await request(`/lendra/v0.1/vehicle/${RIDE_VEHICLE.id}`);
+    expect(car.body).toMatchObject({ latitude: ORDER.startLatitude! + PICK_UP_APPROACH });
+    expect(await stateAfter(wait('IN_PROGRESS_TO_PICK_UP'))).toBe('IN_PROGRESS_TO_DESTINATION');
+    expect(await stateAfter(wait('IN_PROGRESS_TO_DESTINATION'))).toBe('DONE');
+    expect(await stateAfter(24 * 3600_000)).toBe('DONE');
+  });
+
+  it('serve a ride at a chosen date from its date on, not before', async () => {
+    await order({ ...ORDER, state: 'CREATED' });
+    expect(await stateAfter(30 * 60_000 - 1)).toBe('CREATED');
+    expect(await stateAfter(1)).toBe('VEHICLE_PENDING');
+    expect(await stateAfter(wait('VEHICLE_PENDING'))).toBe('PENDING');
+  });
+
+  it.each([
+    ['a step made by a test', () => advance({ userId: RIDE_HAILING_USER_ID })],
+    ['a read of the orders by a test', () => request('/lendra/__simulator/orders')],
+  ])('stay where they are after %s, until the next reset', async (_case, control) => {
+    await order();
+    await control();
+    const held = (await search())._embedded.order[0]?.state;
+    expect(await stateAfter(24 * 3600_000)).toBe(held);
+    // An order placed after the takeover waits for the test too.
+    await advance({ userId: RIDE_HAILING_USER_ID, state: 'DONE' });
+    await order();
+    expect(await stateAfter(24 * 3600_000)).toBe('VEHICLE_PENDING');
+
+    resetState();
+    token = await signIn(RIDE_HAILING_EMAIL, RIDE_HAILING_ORGANIZATION);
+    await order();
+    expect(await stateAfter(wait('VEHICLE_PENDING'))).toBe('PENDING');
+  });
+
+  it('leave the orders of the state before a reset alone', async () => {
+    await order();
+    resetState();
+    token = await signIn(RIDE_HAILING_EMAIL, RIDE_HAILING_ORGANIZATION);
+    jest.advanceTimersByTime(24 * 3600_000);
+    expect((await search())._embedded.order).toEqual([]);
   });
 });
 

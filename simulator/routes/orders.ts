@@ -2,14 +2,18 @@
 // the read of a vehicle by id. A user orders only for themselves and in their own organization, when
 // it offers ride hailing, and reads only their own orders.
 //
-// Orders move only when a test moves them, through the simulator's control routes below: a step
-// along the order's way (or straight to a named state) per call. Entering a driving state assigns
-// the ride car and puts it on its way to the pick-up point.
+// Orders go their way by themselves, as the platform's dispatch would move them: a ride now finds
+// its driver a few seconds after it is placed, the car comes, picks the rider up and arrives; a ride
+// at a chosen date starts being served at its date. A test that drives orders takes them over: the
+// first call of an orders control route since the last reset stops every automatic step until the
+// next reset, so a test sees each step it makes and none it did not. Entering a driving state
+// assigns the ride car and puts it on its way to the pick-up point.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import type { OrderDTO, OrderState, VehicleDTO } from '../../state/dto';
 import {
+  AUTOMATIC_STEP_MS,
   NEXT_STATE,
   ONGOING_STATES,
   ORDER_STATES,
@@ -38,6 +42,10 @@ interface OrderBook {
   /** The ride car as it stands now. */
   vehicle: VehicleDTO;
   nextId: number;
+  /** False once a test drives the orders through the control routes. */
+  automatic: boolean;
+  /** The pending automatic step of each order, by order id. */
+  steps: Map<number, ReturnType<typeof setTimeout>>;
 }
 
 // Kept beside the simulator state rather than in it: a reset builds a new state object, so the
@@ -49,7 +57,13 @@ export function orderBook(): OrderBook {
   const key = db.current.platform;
   let book = books.get(key);
   if (!book) {
-    book = { orders: [], vehicle: structuredClone(RIDE_VEHICLE), nextId: 1 };
+    book = {
+      orders: [],
+      vehicle: structuredClone(RIDE_VEHICLE),
+      nextId: 1,
+      automatic: true,
+      steps: new Map(),
+    };
     books.set(key, book);
   }
   return book;
@@ -144,6 +158,7 @@ lendraOrders.post('/v0/orders', requireToken, async (c) => {
   const order = { ...(body as unknown as OrderDTO), id: book.nextId } as StoredOrder;
   book.nextId += 1;
   book.orders.push(order);
+  scheduleStep(book, order);
   return c.json(order, 201);
 });
 
@@ -165,20 +180,66 @@ lendraOrders.get('/v0.1/vehicle/:id', requireToken, (c) => {
 });
 
 // ---------------------------------------------------------------------------------------------
+// Automatic steps
+
+/** setTimeout's longest delay; a later date is waited for in pieces. */
+const LONGEST_DELAY_MS = 2 ** 31 - 1;
+
+/** How long the order waits in its state before the platform moves it on; null when it stays. */
+function stepDelay(order: StoredOrder): number | null {
+  if (NEXT_STATE[order.state] === undefined) return null;
+  if (order.state !== 'CREATED') return AUTOMATIC_STEP_MS[order.state] ?? null;
+  const start = Date.parse(order.fromDate.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  return Math.max(0, start - Date.now());
+}
+
+function scheduleStep(book: OrderBook, order: StoredOrder): void {
+  if (!book.automatic) return;
+  const delay = stepDelay(order);
+  if (delay === null) return;
+  const timer = setTimeout(
+    () => {
+      book.steps.delete(order.id);
+      // A reset or a test's takeover since then leaves the order where it is.
+      if (!book.automatic || books.get(db.current.platform) !== book) return;
+      if (delay <= LONGEST_DELAY_MS) {
+        const next = NEXT_STATE[order.state];
+        if (next !== undefined) moveOrder(book, order, next);
+      }
+      scheduleStep(book, order);
+    },
+    Math.min(delay, LONGEST_DELAY_MS),
+  );
+  // A waiting order never keeps the simulator's process (or a test run) alive.
+  (timer as { unref?: () => void }).unref?.();
+  book.steps.set(order.id, timer);
+}
+
+/** A test drives the orders from now on: no order moves by itself until the next reset. */
+function takeOver(book: OrderBook): void {
+  book.automatic = false;
+  for (const timer of book.steps.values()) clearTimeout(timer);
+  book.steps.clear();
+}
+
+// ---------------------------------------------------------------------------------------------
 // Simulator only
 
 /** Moves the order to `state`; a driving state assigns the ride car and places it. */
-function moveOrder(order: StoredOrder, state: OrderState): void {
+function moveOrder(book: OrderBook, order: StoredOrder, state: OrderState): void {
   order.state = state;
   if (!VEHICLE_STATES.includes(state)) return;
-  const book = orderBook();
   order.vehicleID = book.vehicle.id;
   const standing = { latitude: book.vehicle.latitude ?? 0, longitude: book.vehicle.longitude ?? 0 };
   Object.assign(book.vehicle, ridePosition(order, state, standing));
 }
 
 // Every order since the last reset, oldest first.
-lendraOrders.get('/__simulator/orders', (c: Context<PlatformEnv>) => c.json(orderBook().orders));
+lendraOrders.get('/__simulator/orders', (c: Context<PlatformEnv>) => {
+  const book = orderBook();
+  takeOver(book);
+  return c.json(book.orders);
+});
 
 // One step for the user's last order: `{ "userId": 203 }` moves it along its way
 // (CREATED, VEHICLE_PENDING, PENDING, IN_PROGRESS_TO_PICK_UP, IN_PROGRESS_TO_DESTINATION, DONE);
@@ -191,10 +252,12 @@ lendraOrders.post('/__simulator/orders/advance', async (c: Context<PlatformEnv>)
   if (state !== undefined && (typeof state !== 'string' || !ORDER_STATES.includes(state))) {
     return apiError(c, 400, 'Unknown state');
   }
-  const [last] = newestFirst(orderBook().orders.filter((order) => order.userID === userId));
+  const book = orderBook();
+  takeOver(book);
+  const [last] = newestFirst(book.orders.filter((order) => order.userID === userId));
   if (!last) return apiError(c, 404, 'The user has no order');
   const next = state ?? NEXT_STATE[last.state];
   if (next === undefined) return apiError(c, 409, `The order is ${last.state}`);
-  moveOrder(last, next);
+  moveOrder(book, last, next);
   return c.json(last);
 });

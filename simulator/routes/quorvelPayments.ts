@@ -16,6 +16,7 @@ import type {
   StripeEphemeralKeyDTO,
 } from '../../state/dto';
 import type { CardRecord } from '../fixtures/payments';
+import { FINISHED_STATE } from '../fixtures/reservations';
 import {
   chargeOutcomeOf,
   cardsOf,
@@ -37,7 +38,7 @@ export const quorvelPayments = new Hono<PlatformEnv>();
 
 /** The reservation states that wait for a payment. */
 const PAYMENT_STATES: readonly ReservationState[] = [15, 17];
-/** Where a reservation goes once its payment is settled. */
+/** Where a booking goes once its payment is settled; a rental already driven is finished instead. */
 const PAID_STATE: ReservationState = 20;
 
 const REQUIRED_ADDRESS_FIELDS = ['addressLine', 'city', 'postalCode', 'country', 'countryCode'];
@@ -224,7 +225,8 @@ async function pendingReservation(
 }
 
 function settle(reservation: ReservationDTO): void {
-  reservation.state = PAID_STATE;
+  const driven = reservation.kmEnd !== undefined && reservation.kmEnd !== null;
+  reservation.state = driven ? FINISHED_STATE : PAID_STATE;
   reservation.failedPaymentIntentClientSecret = null;
   reservation.failedDepositPaymentIntentClientSecret = null;
 }

@@ -4,7 +4,8 @@
 // keys; the manual trip readings.
 //
 // The platform keeps what happens: a started reservation is in state 10 on the next read, a finished
-// one leaves the use (20 paid, 15 payment failed, 17 waiting for 3-D Secure), the doors of a vehicle
+// one leaves the use (finished and paid, or 15 payment failed, 17 waiting for 3-D Secure, until its
+// payment settles and it is finished too), the doors of a vehicle
 // stay as the last command left them.
 import { Hono } from 'hono';
 
@@ -15,6 +16,7 @@ import type {
   SynthesisAnswerDTO,
 } from '../../state/dto';
 import { FINISH_PAYMENT_SECRET, newReservation, reservationRecord } from '../fixtures/rentals';
+import { FINISHED_STATE } from '../fixtures/reservations';
 import {
   apiError,
   forbidden,
@@ -88,7 +90,7 @@ quorvelRental.patch('/v0.1/reservation/:id/finish', requireToken, async (c) => {
   if (rule.engineRunning && forceChecks !== 'true') {
     return apiError(c, 500, 'The engine is running', { cause: 'ENGINE_RUNNING' });
   }
-  reservation.state = rule.finishesIn ?? 20;
+  reservation.state = rule.finishesIn ?? FINISHED_STATE;
   reservation.kmEnd = (reservation.kmStart ?? 20000) + 42;
   if (isRecord(parkingDetails)) {
     reservation.parkingDetails = {
@@ -109,7 +111,7 @@ quorvelRental.post('/v0/reservation/payment/retry', requireToken, async (c) => {
   if ('error' in own) return own.error;
   const { reservation } = own.record;
   if (reservation.state !== 15) return apiError(c, 400, 'No failed payment to retry');
-  if (!rentalData().rules[reservation.id]?.retryRefused) reservation.state = 20;
+  if (!rentalData().rules[reservation.id]?.retryRefused) reservation.state = FINISHED_STATE;
   return c.json(answerOf(reservation));
 });
 

@@ -15,12 +15,22 @@ import {
   NO_ZONE_OFFICE,
   ZONE_ONLY_OFFICE,
 } from '../fixtures/roundTripOffices';
+import { FINISHED_STATE } from '../fixtures/reservations';
 import { homeMapVehiclesFixture } from '../fixtures/vehicles';
 import { DRIVER_EMAIL } from '../fixtures/users';
 import { db, resetState } from '../state';
 import { answer, platformRequest, signIn } from './platformTestClient';
 
 beforeEach(() => resetState());
+
+const pastStates = async (token: string) =>
+  new Map(
+    (
+      await answer<ReservationDTO[]>(
+        platformRequest('/quorvel/v0.1/user/reservations/size/100/page/1?state=past', { token }),
+      )
+    ).body.map((r) => [r.id, r.state]),
+  );
 
 const activeStates = async (token: string) =>
   new Map(
@@ -87,11 +97,12 @@ describe('start', () => {
 });
 
 describe('finish', () => {
+  // [case, reservation, state after, still active]
   it.each([
-    ['paid', RENTAL.finishesPaid, 20],
-    ['payment failed', RENTAL.finishesPaymentFailed, 15],
-    ['payment waiting for 3-D Secure', RENTAL.finishesNeedsAction, 17],
-  ])('ends %s and keeps the parking place', async (_case, id, state) => {
+    ['paid', RENTAL.finishesPaid, FINISHED_STATE, false],
+    ['payment failed', RENTAL.finishesPaymentFailed, 15, true],
+    ['payment waiting for 3-D Secure', RENTAL.finishesNeedsAction, 17, true],
+  ])('ends %s and keeps the parking place', async (_case, id, state, active) => {
     const token = await signIn(RENTER_EMAIL);
     const body = { cleanEnd: 2, parkingDetails: { floor: '-2', space: '14' }, forceChecks: null };
     const finished = await finish(token, id, body);
@@ -100,14 +111,31 @@ describe('finish', () => {
       expect.objectContaining({ state, parkingDetails: { floor: '-2', space: '14' } }),
     );
     expect(Boolean(finished.body.failedPaymentIntentClientSecret)).toBe(state === 17);
-    expect((await activeStates(token)).get(id)).toBe(state);
+    // A paid rental is over: listed with the past ones from now on, never among the active ones.
+    expect((await activeStates(token)).get(id)).toBe(active ? state : undefined);
+    expect((await pastStates(token)).get(id)).toBe(active ? undefined : state);
+  });
+
+  it('finishes a rental left waiting for 3-D Secure once its page confirms the payment', async () => {
+    const token = await signIn(RENTER_EMAIL);
+    await finish(token, RENTAL.finishesNeedsAction);
+    const confirmed = await answer<ReservationDTO>(
+      platformRequest('/quorvel/v0.2/reservation/confirm/payment', {
+        method: 'POST',
+        token,
+        body: { reservationId: RENTAL.finishesNeedsAction },
+      }),
+    );
+    expect(confirmed).toMatchObject({ status: 200, body: { state: FINISHED_STATE } });
+    expect((await activeStates(token)).has(RENTAL.finishesNeedsAction)).toBe(false);
+    expect((await pastStates(token)).get(RENTAL.finishesNeedsAction)).toBe(FINISHED_STATE);
   });
 
   it('answers 500 while the engine runs, unless the checks are forced', async () => {
     const token = await signIn(RENTER_EMAIL);
     expect((await finish(token, RENTAL.finishEngineRunning)).status).toBe(500);
     const forced = await finish(token, RENTAL.finishEngineRunning, { forceChecks: 'true' });
-    expect(forced.body.state).toBe(20);
+    expect(forced.body.state).toBe(FINISHED_STATE);
   });
 
   it.each([

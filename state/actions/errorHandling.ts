@@ -222,39 +222,65 @@ export async function signOut(
         // The rule check never stops a sign-out.
       }
     }
-    send(saveOrganizationName(API_ORGANIZATION_NAME));
-    send(saveUsingMultiAccount(false));
-    send(saveFleetboxDevice({}));
-    send(saveUserInfo());
-    send(saveDeviceToken());
-    send(saveUser());
-    send(saveNavigationState());
-    send(saveCurrentReservations());
-    send(saveCurrentReservationId(-1));
-    send(saveSearchVehicleSelection());
-    send(saveUserSubscriptionPlans([]));
-    send(saveCurrentExperience(firstExperience()));
-    // The credentials the steps above leave in the store: cleared there too, or the next save of
-    // their slices would write them back to protected storage.
-    send(saveUSerFromreservationUrl());
-    send(saveUrlReservation());
-    send(saveStripeEphemeralKey());
-    send(saveGeotabReservationToken());
-    send(setGeotabCurrentVirtualKey());
-    // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
-    if (!IS_MULTIBRAND) send(savePreferences());
-    // Nothing personal of this user may stay for the next one on the phone: document, cards, home
-    // address, a reservation's details, and, once the session ends, the account list (an account
-    // switch still offers it; the new account's own records are loaded next).
-    send(saveUserProfileDetails());
-    send(savePaymentMethods());
-    send(saveUserHomeAddress());
-    send(saveReservationDetails());
-    if (welcome || signIn) send(saveUserAccounts());
+    clearUserRecords(send, welcome || signIn);
     Analytics.setUserId(null);
     if (welcome) Router.reset('userWizard');
     else if (signIn) Router.reset('signIn');
   } catch (error) {
     console.warn('signOut Error', errorAsJson(error));
   }
+}
+
+/**
+ * What sign-out puts back: the build's organization and its first experience, and nothing of the
+ * user. The account list goes too unless an account switch still offers it.
+ */
+function clearUserRecords(send: (action: unknown) => unknown, withAccounts: boolean): void {
+  send(saveOrganizationName(API_ORGANIZATION_NAME));
+  send(saveUsingMultiAccount(false));
+  send(saveFleetboxDevice({}));
+  send(saveUserInfo());
+  send(saveDeviceToken());
+  send(saveUser());
+  send(saveNavigationState());
+  send(saveCurrentReservations());
+  send(saveCurrentReservationId(-1));
+  send(saveSearchVehicleSelection());
+  send(saveUserSubscriptionPlans([]));
+  send(saveCurrentExperience(firstExperience()));
+  // The credentials the steps above leave in the store: cleared there too, or the next save of
+  // their slices would write them back to protected storage.
+  send(saveUSerFromreservationUrl());
+  send(saveUrlReservation());
+  send(saveStripeEphemeralKey());
+  send(saveGeotabReservationToken());
+  send(setGeotabCurrentVirtualKey());
+  // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
+  if (!IS_MULTIBRAND) send(savePreferences());
+  // Nothing personal of this user may stay for the next one on the phone: document, cards, home
+  // address, a reservation's details, and, once the session ends, the account list (an account
+  // switch still offers it; the new account's own records are loaded next).
+  send(saveUserProfileDetails());
+  send(savePaymentMethods());
+  send(saveUserHomeAddress());
+  send(saveReservationDetails());
+  if (withAccounts) send(saveUserAccounts());
+}
+
+/**
+ * Forgets the user of an earlier session whose sign-in did not survive the restart (protected
+ * storage lost it: the web build keeps credentials in memory only): the app then shows nobody
+ * signed in, so it keeps none of that user's records, accounts or organization either, as after a
+ * sign-out. Nothing is navigated; a step that fails is logged and the others still run.
+ */
+export async function forgetSignedOutUser(dispatch: ActionDispatch): Promise<void> {
+  const send = dispatch as (action: unknown) => unknown;
+  try {
+    await removeOtherCredentials();
+    await AsyncStorage.removeItem(ORGANIZATION_SUBDOMAIN_KEY);
+  } catch (error) {
+    console.warn('signOut Error', errorAsJson(error));
+  }
+  clearUserRecords(send, true);
+  Analytics.setUserId(null);
 }

@@ -7,6 +7,7 @@ import {
   FINISH_PAYMENT_SECRET,
   RENTAL,
 } from '../../simulator/fixtures/rentals';
+import { FINISHED_STATE } from '../../simulator/fixtures/reservations';
 import { db } from '../../simulator/state';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { secureStoreEntries } from '../../test/setup/secureStore';
@@ -196,7 +197,7 @@ describe('finishReservation', () => {
 
   // [case, reservation, state after, Geotab connection closed]
   it.each([
-    ['a Geotab vehicle, paid', RENTAL.finishesPaid, 20, true],
+    ['a Geotab vehicle, paid', RENTAL.finishesPaid, FINISHED_STATE, true],
     ['a vehicle without telematics, payment failed', RENTAL.finishesPaymentFailed, 15, false],
     ['a payment that needs 3-D Secure', RENTAL.finishesNeedsAction, 17, true],
   ])(
@@ -205,7 +206,8 @@ describe('finishReservation', () => {
       bindFinishSteps();
       const answer = await t.run(finishReservation(id, finishing));
       expect(answer?.state).toBe(state);
-      expect(stored(id)?.state).toBe(state);
+      // A paid rental is over: the re-read leaves it out of the active ones; one left to pay stays.
+      expect(stored(id)?.state).toBe(state === FINISHED_STATE ? undefined : state);
       expect(answer?.failedPaymentIntentClientSecret ?? undefined).toBe(
         state === 17 ? FINISH_PAYMENT_SECRET : undefined,
       );
@@ -257,7 +259,7 @@ describe('finishReservation', () => {
     unregisterOperation('getUserSubscriptionPlans');
     unregisterOperation('geoTabDisconnect');
     await expect(t.run(finishReservation(RENTAL.finishesPaid, finishing))).resolves.toEqual(
-      expect.objectContaining({ state: 20 }),
+      expect.objectContaining({ state: FINISHED_STATE }),
     );
     await settle();
     expect(t.reported()).toEqual([]);
@@ -313,7 +315,13 @@ describe('an action the server accepted, whose re-read fails', () => {
   it.each([
     ['startReservation', 'startReservation', REREADS.reservations, RENTAL.startsVirtualKey, 10],
     ['startReservation', 'startReservation', REREADS.promoCodes, RENTAL.startsVirtualKey, 10],
-    ['finishReservation', 'finishReservation', REREADS.reservations, RENTAL.finishesPaid, 20],
+    [
+      'finishReservation',
+      'finishReservation',
+      REREADS.reservations,
+      RENTAL.finishesPaid,
+      FINISHED_STATE,
+    ],
     ['cancelReservation', 'cancelReservation', REREADS.promoCodes, RENTAL.cancels, 4],
   ] as const)(
     '%s completes with the answer (busy flag %s) when the re-read of %s fails',
@@ -499,7 +507,8 @@ describe('payment redirects', () => {
 
 describe('retryReservationPayment', () => {
   it.each([
-    ['paid this time', RENTAL.retryPaid, 20, []],
+    // Paid, the rental is finished and leaves the active reservations.
+    ['paid this time', RENTAL.retryPaid, undefined, []],
     ['refused again', RENTAL.retryRefused, 15, ['paymentError']],
   ])('%s: the list re-read, the dialog as the answer says', async (_case, id, state, expected) => {
     await t.run(retryReservationPayment({ id }));

@@ -5,10 +5,11 @@ import type { VehicleDTO } from './vehicle';
  * The numeric state of a reservation: 0 waiting for profile or documents, 1 requested, 5 accepted
  * and not started (the only state that can be started), 10 in use, 15 payment failed or pending,
  * 16 pending, 17 payment needs 3-D Secure, 3 rejected, 4 cancelled, 6 expired, 7, 8, 9, 11 and 12
- * cancelled, 20, 21 and 22 active in the reservation list.
+ * cancelled, 20, 21 and 22 active in the reservation list; 2 finished, the state a rental leaves
+ * its use in once nothing is left to pay (a past reservation).
  */
 export type ReservationState =
-  0 | 1 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 15 | 16 | 17 | 20 | 21 | 22;
+  0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 15 | 16 | 17 | 20 | 21 | 22;
 
 /** A virtual key issued for a reservation. */
 export interface ReservationOtakeyDTO {

@@ -218,9 +218,9 @@ describe('SignIn refused by the server', () => {
 
   it.each([
     // message → e-mail border marked, e-mail lines, password lines
-    ['logInUserError', true, [], []],
-    ['logInOrganizationForbidden', true, [], []],
-    ['Error al buscar un usuario por su email.', true, [], []],
+    ['logInUserError', true, [], ['wrongPasswordError']],
+    ['logInOrganizationForbidden', true, [], ['wrongPasswordError']],
+    ['Error al buscar un usuario por su email.', true, [], ['wrongPasswordError']],
     ['invalidCredentials', true, [], ['wrongPasswordError']],
     ['logInPwdError', false, [], ['wrongPasswordError']],
     ['Some other refusal', false, [], []],
@@ -245,14 +245,17 @@ describe('SignIn refused by the server', () => {
     expect(openInitialPage).not.toHaveBeenCalled();
   });
 
-  it('marks the e-mail field when the simulated platform does not know the person', async () => {
+  it.each([
+    ['does not know the person', 'nobody@example.com'],
+    ['knows the person in another organization only', 'fleetcar@example.com'],
+  ])('says why when the simulated platform %s', async (_case, email) => {
     renderSignIn();
-    type('SignInScreen_email_input', 'nobody@example.com');
+    type('SignInScreen_email_input', email);
     type('SignInScreen_password_input', PASSWORD);
     await press('SignInScreen_submit_button');
     await settle();
     expect(borderOf('SignInScreen_email_input')).toBe(BORDER_COLOURS.error);
-    expect(linesOf('SignInScreen_password_input')).toEqual([]);
+    expect(linesOf('SignInScreen_password_input')).toEqual(['wrongPasswordError']);
   });
 });
 

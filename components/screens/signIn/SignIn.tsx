@@ -212,7 +212,11 @@ export function SignIn({ isTest = false }: SignInProps) {
           accessibilityLabel="SignInScreen_password_input"
           testID="SignInScreen_password_input"
           mandatoryFieldError={error && !password}
-          wrongPasswordError={error && WRONG_PASSWORD_MESSAGES.includes(msg)}
+          // A person the organization does not know gets the invalid-credentials line too: the
+          // red border alone does not say why the sign-in was refused.
+          wrongPasswordError={
+            error && (WRONG_PASSWORD_MESSAGES.includes(msg) || UNKNOWN_USER_MESSAGES.includes(msg))
+          }
         />
         {organizationName !== NO_RECOVERY_ORGANIZATION ? (
           <FleetTouchable

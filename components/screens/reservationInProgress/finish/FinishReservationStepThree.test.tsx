@@ -216,7 +216,7 @@ describe('the details link', () => {
     await pressKit('finishReservationDetails');
 
     expect(moves).toEqual([
-      ['reset', 'reservations'],
+      ['reset', 'reservations', { showCloseButton: true }],
       ['push', 'reservationDetails', { reservationId: 4021, showCloseButton: true }],
     ]);
     expect(trackEvent.mock.calls).toEqual([['see_reservation_details']]);

@@ -68,8 +68,9 @@ export function FinishReservationStepThree({
 
   const openDetails = () => {
     Analytics.trackEvent('see_reservation_details');
-    // The list underneath, so that going back from the details lands on it.
-    Router.reset('reservations');
+    // The list underneath, so that going back from the details lands on it. As the stack's only
+    // screen the list has no back arrow: its close button leads on to the first page.
+    Router.reset('reservations', { showCloseButton: true });
     Router.push('reservationDetails', { reservationId, showCloseButton: true });
   };
 
