@@ -1,5 +1,6 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { CARD_FINISHER, SERVER_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
+import { FINISHED_STATE } from '../simulator/fixtures/reservations';
 import { expect, test, type Page } from './fixtures';
 import {
   finishFromVehicleCard,
@@ -60,7 +61,10 @@ async function expectFinishedAndLocked(
 ) {
   await expectScreen(page, 'finishReservationStepThree');
   await expect(page.getByTestId('finishReservationCheckMark')).toBeVisible();
-  expect(await rental(page, holder.reservationId)).toEqual({ state: 20, doors: 'locked' });
+  expect(await rental(page, holder.reservationId)).toEqual({
+    state: FINISHED_STATE,
+    doors: 'locked',
+  });
   expect(await doorCommands(page)).toEqual([
     expect.objectContaining({ vehicleId: holder.vehicleId, action: 'LOCK' }),
   ]);
