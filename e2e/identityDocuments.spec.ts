@@ -1,12 +1,12 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openProfileEntry, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
 // A newcomer proves the driving licence: from the documents menu to the licence's start screen,
 // the issuing country through the picker, the video identification through the bridge's simulator
 // (the web build has no provider SDK), and the confirmation of the data it read. The e2e web export
-// puts the store, the navigation service and the bridge's simulator on `window`.
+// puts the store and the bridge's simulator on `window`.
 
 interface E2eWindow {
   __store?: {
@@ -15,7 +15,6 @@ interface E2eWindow {
       login?: { userInfo?: { id?: number } };
     };
   };
-  __router?: { push: (route: string, params?: object) => void };
   __eid?: {
     finishNextWith: (payload: string | null, afterMs?: number) => void;
     starts: readonly { documentTypeId: unknown; tokenGiven: boolean; lang: unknown }[];
@@ -31,10 +30,10 @@ test.beforeEach(async ({ page }) => {
 const currentScreen = (page: Page) =>
   page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen);
 
-/** Signs the user in and opens the documents menu once the landing has settled. */
+/** Signs the user in and opens the documents menu from the profile once the landing has settled. */
 async function openDocumentsMenu(page: Page, email: string): Promise<void> {
   await signInToSearchPage(page, email);
-  await page.evaluate(() => (window as unknown as E2eWindow).__router?.push('documentationMenu'));
+  await openProfileEntry(page, 'menu.mainMenu_documentation');
   await expect(page.getByTestId('documentationMenu')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -213,3 +213,16 @@ export async function finishFromVehicleCard(
   await tickEveryCondition(page);
   await expectScreen(page, 'finishReservationStepThree');
 }
+
+/**
+ * Opens an entry of the profile menu as a signed-in user does: the drawer's "MY PROFILE", then the
+ * menu entry with this label key.
+ */
+export async function openProfileEntry(page: Page, labelKey: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
+  await expectScreen(page, 'mainProfile');
+  const entry = page.getByTestId(`mainProfile_item_${labelKey}`);
+  await expect(entry).toBeVisible({ timeout: 20_000 });
+  await entry.click();
+}
