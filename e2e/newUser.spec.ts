@@ -1,13 +1,21 @@
 import { invitationsFixture } from '../simulator/fixtures/invitations';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
+import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test } from './fixtures';
-import { expectScreen, resetSimulator } from './session';
+import {
+  choosePassport,
+  fillBillingForm,
+  photographAndTypePassport,
+  typeCard,
+} from './onboardingSteps';
+import { expectScreen, openProfileEntry, resetSimulator } from './session';
 
 // A new person on a phone-sized window, from a fresh browser: the organization's invitation link
 // opens the registration, and the person goes through the legal checks, the password, the personal
-// data and the home address.
+// data and the home address, then adds the identity document with photos of both sides and a card
+// with its billing address from the profile.
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ ...FAKE_CAMERA, viewport: { width: 390, height: 844 } });
 
 const invitation = invitationsFixture.find(
   (entry) => entry.organizationSubdomain === ORGANIZATION && !entry.linkToken.includes('multi'),
@@ -17,7 +25,7 @@ test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
 });
 
-test('an invited newcomer registers and gives the personal data and home address', async ({
+test('an invited newcomer registers, gives the personal data, an identity document and a card', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -72,5 +80,33 @@ test('an invited newcomer registers and gives the personal data and home address
   // first booking.
   await page.getByLabel('completeProfile', { exact: true }).click();
   await expectScreen(page, 'tripSelection');
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
+
+  // The identity document from the profile's documents: reviewed by hand, so it waits in review.
+  await openProfileEntry(page, 'menu.mainMenu_documentation');
+  await expect(page.getByTestId('documentationMenu')).toBeVisible({ timeout: 20_000 });
+  await choosePassport(page);
+  await photographAndTypePassport(page, {
+    number: 'Y7654321',
+    birthDate: '1991-03-08',
+    expiryDate: '2034-11-20',
+  });
+  await page.getByTestId('passportManualButton').click();
+  await expect(page.getByTestId('documentationMenu_id_subtitle')).toHaveText(/review/i, {
+    timeout: 20_000,
+  });
+
+  // A card from the profile's payment methods, with a new billing address.
+  await openProfileEntry(page, 'menu.mainMenu_paymentMethod');
+  await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
+  await typeCard(page, '4242 4242 4242 4242', '1230', '123');
+  await fillBillingForm(page, {
+    name: 'Inés Marín',
+    taxId: '00000131S',
+    email: invitation.email,
+    phone: '612345679',
+  });
+  await page.getByTestId('billingForm_save').click();
+  await expect(page.getByTestId('paymentMethodRow_0')).toContainText('4242', { timeout: 20_000 });
   expect(errors).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { openFleetcarVehicleCard, resetSimulator, SIMULATOR, signIn } from './session';
 
 // The driver's reservations: the history with its two tabs and the details of a past one; and the
 // cancellation of an upcoming reservation from its vehicle card, in the firm whose card offers it.
@@ -65,13 +65,7 @@ test('a car-sharing driver cancels an upcoming reservation from its vehicle card
   page,
 }) => {
   // The firm lets its users manage their reservations on the card: cancel and start.
-  await signIn(page, DAMAGE_INSPECTOR.email);
-  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
-  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  await expectScreen(page, 'reservation');
-  const card = page.getByTestId('vehicleCard');
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  const card = await openFleetcarVehicleCard(page, DAMAGE_INSPECTOR.email);
   await card.getByTestId('myReservationCancelButton').click();
 
   await expectScreen(page, 'cancelRental');
