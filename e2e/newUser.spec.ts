@@ -8,12 +8,18 @@ import {
   photographAndTypePassport,
   typeCard,
 } from './onboardingSteps';
-import { expectScreen, openProfileEntry, resetSimulator } from './session';
+import { currentScreen, expectScreen, openProfileEntry, resetSimulator } from './session';
 
 // A new person on a phone-sized window, from a fresh browser: the organization's invitation link
 // opens the registration, and the person goes through the legal checks, the password, the personal
-// data and the home address, then adds the identity document with photos of both sides and a card
-// with its billing address from the profile.
+// data and the home address, then adds from the profile the identity document with photos of both
+// sides, the driving licence by the (simulated) video identification and a card with its billing
+// address.
+
+/** The simulated identification bridge the e2e web export puts on `window`. */
+interface EidWindow {
+  __eid?: { finishNextWith: (payload: string | null, afterMs?: number) => void };
+}
 
 test.use({ ...FAKE_CAMERA, viewport: { width: 390, height: 844 } });
 
@@ -25,7 +31,7 @@ test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
 });
 
-test('an invited newcomer registers, gives the personal data, an identity document and a card', async ({
+test('an invited newcomer registers and adds the personal data, both documents and a card', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -95,6 +101,22 @@ test('an invited newcomer registers, gives the personal data, an identity docume
   await expect(page.getByTestId('documentationMenu_id_subtitle')).toHaveText(/review/i, {
     timeout: 20_000,
   });
+
+  // The licence by video identification: the provider's capture, simulated in the web build, ends
+  // with an identification id, and the data it read is confirmed.
+  await page.getByTestId('documentationMenu_license_status_add').click();
+  await expect(page.getByTestId('drivingLicense')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('drivingLicense_country').click();
+  await page.getByTestId('selectCountry').fill('Spain');
+  await page.getByTestId('country-selector-Spain').click();
+  await page.evaluate(() => (window as unknown as EidWindow).__eid?.finishNextWith('video-new-1'));
+  await page.getByTestId('drivingLicense_next').click();
+  await expectScreen(page, 'confirmLicenseAutomatic');
+  await page.getByTestId('licenseAutomatic_btn').click();
+  // Both documents now wait for the organization's review, which the screen says.
+  await expectScreen(page, 'documentInReview');
+  await page.getByTestId('documentInReview_understood').click();
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('documentInReview');
 
   // A card from the profile's payment methods, with a new billing address.
   await openProfileEntry(page, 'menu.mainMenu_paymentMethod');
