@@ -1,16 +1,13 @@
 import type { APIRequestContext } from '@playwright/test';
 
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
-import { expect, SIMULATOR, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { currentScreen, expectScreen, signIn, SIMULATOR } from './session';
 
-// The e2e web export (EXPO_PUBLIC_E2E=1) puts the store and the navigation service on `window`;
-// the test uses them only to open the welcome screen and the form, and to read the route drawn.
+// The e2e web export (EXPO_PUBLIC_E2E=1) puts the store on `window`; the test reads it only to
+// see the route drawn and what was saved.
 interface E2eWindow {
   __store?: { getState: () => Record<string, Record<string, unknown>> };
-  __router?: {
-    isNavigationReady: () => boolean;
-    reset: (route: string, params?: Record<string, unknown>) => void;
-  };
 }
 
 const ORGANIZATION = 'norvalia';
@@ -19,21 +16,6 @@ const HEADERS = {
   'Content-Type': 'application/json',
   'X-Organization': ORGANIZATION,
 };
-
-const currentScreen = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
-  );
-
-async function expectScreen(page: Page, route: string) {
-  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).toBe(route);
-}
-
-const reset = (page: Page, route: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    ([name, routeParams]) => (window as unknown as E2eWindow).__router?.reset(name, routeParams),
-    [route, params] as const,
-  );
 
 /**
  * The platform side of a user fresh from the sign-up: the account, and the home address that the
@@ -75,20 +57,10 @@ test('a new user fills in the personal data and moves on', async ({ page, reques
   const email = `profile.${Date.now()}@example.com`;
   await createNewcomer(request, email);
 
-  await page.goto('/');
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as E2eWindow).__router?.isNavigationReady()),
-  );
-  await expect(page.getByTestId('ScreenImage')).toHaveCount(0, { timeout: 20_000 });
-  await reset(page, 'userWizard');
-  await page.getByTestId('loginButtonSignIn').click();
-  await page.getByTestId('SignInScreen_email_input').fill(email);
-  await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
-  await page.getByTestId('SignInScreen_submit_button').click();
+  await signIn(page, email);
   await expect(page.getByTestId('SignInScreen')).toHaveCount(0, { timeout: 20_000 });
 
-  // The personal-data step, as the landing opens it for a user who has not given them.
-  await reset(page, 'completeProfile', { showCloseButton: true });
+  // The landing opens the personal-data step for a user who has not given them.
   await expectScreen(page, 'completeProfile');
   const form = page.getByTestId('CompleteProfile');
   await expect(form.getByText('Personal data')).toBeVisible();

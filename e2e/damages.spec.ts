@@ -1,7 +1,7 @@
 import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn, SIMULATOR } from './session';
+import { openFleetcarVehicleCard, resetSimulator, SIMULATOR } from './session';
 
 // A damage reported before a rental starts: the known damages of the vehicle, a new damage through
 // its type, area and severity steps, a photo from the browser's camera, the description, the send,
@@ -44,12 +44,7 @@ const stack = (page: Page) =>
  * vehicle asks for a damage inspection before the start.
  */
 async function openStartInspection(page: Page): Promise<void> {
-  await signIn(page, DAMAGE_INSPECTOR.email);
-  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
-  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  const card = page.getByTestId('vehicleCard');
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  const card = await openFleetcarVehicleCard(page, DAMAGE_INSPECTOR.email);
   await card.getByTestId('myReservationStartButton').click();
   // The firm's particular conditions come first: accepted, the start goes on.
   await page.getByLabel('particularConditions_btnAccept').click({ timeout: 20_000 });

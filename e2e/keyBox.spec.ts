@@ -3,11 +3,10 @@ import { KEY_BOX_DEVICE_ID } from '../simulator/fixtures/fleetbox';
 import { expect, test } from './fixtures';
 import { commandLog, loggedOutcomes, resetSimulator, signInToRental } from './session';
 
-// The key box of a vehicle in use, opened by the start wizard. The e2e web export puts the store,
-// the navigation service and the simulated key-box and virtual-key modules on `window`.
+// The key box of a vehicle in use, opened by the start wizard the landing shows for it. The e2e web
+// export puts the store and the simulated key-box and virtual-key modules on `window`.
 interface E2eWindow {
   __store?: { getState: () => { loadingTypes?: Record<string, unknown> } };
-  __router?: { reset: (route: string) => void };
   __otaKeys?: { emit: (event: string, payload: object) => void };
   __fleetBox?: { calls: readonly { operation: string; args: readonly unknown[] }[] };
 }
@@ -21,9 +20,7 @@ test('the start wizard opens the key box of the reservation in use', async ({ pa
 
   // The phone reports its adapter on, as the virtual-key module does on a phone.
   await page.evaluate(() => {
-    const holder = window as unknown as E2eWindow;
-    holder.__otaKeys?.emit('BluetoothStateChange', { on: true });
-    holder.__router?.reset('startFleetboxWizard');
+    (window as unknown as E2eWindow).__otaKeys?.emit('BluetoothStateChange', { on: true });
   });
   await expect(page.getByTestId('startFleetboxWizard')).toBeVisible({ timeout: 20_000 });
 

@@ -1,5 +1,6 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
+import { fillBillingForm, typeCard } from './onboardingSteps';
 import { openDrawer, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
 
 // The card road: a first card with a billing address typed in, a second card that reuses that
@@ -40,22 +41,6 @@ async function openPaymentMethods(page: Page): Promise<void> {
   await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
 }
 
-async function typeCard(page: Page, number: string, expiry: string, cvc: string): Promise<void> {
-  await page.getByTestId('paymentDetails_addMethod').click();
-  await page.getByTestId('cardNumberInput').fill(number);
-  await page.getByTestId('cardExpiryInput').fill(expiry);
-  await page.getByTestId('cardCvcInput').fill(cvc);
-  const registered = page.waitForResponse(
-    (answer) =>
-      answer.request().method() === 'POST' &&
-      answer.url().includes('/payment/register/stripe?') &&
-      answer.ok(),
-  );
-  await page.getByTestId('cardContinueButton').click();
-  await registered;
-  await expect(page.getByTestId('selectBillingAddress')).toBeVisible({ timeout: 20_000 });
-}
-
 test('two cards with a billing address, and the older one made the main card again', async ({
   page,
 }) => {
@@ -63,22 +48,12 @@ test('two cards with a billing address, and the older one made the main card aga
 
   // The first card: no address to reuse yet, so the billing form opens.
   await typeCard(page, '4242 4242 4242 4242', '1230', '123');
-  await page.getByTestId('billingAddressSave').click();
-  await expect(page.getByTestId('billingForm')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('billingForm_address').fill('Calle Mayor 1');
-  await page.getByTestId('billingForm_postalCode').fill('28013');
-  await page.getByTestId('billingForm_city').fill('Madrid');
-  await page.getByTestId('billingForm_province').fill('Madrid');
-  await page.getByTestId('billingForm_country').click();
-  await page.getByTestId('selectCountry').fill('Spain');
-  await page.getByTestId('country-selector-Spain').click();
-  await page.getByTestId('billingForm_name').fill('Scan Tester');
-  await page.getByTestId('billingForm_taxId').fill('00000131S');
-  await page.getByTestId('billingForm_email').fill('scan@example.com');
-  await page.getByTestId('billingForm_prefix').click();
-  await page.getByTestId('selectCountry').fill('34');
-  await page.getByTestId('country-selector-Spain').first().click();
-  await page.getByTestId('billingForm_phone').fill('612345678');
+  await fillBillingForm(page, {
+    name: 'Scan Tester',
+    taxId: '00000131S',
+    email: 'scan@example.com',
+    phone: '612345678',
+  });
   const addressSent = page.waitForRequest(
     (request) =>
       request.method() === 'POST' &&

@@ -2,11 +2,11 @@ import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_CARDS } from '../simulator/fixtures/payments';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
+import { openProfileEntry, ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The driver pays from the side screens: a voucher whose card asks for 3-D Secure, confirmed on the
-// organization's page inside the app, and a monthly plan paid at once with the main card. The e2e
-// web export puts the store and the navigation service on `window`.
+// organization's page inside the app, and a monthly plan paid at once with the main card; both are
+// opened from the profile menu. The e2e web export puts the store on `window`.
 
 const DRIVER_ID = 101;
 
@@ -22,21 +22,10 @@ interface E2eWindow {
       webviewModal?: { webviewConfiguration?: { source?: { uri?: string } } };
     };
   };
-  __router?: { push: (route: string, params?: object) => void };
 }
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
-  // The organization's payment pages live on its own web domain; the simulator serves them.
-  await page.route(
-    /^https:\/\/norvalia\.fleet\.localhost\/(3d-secure-payment|finish-reservation-payment(-v01)?|deposit-payment-v01|voucher-purchase|profile-way-to-pay)\//,
-    async (route) => {
-      const address = new URL(route.request().url());
-      await route.fulfill({
-        response: await route.fetch({ url: `${SIMULATOR}${address.pathname}${address.search}` }),
-      });
-    },
-  );
 });
 
 const currentScreen = (page: Page) =>
@@ -56,18 +45,15 @@ const stack = (page: Page) =>
 /**
  * Signs the driver in and waits for the landing to settle on the reservation waiting for its
  * deposit (its details over the list), so nothing the landing still does replaces the screen
- * opened next.
+ * opened next; then opens the profile menu's entry with this label key.
  */
-async function openAfterLanding(page: Page, route: string, params: object): Promise<void> {
+async function openAfterLanding(page: Page, labelKey: string): Promise<void> {
   await signIn(page, DRIVER_EMAIL);
   await expect
     .poll(() => stack(page), { timeout: 30_000 })
     .toEqual(['reservations', 'reservationDetails']);
   await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
-  await page.evaluate(
-    ({ name, extra }) => (window as unknown as E2eWindow).__router?.push(name, extra),
-    { name: route, extra: params },
-  );
+  await openProfileEntry(page, labelKey);
 }
 
 /** The driver's session at the platform, for reading what the simulator holds. */
@@ -97,7 +83,7 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
   );
   expect(madeMain.ok()).toBe(true);
 
-  await openAfterLanding(page, 'vouchers', { customNavShowBack: true, showCloseButton: true });
+  await openAfterLanding(page, 'menu.mainMenu_vouchers');
   await expect(page.getByTestId('vouchers')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('vouchers_wallet_0_balance')).toHaveText('€42.50', {
     timeout: 20_000,
@@ -158,7 +144,7 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
 });
 
 test('subscribing to the scooter plan pays it and shows it as subscribed', async ({ page }) => {
-  await openAfterLanding(page, 'subscription', { showCloseButton: true });
+  await openAfterLanding(page, 'menu.mainMenu_subscriptions');
   await expect(page.getByTestId('subscriptionScreen')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('subscriptionVehicleType_Kick-scooter').click();

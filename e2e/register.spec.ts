@@ -1,19 +1,11 @@
-import { expect, test, type Page } from './fixtures';
+import { SCAN_EMAIL } from '../simulator/fixtures/users';
+import { expect, test } from './fixtures';
+import { currentScreen, expectScreen, openDrawer, signInToSearchPage } from './session';
 
-// The e2e web export (EXPO_PUBLIC_E2E=1) puts the store and the navigation service on `window`;
-// they serve only to open the registration screen and to read which route is drawn.
+// The e2e web export (EXPO_PUBLIC_E2E=1) puts the store on `window`; the tests read it only to see
+// which route is drawn and what the registration kept.
 interface E2eWindow {
   __store?: { getState: () => Record<string, Record<string, unknown>> };
-  __router?: { push: (route: string, params?: Record<string, unknown>) => void };
-}
-
-const currentScreen = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
-  );
-
-async function expectScreen(page: Page, route: string) {
-  await expect.poll(() => currentScreen(page), { timeout: 15_000 }).toBe(route);
 }
 
 test('a new user registers through the legal checks and the password to the personal data', async ({
@@ -23,17 +15,13 @@ test('a new user registers through the legal checks and the password to the pers
   page.on('pageerror', (error) => errors.push(error.message));
   const email = `e2e.${Date.now()}@example.com`;
 
-  await page.goto('/');
-  await page.waitForFunction(() => {
-    const handles = window as unknown as E2eWindow;
-    return Boolean(handles.__router && handles.__store);
-  });
-  // A signed-out visitor of the open community lands on the trip selection; the registration is
-  // opened once start-up has settled there.
-  await expectScreen(page, 'tripSelection');
-  await page.evaluate(() =>
-    (window as unknown as E2eWindow).__router?.push('registerScreen', { showCloseButton: true }),
-  );
+  // The build's organization offers the registration on the welcome screen, where a sign-out
+  // leads: a person signed in on this device signs out to register someone new.
+  await signInToSearchPage(page, SCAN_EMAIL);
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('Log out', { exact: true }).click();
+  await expectScreen(page, 'userWizard');
+  await page.getByTestId('registerButton').click();
   await expectScreen(page, 'registerScreen');
 
   // The check texts are the organization's HTML: bold words bold, links that lead to their page.
@@ -80,33 +68,5 @@ test('a new user registers through the legal checks and the password to the pers
     () => (window as unknown as E2eWindow).__store?.getState().register,
   );
   expect(registration).toMatchObject({ registerEmail: '', token: '' });
-  expect(errors).toEqual([]);
-});
-
-test('the older one-page registration welcomes a new member', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-
-  await page.goto('/');
-  await expectScreen(page, 'tripSelection');
-  // No screen opens this form any more; the route is opened directly.
-  await page.evaluate(() => (window as unknown as E2eWindow).__router?.push('register'));
-  await expectScreen(page, 'register');
-
-  await page.getByTestId('register_email').fill(`e2e.old.${Date.now()}@example.com`);
-  await page.getByTestId('register_password').fill('E2e-pass-123');
-  await page.getByTestId('register_passwordRepeat').fill('E2e-pass-124');
-  await page.getByTestId('register_submit').click();
-  await expect(page.getByText('The passwords do not match')).toHaveCount(2);
-  await expect(page.getByTestId('register_termsError')).not.toBeEmpty();
-
-  await page.getByTestId('register_passwordRepeat').fill('E2e-pass-123');
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('register_submit').click();
-
-  await expectScreen(page, 'registerUserSuccess');
-  await expect(page.getByTestId('registerUserSuccess_picture')).toBeVisible();
-  await page.getByLabel('continueCommonButton', { exact: true }).click();
-  await expectScreen(page, 'signIn');
   expect(errors).toEqual([]);
 });

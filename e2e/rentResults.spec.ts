@@ -39,17 +39,16 @@ async function slideToClosing(page: Page, slider: 'pickUp' | 'return') {
   await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
 }
 
-async function pickSortOrder(page: Page, option: 1 | 2) {
-  await page.getByTestId('scrollableHeader-sort-expanded').click();
+/** Picks an order with the sort control of the header's layer in front: the full one or its bar. */
+async function pickSortOrder(page: Page, option: 1 | 2, layer: 'expanded' | 'bar') {
+  await page.getByTestId(`scrollableHeader-sort-${layer}`).click();
   const sheet = page.getByTestId('sortResult');
   await expect(sheet).toBeVisible();
   await page.getByTestId(`sortResult-option-${option}`).click();
   await expect(sheet).toBeHidden();
 }
 
-// Switched off: in this build the list is drawn over the expanded header's sort control, so the
-// control cannot be pressed after a search; the journey comes back with that mend.
-test.fixme('a user searches an office for two days, reorders the vehicles and looks into the partly free ones', async ({
+test('a user searches an office for two days, reorders the vehicles and looks into the partly free ones', async ({
   page,
 }) => {
   // The fleet's period is worked out from the reset, so both sides work it out at the same moment.
@@ -140,7 +139,8 @@ test.fixme('a user searches an office for two days, reorders the vehicles and lo
   await expect(page.getByTestId('seeClosedAvailability')).toHaveAttribute('aria-disabled', 'true');
   // The available list leaves them out only when it is next worked out: here, at the next order.
   expect(await availableIds(page)).toHaveLength(6);
-  await pickSortOrder(page, 1);
+  // The list has scrolled down to them, so the header is folded into its bar.
+  await pickSortOrder(page, 1, 'bar');
   await expect.poll(() => availableIds(page)).toEqual([cheapFree, free, middleBooked]);
   expect(await closedIds(page)).toEqual([endOverlap, startOverlap, bothOverlaps]);
 

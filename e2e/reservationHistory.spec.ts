@@ -1,12 +1,12 @@
+import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { openFleetcarVehicleCard, resetSimulator, SIMULATOR, signIn } from './session';
 
-// The driver's reservations: the history with its two tabs, the details of a past one, and the
-// cancellation of an upcoming one. The e2e web export puts the store and the navigation service on
-// `window`; the test reads the store to wait and opens the cancel confirmation as the vehicle card
-// would.
+// The driver's reservations: the history with its two tabs and the details of a past one; and the
+// cancellation of an upcoming reservation from its vehicle card, in the firm whose card offers it.
+// The e2e web export puts the store on `window`; the tests read it to wait.
 interface E2eWindow {
   __store?: {
     getState: () => {
@@ -14,11 +14,10 @@ interface E2eWindow {
       login?: { reservations?: { id: number }[] };
     };
   };
-  __router?: { push: (route: string, params?: object) => void };
 }
 
-/** The driver's accepted reservation, not started yet. */
-const UPCOMING = 1005;
+/** The car-sharing driver's accepted reservation, not started yet. */
+const UPCOMING = DAMAGE_INSPECTOR.reservationId;
 
 const currentScreen = (page: Page) =>
   page.evaluate(
@@ -44,9 +43,7 @@ test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
 });
 
-test('the driver opens the history, a past reservation and cancels an upcoming one', async ({
-  page,
-}) => {
+test('the driver opens the history and the details of a past reservation', async ({ page }) => {
   // A payment still owed opens the history on that reservation's details.
   await signIn(page, DRIVER_EMAIL);
   await expectScreen(page, 'reservationDetails');
@@ -62,15 +59,15 @@ test('the driver opens the history, a past reservation and cancels an upcoming o
   await past.first().click();
   await expectScreen(page, 'reservationDetails');
   await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20_000 });
+});
 
-  // The upcoming reservation is cancelled from its confirmation.
-  await page.evaluate((id) => {
-    const holder = window as unknown as E2eWindow;
-    const reservation = holder.__store
-      ?.getState()
-      .login?.reservations?.find((entry) => entry.id === id);
-    holder.__router?.push('cancelRental', { r: reservation });
-  }, UPCOMING);
+test('a car-sharing driver cancels an upcoming reservation from its vehicle card', async ({
+  page,
+}) => {
+  // The firm lets its users manage their reservations on the card: cancel and start.
+  const card = await openFleetcarVehicleCard(page, DAMAGE_INSPECTOR.email);
+  await card.getByTestId('myReservationCancelButton').click();
+
   await expectScreen(page, 'cancelRental');
   await expect(page.getByTestId('cancelRental_numberValue')).toHaveText(String(UPCOMING));
   await page.getByTestId('cancelRental_confirm').click();

@@ -1,7 +1,9 @@
 // The way into the app the journeys share: the worker's simulator and its reset, the landing, the
 // sign-in form, the wait for the rental the landing makes current, and the simulator's command log.
-// The e2e web export puts the store and the navigation service on `window`; these helpers read the
-// store only to wait for the start-up; everything else goes through the screens.
+// The e2e web export puts the store on `window`; these helpers read it only to wait for the start-up
+// and to tell the route drawn; everything else goes through the screens.
+import type { Locator } from '@playwright/test';
+
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
 import type { KeylessEvent } from '../state/dto';
@@ -233,6 +235,21 @@ export async function tickEveryCondition(page: Page): Promise<void> {
 }
 
 /**
+ * Signs in a person with an account in the car-sharing firm, switches to that account and waits for
+ * the vehicle card of their reservation, which the landing opens.
+ */
+export async function openFleetcarVehicleCard(page: Page, email: string): Promise<Locator> {
+  await signIn(page, email);
+  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Fleetcar' }).click();
+  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
+  await expectScreen(page, 'reservation');
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  return card;
+}
+
+/**
  * The car-sharing finish from the vehicle card: the person signs in, switches to their account in
  * the car-sharing firm, presses the card's finish, says where the vehicle is parked and ticks the
  * check-list; it ends on the finish result. The page needs a position near the vehicle.
@@ -242,13 +259,7 @@ export async function finishFromVehicleCard(
   holder: { email: string },
   parking: { floor: string; space: string } = { floor: '-1', space: '27' },
 ): Promise<void> {
-  await signIn(page, holder.email);
-  await expect(page.getByTestId('MultiaccountSwitchScreen_title')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('radio', { name: 'Fleetcar' }).click();
-  await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  await expectScreen(page, 'reservation');
-  const card = page.getByTestId('vehicleCard');
-  await expect(card).toBeVisible({ timeout: 20_000 });
+  const card = await openFleetcarVehicleCard(page, holder.email);
   await card.getByTestId('finishButton').click();
   await expectScreen(page, 'finishReservationAddParking');
   await page.getByTestId('finishParkingFloor').fill(parking.floor);
@@ -256,4 +267,17 @@ export async function finishFromVehicleCard(
   await page.getByTestId('finishParkingNext').click();
   await tickEveryCondition(page);
   await expectScreen(page, 'finishReservationStepThree');
+}
+
+/**
+ * Opens an entry of the profile menu as a signed-in user does: the drawer's "MY PROFILE", then the
+ * menu entry with this label key.
+ */
+export async function openProfileEntry(page: Page, labelKey: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('MY PROFILE', { exact: true }).click();
+  await expectScreen(page, 'mainProfile');
+  const entry = page.getByTestId(`mainProfile_item_${labelKey}`);
+  await expect(entry).toBeVisible({ timeout: 20_000 });
+  await entry.click();
 }

@@ -1,37 +1,17 @@
 import { DRIVER_EMAIL, TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
-import { expect, SIMULATOR, test, type Page } from './fixtures';
-
-// The e2e web export puts the navigation service on `window.__router`; the tests use it only to
-// open the welcome screen, as a signed-out start of a build that forces sign-in would.
-interface RouterHandle {
-  isNavigationReady: () => boolean;
-  reset: (name: string, params?: Record<string, unknown>) => void;
-}
+import { expect, test, type Page } from './fixtures';
+import { openDrawer, SIMULATOR } from './session';
 
 const ORGANIZATION = 'norvalia';
 const NEW_PASSWORD = 'Brand-new-pass-59';
 
-function router(page: Page) {
-  return {
-    ready: () =>
-      page.waitForFunction(() =>
-        Boolean((window as unknown as { __router?: RouterHandle }).__router?.isNavigationReady()),
-      ),
-    reset: (name: string) =>
-      page.evaluate(
-        (route) => (window as unknown as { __router?: RouterHandle }).__router?.reset(route),
-        name,
-      ),
-  };
-}
-
-/** Starts the app and opens the welcome screen once the start-up has chosen its first page. */
-async function openWelcome(page: Page) {
+/** Starts the app and opens the sign-in form from the drawer's "Log in", as a visitor does. */
+async function openSignIn(page: Page) {
   await page.goto('/');
-  await router(page).ready();
   await expect(page.getByTestId('ScreenImage')).toHaveCount(0, { timeout: 20_000 });
-  await router(page).reset('userWizard');
-  await expect(page.getByTestId('loginButtonSignIn')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('Log in', { exact: true }).click();
+  await expect(page.getByTestId('SignInScreen_title')).toBeVisible({ timeout: 20_000 });
 }
 
 async function signIn(page: Page, email: string, password: string) {
@@ -41,9 +21,7 @@ async function signIn(page: Page, email: string, password: string) {
 }
 
 test('a person with two organization accounts signs in, switches and lands', async ({ page }) => {
-  await openWelcome(page);
-  await page.getByTestId('loginButtonSignIn').click();
-  await expect(page.getByTestId('SignInScreen_title')).toBeVisible();
+  await openSignIn(page);
 
   // A format error first: the button refuses the address before anything is sent.
   await signIn(page, 'two.orgs@example', TEST_PASSWORD);
@@ -81,8 +59,7 @@ test('a person asks for a reset link and sets a new password from it', async ({
   page,
   request,
 }) => {
-  await openWelcome(page);
-  await page.getByTestId('loginButtonSignIn').click();
+  await openSignIn(page);
   await page.getByTestId('SignInScreen_forgotPassword').click();
 
   await expect(page.getByTestId('ForgotPassword_title')).toBeVisible();

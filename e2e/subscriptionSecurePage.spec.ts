@@ -44,13 +44,6 @@ async function mainCardAsksForSecurePage(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await resetSimulator(page);
-  // The organization's payment pages live on its own web domain; the simulator serves them.
-  await page.route(/^https:\/\/norvalia\.fleet\.localhost\/3d-secure-payment\//, async (route) => {
-    const address = new URL(route.request().url());
-    await route.fulfill({
-      response: await route.fetch({ url: `${SIMULATOR}${address.pathname}${address.search}` }),
-    });
-  });
 });
 
 test('a plan paid through the 3-D Secure page returns to the plans, and Back never shows the page again', async ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Animated, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 
 import { setDefaultTimeZone } from '../../../../app/dateUtils';
 import type { ApplicableFilters } from '../../../../state/dto/search';
@@ -200,18 +200,16 @@ describe('the fold', () => {
     fireEvent.scroll(screen.getByTestId('scrollableHeader-scroll'), {
       nativeEvent: { contentOffset: { x: 0, y: offset } },
     });
-    const touches = (layer: string) =>
-      StyleSheet.flatten(screen.getByTestId(`scrollableHeader-${layer}`).props.style as ViewStyle)
-        .pointerEvents;
+    const touches = (layer: string): unknown =>
+      screen.getByTestId(`scrollableHeader-${layer}`).props.pointerEvents;
     expect(touches(front)).toBe('box-none');
     expect(touches(front === 'bar' ? 'expanded' : 'bar')).toBe('none');
   });
 });
 
 describe('a scrollable drawn by the screen', () => {
-  const touches = (layer: string) =>
-    StyleSheet.flatten(screen.getByTestId(`scrollableHeader-${layer}`).props.style as ViewStyle)
-      .pointerEvents;
+  const touches = (layer: string): unknown =>
+    screen.getByTestId(`scrollableHeader-${layer}`).props.pointerEvents;
 
   it('stands in for the scroll view, gets its settings and folds the header as it scrolls', async () => {
     const given: HeaderScrollProps[] = [];

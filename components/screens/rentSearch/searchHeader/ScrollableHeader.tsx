@@ -374,20 +374,20 @@ export function ScrollableHeader(props: ScrollableHeaderProps) {
       ) : (
         <Animated.ScrollView {...scrollProps}>{props.renderScrollViewContent}</Animated.ScrollView>
       )}
+      {/* The layers take touches through the prop, not the style: react-native-web writes an
+          animated view's style inline, where the browser drops "box-none" and keeps whatever
+          value the layer had before, so a header folded once would stay deaf. */}
       <Animated.View
-        style={[styles.bar, animated.bar, { pointerEvents: collapsed ? 'box-none' : 'none' }]}
+        style={[styles.bar, animated.bar]}
+        pointerEvents={collapsed ? 'box-none' : 'none'}
         testID="scrollableHeader-bar"
       >
         <BarContent {...props} />
         <LinearGradient colors={SHADOW_COLOURS} style={styles.barShadow} pointerEvents="none" />
       </Animated.View>
       <Animated.View
-        style={[
-          styles.expanded,
-          props.headerStyle,
-          animated.expanded,
-          { pointerEvents: collapsed ? 'none' : 'box-none' },
-        ]}
+        style={[styles.expanded, props.headerStyle, animated.expanded]}
+        pointerEvents={collapsed ? 'none' : 'box-none'}
         testID="scrollableHeader-expanded"
       >
         <ExpandedContent {...props} />
