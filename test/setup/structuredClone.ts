@@ -4,8 +4,8 @@
 // test. Plain objects, arrays, dates, maps and sets are copied directly here, with what the polyfill
 // gives for them (shared and circular references kept, own enumerable keys, a class instance as a
 // plain object; a -0 stays -0, as in a browser, where the polyfill turns it into an earlier 0); any
-// other value, and any value that would fail, goes to the polyfill whole, so its
-// result and its errors stay the polyfill's.
+// other value, and any value that would fail, goes to the polyfill whole, so its result and its
+// errors stay the polyfill's.
 
 type Clone = (value: unknown, options?: StructuredSerializeOptions) => unknown;
 
