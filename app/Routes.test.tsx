@@ -6,6 +6,7 @@ import * as Router from './Router';
 import { getInitialRouteName, getScreenProps, Routes, type RouteRenderProps } from './Routes';
 import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
+import { loadOnDemandScreens } from '../test/onDemandScreens';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 // The current-reservation screen leaves for the default page when no reservation is current, and so
@@ -73,9 +74,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Every on-demand screen is loaded while the file loads, outside any test's time limit: together
-// they are most of the app, which a fresh checkout compiles on first use.
-for (const load of Object.values(ON_DEMAND_SCREENS)) load();
+// Every route is opened below: their screens are loaded while the file loads.
+loadOnDemandScreens();
 
 describe('route table', () => {
   it('lists 96 routes, each name once', () => {
