@@ -34,6 +34,12 @@ module.exports = {
   // On a fresh machine the first render of a file compiles React Native's lazily loaded modules
   // inside the test's own time; timing rules use fake timers, so this limit only guards hangs.
   testTimeout: 20000,
+  // A worker's heap grows from file to file (each file's module registry and renders are freed
+  // late, if at all) to several hundred megabytes. Half the cores, and a worker replaced once it
+  // holds more than this after a file, keep a run in memory while another runs beside it; with a
+  // worker per core two runs outgrew the machine's memory and every test stalled on paging.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,

@@ -8,6 +8,7 @@ import { recordingAnalytics } from './platform/analytics';
 import * as navigationHelper from '../state/actions/navigationHelper';
 import { saveCurrentReservations } from '../state/actions/creators';
 import type { AppStore } from '../state/types';
+import { loadOnDemandScreens } from '../test/onDemandScreens';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 // The close button's rules decide where the user goes; the current-reservation screen's own rule
@@ -31,6 +32,20 @@ function mockPlainScreens() {
 }
 jest.mock('../components/screens/profile', () => mockPlainScreens());
 jest.mock('../components/screens/payments', () => mockPlainScreens());
+
+// The routes the tests open, whose screens are loaded while the file loads.
+loadOnDemandScreens([
+  'tripSelection',
+  'help',
+  'cancelRental',
+  'notifications',
+  'reservations',
+  'search',
+  'selectBillingAddress',
+  'paymentDetails',
+  'mainProfile',
+  'vouchers',
+]);
 
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 const backEvent = {} as HardwareBackPressEvent;

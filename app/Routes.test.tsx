@@ -6,6 +6,7 @@ import * as Router from './Router';
 import { getInitialRouteName, getScreenProps, Routes, type RouteRenderProps } from './Routes';
 import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
+import { loadOnDemandScreens } from '../test/onDemandScreens';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 
 // The current-reservation screen leaves for the default page when no reservation is current, and so
@@ -73,20 +74,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Every route is opened below: their screens are loaded while the file loads.
+loadOnDemandScreens();
+
 describe('route table', () => {
-  it('registers the 96 routes with the header of each as listed', () => {
-    renderRoutes({ login: { user: { authToken: 't' } } } as StoreFixture);
+  it('lists 96 routes, each name once', () => {
     expect(ROUTE_TABLE).toHaveLength(96);
     expect(new Set(ROUTE_TABLE.map((r) => r.name)).size).toBe(96);
-    for (const { name } of ROUTE_TABLE) {
+  });
+
+  it.each(ROUTE_TABLE.map((entry) => [entry.name, entry] as const))(
+    '%s: opens with its screen and the header as listed',
+    (name, entry) => {
+      renderRoutes({ login: { user: { authToken: 't' } } } as StoreFixture);
       act(() => Router.reset(name));
       expect(Router.getCurrentRoute()?.name).toBe(name);
       // A built screen replaces its placeholder; every other route shows the placeholder.
-      const entry = ROUTE_TABLE.find((route) => route.name === name);
       const placeholder = screen.queryByTestId(`placeholder-${name}`);
       expect({ name, placeholder: placeholder !== null }).toEqual({
         name,
-        placeholder: !isBuilt(entry?.screen ?? ''),
+        placeholder: !isBuilt(entry.screen),
       });
       // A multi-brand build (the default here) shows the header on "signIn".
       const shown = !HIDDEN.has(name);
@@ -94,8 +101,8 @@ describe('route table', () => {
         name,
         header: shown,
       });
-    }
-  }, 60000);
+    },
+  );
 
   it('shows the close button of a route pushed with showCloseButton', () => {
     renderRoutes({ login: { user: { authToken: 't' } } } as StoreFixture);

@@ -53,7 +53,8 @@ describe('invitation links', () => {
     await mountStackNavigator(ROUTES);
     await h.controller.branchDeepLinkCallBack(delivery);
     await settle(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The simulator answers in process: a few turns of the event loop bring every answer in.
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     return h;
   }
 

@@ -44,27 +44,38 @@ describe('screens loaded on demand', () => {
     WebviewScreen: { title: 'terms', url: 'https://norvalia.fleet.localhost/terms' },
   };
 
-  it.each(Object.keys(ON_DEMAND_SCREENS))(
-    '%s: the web chunk draws the component the phone bundle loads',
-    async (name) => {
-      const native = ON_DEMAND_SCREENS[name]?.();
-      const Web = WEB_SCREENS[name]?.();
-      if (!native || !Web) throw new Error(`${name} missing`);
-      const props = PROPS[name] ?? {};
-      // Screens read the store; both draw from the same one.
-      const store = createTestStore();
-      const inStore = (component: ComponentType) =>
-        createElement(Provider, { store } as ProviderProps, createElement(component, props));
-      render(inStore(native));
-      // Icon fonts finish loading just after the first draw; both trees are read once settled.
-      await act(async () => undefined);
-      const drawn = screen.toJSON();
-      screen.unmount();
-      render(inStore(Web));
-      await act(async () => undefined);
-      expect(screen.queryByTestId('screen-loading')).toBeNull();
-      // Handlers are made anew at each draw, so the two trees are compared as drawn, without them.
-      expect(treeText(screen.toJSON())).toEqual(treeText(drawn));
-    },
+  // The phone loaders run while the file loads, outside any test's time limit: the first of them
+  // loads (and on a fresh checkout compiles) most of the app.
+  const PHONE_SCREENS = new Map(
+    names.map((name): [string, { component?: ComponentType } | { error: unknown }] => {
+      try {
+        return [name, { component: ON_DEMAND_SCREENS[name]?.() }];
+      } catch (error) {
+        return [name, { error }];
+      }
+    }),
   );
+
+  it.each(names)('%s: the web chunk draws the component the phone bundle loads', async (name) => {
+    const loaded = PHONE_SCREENS.get(name);
+    if (loaded && 'error' in loaded) throw loaded.error;
+    const native = loaded?.component;
+    const Web = WEB_SCREENS[name]?.();
+    if (!native || !Web) throw new Error(`${name} missing`);
+    const props = PROPS[name] ?? {};
+    // Screens read the store; both draw from the same one.
+    const store = createTestStore();
+    const inStore = (component: ComponentType) =>
+      createElement(Provider, { store } as ProviderProps, createElement(component, props));
+    render(inStore(native));
+    // Icon fonts finish loading just after the first draw; both trees are read once settled.
+    await act(async () => undefined);
+    const drawn = screen.toJSON();
+    screen.unmount();
+    render(inStore(Web));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    // Handlers are made anew at each draw, so the two trees are compared as drawn, without them.
+    expect(treeText(screen.toJSON())).toEqual(treeText(drawn));
+  });
 });

@@ -13,6 +13,10 @@ function setBrowserOnline(online: boolean): void {
   Object.defineProperty(globalThis.navigator, 'onLine', { configurable: true, get: () => online });
 }
 
+// The library's web module runs over React Native for Web, as in the web build. That is loaded once
+// for the file, while it loads: each test takes a fresh library (and its state) over it.
+const reactNativeWeb = jest.requireActual<object>('react-native-web');
+
 function loadWithRealLibrary(): NetworkModule {
   let loaded: NetworkModule | undefined;
   jest.isolateModules(() => {
@@ -23,8 +27,7 @@ function loadWithRealLibrary(): NetworkModule {
     jest.doMock(`${LIBRARY}/internal/nativeModule`, () =>
       jest.requireActual(`${LIBRARY}/internal/nativeModule.web`),
     );
-    // The library's web module runs over React Native for Web, as in the web build.
-    jest.doMock('react-native', () => jest.requireActual('react-native-web'));
+    jest.doMock('react-native', () => reactNativeWeb);
     jest.doMock(`${LIBRARY}/internal/defaultConfiguration`, () =>
       jest.requireActual(`${LIBRARY}/internal/defaultConfiguration.web`),
     );

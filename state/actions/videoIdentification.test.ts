@@ -364,11 +364,12 @@ describe('the registration for the outcome', () => {
   });
 
   it('runs the outcome of a finished start through the registration', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     openStore({ id: 101, lang: 'en' });
     await run(eIDAddEventListener(options()));
     eidSimulator.finishNextWith('vid-8', 50);
     await run(initEid(ID_CARD_TYPE));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60);
     await settle();
     expect(requestPaths()).toContain(`POST ${SAVE_PATH}${ID_CARD_TYPE}/vid-8`);
     expect(push.mock.calls.map(([route]) => route)).toEqual(['confirmPassportData']);

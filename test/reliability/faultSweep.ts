@@ -326,7 +326,7 @@ const logText = (value: unknown): string => {
 };
 
 /** How many shares the sweep is cut into; each `faultSweep.<n>.test.ts` runs one. */
-export const SWEEP_SHARES = 4;
+export const SWEEP_SHARES = 8;
 
 /** Sweeps every fault over the operations of one share. */
 export function sweepShare(share: number): void {

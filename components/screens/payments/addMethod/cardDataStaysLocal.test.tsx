@@ -21,7 +21,10 @@ import { PaymentAddMethod } from './PaymentAddMethod';
 const t = paymentsHarness();
 let watch: OutsideWatch;
 
-afterEach(() => watch.stop());
+afterEach(() => {
+  watch.stop();
+  jest.useRealTimers();
+});
 
 const ACCEPTED = { number: '5555555555554444', cvc: '7391' };
 const REFUSED = { number: '4000000000000127', cvc: '8264' };
@@ -33,10 +36,12 @@ async function addCard(card: { number: string; cvc: string }): Promise<void> {
   fireEvent.changeText(screen.getByTestId('cardAliasInput'), 'Mine');
   fireEvent.press(screen.getByTestId('cardContinueButton'));
   // The button's double-press guard delivers the press once the burst is quiet.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  await act(() => jest.advanceTimersByTimeAsync(350));
 }
 
 it('the card number and security code go to the card service only', async () => {
+  // Jest's clock: the press guard's quiet time and the saves' delays pass without waiting.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   watch = await watchOutside();
   const started = await startStore();
   t.store = started.store;
