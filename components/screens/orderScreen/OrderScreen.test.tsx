@@ -148,6 +148,11 @@ const bottomArea = () => ({
 /** The user's last order, placed at the simulator, in a state. */
 async function seedOrder(state: OrderState): Promise<void> {
   await createNewOrder(buildOrder(TEST_ORDER_INPUT))(jest.fn(), store.getState);
+  // These tests move the order themselves: a read at the control route stops the simulator's own
+  // steps, which would otherwise find a driver while the clock runs through the polls.
+  await app.request('/lendra/__simulator/orders', {
+    headers: { 'X-Organization': RIDE_HAILING_ORGANIZATION },
+  });
   if (state !== 'VEHICLE_PENDING') await moveOrder(state);
   sim.requests.length = 0;
 }
