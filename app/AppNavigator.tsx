@@ -19,8 +19,6 @@ import { RootContainerStyles } from './RootContainerStyles';
 import { Routes } from './Routes';
 import { SideBar } from './SideBar';
 import { installDevStoreHook } from '../components/common/devStoreHook';
-// Loaded for its registrations: dialogs and the landing reach server operations by name.
-import '../state/actions';
 import { toggleDrawer } from '../state/actions/creators';
 import type { AppStore, RootState } from '../state/types';
 

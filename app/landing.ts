@@ -610,6 +610,12 @@ export async function openInitialPage(): Promise<void> {
   }
 }
 
-// Dialogs, flow steps and the sign-out reach these by name.
+declare module '../state/operationRegistry' {
+  interface OperationMap {
+    openInitialPage: () => unknown;
+  }
+}
+
+// The dialogs, the action modules and the sign-out, which this module imports, reach these by name.
 registerOperation('openInitialPage', openInitialPage);
 registerOperation('checkOrganizationLoginRules', checkOrganizationLoginRules);

@@ -1,8 +1,19 @@
-// Late binding between modules that would otherwise import each other in a cycle (for instance sign-out,
-// which needs the landing's force-login check, while the landing needs sign-out). The module that owns an
-// operation registers it once when it loads; callers look it up at call time.
+// Late binding between modules that would otherwise import each other in a cycle. The module that
+// owns an operation registers it once when it loads; callers look it up at call time. Everything
+// else is imported directly. The operations bound here, and the cycle each one breaks:
 //
-// Each owning module adds its operation's signature to `OperationMap` through declaration merging:
+// - `openInitialPage` (app/landing): the landing imports the navigation steps, the rent search, the
+//   one-way actions and, through the routes, the dialogs, all of which open the first page again
+//   (the screens that reopen it reach it the same way).
+// - `checkOrganizationLoginRules` (app/landing): the landing imports the error sink
+//   (errorHandling), whose sign-out runs the landing's force-login check.
+// - `appRecommendedVersion` (app/versionCheck): the check imports the account actions (through
+//   appAccount), whose sign-in chain runs the check.
+// - `goToSearchDefaultPage` (state/actions/navigationHelper): the navigation steps import the
+//   organization reads and the reservation finish, which open the search page.
+//
+// Each operation's signature joins `OperationMap` through declaration merging, in the module that
+// registers or calls it:
 //
 //   declare module '../state/operationRegistry' {
 //     interface OperationMap {

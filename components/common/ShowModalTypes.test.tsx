@@ -7,8 +7,13 @@ import * as Router from '../../app/Router';
 import { currencyMaskFormat } from '../../app/helpers';
 import * as texts from '../../i18n/strings';
 import { stringsFromLocale } from '../../i18n/strings';
-import { registerOperation, resetOperationRegistry } from '../../state/operationRegistry';
+import {
+  registerOperation,
+  resetOperationRegistry,
+  type OperationName,
+} from '../../state/operationRegistry';
 import { createTestStore, type StoreFixture } from '../../test/storeFixtures';
+import { dialogOperations } from './modalAlert/alertOperations';
 import { CustomModal } from './modalAlert/CustomModal';
 import { ShowModalTypes, replaceTime, replaceVar } from './ShowModalTypes';
 
@@ -309,10 +314,31 @@ const VALUES = {
   paymentErrorResId: 77,
 };
 
+type DialogOperation = keyof typeof dialogOperations;
+
+/** The dialog's own operations answer a no-op until a test stands in for one. */
+function standInDialogOperations(): void {
+  for (const name of Object.keys(dialogOperations) as DialogOperation[]) {
+    jest
+      .spyOn(dialogOperations, name)
+      .mockImplementation((() => ({ type: '@@test/NOOP' })) as never);
+  }
+}
+
+/** Stands in for an operation: a dialog operation, or one reached by name. */
+function standIn(operation: string, fn: (...args: never[]) => unknown): void {
+  if (operation in dialogOperations) {
+    jest.spyOn(dialogOperations, operation as DialogOperation).mockImplementation(fn as never);
+  } else {
+    registerOperation(operation as OperationName, fn as never);
+  }
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetOperationRegistry();
+  standInDialogOperations();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -358,7 +384,7 @@ describe('pressing a dialog button', () => {
       type: 'SAVE_MODAL_ALERT_TYPE',
       payload: { paymentError: true },
     }));
-    registerOperation('paymentChargeRetryApi', retry);
+    standIn('paymentChargeRetryApi', retry);
     mount({ modalAlertTypes: { paymentError: true, paymentErrorResId: 9 } });
     await press('customModalRightButton');
     expect(retry).toHaveBeenCalledWith(9);
@@ -532,7 +558,7 @@ describe('operations bound late', () => {
     ['areYouOnHolidays', 'reservationParticularConditions', {}, 'left', []],
   ])('%s calls %s', async (flag, operation, fixture, side, args) => {
     const fn = jest.fn(() => ({ type: '@@test/NOOP' }));
-    registerOperation(operation as 'openInitialPage', fn);
+    standIn(operation, fn);
     mount({ ...fixture, modalAlertTypes: { ...fixture.modalAlertTypes, [flag]: true } });
     await press(side === 'left' ? 'customModalLeftButton' : 'customModalRightButton');
     expect(fn).toHaveBeenCalledTimes(1);
@@ -544,7 +570,7 @@ describe('operations bound late', () => {
     ['elapsedTime', 'startReservationStep'],
   ] as const)('%s without a current reservation only closes', async (flag, operation) => {
     const fn = jest.fn();
-    registerOperation(operation, fn);
+    standIn(operation, fn);
     const store = mount({
       modalAlertTypes: { [flag]: true },
       login: { reservations: [reservation], reservationId: 99 },
@@ -557,24 +583,10 @@ describe('operations bound late', () => {
   // No dead buttons: before the module that owns an operation has registered it, the button
   // still closes its dialog, and nothing escapes later from a delayed step either.
   it.each<[string, 'left' | 'right', StoreFixture]>([
-    ['paymentError', 'right', {}],
-    ['deleteAccount', 'right', { login: { userInfo: { id: 12 } } }],
-    ['vehicleInUseModal', 'right', {}],
-    ['inCompleteSubscriptionError', 'right', {}],
-    ['unsubscriptionError', 'left', { subscription: { selectedPlan: { id: 4 } } }],
-    ['subscribeModal', 'right', { subscription: { selectedPlan: { id: 4 } } }],
-    ['depositRequireModal', 'right', { login: loginWithReservation }],
     ['registerError', 'right', {}],
     ['registerAlreadyExists', 'right', {}],
     ['registerMultiaccountSuccessful', 'right', {}],
-    ['elapsedTime', 'right', { login: loginWithReservation }],
     ['expiredDocs', 'left', {}],
-    ['areYouOnHolidays', 'left', {}],
-    [
-      'voucherConfirm',
-      'right',
-      { modalAlertTypes: { voucher: { item: { id: 1, price: 5, currency: 'EUR' } } } },
-    ],
     ['goOutSelectBillingAddress', 'left', {}],
   ])('%s with its operation not bound yet still closes', async (flag, side, fixture) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -596,7 +608,7 @@ describe('operations bound late', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const failure = new Error('declined');
     // Like the real thunk: dispatching it gives a promise that rejects.
-    registerOperation('purchaseVoucher', () => () => Promise.reject(failure));
+    standIn('purchaseVoucher', () => () => Promise.reject(failure));
     mount({ modalAlertTypes: { voucherConfirm: true, voucher: { item: { id: 3, price: 1 } } } });
     await press('customModalRightButton');
     await act(async () => {
@@ -619,7 +631,7 @@ describe('operations bound late', () => {
 describe('delayed actions', () => {
   it('voucher purchase: 50 ms after the press, for the end of the current year', async () => {
     const purchase = jest.fn(() => ({ type: '@@test/NOOP' }));
-    registerOperation('purchaseVoucher', purchase);
+    standIn('purchaseVoucher', purchase);
     const item = { id: 31, price: 20, amount: 25, currency: 'EUR' };
     mount({ modalAlertTypes: { voucherConfirm: true, voucher: { item } } });
     await press('customModalRightButton');
@@ -638,7 +650,7 @@ describe('delayed actions', () => {
   it('unsubscribe: event "yes", then the plan change 100 ms later', async () => {
     const track = jest.spyOn(Analytics, 'trackEvent');
     const update = jest.fn(() => ({ type: '@@test/NOOP' }));
-    registerOperation('updateSubscriptionPlan', update);
+    standIn('updateSubscriptionPlan', update);
     const plan = { id: 4, cancelAtPeriodEnd: false };
     mount({ modalAlertTypes: { unsubscriptionError: true }, subscription: { selectedPlan: plan } });
     await press('customModalLeftButton');
@@ -657,11 +669,8 @@ describe('delayed actions', () => {
     async (cancelAtPeriodEnd, operation) => {
       const fn = jest.fn(() => ({ type: '@@test/NOOP' }));
       const other = jest.fn(() => ({ type: '@@test/NOOP' }));
-      registerOperation(operation, fn);
-      registerOperation(
-        operation === 'subscribePlan' ? 'updateSubscriptionPlan' : 'subscribePlan',
-        other,
-      );
+      standIn(operation, fn);
+      standIn(operation === 'subscribePlan' ? 'updateSubscriptionPlan' : 'subscribePlan', other);
       const plan = { id: 8, cancelAtPeriodEnd };
       mount({ modalAlertTypes: { subscribeModal: true }, subscription: { selectedPlan: plan } });
       await press('customModalRightButton');
@@ -697,7 +706,7 @@ describe('delayed actions', () => {
 describe('dialog details', () => {
   it('vehicle in use for the current reservation: name replaced, dialer on the cleaned number', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    registerOperation(
+    standIn(
       'onewayRedirection',
       jest.fn(() => ({ type: '@@test/NOOP' })),
     );

@@ -4,7 +4,6 @@ import * as permissions from '../../app/permissions';
 import { scriptFault } from '../../test/simulatorFetch';
 import { saveGeotabLogs, saveGeotabReservationToken } from '../../state/actions/creators';
 import { setGeotabCurrentVirtualKey } from '../../state/actions/geotabActions';
-import { callOperation } from '../../state/operationRegistry';
 import { autoMergeGeotab } from '../../state/persist/mergeRules';
 import { initialGeotabState } from '../../state/reducers/geotab';
 import { otaKeysSimulator } from '../otaKeys';
@@ -25,6 +24,7 @@ import {
   CONNECTION_TIMEOUT_MS,
   forceActionsToBleFail,
   GEOTAB_MESSAGES,
+  geoTabDisconnect,
   initializeGeotabForReservation,
   lock,
   lockGeotab,
@@ -139,7 +139,7 @@ describe('opening and locking over Bluetooth', () => {
   });
 
   it('closes the connection for the finish of a reservation', async () => {
-    callOperation('geoTabDisconnect');
+    geoTabDisconnect();
     expect(asked()).toEqual(['disconnect']);
   });
 });

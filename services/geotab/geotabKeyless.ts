@@ -20,7 +20,6 @@ import {
 } from '../../state/actions/geotabActions';
 import { forceOpenAndStart } from '../../state/actions/keyActions';
 import type { ReservationDTO } from '../../state/dto';
-import { registerOperation } from '../../state/operationRegistry';
 import type { GeotabReservationToken } from '../../state/reducers/geotab';
 import { getStore } from '../../state/storeHolder';
 import { isBluetoothEnabled } from '../bluetoothAdapter';
@@ -101,9 +100,6 @@ export function geoTabConnect(token: string): void {
 export function geoTabDisconnect(): void {
   geotabBridge().disconnect();
 }
-
-// finishReservation closes the connection through the registry (the store cannot import services).
-registerOperation('geoTabDisconnect', geoTabDisconnect);
 
 /** Clears the request under way, takes the reservation as current and asks for its token. */
 export async function initializeGeotabForReservation(reservation: ReservationRef): Promise<void> {

@@ -7,12 +7,8 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault, simulatorToken } from '../../test/simulatorFetch';
-import {
-  callOperation,
-  registerOperation,
-  UnboundOperationError,
-  unregisterOperation,
-} from '../operationRegistry';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
+import { registerOperation, unregisterOperation } from '../operationRegistry';
 import { openAccountTest, type AccountTest } from './__testing__/accountSteps';
 import { hasAuthToken } from './operationKit';
 import {
@@ -196,20 +192,10 @@ describe('submitLogin', () => {
       expect(t.timeline).not.toContain('GET /lendra/v0/onboarding/slider/organization');
       expect(secureStoreEntries().authToken).toBeDefined();
     });
-
-    it('a step that no module provides fails the sign-in instead of being skipped', async () => {
-      t.unbindSteps();
-      const failure = await t
-        .run(submitLogin(DRIVER_EMAIL, TEST_PASSWORD))
-        .catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(UnboundOperationError);
-      expect(secureStoreEntries().authToken).toBeDefined();
-      expect(flags().login).toBe(false);
-    });
   });
 
   it('goes on without a version check when the build has none, and waits for one when it has', async () => {
-    registerOperation('appRecommendedVersion', () => async () => {
+    registerOperation('appRecommendedVersion', async () => {
       t.timeline.push('step:appRecommendedVersion');
       throw new Error('never reaches the chain');
     });
@@ -385,8 +371,8 @@ describe('deleteUser', () => {
   it('deletes the account and ends signed out on the welcome screen', async () => {
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
     await signedInAs();
-    // The account-deletion dialog reaches it through the registry.
-    await t.run(callOperation('deleteUser', 101));
+    // As the account-deletion dialog runs it.
+    await t.run(dialogOperations.deleteUser(101));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.timeline[0]).toBe('DELETE /ostrand/v0/user/101');
     expect(secureStoreEntries().authToken).toBeUndefined();
@@ -400,7 +386,7 @@ describe('deleteUser', () => {
     ['no user id', undefined, undefined],
   ])('for %s fails, stays signed in and lowers its flag', async (_case, id, status) => {
     const token = await signedInAs();
-    const failure = await t.run(callOperation('deleteUser', id)).catch((error: unknown) => error);
+    const failure = await t.run(dialogOperations.deleteUser(id)).catch((error: unknown) => error);
     if (status) expect(failure).toMatchObject({ status });
     else expect(failure).toBeInstanceOf(Error);
     expect(secureStoreEntries().authToken).toBe(token);

@@ -7,7 +7,7 @@ import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModule
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
 import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
-import { registerOperation } from '../operationRegistry';
+import { getOperation } from '../operationRegistry';
 import type { AppDispatch } from '../types';
 import {
   saveBranchDeepLinkIgnoreRedirect,
@@ -20,10 +20,9 @@ import {
 } from './creators';
 import { handleError, ORGANIZATION_SUBDOMAIN_KEY, signOut } from './errorHandling';
 import { getOrgChargers } from './chargerActions';
-import { isLateStepBound, runLateStep } from './laterSteps';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getPreferences } from './organization';
-import { getPaymentMethods } from './paymentMethods';
+import { getPaymentMethods, getUserWallet } from './paymentMethods';
 import {
   hasAuthToken,
   isUnanswered,
@@ -35,6 +34,8 @@ import {
 import { getUserProfileDetails } from './profile';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
+import { getVehicles as getShareVehicles } from './shareVehicleActions';
+import { getOrgSubscriptionPlans, getUserSubscriptionPlans } from './subscriptionActions';
 
 export const MISSING_CREDENTIALS = 'Missing email or password';
 export const NOT_FOUND_AUTH_TOKEN = 'Not found authToken';
@@ -104,7 +105,7 @@ export function submitLogin(email: string, password: string): Operation<true> {
 
 /**
  * The loads after sign-in, one after another; the first failure stops the chain and fails it with
- * that error, except the read of the cards, whose failure the session outlives. The subscription, wallet and one-way vehicle reads are bound late (see `laterSteps`).
+ * that error, except the read of the cards, whose failure the session outlives.
  * The version check never fails, so a build without it goes on without it.
  */
 export function getUserInfoWithOrg(): Operation<true> {
@@ -116,15 +117,15 @@ export function getUserInfoWithOrg(): Operation<true> {
     await run(dispatch, getUserInfo());
     await dispatch(getReservations());
     await readCards(dispatch, getState().login.userInfo?.id);
-    await runLateStep(dispatch, 'getOrgSubscriptionPlans', useConnectedAccount);
+    await dispatch(getOrgSubscriptionPlans(useConnectedAccount));
     await dispatch(getOrgPromoCodes());
     await dispatch(getUserPromoCodes());
-    await runLateStep(dispatch, 'getUserSubscriptionPlans');
+    await dispatch(getUserSubscriptionPlans());
     await dispatch(getOrgChargers(organization));
-    await runLateStep(dispatch, 'getUserWallet');
+    await dispatch(getUserWallet());
     await dispatch(getOnboardingSlides());
     await versionCheck(dispatch);
-    await runLateStep(dispatch, 'getVehicles', null, { ...ONE_WAY_VEHICLE_FILTER });
+    await dispatch(getShareVehicles(null, { ...ONE_WAY_VEHICLE_FILTER }));
     return true;
   };
 }
@@ -142,12 +143,13 @@ async function readCards(dispatch: AppDispatch, userId: number | undefined): Pro
 }
 
 async function versionCheck(dispatch: AppDispatch): Promise<void> {
-  if (!isLateStepBound('appRecommendedVersion')) {
+  const check = getOperation('appRecommendedVersion');
+  if (!check) {
     console.log('getUserInfoWithOrg: no version check in this build');
     return;
   }
   try {
-    await runLateStep(dispatch, 'appRecommendedVersion');
+    await check();
   } catch (error) {
     console.warn('getUserInfoWithOrg: version check failed', describeApiFailure(error));
   }
@@ -312,14 +314,7 @@ export function isSignInAnswer(
 
 declare module '../operationRegistry' {
   interface OperationMap {
-    /** The organization's open-search rule check; the landing sets the force-login flag from it. */
-    checkOrganizationForceLoginRule: () => unknown;
+    /** The version check; never fails. The check reads the sign-in chain's own answers. */
+    appRecommendedVersion: () => Promise<unknown>;
   }
 }
-
-// The account-deletion dialog and the landing's rule check call these without importing this
-// module.
-registerOperation('deleteUser', (userId: unknown) =>
-  deleteUser(typeof userId === 'number' || typeof userId === 'string' ? userId : Number.NaN),
-);
-registerOperation('checkOrganizationForceLoginRule', () => checkOrganizationForceLoginRule());

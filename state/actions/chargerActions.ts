@@ -1,7 +1,6 @@
 // The organization's chargers with their connectors, shown on the map.
 import { apiCall, apiPath } from '../api';
 import type { OrgChargerDTO } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import { saveOrgChargers } from './creators';
 import { handleError } from './errorHandling';
 import { organizationArgument, send, type ServerOperation } from './serverOperation';
@@ -26,5 +25,3 @@ export function getOrgChargers(
     }
   };
 }
-
-registerOperation('getOrgChargers', getOrgChargers);

@@ -15,7 +15,7 @@ export * from './keyActions';
 export * from './onewayReservationActions';
 export * from './pricingPlanActions';
 // The share-vehicle search itself is imported from its module (its `getVehicles` is a namesake of
-// the search creator); loading it here binds it for the sign-in chain and the refresh interval.
+// the search creator).
 export { AVAILABLE_ONE_WAY_OPTIONS, shareSearchRequest } from './shareVehicleActions';
 export * from './paymentMethods';
 export * from './subscriptionActions';

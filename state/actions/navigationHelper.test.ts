@@ -1,4 +1,5 @@
 import { recordingAnalytics } from '../../app/platform/analytics';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
 import * as RouterModule from '../../app/Router';
 import { Router } from '../../app/Router';
 import {
@@ -1323,12 +1324,12 @@ describe('operations the dialogs run by name', () => {
     ['goToSearchDefaultPage', () => callOperation('goToSearchDefaultPage'), 'reset tripSelection'],
     [
       'startReservationStep',
-      () => callOperation('startReservationStep', stored(RENTAL.startsVirtualKey)),
+      () => dialogOperations.startReservationStep(stored(RENTAL.startsVirtualKey)),
       'reset reservation',
     ],
     [
       'initialStartReservationStep',
-      () => callOperation('initialStartReservationStep', stored(RENTAL.startDepositFailed)),
+      () => dialogOperations.initialStartReservationStep(stored(RENTAL.startDepositFailed)),
       'reset reservation',
     ],
   ])('%s is bound', async (_name, call, expected) => {
@@ -1348,11 +1349,11 @@ describe('operations the dialogs run by name', () => {
         },
       },
     });
-    await callOperation('makeReservation');
+    await dialogOperations.makeReservation();
     expect(requests()[0]).toBe(
       `POST /quorvel/v0/vehicle/${RENTAL_VEHICLE.freeTelematics}/reservation`,
     );
-    await callOperation('reservationParticularConditions');
+    await dialogOperations.reservationParticularConditions();
     expect(dialogs()).toContain('depositRequireModal');
   });
 });

@@ -739,13 +739,15 @@ export function initialFinishReservationStep(): void {
   Router.push(route, { finish: true, ...MANUAL_FORM_PARAMS });
 }
 
-// Dialog buttons and other modules run these late, by name.
+declare module '../operationRegistry' {
+  interface OperationMap {
+    goToSearchDefaultPage: (
+      params?: Record<string, unknown>,
+      reloadPreferences?: boolean,
+    ) => unknown;
+  }
+}
+
+// The organization reads and the finish redirect, which this module imports, reach the search page
+// by name.
 registerOperation('goToSearchDefaultPage', goToSearchDefaultPage);
-registerOperation('makeReservation', makeReservation);
-registerOperation('initialStartReservationStep', (reservation) =>
-  initialStartReservationStep(reservation as Reservation | undefined),
-);
-registerOperation('startReservationStep', (reservation) =>
-  startReservationStep(reservation as Reservation | undefined),
-);
-registerOperation('reservationParticularConditions', reservationParticularConditions);

@@ -1,21 +1,16 @@
 import { Router } from '../../app/Router';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
 import { RENTAL_VEHICLE } from '../../simulator/fixtures/rentals';
 import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservations';
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { db } from '../../simulator/state';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault } from '../../test/simulatorFetch';
-import {
-  callOperation,
-  getOperation,
-  registerOperation,
-  unregisterOperation,
-} from '../operationRegistry';
+import { getOperation, registerOperation, unregisterOperation } from '../operationRegistry';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
 import { saveSearchVehicleSelection } from './creators';
 import {
   displayTripSelectionScene,
-  onewayRedirection,
   reserveCar,
   TRIP_SELECTION_ROUTE,
 } from './onewayReservationActions';
@@ -130,9 +125,9 @@ describe('reserveCar', () => {
 });
 
 describe('onewayRedirection', () => {
-  it('is bound for the vehicle-in-use dialog and reloads the free one-way vehicles', async () => {
+  it('run by the vehicle-in-use dialog, reloads the free one-way vehicles', async () => {
     await open();
-    await t.run(callOperation('onewayRedirection') as ReturnType<typeof onewayRedirection>);
+    await t.run(dialogOperations.onewayRedirection());
     const search = t.sim.requests.find((r) => r.method === 'POST');
     expect(search?.path).toBe(
       '/lendra/v0.5/vehicles/search?onewayService=true&onlyAvailables=true',

@@ -3,7 +3,7 @@
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure } from '../api';
 import type { ReservationDTO, VehicleDTO } from '../dto';
-import { callOperation, registerOperation } from '../operationRegistry';
+import { callOperation } from '../operationRegistry';
 import {
   receiveWebviewModalProps,
   saveCurrentReservationId,
@@ -105,5 +105,3 @@ export function displayTripSelectionScene(props: WebviewModalProps | Record<stri
     send(dispatch, receiveWebviewModalProps(props));
   };
 }
-
-registerOperation('onewayRedirection', onewayRedirection);

@@ -12,7 +12,7 @@ import type {
   ParticularConditionsDTO,
   ReservationDTO,
 } from '../dto';
-import { callOperation, registerOperation } from '../operationRegistry';
+import { callOperation } from '../operationRegistry';
 import type { RootState } from '../types';
 import {
   removePreferences,
@@ -33,17 +33,6 @@ import {
   setBusy,
   type ServerOperation,
 } from './serverOperation';
-
-declare module '../operationRegistry' {
-  interface OperationMap {
-    acceptGeneralConditionDocument: (organization: string) => ServerOperation<unknown>;
-    toggleItemExperience: (type: ExperienceType) => ServerOperation<void>;
-    toggleItemExperienceWithReservationId: (
-      type: ExperienceType,
-      reservationId?: number | string,
-    ) => ServerOperation<void>;
-  }
-}
 
 type Experience = OrganizationExperienceDTO;
 type ReservationList = readonly Partial<ReservationDTO>[];
@@ -297,10 +286,3 @@ export function toggleItemExperienceWithReservationId(
     }
   };
 }
-
-registerOperation('getPreferences', getPreferences);
-registerOperation('getGeneralTerms', getGeneralTerms);
-registerOperation('getParticularConditions', getParticularConditions);
-registerOperation('acceptGeneralConditionDocument', acceptGeneralConditionDocument);
-registerOperation('toggleItemExperience', toggleItemExperience);
-registerOperation('toggleItemExperienceWithReservationId', toggleItemExperienceWithReservationId);

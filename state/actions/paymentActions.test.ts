@@ -9,6 +9,7 @@ import {
   NORVALIA_PUBLISHABLE_KEY,
   type ChargeOutcome,
 } from '../../simulator/fixtures/payments';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
 import { cardsOf } from '../../simulator/routes/paymentData';
 import { reservationStateOf } from '../../simulator/routes/quorvelPayments';
 import { findCredentials, SIMULATOR_SESSION_TOKEN } from '../../test/reliability/credentials';
@@ -17,12 +18,7 @@ import { startStore, stopStore } from '../../test/reliability/savedSlices';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { ChargeRetryRequest, PaymentMethodDTO, ReservationDTO } from '../dto';
-import {
-  callOperation,
-  getOperation,
-  registerOperation,
-  unregisterOperation,
-} from '../operationRegistry';
+import { getOperation, registerOperation, unregisterOperation } from '../operationRegistry';
 import { preferencesOf } from './__testing__/accountSteps';
 import {
   DRIVER_ID,
@@ -206,8 +202,8 @@ describe('paymentChargeRetryApi', () => {
     expect(t.reported()).toEqual(['STATUS: 500 /quorvel/v0.1/reservation/charge/retry']);
   });
 
-  it("is what the payment-failure dialog's retry runs through the registry", async () => {
-    const answer = await t.run<ReservationDTO>(callOperation('paymentChargeRetryApi', request));
+  it("is what the payment-failure dialog's retry runs", async () => {
+    const answer = await t.run<ReservationDTO>(dialogOperations.paymentChargeRetryApi(request));
     expect(answer.state).toBe(20);
   });
 });

@@ -21,7 +21,7 @@ import type {
   PaymentMethodDTO,
   ReservationDTO,
 } from '../dto';
-import { callOperation, registerOperation } from '../operationRegistry';
+import { callOperation } from '../operationRegistry';
 import type { AppDispatch } from '../types';
 import { getUserInfo } from './account';
 import { getPayment, isLoading, saveErrorMessage, saveModalAlertType } from './creators';
@@ -289,8 +289,3 @@ export function createPaymentMethod(request: CardRequest): Operation {
     }
   };
 }
-
-// The payment-failure dialog retries without importing this module.
-registerOperation('paymentChargeRetryApi', (request: unknown) =>
-  paymentChargeRetryApi(request as ChargeRetryRequest),
-);

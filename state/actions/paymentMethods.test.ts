@@ -3,13 +3,12 @@ import {
   DRIVER_WALLET_MOVEMENTS,
   NORVALIA_PUBLISHABLE_KEY,
 } from '../../simulator/fixtures/payments';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
 import { cardsOf } from '../../simulator/routes/paymentData';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { BillingAddressRequest, PaymentMethodDTO, WalletDTO } from '../dto';
-import { callOperation } from '../operationRegistry';
 import { DRIVER_ID, useDriverCardThat, paymentsHarness } from './__testing__/paymentsHarness';
 import { saveDefaultCard, saveOrgVouchers, savePaymentMethods, saveUserWallet } from './creators';
-import { runLateStep } from './laterSteps';
 import {
   addressNewPaymentMethod,
   getOrgVouchers,
@@ -305,11 +304,6 @@ describe('getUserWallet', () => {
     const dates = new Set([...first, ...second].map((m) => m.transactionDate));
     expect(dates.size).toBe(20);
   });
-
-  it('is what the start-up chain runs as its late wallet step', async () => {
-    await runLateStep(t.store.dispatch, 'getUserWallet');
-    expect(movements(login().userWallet as WalletDTO[])).toHaveLength(10);
-  });
 });
 
 describe('vouchers', () => {
@@ -383,8 +377,8 @@ describe('purchaseVoucher', () => {
     expect(flags().adding).toBe(false);
   });
 
-  it('is what the voucher dialog buys through the registry', async () => {
-    await t.run(callOperation('purchaseVoucher', { ...request, voucherId: '31' }));
+  it('is what the voucher dialog buys, with the id it read as text', async () => {
+    await t.run(dialogOperations.purchaseVoucher({ ...request, voucherId: '31' }));
     expect(JSON.parse(t.sim.lastRequest()?.body ?? '{}')).toEqual({ ...request, voucherId: 31 });
   });
 });

@@ -12,7 +12,6 @@ import type {
   VoucherPurchaseRequest,
   WalletDTO,
 } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import {
   saveDefaultCard,
   saveModalAlertType,
@@ -302,13 +301,3 @@ export function purchaseVoucher(
     return answer;
   };
 }
-
-// The start-up chain reads the wallet, and the voucher dialog buys, without importing this module.
-registerOperation('getUserWallet', (page?: number) => getUserWallet(page));
-registerOperation('purchaseVoucher', (request) =>
-  purchaseVoucher({
-    ...request,
-    voucherId:
-      typeof request.voucherId === 'number' ? request.voucherId : Number(request.voucherId),
-  }),
-);

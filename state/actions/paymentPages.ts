@@ -9,19 +9,9 @@ import { getLocales } from 'expo-localization';
 
 import { IS_PROD, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../../app/config';
 import { Router } from '../../app/Router';
-import { registerOperation } from '../operationRegistry';
 import { receiveWebviewModalProps } from './creators';
 import type { ActionDispatch } from './errorHandling';
 import { isRecord, send, type GetRootState } from './serverOperation';
-
-declare module '../operationRegistry' {
-  interface OperationMap {
-    threeDsSecurityRedirect: (
-      type: PaymentPageType,
-      data: PaymentPageData | null | undefined,
-    ) => (dispatch: ActionDispatch, getState: GetRootState) => void;
-  }
-}
 
 export const THREE_DS_CONFIRMATION_ROUTE = 'threeDsPaymentConfirmation';
 
@@ -259,5 +249,3 @@ export function threeDsSecurityRedirect(
     });
   };
 }
-
-registerOperation('threeDsSecurityRedirect', threeDsSecurityRedirect);

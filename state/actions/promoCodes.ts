@@ -2,7 +2,6 @@
 // reads count on the `login` busy counter rather than a named flag.
 import { apiCall } from '../api';
 import type { OrgPromoCodeDTO, UserPromoCodeDTO } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import { isLoading, saveOrgPromoCodes, saveUserPromoCodes } from './creators';
 import { handleError } from './errorHandling';
 import { send, type ServerOperation } from './serverOperation';
@@ -36,6 +35,3 @@ export function getUserPromoCodes(): ServerOperation<void> {
     saveUserPromoCodes(list as UserPromoCodeDTO[]),
   );
 }
-
-registerOperation('getOrgPromoCodes', getOrgPromoCodes);
-registerOperation('getUserPromoCodes', getUserPromoCodes);

@@ -13,18 +13,15 @@ import { setNetworkConnected } from '../../test/setup/netinfo';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { ReservationDTO } from '../dto';
-import {
-  getOperation,
-  registerOperation,
-  unregisterOperation,
-  type OperationName,
-} from '../operationRegistry';
+import * as geotabKeyless from '../../services/geotab/geotabKeyless';
+import { registerOperation, unregisterOperation } from '../operationRegistry';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
 import {
   saveFinishingReservation,
   saveGeotabReservationToken,
   setGeotabReservationActive,
 } from './creators';
+import * as paymentMethods from './paymentMethods';
 import { THREE_DS_CONFIRMATION_ROUTE } from './paymentPages';
 import {
   cancelLive,
@@ -41,12 +38,19 @@ import {
   threedsPaymentRedirect,
   updateVehicleStateStart,
 } from './reservationLifecycle';
+import * as subscriptions from './subscriptionActions';
 
 let t: RentalTest;
 let routes: string[];
 const steps: string[] = [];
 const STEPS = ['geoTabDisconnect', 'getUserSubscriptionPlans', 'getUserWallet'] as const;
-let previous: [OperationName, unknown][] = [];
+type FinishStep = (typeof STEPS)[number];
+/** The finish's steps that other modules own; the two reads answer what the finish dispatches. */
+const STEP_OWNERS = {
+  geoTabDisconnect: { owner: geotabKeyless, thunk: false },
+  getUserSubscriptionPlans: { owner: subscriptions, thunk: true },
+  getUserWallet: { owner: paymentMethods, thunk: true },
+} as const;
 
 beforeEach(async () => {
   t = await openRentalTest({ app: { apiOrganizationName: 'norvalia' } });
@@ -58,27 +62,27 @@ beforeEach(async () => {
     jest.spyOn(Router, method).mockImplementation(note as never);
   }
   steps.length = 0;
-  previous = STEPS.map((name) => [name, getOperation(name)]);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  for (const [name, operation] of previous) {
-    if (operation) registerOperation(name, operation as never);
-    else unregisterOperation(name);
-  }
   t.restore();
 });
 
-/** Binds the late steps of a finish to stand-ins that note their call (and may fail). */
-function bindFinishSteps(fail: Partial<Record<(typeof STEPS)[number], unknown>> = {}) {
+/** Replaces the steps of a finish aside with stand-ins that note their call (and may fail). */
+function bindFinishSteps(fail: Partial<Record<FinishStep, unknown>> = {}) {
   for (const name of STEPS) {
-    registerOperation(name, (() => {
+    const { owner, thunk } = STEP_OWNERS[name];
+    const step = () => {
       steps.push(name);
       if (name in fail) return Promise.reject(fail[name]);
       return undefined;
-    }) as never);
+    };
+    const standIn = thunk ? () => step : step;
+    jest
+      .spyOn(owner as unknown as Record<FinishStep, () => unknown>, name)
+      .mockImplementation(standIn as never);
   }
 }
 
@@ -254,10 +258,14 @@ describe('finishReservation', () => {
     expect(t.store.getState().login.finishingReservation).toEqual({ cleanEnd: null });
   });
 
-  it('completes although the late re-reads fail or no module provides them', async () => {
-    registerOperation('getUserWallet', (() => Promise.reject(new Error('wallet down'))) as never);
-    unregisterOperation('getUserSubscriptionPlans');
-    unregisterOperation('geoTabDisconnect');
+  it('completes although the re-reads aside and the key disconnect fail', async () => {
+    bindFinishSteps({
+      getUserWallet: new Error('wallet down'),
+      getUserSubscriptionPlans: new Error('plans down'),
+    });
+    jest.spyOn(geotabKeyless, 'geoTabDisconnect').mockImplementation(() => {
+      throw new Error('no key connection');
+    });
     await expect(t.run(finishReservation(RENTAL.finishesPaid, finishing))).resolves.toEqual(
       expect.objectContaining({ state: FINISHED_STATE }),
     );

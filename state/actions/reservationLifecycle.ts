@@ -6,6 +6,7 @@ import { Analytics } from '../../app/Analytics';
 import { dastiroActionTypes } from '../../app/helpersModules';
 import { ReservationService } from '../../app/ReservationService';
 import { Router } from '../../app/Router';
+import { geoTabDisconnect } from '../../services/geotab/geotabKeyless';
 import { strings } from '../../i18n/strings';
 import { apiCall, apiPath, describeApiFailure, type ApiBody } from '../api';
 import type { FinishingReservation, ReservationDTO, ReservationSignatureDTO } from '../dto';
@@ -22,7 +23,6 @@ import {
   setGeotabReservationActive,
 } from './creators';
 import { handleError, type ActionDispatch } from './errorHandling';
-import { runLateStep } from './laterSteps';
 import { errorBodyOf } from './operationKit';
 import {
   threeDsSecurityRedirect,
@@ -31,6 +31,8 @@ import {
 } from './paymentPages';
 import { getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
+import { getUserWallet } from './paymentMethods';
+import { getUserSubscriptionPlans } from './subscriptionActions';
 import {
   isRecord,
   readAfterAccepted,
@@ -39,16 +41,6 @@ import {
   type GetRootState,
   type ServerOperation,
 } from './serverOperation';
-
-declare module '../operationRegistry' {
-  interface OperationMap {
-    /**
-     * Closes the Geotab keyless connection without waiting for the outcome (the bridge reports it
-     * as an event). Registered by the Geotab key service.
-     */
-    geoTabDisconnect: () => unknown;
-  }
-}
 
 /** How long the start loader stays up after a start that asked for it (the key-box wizard opens). */
 export const START_FLAG_DELAY_MS = 2000;
@@ -156,9 +148,7 @@ async function engineRunningFailure(error: Response): Promise<unknown> {
 export const CLEARED_FINISHING_ANSWERS: FinishingReservation = { cleanEnd: null };
 
 function closeGeotabConnection(): void {
-  startAside('finishReservation: closing the Geotab key connection', () =>
-    callOperation('geoTabDisconnect'),
-  );
+  startAside('finishReservation: closing the Geotab key connection', () => geoTabDisconnect());
 }
 
 /**
@@ -199,10 +189,8 @@ export function finishReservation(
       send(dispatch, setGeotabReservationActive());
       const late = dispatch as unknown as AppDispatch;
       startAside('finishReservation: promo codes', () => send(dispatch, getUserPromoCodes()));
-      startAside('finishReservation: subscriptions', () =>
-        runLateStep(late, 'getUserSubscriptionPlans'),
-      );
-      startAside('finishReservation: wallet', () => runLateStep(late, 'getUserWallet'));
+      startAside('finishReservation: subscriptions', () => late(getUserSubscriptionPlans()));
+      startAside('finishReservation: wallet', () => late(getUserWallet()));
     } catch (error) {
       setBusy(dispatch, 'finishReservation', false);
       return handleError(error, dispatch);

@@ -13,7 +13,6 @@ import type {
   TrackingPointDTO,
   VehicleDTO,
 } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import {
   saveCurrentReservations,
   savePageNumber,
@@ -24,23 +23,6 @@ import {
 } from './creators';
 import { handleError } from './errorHandling';
 import { isRecord, send, setBusy, type ServerOperation } from './serverOperation';
-
-declare module '../operationRegistry' {
-  interface OperationMap {
-    getPastReservations: (silent: boolean, page: number) => ServerOperation<ReservationDTO[]>;
-    getReservationDetails: (
-      reservationId: number | string,
-      showLoader?: boolean,
-    ) => ServerOperation<ReservationDetailsDTO | null | undefined>;
-    getReservationPolicies: (
-      vehicleId: number | string,
-    ) => ServerOperation<Partial<ReservationPolicyDTO>>;
-    getReservationStartDateVehicleInfo: (
-      reservationId: number | string,
-    ) => ServerOperation<ReservationVehicleTimeDTO | null>;
-    getUserFromReservationLink: (link: string) => ServerOperation<ReservationLinkSignInDTO | null>;
-  }
-}
 
 export const PAST_RESERVATIONS_PAGE_SIZE = 10;
 /** How long the loader stays up after a reservation link signed its user in. */
@@ -268,10 +250,3 @@ export function sendRefreshToReservation(reservationId: number | string): Server
     }
   };
 }
-
-registerOperation('getReservations', getReservations);
-registerOperation('getPastReservations', getPastReservations);
-registerOperation('getReservationDetails', getReservationDetails);
-registerOperation('getReservationPolicies', getReservationPolicies);
-registerOperation('getReservationStartDateVehicleInfo', getReservationStartDateVehicleInfo);
-registerOperation('getUserFromReservationLink', getUserFromReservationLink);

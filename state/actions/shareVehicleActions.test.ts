@@ -3,11 +3,8 @@ import { zonedShareLocationsFixture } from '../../simulator/fixtures/shareLocati
 import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservations';
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { scriptFault } from '../../test/simulatorFetch';
-import { callOperation } from '../operationRegistry';
-import type { AppDispatch } from '../types';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
 import { getVehiclesSuccess, saveShareLocations } from './creators';
-import { runLateStep } from './laterSteps';
 import {
   AVAILABLE_ONE_WAY_OPTIONS,
   getVehicles,
@@ -118,14 +115,5 @@ describe('getVehicles (share vehicles)', () => {
     await t.run(getVehicles(busyFlag, { ...AVAILABLE_ONE_WAY_OPTIONS }));
     const changes = t.actions.filter((a) => a.type === 'SAVE_LOADING_TYPES').map((a) => a.payload);
     expect(changes).toEqual(flag ? [{ [flag]: true }, { [flag]: false }] : []);
-  });
-
-  it('is bound for the sign-in chain and the dialogs that reach it late', async () => {
-    await runLateStep(t.store.dispatch as AppDispatch, 'getVehicles', null, {
-      ...AVAILABLE_ONE_WAY_OPTIONS,
-    });
-    expect(ids(shared().vehicles)).toEqual(FREE_ONE_WAY);
-    const bound = callOperation('getVehicles', null, { onewayService: false });
-    expect(typeof bound).toBe('function');
   });
 });

@@ -1,12 +1,11 @@
 // The share-vehicle search: the vehicles that can be taken now, with the one-way zones and offices
 // beside them, into the `vehicles` slice. The map's polling, the refresh interval, the landing and
-// the sign-in chain run it; the chain reaches it through the operation registry.
+// the sign-in chain run it.
 //
 // This `getVehicles` is a namesake of the rental search's plain creator ("GET_VEHICLES"), so it is
 // imported from this module rather than from the action module's index.
 import { apiCall } from '../api';
 import type { LocationDTO, VehicleDTO } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import { getVehiclesSuccess, saveLoadingTypes, saveShareLocations } from './creators';
 import { handleError, type ActionDispatch } from './errorHandling';
 import { send, type ServerOperation } from './serverOperation';
@@ -85,5 +84,3 @@ export function getVehicles(
     setFlag(dispatch, flag, false);
   };
 }
-
-registerOperation('getVehicles', getVehicles);

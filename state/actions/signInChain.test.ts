@@ -1,5 +1,5 @@
-// The whole sign-in chain with every follow-up load the app registers, none stood in for: each
-// later step is found through the registry and runs against the simulator, in the chain's order.
+// The whole sign-in chain with every follow-up load, none stood in for: each step runs against the
+// simulator, in the chain's order.
 import { TEST_PASSWORD } from '../../simulator/fixtures/users';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { openAccountTest, type AccountTest } from './__testing__/accountSteps';

@@ -1,13 +1,12 @@
 import { recordingAnalytics } from '../../app/platform/analytics';
+import { dialogOperations } from '../../components/common/modalAlert/alertOperations';
 import type { ChargeOutcome } from '../../simulator/fixtures/payments';
 import { paymentsData } from '../../simulator/routes/paymentData';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { UserSubscriptionDTO } from '../dto';
-import { callOperation } from '../operationRegistry';
 import { DRIVER_ID, useDriverCardThat, paymentsHarness } from './__testing__/paymentsHarness';
 import { saveModalAlertType, saveOrgSubscriptionPlans } from './creators';
-import { runLateStep } from './laterSteps';
 import {
   getOrgSubscriptionPlans,
   getUserSubscriptionPlans,
@@ -92,11 +91,6 @@ describe('getOrgSubscriptionPlans', () => {
     expect(t.state().subscription.orgSubscriptionPlans).toEqual(kept);
     expect(t.state().login.isLoading).toBe(0);
     expect(t.reported()).toEqual(['STATUS: 500 /lendra/v0/subscriptions/']);
-  });
-
-  it('is the late step the start-up chain runs', async () => {
-    await runLateStep(t.store.dispatch, 'getOrgSubscriptionPlans', false);
-    expect(t.state().subscription.orgSubscriptionPlans).toEqual(paymentsData().plans.norvalia);
   });
 });
 
@@ -196,8 +190,8 @@ describe('subscribePlan', () => {
     },
   );
 
-  it('is what the subscribe dialog runs through the registry', async () => {
-    await runToEnd(callOperation('subscribePlan', PREMIUM));
+  it('is what the subscribe dialog runs', async () => {
+    await runToEnd(dialogOperations.subscribePlan(PREMIUM));
     expect(serverSubscriptions().map((s) => s.subscriptionId)).toEqual([1, 2]);
   });
 });

@@ -13,7 +13,6 @@ import type {
   SubscriptionPlanDTO,
   UserSubscriptionDTO,
 } from '../dto';
-import { registerOperation } from '../operationRegistry';
 import type { AppDispatch } from '../types';
 import {
   isLoading,
@@ -211,20 +210,3 @@ export function retrySubscriptionPayment(subscription: { id: Id }): Operation {
     }
   };
 }
-
-/** An id from a record of the store, whose shape the dialogs do not know. */
-function idOf(value: unknown): Id {
-  return typeof value === 'number' || typeof value === 'string' ? value : Number.NaN;
-}
-
-// The start-up chain and the subscription dialogs call these without importing this module.
-registerOperation('getOrgSubscriptionPlans', (useConnectedAccount: boolean) =>
-  getOrgSubscriptionPlans(useConnectedAccount),
-);
-registerOperation('getUserSubscriptionPlans', (showLoader?: boolean) =>
-  getUserSubscriptionPlans(showLoader),
-);
-registerOperation('subscribePlan', (plan) => subscribePlan({ id: idOf(plan.id) }));
-registerOperation('updateSubscriptionPlan', (plan) =>
-  updateSubscriptionPlan({ id: idOf(plan.id), cancelAtPeriodEnd: plan.cancelAtPeriodEnd === true }),
-);

@@ -6,7 +6,12 @@ import { currencyMaskFormat, getById } from '../../../app/helpers';
 import { strings, localeText } from '../../../i18n/strings';
 import { saveModalAlertType } from '../../../state/actions/creators';
 import { signOut } from '../../../state/actions/errorHandling';
-import { callOperation, handleOpenSettingsPress, navigation } from './alertOperations';
+import {
+  callOperation,
+  dialogOperations as operations,
+  handleOpenSettingsPress,
+  navigation,
+} from './alertOperations';
 import type { CustomModalProps } from './CustomModal';
 import type { ModalAlertSlice, OverlayDispatch, OverlayState, ReservationLike } from './storeLink';
 
@@ -173,7 +178,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         right: 'popups.popup_PaymentFailure_buttonRetry',
       }),
       buttonRedirection: () =>
-        dispatch(callOperation('paymentChargeRetryApi', alerts(state).paymentErrorResId)),
+        dispatch(operations.paymentChargeRetryApi(alerts(state).paymentErrorResId)),
     }),
   },
   {
@@ -215,7 +220,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       const reservation = state.login?.preferences?.showReservationUser
         ? currentReservation(state)
         : undefined;
-      const reread = () => dispatch(callOperation('onewayRedirection'));
+      const reread = () => dispatch(operations.onewayRedirection());
       if (!reservation) {
         return {
           title,
@@ -330,7 +335,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         left: 'popups.popup_incompleteSubscriptionError_buttonCancel',
         right: 'popups.popup_incompleteSubscriptionError_buttonUnderstood',
       }),
-      buttonRedirection: () => callOperation('makeReservation'),
+      buttonRedirection: () => operations.makeReservation(),
     }),
   },
   {
@@ -348,7 +353,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         runLater(
           () => {
             const plan = getState().subscription?.selectedPlan ?? {};
-            return dispatch(callOperation('updateSubscriptionPlan', plan));
+            return dispatch(operations.updateSubscriptionPlan(plan));
           },
           SUBSCRIPTION_CHANGE_DELAY,
           'updateSubscriptionPlan',
@@ -371,8 +376,8 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         const plan = getState().subscription?.selectedPlan ?? {};
         return dispatch(
           plan.cancelAtPeriodEnd
-            ? callOperation('updateSubscriptionPlan', plan)
-            : callOperation('subscribePlan', plan),
+            ? operations.updateSubscriptionPlan(plan)
+            : operations.subscribePlan(plan),
         );
       },
     }),
@@ -393,7 +398,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         rightButtonText: strings('onGoing_rent.rent_particularConditions_buttonAccept'),
         // Without a current reservation there is nothing to start: the button only closes.
         buttonRedirection: reservation
-          ? () => callOperation('initialStartReservationStep', reservation)
+          ? () => operations.initialStartReservationStep(reservation)
           : undefined,
       };
     },
@@ -473,7 +478,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       buttonRedirection: () => {
         const reservation = currentReservation(getState());
         // The reservation can be gone by the time of the press (sign-out, a refresh).
-        if (reservation) return callOperation('startReservationStep', reservation);
+        if (reservation) return operations.startReservationStep(reservation);
         return undefined;
       },
     }),
@@ -546,7 +551,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         left: 'popups.popup_areYouOnHolidays_buttonYes',
         right: 'popups.popup_areYouOnHolidays_buttonNo',
       }),
-      leftButtonRedirection: () => callOperation('reservationParticularConditions'),
+      leftButtonRedirection: () => operations.reservationParticularConditions(),
       buttonRedirection: () => navigation.push('vacationAddress', { showCloseButton: true }),
     }),
   },
@@ -559,8 +564,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         left: 'personal_data.personalData_personalData_buttonCancel',
         right: 'personal_data.personalData_personalData_deleteButton',
       }),
-      buttonRedirection: () =>
-        dispatch(callOperation('deleteUser', getState().login?.userInfo?.id)),
+      buttonRedirection: () => dispatch(operations.deleteUser(getState().login?.userInfo?.id)),
     }),
   },
   {
@@ -635,7 +639,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
             confirm3DSecure: false,
           };
           runLater(
-            () => dispatch(callOperation('purchaseVoucher', request)),
+            () => dispatch(operations.purchaseVoucher(request)),
             VOUCHER_PURCHASE_DELAY,
             'purchaseVoucher',
           );

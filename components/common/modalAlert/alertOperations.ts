@@ -1,7 +1,20 @@
-// The operations that dialog buttons run. Those owned by modules built on top of the overlays are
-// bound late through the operation registry, so the overlays do not import their callers.
+// The operations that dialog buttons run, each taking the loose record the dialog read from the
+// store. The landing's first page and the search page are reached by name (see operationRegistry):
+// their modules import the overlays.
 import * as Router from '../../../app/Router';
 import { handleOpenSettingsPress } from '../../../app/helpers';
+import type { ChargeRetryRequest, ReservationDTO, VehicleDTO } from '../../../state/dto';
+import { deleteUser } from '../../../state/actions/account';
+import {
+  initialStartReservationStep,
+  makeReservation,
+  reservationParticularConditions,
+  startReservationStep,
+} from '../../../state/actions/navigationHelper';
+import { onewayRedirection } from '../../../state/actions/onewayReservationActions';
+import { paymentChargeRetryApi } from '../../../state/actions/paymentActions';
+import { purchaseVoucher } from '../../../state/actions/paymentMethods';
+import { subscribePlan, updateSubscriptionPlan } from '../../../state/actions/subscriptionActions';
 import { callOperation } from '../../../state/operationRegistry';
 import type { ReservationLike, SubscriptionPlanLike } from './storeLink';
 
@@ -11,27 +24,40 @@ export interface VoucherPurchaseRequest {
   confirm3DSecure: boolean;
 }
 
-declare module '../../../state/operationRegistry' {
-  interface OperationMap {
-    /** Thunk creators: the dialog dispatches what they return. */
-    deleteUser: (userId: unknown) => unknown;
-    onewayRedirection: () => unknown;
-    paymentChargeRetryApi: (reservationId: unknown) => unknown;
-    purchaseVoucher: (request: VoucherPurchaseRequest) => unknown;
-    subscribePlan: (plan: SubscriptionPlanLike) => unknown;
-    updateSubscriptionPlan: (plan: SubscriptionPlanLike) => unknown;
-    /** Plain operations: the dialog calls them. */
-    goToSearchDefaultPage: (
-      params?: Record<string, unknown>,
-      reloadPreferences?: boolean,
-    ) => unknown;
-    makeReservation: () => unknown;
-    initialStartReservationStep: (reservation: ReservationLike | undefined) => unknown;
-    startReservationStep: (reservation: ReservationLike | undefined) => unknown;
-    reservationParticularConditions: () => unknown;
-    openInitialPage: () => unknown;
-  }
+type Reservation = Partial<ReservationDTO> & { vehicle?: Partial<VehicleDTO> | null };
+
+/** An id from a record of the store, whose shape the dialogs do not know. */
+function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : Number.NaN;
 }
+
+/**
+ * What the buttons run. The thunk creators answer what the dialog dispatches; the others are
+ * called. One object, so that a test can stand in for a single operation.
+ */
+export const dialogOperations = {
+  deleteUser: (userId: unknown) => deleteUser(idOf(userId)),
+  onewayRedirection: () => onewayRedirection(),
+  paymentChargeRetryApi: (request: unknown) => paymentChargeRetryApi(request as ChargeRetryRequest),
+  purchaseVoucher: (request: VoucherPurchaseRequest) =>
+    purchaseVoucher({
+      ...request,
+      voucherId:
+        typeof request.voucherId === 'number' ? request.voucherId : Number(request.voucherId),
+    }),
+  subscribePlan: (plan: SubscriptionPlanLike) => subscribePlan({ id: idOf(plan.id) }),
+  updateSubscriptionPlan: (plan: SubscriptionPlanLike) =>
+    updateSubscriptionPlan({
+      id: idOf(plan.id),
+      cancelAtPeriodEnd: plan.cancelAtPeriodEnd === true,
+    }),
+  makeReservation: () => makeReservation(),
+  initialStartReservationStep: (reservation: ReservationLike | undefined) =>
+    initialStartReservationStep(reservation as Reservation | undefined),
+  startReservationStep: (reservation: ReservationLike | undefined) =>
+    startReservationStep(reservation as Reservation | undefined),
+  reservationParticularConditions: () => reservationParticularConditions(),
+};
 
 export { callOperation };
 

@@ -1,7 +1,7 @@
 // Shared set-up of the account, profile and registration tests: the in-process simulator behind
 // `fetch`, clean storages, a store with the build's organization and its settings, one timeline of
-// the requests sent and the late-bound steps run, and recording stand-ins for the steps that later
-// parts of the app register (subscription plans, wallet, one-way vehicles).
+// the requests sent and the stand-in steps run, and recording stand-ins for the sign-in chain's reads
+// of other modules (subscription plans, wallet, one-way vehicles).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordingAnalytics } from '../../../app/platform/analytics';
@@ -18,10 +18,11 @@ import {
 } from '../../../test/simulatorFetch';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 import type { OrganizationPreferencesDTO } from '../../dto';
-import { getOperation, registerOperation, unregisterOperation } from '../../operationRegistry';
 import type { AppStore } from '../../types';
 import { saveUser } from '../creators';
-import type { LateStep } from '../laterSteps';
+import * as paymentMethods from '../paymentMethods';
+import * as shareVehicles from '../shareVehicleActions';
+import * as subscriptions from '../subscriptionActions';
 
 /** The settings of a simulator organization, as its preferences request answers them. */
 export function preferencesOf(subdomain: string): OrganizationPreferencesDTO {
@@ -43,16 +44,16 @@ export interface AccountTest {
   signInAs(email?: string): Promise<string>;
   /** Puts the stand-ins for the later steps in place (see `bindStandInSteps`), over any bound. */
   bindSteps(failures?: Partial<Record<StandInStep, unknown>>): void;
-  /** Takes the stand-ins away again: the later steps are unbound, as before any module loads. */
+  /** Takes the stand-ins away again: the real reads run. */
   unbindSteps(): void;
-  /** Puts back `fetch`, the console and the later steps. */
+  /** Puts back `fetch`, the console and the real reads. */
   restore(): void;
 }
 
 export interface AccountTestOptions {
   fixture?: StoreFixture;
   /**
-   * Stand-ins for the steps of later parts, bound from the start: noting their calls in the
+   * Stand-ins for the reads of other modules, bound from the start: noting their calls in the
    * timeline, bound without notes ("quiet"), or none (the default).
    */
   steps?: 'timeline' | 'quiet' | 'none';
@@ -120,41 +121,37 @@ export async function openAccountTest({
   };
 }
 
-/** The steps of later parts of the app that the sign-in chain waits for. */
-export const STAND_IN_STEPS = [
-  'getOrgSubscriptionPlans',
-  'getUserSubscriptionPlans',
-  'getUserWallet',
-  'getVehicles',
-] as const satisfies readonly LateStep[];
+/** The sign-in chain's reads that other modules own, and those modules. */
+const STEP_OWNERS = {
+  getOrgSubscriptionPlans: subscriptions,
+  getUserSubscriptionPlans: subscriptions,
+  getUserWallet: paymentMethods,
+  getVehicles: shareVehicles,
+} as const;
 
-export type StandInStep = (typeof STAND_IN_STEPS)[number];
+export const STAND_IN_STEPS = Object.keys(STEP_OWNERS) as readonly (keyof typeof STEP_OWNERS)[];
+
+export type StandInStep = keyof typeof STEP_OWNERS;
 
 /**
- * Registers a stand-in for each step that later parts of the app provide: it notes its call in the
- * timeline and completes, or fails with the error given for it. Answers the undo, which puts back
- * whatever was registered before.
+ * Stands in for each of those reads: the stand-in notes its call in the timeline and completes, or
+ * fails with the error given for it. Answers the undo, which puts the real reads back.
  */
 export function bindStandInSteps(
   timeline: string[],
   failures: Partial<Record<StandInStep, unknown>> = {},
 ): () => void {
-  const previous = STAND_IN_STEPS.map((name) => [name, getOperation(name)] as const);
-  for (const name of STAND_IN_STEPS) {
+  const spies = STAND_IN_STEPS.map((name) => {
     const standIn =
       (...args: unknown[]) =>
       async () => {
         timeline.push(`step:${name} ${JSON.stringify(args)}`);
         if (name in failures) throw failures[name];
       };
-    registerOperation(name, standIn as never);
-  }
-  return () => {
-    for (const [name, operation] of previous) {
-      if (operation) registerOperation(name, operation as never);
-      else unregisterOperation(name);
-    }
-  };
+    const owner = STEP_OWNERS[name] as unknown as Record<StandInStep, () => unknown>;
+    return jest.spyOn(owner, name).mockImplementation(standIn as never);
+  });
+  return () => spies.forEach((spy) => spy.mockRestore());
 }
 
 /** Silences the console for a test; answers the lines written, for the tests that read them. */

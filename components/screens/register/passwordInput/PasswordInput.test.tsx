@@ -34,7 +34,7 @@ const openInitialPage = jest.fn(async () => undefined);
 const previousInitialPage = getOperation('openInitialPage');
 
 beforeEach(async () => {
-  // The sign-in after the password loads the steps of later parts: stand-ins answer for them.
+  // The sign-in after the password runs the reads of other modules: stand-ins answer for them.
   t = await openRegisterTest({ steps: 'quiet' });
   registerOperation('openInitialPage', openInitialPage);
 });
