@@ -11,7 +11,7 @@ import { checkVatFormat } from '../../app/helpers';
 import { CardServiceError, cardPayments, type CardDetails } from '../../app/platform/cardPayments';
 import { getItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
-import { showSystemAlert } from '../../components/common/systemAlert/systemAlert';
+import { showSystemAlert } from '../../app/platform/systemAlert';
 import { localeText, strings } from '../../i18n/strings';
 import { apiCall, apiPath, AUTH_TOKEN_KEY } from '../api';
 import type {

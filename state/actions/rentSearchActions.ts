@@ -6,7 +6,7 @@
 import { Analytics } from '../../app/Analytics';
 import { findTimeFromMessage, handleNetworkError } from '../../app/helpers';
 import { Router } from '../../app/Router';
-import { showSystemAlert } from '../../components/common/systemAlert/systemAlert';
+import { showSystemAlert } from '../../app/platform/systemAlert';
 import { apiCall, apiPath, describeApiFailure } from '../api';
 import type {
   ApplicableFilters,

@@ -4,7 +4,11 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, theme } from '../theme';
-import { getSystemAlertQueue, pressSystemAlertButton, subscribeSystemAlerts } from './systemAlert';
+import {
+  getSystemAlertQueue,
+  pressSystemAlertButton,
+  subscribeSystemAlerts,
+} from '../../../app/platform/systemAlert';
 
 export function SystemAlertHost() {
   const queue = useSyncExternalStore(

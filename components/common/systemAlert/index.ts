@@ -6,5 +6,5 @@ export {
   clearSystemAlerts,
   type SystemAlertButton,
   type SystemAlertEntry,
-} from './systemAlert';
+} from '../../../app/platform/systemAlert';
 export { SystemAlertHost } from './SystemAlertHost';

@@ -1,5 +1,6 @@
-// The system alert. On phones it is the platform's alert; the web build's `Alert.alert` does
-// nothing, so there the alert is queued for the app's own host, mounted at the root.
+// The system alert, which the store's actions and the screens raise alike. On phones it is the
+// platform's alert; the web build's `Alert.alert` does nothing, so there the alert is queued for the
+// app's own host (components/common/systemAlert), mounted at the root.
 import { Alert, Platform, type AlertButton } from 'react-native';
 
 export type SystemAlertButton = Pick<AlertButton, 'text' | 'onPress' | 'style'>;
