@@ -14,6 +14,11 @@ export function geotabBridge(): GeotabBridge {
   return active;
 }
 
+/** Closes the keyless connection without waiting: the module reports the outcome as an event. */
+export function geoTabDisconnect(): void {
+  geotabBridge().disconnect();
+}
+
 /** Puts another bridge in place (tests); without an argument the platform's own is chosen again. */
 export function setGeotabBridge(bridge?: GeotabBridge): void {
   active = bridge;

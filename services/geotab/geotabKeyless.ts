@@ -97,9 +97,9 @@ export function geoTabConnect(token: string): void {
   geotabBridge().connect(token);
 }
 
-export function geoTabDisconnect(): void {
-  geotabBridge().disconnect();
-}
+// The reservation finish closes the connection too; it reaches the bridge alone, which keeps the
+// keyless flow out of the start-up bundle.
+export { geoTabDisconnect } from './bridge';
 
 /** Clears the request under way, takes the reservation as current and asks for its token. */
 export async function initializeGeotabForReservation(reservation: ReservationRef): Promise<void> {

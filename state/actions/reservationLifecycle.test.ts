@@ -13,7 +13,7 @@ import { setNetworkConnected } from '../../test/setup/netinfo';
 import { secureStoreEntries } from '../../test/setup/secureStore';
 import { scriptFault } from '../../test/simulatorFetch';
 import type { ReservationDTO } from '../dto';
-import * as geotabKeyless from '../../services/geotab/geotabKeyless';
+import * as geotabBridge from '../../services/geotab/bridge';
 import { registerOperation, unregisterOperation } from '../operationRegistry';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
 import {
@@ -47,7 +47,7 @@ const STEPS = ['geoTabDisconnect', 'getUserSubscriptionPlans', 'getUserWallet'] 
 type FinishStep = (typeof STEPS)[number];
 /** The finish's steps that other modules own; the two reads answer what the finish dispatches. */
 const STEP_OWNERS = {
-  geoTabDisconnect: { owner: geotabKeyless, thunk: false },
+  geoTabDisconnect: { owner: geotabBridge, thunk: false },
   getUserSubscriptionPlans: { owner: subscriptions, thunk: true },
   getUserWallet: { owner: paymentMethods, thunk: true },
 } as const;
@@ -263,7 +263,7 @@ describe('finishReservation', () => {
       getUserWallet: new Error('wallet down'),
       getUserSubscriptionPlans: new Error('plans down'),
     });
-    jest.spyOn(geotabKeyless, 'geoTabDisconnect').mockImplementation(() => {
+    jest.spyOn(geotabBridge, 'geoTabDisconnect').mockImplementation(() => {
       throw new Error('no key connection');
     });
     await expect(t.run(finishReservation(RENTAL.finishesPaid, finishing))).resolves.toEqual(

@@ -6,7 +6,7 @@ import { Analytics } from '../../app/Analytics';
 import { dastiroActionTypes } from '../../app/helpersModules';
 import { ReservationService } from '../../app/ReservationService';
 import { Router } from '../../app/Router';
-import { geoTabDisconnect } from '../../services/geotab/geotabKeyless';
+import { geoTabDisconnect } from '../../services/geotab/bridge';
 import { strings } from '../../i18n/strings';
 import { apiCall, apiPath, describeApiFailure, type ApiBody } from '../api';
 import type { FinishingReservation, ReservationDTO, ReservationSignatureDTO } from '../dto';
