@@ -7,7 +7,8 @@ import { useSelector, useStore } from 'react-redux';
 
 import { shouldShowModalAlert } from '../../../app/helpers';
 import { reset } from '../../../app/Router';
-import { isNetworkConnected, saveLoadingTypes } from '../../../state/actions';
+import { saveLoadingTypes } from '../../../state/actions/creators';
+import { isNetworkConnected } from '../../../state/actions/moduleOps';
 import type { AppStore, RootState } from '../../../state/types';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { ShareRentBottomBar } from './experienceSwitcher/ShareRentBottomBar';

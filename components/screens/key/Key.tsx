@@ -24,7 +24,7 @@ import {
   unlock,
 } from '../../../services/virtualKey';
 import type { QueuedDoorCommand } from '../../../services/virtualKey/types';
-import { saveLoadingTypes } from '../../../state/actions';
+import { saveLoadingTypes } from '../../../state/actions/creators';
 import type { DoorAction, VehicleDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { CustomText } from '../../common/CustomText';

@@ -1,7 +1,7 @@
 // What the key screens share about a door button: the current reservation's vehicle, and a short,
 // credential-free description of a failed command for the warning log.
 import { getById } from '../../../app/helpers';
-import { forceOpenAndStart } from '../../../state/actions';
+import { forceOpenAndStart } from '../../../state/actions/keyActions';
 import type { DoorAction, ReservationDTO, VehicleDTO } from '../../../state/dto';
 import type { AppStore } from '../../../state/types';
 

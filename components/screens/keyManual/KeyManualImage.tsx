@@ -9,12 +9,10 @@ import { useSelector, useStore } from 'react-redux';
 import { shouldShowLoadingTypes } from '../../../app/helpers';
 import { getPermissionsCamera } from '../../../app/permissions';
 import { strings } from '../../../i18n/strings';
-import {
-  postManualSynthesis,
-  saveLoadingTypes,
-  saveVehicleCheckPicture,
-  vehicleCheckPictureForm,
-} from '../../../state/actions';
+import { saveLoadingTypes } from '../../../state/actions/creators';
+import { postManualSynthesis } from '../../../state/actions/keyActions';
+import { vehicleCheckPictureForm } from '../../../state/actions/pictureForms';
+import { saveVehicleCheckPicture } from '../../../state/actions/pictures';
 import type { AppStore, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../common/buttonKit';
 import { CameraModal, imagePickerLaunchCamera } from '../../common/camera';

@@ -5,12 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Router from '../../../app/Router';
 import { getById, getPosition, isElectricVehicle } from '../../../app/helpers';
-import {
-  manualEnergyLevel,
-  resetDamageState,
-  saveDamageFinish,
-  startReservationStep,
-} from '../../../state/actions';
+import { resetDamageState, saveDamageFinish } from '../../../state/actions/creators';
+import { manualEnergyLevel } from '../../../state/actions/keyActions';
+import { startReservationStep } from '../../../state/actions/navigationHelper';
 import type { ReservationDTO, SynthesisDTO, VehicleDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 

@@ -8,7 +8,7 @@ import { Analytics } from '../../../../app/Analytics';
 import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { resetDamageState } from '../../../../state/actions';
+import { resetDamageState } from '../../../../state/actions/creators';
 import type { ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';

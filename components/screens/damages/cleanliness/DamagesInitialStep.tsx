@@ -8,7 +8,7 @@ import { useSelector, useStore } from 'react-redux';
 import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { saveFinishingReservation } from '../../../../state/actions';
+import { saveFinishingReservation } from '../../../../state/actions/creators';
 import type { CleanEnd, FinishingReservation, ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
 import {

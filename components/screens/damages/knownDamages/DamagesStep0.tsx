@@ -9,7 +9,7 @@ import { Analytics } from '../../../../app/Analytics';
 import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { loadDamagesReq } from '../../../../state/actions';
+import { loadDamagesReq } from '../../../../state/actions/pictures';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';

@@ -1,7 +1,10 @@
 // Where an inspection leads once the user is done with it: by its phase, and at the start by the
 // reservation's state and whether its vehicle has telematics.
 import * as Router from '../../../../app/Router';
-import { secondStartReservationStep, startReservationStep } from '../../../../state/actions';
+import {
+  secondStartReservationStep,
+  startReservationStep,
+} from '../../../../state/actions/navigationHelper';
 import {
   leaveInspection,
   type InspectedReservation,
@@ -11,8 +14,8 @@ import {
 jest.mock('../../../../app/Router', () =>
   jest.requireActual('../../../../app/__testing__/routerMock').routerMock(),
 );
-jest.mock('../../../../state/actions', () => ({
-  ...jest.requireActual('../../../../state/actions'),
+jest.mock('../../../../state/actions/navigationHelper', () => ({
+  ...jest.requireActual('../../../../state/actions/navigationHelper'),
   startReservationStep: jest.fn(() => Promise.resolve()),
   secondStartReservationStep: jest.fn(() => Promise.resolve()),
 }));

@@ -2,7 +2,10 @@
 // (or its manual forms opened), at the finish the rental goes on to its next finish step, while
 // driving the reservation screen comes back, and without a phase the user simply goes back.
 import * as Router from '../../../../app/Router';
-import { secondStartReservationStep, startReservationStep } from '../../../../state/actions';
+import {
+  secondStartReservationStep,
+  startReservationStep,
+} from '../../../../state/actions/navigationHelper';
 import { describeApiFailure } from '../../../../state/api';
 import type { ReservationDTO, VehicleDTO } from '../../../../state/dto';
 

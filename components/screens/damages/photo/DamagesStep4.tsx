@@ -7,12 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import * as Router from '../../../../app/Router';
+import { saveDamageImage } from '../../../../state/actions/creators';
 import {
   DAMAGE_PICTURE_FILE_NAME,
   PICTURE_CONTENT_TYPE,
-  saveDamageImage,
   type PictureFile,
-} from '../../../../state/actions';
+} from '../../../../state/actions/pictureForms';
 import type { RootState } from '../../../../state/types';
 import { FleetCamera } from '../../../common/camera';
 import { theme } from '../../../common/theme';

@@ -13,7 +13,7 @@ import {
   saveDamageSeverity,
   saveDamageType,
   type PlainActionCreator,
-} from '../../../../state/actions';
+} from '../../../../state/actions/creators';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';

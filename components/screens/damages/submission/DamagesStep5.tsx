@@ -18,7 +18,7 @@ import { useSelector, useStore } from 'react-redux';
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { localeText, strings } from '../../../../i18n/strings';
-import { saveDamageTypeDetails } from '../../../../state/actions';
+import { saveDamageTypeDetails } from '../../../../state/actions/creators';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { LoadingTypes } from '../../../common/LoadingTypes';

@@ -8,7 +8,7 @@ import {
   createDamageReqWithoutReservation,
   damageReportStatus,
   loadDamagesReq,
-} from '../../../../state/actions';
+} from '../../../../state/actions/pictures';
 import type { PictureFile } from '../../../../state/actions/pictureForms';
 import { pathSegment } from '../../../../state/api';
 import type { ReservationDTO } from '../../../../state/dto';

@@ -3,8 +3,9 @@
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
-import { getUserInfo, getUserProfileDetails, saveModalAlertType } from '../../../../state/actions';
-import { updateUserProfileDetails } from '../../../../state/actions/profile';
+import { getUserInfo } from '../../../../state/actions/account';
+import { saveModalAlertType } from '../../../../state/actions/creators';
+import { getUserProfileDetails, updateUserProfileDetails } from '../../../../state/actions/profile';
 import type { OnboardingType, UserProfileDetailsDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { checkEntry, nameOrSurnameHasChanged, type Destination } from './manualEntry';

@@ -10,12 +10,9 @@ import { searchOrganizationParameter } from '../../../../app/experienceHelpers';
 import { hasToShowSelfie } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import {
-  PICTURE_CONTENT_TYPE,
-  saveModalAlertType,
-  saveSelfie,
-  saveUserDoc,
-} from '../../../../state/actions';
+import { saveModalAlertType, saveSelfie } from '../../../../state/actions/creators';
+import { PICTURE_CONTENT_TYPE } from '../../../../state/actions/pictureForms';
+import { saveUserDoc } from '../../../../state/actions/pictures';
 import type { DocumentType } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';

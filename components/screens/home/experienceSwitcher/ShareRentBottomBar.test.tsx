@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
-import { toggleItemExperience } from '../../../../state/actions';
+import { toggleItemExperience } from '../../../../state/actions/organization';
 import { createTestStore, type StoreFixture } from '../../../../test/storeFixtures';
 import { theme } from '../../../common/theme';
 import { OTHER_EXPERIENCE_COLOR } from './experienceEntries';
 import { ShareRentBottomBar } from './ShareRentBottomBar';
 
-jest.mock('../../../../state/actions', () => ({
-  ...jest.requireActual('../../../../state/actions'),
+jest.mock('../../../../state/actions/organization', () => ({
+  ...jest.requireActual('../../../../state/actions/organization'),
   toggleItemExperience: jest.fn(() => async () => undefined),
 }));
 

@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { toggleItemExperience } from '../../../../state/actions';
+import { toggleItemExperience } from '../../../../state/actions/organization';
 import type { OrganizationExperienceDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { theme } from '../../../common/theme';

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { navigateToUserProfile } from '../../../../state/actions';
+import { navigateToUserProfile } from '../../../../state/actions/navigationHelper';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { STATUS_BAR_HEIGHT } from '../../../common/buttonKit/presets';

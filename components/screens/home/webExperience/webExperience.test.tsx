@@ -4,14 +4,14 @@ import { WebView } from 'react-native-webview';
 import { Provider } from 'react-redux';
 
 import { PLATFORM_WEB_DOMAIN, OFFICES_PAGE_URL } from '../../../../app/config';
-import { navigateToUserProfile } from '../../../../state/actions';
+import { navigateToUserProfile } from '../../../../state/actions/navigationHelper';
 import { createTestStore, type StoreFixture } from '../../../../test/storeFixtures';
 import { NoLoggedWebview } from './NoLoggedWebview';
 import { OfficesPage } from './OfficesPage';
 import { readPageMessage, webExperienceAddress } from './webExperienceAddress';
 
-jest.mock('../../../../state/actions', () => ({
-  ...jest.requireActual('../../../../state/actions'),
+jest.mock('../../../../state/actions/navigationHelper', () => ({
+  ...jest.requireActual('../../../../state/actions/navigationHelper'),
   navigateToUserProfile: jest.fn(),
 }));
 

@@ -10,7 +10,10 @@ import { Analytics } from '../../../../app/Analytics';
 import { listOf, shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
-import { addressNewPaymentMethod, getPaymentMethods } from '../../../../state/actions';
+import {
+  addressNewPaymentMethod,
+  getPaymentMethods,
+} from '../../../../state/actions/paymentMethods';
 import type { AddressDTO, PaymentMethodDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';

@@ -8,7 +8,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Analytics } from '../../../../app/Analytics';
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
-import { getHomeAddress, saveHomeAddress, updateHomeAddress } from '../../../../state/actions';
+import {
+  getHomeAddress,
+  saveHomeAddress,
+  updateHomeAddress,
+} from '../../../../state/actions/profile';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { LoadingTypes } from '../../../common/LoadingTypes';
 import { AddressFormView, useAddressForm } from './AddressForm';

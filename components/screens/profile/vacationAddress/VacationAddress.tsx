@@ -5,12 +5,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Router } from '../../../../app/Router';
+import { reservationParticularConditions } from '../../../../state/actions/navigationHelper';
 import {
   getVacationAddress,
-  reservationParticularConditions,
   saveVacationAddress,
   updateVacationAddress,
-} from '../../../../state/actions';
+} from '../../../../state/actions/profile';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
 import { Ionicons } from '../../../common/vectorIcons';

@@ -5,11 +5,11 @@ import { getById } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { isFleetboxDevice, type PredicateVehicle } from '../../../../app/vehiclePredicates';
 import {
-  initialFinishReservationStep,
   resetDamageState,
   saveDamageFinish,
   saveFinishingReservation,
-} from '../../../../state/actions';
+} from '../../../../state/actions/creators';
+import { initialFinishReservationStep } from '../../../../state/actions/navigationHelper';
 import type { CleanEnd, ParkingDetailsDTO, ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
 

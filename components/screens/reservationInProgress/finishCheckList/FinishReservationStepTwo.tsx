@@ -11,7 +11,7 @@ import { shouldShowLoadingTypes, shouldShowModalAlert } from '../../../../app/he
 import { isOtaKeysDevice } from '../../../../app/vehiclePredicates';
 import { strings } from '../../../../i18n/strings';
 import { checkBlueToothPermissionStatus, setNotConnecting } from '../../../../services/virtualKey';
-import { saveLoadingTypes } from '../../../../state/actions';
+import { saveLoadingTypes } from '../../../../state/actions/creators';
 import { describeApiFailure } from '../../../../state/api';
 import type { AppStore, RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';

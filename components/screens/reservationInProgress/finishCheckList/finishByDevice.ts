@@ -17,12 +17,12 @@ import {
   type FinishResult,
 } from '../../../../services/geotab';
 import { lock, type QueuedDoorCommand } from '../../../../services/virtualKey';
+import { saveLoadingTypes } from '../../../../state/actions/creators';
+import { forceOpenAndStart } from '../../../../state/actions/keyActions';
 import {
   finishReservation,
   finishReservationRedirect,
-  forceOpenAndStart,
-  saveLoadingTypes,
-} from '../../../../state/actions';
+} from '../../../../state/actions/reservationLifecycle';
 import { describeApiFailure } from '../../../../state/api';
 import type { ReservationDTO } from '../../../../state/dto';
 import {

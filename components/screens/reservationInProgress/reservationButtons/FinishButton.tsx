@@ -10,16 +10,18 @@ import { askForLocationPermission } from '../../../../app/locationHelpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import {
-  checkReservationConditions,
-  getReservationFinishChecks,
-  getReservations,
-  initialFinishReservationStep,
   resetDamageState,
-  RETRY_ACTION_ROUTE,
   saveDamageFinish,
   saveModalAlertType,
   savePosition,
-} from '../../../../state/actions';
+} from '../../../../state/actions/creators';
+import { RETRY_ACTION_ROUTE } from '../../../../state/actions/errorHandling';
+import { initialFinishReservationStep } from '../../../../state/actions/navigationHelper';
+import {
+  checkReservationConditions,
+  getReservationFinishChecks,
+} from '../../../../state/actions/rentSearchActions';
+import { getReservations } from '../../../../state/actions/reservations';
 import type { AppStore } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';

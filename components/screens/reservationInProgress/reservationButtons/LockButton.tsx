@@ -3,7 +3,10 @@ import { useStore } from 'react-redux';
 
 import { theme } from '../../../common/theme';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
-import { checkReservationConditions, getReservationLockChecks } from '../../../../state/actions';
+import {
+  checkReservationConditions,
+  getReservationLockChecks,
+} from '../../../../state/actions/rentSearchActions';
 import type { AppStore } from '../../../../state/types';
 import { isOnline, logPressFailure, type ButtonReservation } from './buttonSupport';
 import { sendDoorCommand } from './doorCommand';

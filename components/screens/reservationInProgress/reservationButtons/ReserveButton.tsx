@@ -8,12 +8,11 @@ import { useSelector, useStore } from 'react-redux';
 import { handleNetworkError, hasSignInToken } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { saveModalAlertType, saveSearchVehicleSelection } from '../../../../state/actions/creators';
 import {
   canCreateOnewayReservation,
   checkSubscriptionStatus,
-  saveModalAlertType,
-  saveSearchVehicleSelection,
-} from '../../../../state/actions';
+} from '../../../../state/actions/navigationHelper';
 import type { VehicleDTO } from '../../../../state/dto';
 import type { AppStore, LoginState, RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';

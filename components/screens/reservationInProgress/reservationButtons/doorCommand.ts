@@ -16,12 +16,9 @@ import {
   unlock,
   type QueuedDoorCommand,
 } from '../../../../services/virtualKey';
-import {
-  forceOpenAndStart,
-  RETRY_ACTION_ROUTE,
-  saveLoadingTypes,
-  saveModalAlertType,
-} from '../../../../state/actions';
+import { saveLoadingTypes, saveModalAlertType } from '../../../../state/actions/creators';
+import { RETRY_ACTION_ROUTE } from '../../../../state/actions/errorHandling';
+import { forceOpenAndStart } from '../../../../state/actions/keyActions';
 import {
   fleetboxCommandFromConfiguration,
   fleetboxDeviceId,

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { saveModalAlertType } from '../../../../../state/actions';
+import { saveModalAlertType } from '../../../../../state/actions/creators';
 import type { ClosedAvailabilityItemDTO } from '../../../../../state/dto/search';
 import type { AppDispatch, RootState } from '../../../../../state/types';
 import { CarReservationDetailComponent, vehicleCardTexts, type RangeMode } from '../card';

@@ -20,7 +20,8 @@ import { Analytics } from '../../../../../app/Analytics';
 import { isSceneInViewStack, shouldShowLoadingTypes } from '../../../../../app/helpers';
 import * as Router from '../../../../../app/Router';
 import { strings } from '../../../../../i18n/strings';
-import { goToSearchDefaultPage, searchClosedAvailability } from '../../../../../state/actions';
+import { goToSearchDefaultPage } from '../../../../../state/actions/navigationHelper';
+import { searchClosedAvailability } from '../../../../../state/actions/searchSelectionActions';
 import type {
   ApplicableFilters,
   ClosedAvailabilityItemDTO,

@@ -8,13 +8,13 @@ import { officeDate, officeInstant, officeTime, officeZone } from '../../../../.
 import { isConnectedState, readNetworkState } from '../../../../../app/platform/network';
 import {
   currentFilterSelection,
-  getVehiclesApi,
-  isUnauthorizedError,
   saveClosedAvailabilityList,
   saveModalAlertType,
   saveSearchVehicleSelection,
-  searchClosedAvailability,
-} from '../../../../../state/actions';
+} from '../../../../../state/actions/creators';
+import { isUnauthorizedError } from '../../../../../state/actions/errorHandling';
+import { getVehiclesApi } from '../../../../../state/actions/rentSearchActions';
+import { searchClosedAvailability } from '../../../../../state/actions/searchSelectionActions';
 import type { LocationDTO, SearchDateDict, SearchVehicleSelection } from '../../../../../state/dto';
 import { getStore } from '../../../../../state/storeHolder';
 import type { RootState } from '../../../../../state/types';
