@@ -30,8 +30,9 @@ import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
 import { MAX_MOUNTED_ROWS, runListBench } from './list/run';
+import { searchPageFigures } from './searchPage/run';
 
-const PARTS = ['cold', 'bundle', 'restore', 'cluster', 'list'] as const;
+const PARTS = ['cold', 'search', 'bundle', 'restore', 'cluster', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -323,11 +324,23 @@ async function main(): Promise<number> {
   let bundle: BundleFigures | undefined;
   let simulator: Simulator | undefined;
   try {
-    if (options.parts.has('cold') || options.parts.has('bundle')) {
+    const needsExports = (['cold', 'search', 'bundle'] as const).some((part) =>
+      options.parts.has(part),
+    );
+    if (needsExports) {
       if (await ensureBaselineInstalled(work)) progress('installed the stack app (npm ci)');
       simulator = await startSimulator();
       const exportsDir = await buildExports(work, simulator);
       if (options.parts.has('cold')) figures.push(...(await coldStartFigures(exportsDir, options)));
+      if (options.parts.has('search')) {
+        figures.push(
+          ...(await searchPageFigures(exportsDir, {
+            ...options,
+            chromium: findChromium(),
+            progress,
+          })),
+        );
+      }
       if (options.parts.has('bundle')) {
         bundle = bundleFigures(exportsDir);
         figures.push(...bundle.figures);

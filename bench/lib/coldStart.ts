@@ -64,6 +64,28 @@ export function markerWatcher(selector: string): string {
   })();`;
 }
 
+/**
+ * Like `markerWatcher`, for a screen that is ready only once `visible` shows and nothing matches
+ * `absent` any more (a loader over it).
+ */
+export function readyWatcher(visible: string, absent: string): string {
+  return `(() => {
+    const visible = ${JSON.stringify(visible)};
+    const absent = ${JSON.stringify(absent)};
+    const shown = () => {
+      const element = document.querySelector(visible);
+      if (!element || document.querySelector(absent)) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const frame = () => {
+      if (shown()) window.__benchFirstRouteAt = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
 const MARKER_SEEN = 'window.__benchFirstRouteAt !== undefined';
 
 /** What the page loaded before the marker showed, read from its resource timings. */
@@ -86,13 +108,14 @@ export async function coldStart(
   selector: string,
   profile: Profile,
   timeoutMs = 120_000,
+  watcher = markerWatcher(selector),
 ): Promise<ColdStartRun> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: markerWatcher(selector) });
+    await page.addInitScript({ content: watcher });
     const cdp = await context.newCDPSession(page);
     if (profile.network) {
       const { latencyMs, downloadBitsPerSecond, uploadBitsPerSecond } = profile.network;
