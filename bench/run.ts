@@ -31,8 +31,9 @@ import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
 import { MAX_MOUNTED_ROWS, runListBench } from './list/run';
 import { searchPageFigures } from './searchPage/run';
+import { mapFigures } from './map/figures';
 
-const PARTS = ['cold', 'search', 'bundle', 'restore', 'cluster', 'list'] as const;
+const PARTS = ['cold', 'search', 'bundle', 'restore', 'cluster', 'map', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -324,7 +325,7 @@ async function main(): Promise<number> {
   let bundle: BundleFigures | undefined;
   let simulator: Simulator | undefined;
   try {
-    const needsExports = (['cold', 'search', 'bundle'] as const).some((part) =>
+    const needsExports = (['cold', 'search', 'bundle', 'map'] as const).some((part) =>
       options.parts.has(part),
     );
     if (needsExports) {
@@ -337,6 +338,16 @@ async function main(): Promise<number> {
           ...(await searchPageFigures(exportsDir, {
             ...options,
             chromium: findChromium(),
+            progress,
+          })),
+        );
+      }
+      if (options.parts.has('map')) {
+        figures.push(
+          ...(await mapFigures(exportsDir.app, simulator.url, {
+            ...options,
+            chromium: findChromium(),
+            work,
             progress,
           })),
         );

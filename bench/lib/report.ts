@@ -92,6 +92,18 @@ export const BOUNDS: readonly Bound[] = [
     unit: '×',
   },
   {
+    text: '10,000 vehicles on the clustering map drawn ≤ 1 s after their answer, loopback',
+    measure: (figures) => figures.get('map-10000')?.project.median,
+    limit: 1000,
+    unit: 'ms',
+  },
+  {
+    text: 'a region change of the clustering map over 10,000 vehicles ≤ 100 ms',
+    measure: (figures) => figures.get('map-10000-region')?.project.median,
+    limit: 100,
+    unit: 'ms',
+  },
+  {
     text: 'reservation list of 1,000 first drawn ≤ 2× 10 rows',
     measure: ratioOf('list-1000'),
     limit: 2,
