@@ -13,8 +13,8 @@ export async function mapFigures(
   return [
     figure(
       'map-10000',
-      `${count} vehicles on a clustering organization's map in headless Chromium, from the route ` +
-        'shown with its vehicles answered to markers drawn, against a plain supercluster page',
+      `${count} vehicles on a clustering organization's map in headless Chromium, from the tap ` +
+        'that opens it (or the vehicles answered, if later) to markers drawn, against a plain supercluster page',
       'ms',
       results.firstDrawn,
       `most markers at the first drawing: ${results.mostMarkers}`,

@@ -1,29 +1,38 @@
 // The map figure in the browser: the home map of an organization that clusters its vehicles
-// (Sarvo, `clusterAvailable`), given 10,000 vehicles by the simulator, against a plain
+// (`clusterAvailable`), given 10,000 vehicles by the simulator, against a plain
 // supercluster page on the same points in the same region and map size. Two timings per run:
-// from the map's route shown with its vehicles answered to the first frame with markers, and the
+// from the tap that opens the map (the plain page: its start), or the vehicles' answer when that
+// comes later, to the first frame with markers laid out, and the
 // median of a series of region changes (a control pressed to the next frame laid out anew).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { TEST_PASSWORD } from '../../simulator/fixtures/users';
+import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../../simulator/fixtures/users';
+import type { OrganizationPreferencesDTO } from '../../state/dto';
 import { launchChromium } from '../lib/coldStart';
 import { serveDirectory, type StaticServer } from '../lib/staticServer';
 import { alternate, summarize } from '../lib/stats';
-import { mapFleet, MAP_FLEET_SIZE } from './fixture';
+import { mapFleetAnswer, MAP_FLEET_SIZE } from './fixture';
 
-const CLUSTERING_USER = 'sarvo@example.com';
-const CLUSTERING_ACCOUNT = 'Sarvo Keys';
-const SHARING_EXPERIENCE = 'Sharing';
+// Fleetcar's home is its sharing map. The organization of the simulator that clusters, Sarvo,
+// keeps a key box, which takes the home's place, so its map is never shown: for the figure,
+// Fleetcar's preferences are answered with the clustering switch on.
+const CLUSTERING_USER = TWO_ACCOUNTS_EMAIL;
+const CLUSTERING_ACCOUNT = 'Fleetcar';
+const CLUSTERING_SUBDOMAIN = 'fleetcar';
+const SHARING_EXPERIENCE = 'Car sharing';
 const VEHICLE_SEARCH = '/lendra/v0.5/vehicles/search';
-/** Searches the map may make while it is measured; each takes one scripted answer. */
-const SCRIPTED_ANSWERS = 6;
+const PREFERENCES = `/ostrand/v0/preferences/${CLUSTERING_SUBDOMAIN}`;
+/** Reads the run may make of each scripted path; each takes one scripted answer. */
+const SCRIPTED_ANSWERS = 8;
 
 const ROUTE = '[data-testid="vehicleMap"]';
 const MARKERS = '[data-testid^="vehicle-marker-"], [data-testid^="cluster-"]';
 const REGION = '[data-testid="map-region"]';
+/** Frames the marker count must hold for the drawing to count as done. */
+const SETTLED_FRAMES = 5;
 /** The region changes of one run: in, in, about, out, out, and back. */
 const CHANGES = [
   'map-zoom-in',
@@ -60,17 +69,33 @@ function drawWatcher(answerPath: string): string {
   return `(() => {
     performance.setResourceTimingBufferSize(100000);
     const bench = (window.__benchMap = { routeAt: undefined, drawnAt: undefined, markers: 0 });
+    // The user's tap that opens the map, where there is one (see ARM_OPEN).
+    window.__benchArmOpen = () =>
+      window.addEventListener('pointerdown', (event) => { bench.startAt = event.timeStamp; }, {
+        capture: true,
+        once: true,
+      });
+    // Markers mount as the map learns its size: the drawing is done once the count has held for
+    // a few frames, and it was done at the frame that first showed that count.
+    let count = 0;
+    let countAt = 0;
+    let held = 0;
     const frame = () => {
       const now = performance.now();
       if (bench.routeAt === undefined && document.querySelector(${JSON.stringify(ROUTE)})) {
         bench.routeAt = now;
       }
       const markers = document.querySelectorAll(${JSON.stringify(MARKERS)}).length;
-      if (bench.routeAt !== undefined && markers > 0) {
+      if (markers !== count) {
         // Laid out, not only rendered.
         void document.body.offsetHeight;
-        bench.drawnAt = performance.now();
+        count = markers;
+        countAt = performance.now();
+        held = 0;
+      } else if (bench.routeAt !== undefined && markers > 0 && (held += 1) >= ${SETTLED_FRAMES}) {
+        bench.drawnAt = countAt;
         bench.markers = markers;
+        bench.clusters = document.querySelectorAll('[data-testid^="cluster-"]').length;
         const answers = performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes(${JSON.stringify(answerPath)}))
@@ -105,19 +130,39 @@ const ARM_CHANGE = `(() => {
   }, { capture: true, once: true });
 })()`;
 
+/** The page's test ids, counted by their first word: what the page showed instead. */
+const SHOWN = `(() => {
+  const counts = {};
+  for (const element of document.querySelectorAll('[data-testid]')) {
+    const id = element.getAttribute('data-testid').split(/[-_]/)[0];
+    counts[id] = (counts[id] || 0) + 1;
+  }
+  return JSON.stringify(counts);
+})()`;
+
 async function firstDrawing(page: Page): Promise<{ ms: number; markers: number }> {
-  await page.waitForFunction('window.__benchMap && window.__benchMap.drawnAt !== undefined', null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  try {
+    await page.waitForFunction(
+      'window.__benchMap && window.__benchMap.drawnAt !== undefined',
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+  } catch (error) {
+    const shown = await page.evaluate(SHOWN).catch(() => 'nothing');
+    throw new Error(`the map drew no markers; the page showed ${String(shown)}`, { cause: error });
+  }
   const seen = (await page.evaluate('window.__benchMap')) as {
     routeAt: number;
+    startAt?: number;
     drawnAt: number;
     answeredAt?: number;
     markers: number;
+    clusters: number;
   };
   if (seen.answeredAt === undefined) throw new Error('the map drew markers no search answered');
-  return { ms: seen.drawnAt - Math.max(seen.routeAt, seen.answeredAt), markers: seen.markers };
+  if (seen.clusters === 0) throw new Error('the map drew 10,000 vehicles without a cluster');
+  const start = Math.max(seen.startAt ?? seen.routeAt, seen.answeredAt);
+  return { ms: seen.drawnAt - start, markers: seen.markers };
 }
 
 async function regionChanges(page: Page): Promise<number> {
@@ -138,31 +183,95 @@ async function regionChanges(page: Page): Promise<number> {
   return summarize(times).median;
 }
 
-/** Scripts the simulator's next vehicle searches to answer the 10,000 vehicles. */
-async function scriptFleet(simulator: string, fleet: string) {
-  const reset = await fetch(`${simulator}/__control/reset`, { method: 'POST' });
-  if (!reset.ok) throw new Error('the simulator did not reset');
-  const body = `{"path":${JSON.stringify(VEHICLE_SEARCH)},"method":"POST","status":200,"body":${fleet}}`;
+async function scriptAnswers(simulator: string, method: string, route: string, body: string) {
+  const fault = `{"path":${JSON.stringify(route)},"method":"${method}","status":200,"body":${body}}`;
   for (let i = 0; i < SCRIPTED_ANSWERS; i += 1) {
     const scripted = await fetch(`${simulator}/__control/fault`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body,
+      body: fault,
     });
-    if (!scripted.ok) throw new Error('the simulator did not take the scripted vehicles');
+    if (!scripted.ok) throw new Error(`the simulator did not take the answers of ${route}`);
   }
+}
+
+/**
+ * Puts the simulator back to its fixtures, then scripts its next vehicle searches to answer the
+ * 10,000 vehicles and the organization's preferences to switch clustering on.
+ */
+async function scriptClusteringFleet(simulator: string, fleet: string) {
+  const reset = await fetch(`${simulator}/__control/reset`, { method: 'POST' });
+  if (!reset.ok) throw new Error('the simulator did not reset');
+  const answer = await fetch(`${simulator}${PREFERENCES}`, {
+    headers: { 'X-Organization': CLUSTERING_SUBDOMAIN },
+  });
+  if (!answer.ok) throw new Error(`the simulator did not answer ${PREFERENCES}`);
+  const preferences = (await answer.json()) as OrganizationPreferencesDTO;
+  const parameters = (preferences.organizationParameters ?? []).filter(
+    (parameter) => parameter.name !== 'clusterAvailable',
+  );
+  const clustering = {
+    ...preferences,
+    organizationParameters: [
+      ...parameters,
+      { name: 'clusterAvailable', value: true, active: true },
+    ],
+  };
+  await scriptAnswers(simulator, 'GET', PREFERENCES, JSON.stringify(clustering));
+  await scriptAnswers(simulator, 'POST', VEHICLE_SEARCH, fleet);
+}
+
+/** Opens the side drawer as a user does, with a pan from the left edge, once no loader covers it. */
+async function openDrawer(page: Page) {
+  const { height } = page.viewportSize() ?? { height: 720 };
+  await page.getByTestId('searchPanel').waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="loadingTypes"]')
+    .waitFor({ state: 'detached', timeout: 60_000 });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.mouse.move(3, height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(3 + (237 * step) / 8, height / 2 + (10 * step) / 8);
+    }
+    await page.mouse.up();
+    const login = page.getByTestId('SideBar').getByText('Log in', { exact: true });
+    const open = await login
+      .click({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (open) return;
+  }
+  throw new Error('the side drawer did not open');
 }
 
 /** A visitor signs in as the clustering organization's user and opens its sharing map. */
 async function openClusteringMap(page: Page) {
-  await page.getByTestId('menuIcon').first().click({ timeout: 60_000 });
-  await page.getByTestId('SideBar').getByText('Log in', { exact: true }).click();
+  await openDrawer(page);
   await page.getByTestId('SignInScreen_email_input').fill(CLUSTERING_USER);
   await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
   await page.getByTestId('SignInScreen_submit_button').click();
   await page.getByRole('radio', { name: CLUSTERING_ACCOUNT }).click({ timeout: 60_000 });
   await page.getByTestId('MultiaccountSwitchScreen_submit').click();
-  await page.getByRole('button', { name: SHARING_EXPERIENCE }).click({ timeout: 60_000 });
+  // The landing opens the rentals first; the user changes to sharing once it has settled there.
+  await page
+    .getByTestId('MultiaccountSwitchScreen')
+    .waitFor({ state: 'detached', timeout: 60_000 });
+  await page
+    .locator('[data-testid="loadingTypes"]')
+    .waitFor({ state: 'detached', timeout: 60_000 });
+  await page.evaluate('window.__benchArmOpen()');
+  for (let attempt = 0; attempt < 10; attempt += 1) {
+    await page.getByRole('button', { name: SHARING_EXPERIENCE }).click({ timeout: 60_000 });
+    const shown = await page
+      .locator(ROUTE)
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  const shown = await page.evaluate(SHOWN).catch(() => 'nothing');
+  throw new Error(`the sharing map did not open; the page showed ${String(shown)}`);
 }
 
 async function appRun(
@@ -171,7 +280,7 @@ async function appRun(
   simulator: string,
   fleet: string,
 ): Promise<MapRun & { region: string; size: { width: number; height: number } }> {
-  await scriptFleet(simulator, fleet);
+  await scriptClusteringFleet(simulator, fleet);
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -242,7 +351,7 @@ export async function runMapBench(
   simulator: string,
   options: MapBenchOptions,
 ): Promise<MapResults> {
-  const fleet = JSON.stringify(mapFleet());
+  const fleet = mapFleetAnswer();
   const plainDir = path.join(options.work, 'plain-map');
   await buildPlainPage(plainDir, fleet);
   const servers: StaticServer[] = [];
@@ -260,7 +369,10 @@ export async function runMapBench(
       width: String(shown.size.width),
       height: String(shown.size.height),
     });
-    options.progress(`map of ${MAP_FLEET_SIZE} vehicles: ${options.runs} runs of each`);
+    options.progress(
+      `map of ${MAP_FLEET_SIZE} vehicles: ${shown.markers} markers in ${shown.region} on ` +
+        `${shown.size.width}×${shown.size.height}; ${options.runs} runs of each`,
+    );
     const runs = await alternate<MapRun>({
       runs: options.runs,
       warmup: options.warmup,
