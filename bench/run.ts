@@ -29,7 +29,8 @@ import type { ModuleSize } from './lib/sourceMap';
 import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
-import { MAX_MOUNTED_ROWS, runListBench } from './list/run';
+import { runBrowserListBench } from './list/browser';
+import { MAX_MOUNTED_ROWS } from './list/run';
 import { searchPageFigures } from './searchPage/run';
 import { mapFigures } from './map/figures';
 
@@ -303,17 +304,28 @@ function clusterFigures(options: Options): Figure[] {
   ];
 }
 
-function listFigures(options: Options): Figure[] {
-  progress(`reservation list: ${options.runs} runs of each`);
-  const results = runListBench(options.runs);
+async function listFigures(
+  appDir: string,
+  simulator: Simulator,
+  options: Options,
+): Promise<Figure[]> {
+  progress(`reservation list in the browser: ${options.runs} runs of each`);
+  const results = await runBrowserListBench(appDir, simulator.url, {
+    ...options,
+    chromium: findChromium(),
+  });
   return [
     figure(
       'list-1000',
-      'first drawing of 1,000 past reservations against 10 rows',
+      'past reservations in headless Chromium, the tab tapped to its rows drawn: 1,000 against 10',
       'ms',
       results,
-      `most rows mounted: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
+      `rows mounted for 1,000: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
     ),
+    figure('list-1000-rows', 'rows mounted for 1,000 past reservations', 'rows', {
+      project: [results.mostMounted],
+      baseline: [Math.min(results.mostMounted, 10)],
+    }),
   ];
 }
 
@@ -325,7 +337,7 @@ async function main(): Promise<number> {
   let bundle: BundleFigures | undefined;
   let simulator: Simulator | undefined;
   try {
-    const needsExports = (['cold', 'search', 'bundle', 'map'] as const).some((part) =>
+    const needsExports = (['cold', 'search', 'bundle', 'map', 'list'] as const).some((part) =>
       options.parts.has(part),
     );
     if (needsExports) {
@@ -352,6 +364,9 @@ async function main(): Promise<number> {
           })),
         );
       }
+      if (options.parts.has('list')) {
+        figures.push(...(await listFigures(exportsDir.app, simulator, options)));
+      }
       if (options.parts.has('bundle')) {
         bundle = bundleFigures(exportsDir);
         figures.push(...bundle.figures);
@@ -359,7 +374,6 @@ async function main(): Promise<number> {
     }
     if (options.parts.has('restore')) figures.push(...(await restoreFigures(options)));
     if (options.parts.has('cluster')) figures.push(...clusterFigures(options));
-    if (options.parts.has('list')) figures.push(...listFigures(options));
   } finally {
     await simulator?.stop();
     if (options.keep) progress(`exports and logs kept in ${work}`);

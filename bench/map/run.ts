@@ -9,9 +9,11 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../../simulator/fixtures/users';
+import { TWO_ACCOUNTS_EMAIL } from '../../simulator/fixtures/users';
 import type { OrganizationPreferencesDTO } from '../../state/dto';
 import { launchChromium } from '../lib/coldStart';
+import { SHOWN, signInFromDrawer } from '../lib/signIn';
+import { resetSimulator, scriptAnswers } from '../lib/scriptedAnswers';
 import { serveDirectory, type StaticServer } from '../lib/staticServer';
 import { alternate, summarize } from '../lib/stats';
 import { mapFleetAnswer, MAP_FLEET_SIZE } from './fixture';
@@ -130,16 +132,6 @@ const ARM_CHANGE = `(() => {
   }, { capture: true, once: true });
 })()`;
 
-/** The page's test ids, counted by their first word: what the page showed instead. */
-const SHOWN = `(() => {
-  const counts = {};
-  for (const element of document.querySelectorAll('[data-testid]')) {
-    const id = element.getAttribute('data-testid').split(/[-_]/)[0];
-    counts[id] = (counts[id] || 0) + 1;
-  }
-  return JSON.stringify(counts);
-})()`;
-
 async function firstDrawing(page: Page): Promise<{ ms: number; markers: number }> {
   try {
     await page.waitForFunction(
@@ -183,25 +175,12 @@ async function regionChanges(page: Page): Promise<number> {
   return summarize(times).median;
 }
 
-async function scriptAnswers(simulator: string, method: string, route: string, body: string) {
-  const fault = `{"path":${JSON.stringify(route)},"method":"${method}","status":200,"body":${body}}`;
-  for (let i = 0; i < SCRIPTED_ANSWERS; i += 1) {
-    const scripted = await fetch(`${simulator}/__control/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: fault,
-    });
-    if (!scripted.ok) throw new Error(`the simulator did not take the answers of ${route}`);
-  }
-}
-
 /**
  * Puts the simulator back to its fixtures, then scripts its next vehicle searches to answer the
  * 10,000 vehicles and the organization's preferences to switch clustering on.
  */
 async function scriptClusteringFleet(simulator: string, fleet: string) {
-  const reset = await fetch(`${simulator}/__control/reset`, { method: 'POST' });
-  if (!reset.ok) throw new Error('the simulator did not reset');
+  await resetSimulator(simulator);
   const answer = await fetch(`${simulator}${PREFERENCES}`, {
     headers: { 'X-Organization': CLUSTERING_SUBDOMAIN },
   });
@@ -217,40 +196,13 @@ async function scriptClusteringFleet(simulator: string, fleet: string) {
       { name: 'clusterAvailable', value: true, active: true },
     ],
   };
-  await scriptAnswers(simulator, 'GET', PREFERENCES, JSON.stringify(clustering));
-  await scriptAnswers(simulator, 'POST', VEHICLE_SEARCH, fleet);
-}
-
-/** Opens the side drawer as a user does, with a pan from the left edge, once no loader covers it. */
-async function openDrawer(page: Page) {
-  const { height } = page.viewportSize() ?? { height: 720 };
-  await page.getByTestId('searchPanel').waitFor({ timeout: 60_000 });
-  await page
-    .locator('[data-testid="loadingTypes"]')
-    .waitFor({ state: 'detached', timeout: 60_000 });
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    await page.mouse.move(3, height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) {
-      await page.mouse.move(3 + (237 * step) / 8, height / 2 + (10 * step) / 8);
-    }
-    await page.mouse.up();
-    const login = page.getByTestId('SideBar').getByText('Log in', { exact: true });
-    const open = await login
-      .click({ timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (open) return;
-  }
-  throw new Error('the side drawer did not open');
+  await scriptAnswers(simulator, 'GET', PREFERENCES, JSON.stringify(clustering), SCRIPTED_ANSWERS);
+  await scriptAnswers(simulator, 'POST', VEHICLE_SEARCH, fleet, SCRIPTED_ANSWERS);
 }
 
 /** A visitor signs in as the clustering organization's user and opens its sharing map. */
 async function openClusteringMap(page: Page) {
-  await openDrawer(page);
-  await page.getByTestId('SignInScreen_email_input').fill(CLUSTERING_USER);
-  await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
-  await page.getByTestId('SignInScreen_submit_button').click();
+  await signInFromDrawer(page, CLUSTERING_USER);
   await page.getByRole('radio', { name: CLUSTERING_ACCOUNT }).click({ timeout: 60_000 });
   await page.getByTestId('MultiaccountSwitchScreen_submit').click();
   // The landing opens the rentals first; the user changes to sharing once it has settled there.
