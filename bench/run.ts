@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { coldStart, launchChromium, LOOPBACK, THROTTLED, type ColdStartRun } from './lib/coldStart';
+import { startFigures } from './lib/startFigures';
 import { mainBundle, mainBundleModules, onDemandChunks, type ChunkSize } from './lib/bundle';
 import {
   BASELINE_ROOT,
@@ -24,9 +24,7 @@ import {
   formatRatioLines,
   type Figure,
 } from './lib/report';
-import { serveDirectory, type StaticServer } from './lib/staticServer';
 import type { ModuleSize } from './lib/sourceMap';
-import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
 import { runBrowserListBench } from './list/browser';
@@ -192,45 +190,17 @@ function bundleFigures(exportsDir: Exports): BundleFigures {
   return { figures, top, chunks: chunks.slice(0, TOP_CHUNKS), printed };
 }
 
-async function coldStartFigures(exportsDir: Exports, options: Options): Promise<Figure[]> {
-  const servers: StaticServer[] = [];
-  const browser = await launchChromium(findChromium());
-  try {
-    const app = await serveDirectory(exportsDir.app);
-    servers.push(app);
-    const baseline = await serveDirectory(exportsDir.baseline);
-    servers.push(baseline);
-    const figures: Figure[] = [];
-    for (const profile of [LOOPBACK, THROTTLED]) {
-      progress(`cold start, ${profile.name}: ${options.runs} runs of each`);
-      const runs = await alternate<ColdStartRun>({
-        runs: options.runs,
-        warmup: options.warmup,
-        project: () => coldStart(browser, `${app.url}/`, APP_MARKER, profile),
-        baseline: () => coldStart(browser, `${baseline.url}/`, BASELINE_MARKER, profile),
-      });
-      const median = (values: number[]) => summarize(values).median;
-      const requests = median(runs.project.map((run) => run.requests));
-      const bytes = median(runs.project.map((run) => run.ownBytes));
-      figures.push(
-        figure(
-          `cold-start-${profile.name}`,
-          `web export to the first route visible in headless Chromium, ${profile.name}`,
-          'ms',
-          {
-            project: runs.project.map((run) => run.ms),
-            baseline: runs.baseline.map((run) => run.ms),
-          },
-          `app before its first route, median: ${requests} requests, ` +
-            `${(bytes / 1024 / 1024).toFixed(2)} MiB of its own files transferred`,
-        ),
-      );
-    }
-    return figures;
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+function coldStartFigures(exportsDir: Exports, options: Options): Promise<Figure[]> {
+  return startFigures(exportsDir, {
+    ...options,
+    chromium: findChromium(),
+    progress,
+    name: 'cold-start',
+    title: 'web export to the first route visible',
+    reached: 'its first route',
+    app: { selector: APP_MARKER },
+    baselineSelector: BASELINE_MARKER,
+  });
 }
 
 function restoreFigures(options: Options): Promise<Figure[]> {

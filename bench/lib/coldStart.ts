@@ -45,41 +45,21 @@ export interface ColdStartRun {
 
 /**
  * Runs in the page before its own scripts: looks once per frame whether the marker is visible
- * (a box of its own and not hidden, as Playwright's `toBeVisible` has it) and notes the time.
+ * (a box of its own and not hidden, as Playwright's `toBeVisible` has it) and, when `absent` is
+ * given, nothing matches that any more (a loader over the screen), and notes the time.
  */
-export function markerWatcher(selector: string): string {
+export function markerWatcher(selector: string, absent?: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const absent = ${JSON.stringify(absent ?? null)};
     const visible = () => {
       const element = document.querySelector(selector);
-      if (!element) return false;
+      if (!element || (absent && document.querySelector(absent))) return false;
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
     const frame = () => {
       if (visible()) window.__benchFirstRouteAt = performance.now();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })();`;
-}
-
-/**
- * Like `markerWatcher`, for a screen that is ready only once `visible` shows and nothing matches
- * `absent` any more (a loader over it).
- */
-export function readyWatcher(visible: string, absent: string): string {
-  return `(() => {
-    const visible = ${JSON.stringify(visible)};
-    const absent = ${JSON.stringify(absent)};
-    const shown = () => {
-      const element = document.querySelector(visible);
-      if (!element || document.querySelector(absent)) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
-    };
-    const frame = () => {
-      if (shown()) window.__benchFirstRouteAt = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
