@@ -292,9 +292,9 @@ async function listFigures(
       results,
       `rows mounted for 1,000: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
     ),
-    figure('list-1000-rows', 'rows mounted for 1,000 past reservations', 'rows', {
+    figure('list-1000-rows', 'most rows mounted: 1,000 past reservations against 10', 'rows', {
       project: [results.mostMounted],
-      baseline: [Math.min(results.mostMounted, 10)],
+      baseline: [results.mostMountedOfTen],
     }),
   ];
 }

@@ -28,7 +28,9 @@ export interface BrowserListResults {
   project: number[];
   /** The same for 10 reservations. */
   baseline: number[];
+  /** Most rows mounted for 1,000, and for 10. */
   mostMounted: number;
+  mostMountedOfTen: number;
 }
 
 /** Past reservations as the platform lists them, newest first. */
@@ -147,6 +149,7 @@ export async function runBrowserListBench(
       project: runs.project.map((run) => run.ms),
       baseline: runs.baseline.map((run) => run.ms),
       mostMounted: Math.max(...runs.project.map((run) => run.rows)),
+      mostMountedOfTen: Math.max(...runs.baseline.map((run) => run.rows)),
     };
   } finally {
     await browser.close();
