@@ -31,11 +31,7 @@ import {
   saveUser,
   setExpiredOnboardingFlag,
 } from '../state/actions/creators';
-import {
-  handleError,
-  RETRY_ACTION_ROUTE,
-  type ActionDispatch,
-} from '../state/actions/errorHandling';
+import { handleError, RETRY_ACTION_ROUTE } from '../state/actions/errorHandling';
 import {
   goToSearchDefaultPage,
   redirectReservationWithExperience,
@@ -63,7 +59,7 @@ import type { OnboardingStep, ReservationDTO, UserInfoDTO } from '../state/dto';
 import { registerOperation } from '../state/operationRegistry';
 import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
 import { getStore } from '../state/storeHolder';
-import type { RootState } from '../state/types';
+import type { AppDispatch, RootState } from '../state/types';
 
 /** The splash route: it shows progress only and leads nowhere by itself. */
 export const SPLASH_ROUTE = 'screenImage';
@@ -85,8 +81,8 @@ function state(): RootState {
   return getStore().getState();
 }
 
-function storeDispatch(): ActionDispatch {
-  return getStore().dispatch as ActionDispatch;
+function storeDispatch(): AppDispatch {
+  return getStore().dispatch;
 }
 
 function put(action: unknown): void {
@@ -422,7 +418,7 @@ export async function syncUserDataAndOpenInitialPage(): Promise<void> {
  * other failure leaves the flag as it is, and so does success (it is never cleared here). Never
  * fails.
  */
-export async function checkOrganizationLoginRules(dispatch?: ActionDispatch): Promise<void> {
+export async function checkOrganizationLoginRules(dispatch?: AppDispatch): Promise<void> {
   const send = (dispatch ?? storeDispatch()) as (action: unknown) => unknown;
   try {
     await send(checkOrganizationForceLoginRule());

@@ -40,15 +40,14 @@ import {
   saveUsingMultiAccount,
   setGeotabCurrentVirtualKey,
 } from './creators';
+import type { AppDispatch } from '../types';
 
-/** The dispatch an operation receives from the store (plain actions and asynchronous ones). */
-export type ActionDispatch = (action: never) => unknown;
 export type StateReader = () => unknown;
 
 declare module '../operationRegistry' {
   interface OperationMap {
     /** The organization's force-login rule check of the landing; never fails. */
-    checkOrganizationLoginRules: (dispatch?: ActionDispatch) => Promise<unknown>;
+    checkOrganizationLoginRules: (dispatch?: AppDispatch) => Promise<unknown>;
   }
 }
 
@@ -143,7 +142,7 @@ async function offerRetryWhenOffline(getState?: StateReader): Promise<void> {
  */
 export function handleError(
   error: unknown,
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   getState?: StateReader,
 ): Promise<never> {
   try {
@@ -206,7 +205,7 @@ async function removeOtherCredentials(): Promise<void> {
  * check and ends on "signIn". Completes normally also when a step failed.
  */
 export async function signOut(
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   welcome = true,
   signIn = false,
 ): Promise<void> {

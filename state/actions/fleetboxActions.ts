@@ -9,7 +9,7 @@ import type {
   FleetboxTurningDTO,
 } from '../dto/fleetbox';
 import type { VehicleDTO, VehicleDeviceDTO } from '../dto';
-import type { ServerOperation } from './serverOperation';
+import type { AppThunk } from '../types';
 
 export {
   saveFleetboxDevice,
@@ -83,7 +83,7 @@ function forAndroid(configuration: FleetboxConfigurationDTO): FleetboxConfigurat
  */
 export function getConfigFleetbox(
   deviceId: string | number,
-): ServerOperation<FleetboxConfigurationDTO> {
+): AppThunk<Promise<FleetboxConfigurationDTO>> {
   return async () => {
     const answer = await apiCall<unknown>(fleetboxConfigurationPath(deviceId), 'GET');
     if (answer === null || answer === undefined) throw new Error(EMPTY_CONFIGURATION_ERROR);

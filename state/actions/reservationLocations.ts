@@ -3,8 +3,8 @@
 // failed or odd answer can never replace the locations the home map holds.
 import { apiCall } from '../api';
 import type { LocationDTO } from '../dto';
-import type { ServerOperation } from './serverOperation';
 import { SHARE_LOCATIONS_PATH } from './shareVehicleActions';
+import type { AppThunk } from '../types';
 
 export const MALFORMED_LOCATIONS = 'The one-way locations are not a list';
 
@@ -16,7 +16,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * fails with the answer's `error` when it carries one, with any failure of the request, and when
  * the answer is no list (the caller reads entries from it).
  */
-export function getLocations(): ServerOperation<LocationDTO[] | null> {
+export function getLocations(): AppThunk<Promise<LocationDTO[] | null>> {
   return async () => {
     const answer = await apiCall<unknown>(SHARE_LOCATIONS_PATH, 'GET');
     if (answer === null || answer === undefined) return null;

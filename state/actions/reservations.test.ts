@@ -10,7 +10,7 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
-import type { AppStore } from '../types';
+import type { AppStore, AppThunk } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
 import {
   saveCurrentReservations,
@@ -32,7 +32,6 @@ import {
   sendRefreshToReservation,
   sortReservations,
 } from './reservations';
-import type { ServerOperation } from './serverOperation';
 
 interface Recorded {
   type: string;
@@ -44,7 +43,7 @@ let store: AppStore;
 let actions: Recorded[];
 
 /** Runs an operation in the store, recording every plain action it sends. */
-function run<R>(operation: ServerOperation<R>): Promise<R> {
+function run<R>(operation: AppThunk<Promise<R>>): Promise<R> {
   const dispatch = (action: unknown) => {
     if (action && typeof action === 'object') actions.push(action as Recorded);
     return store.dispatch(action as never);
@@ -320,7 +319,7 @@ describe('route and vehicle reads under the loader', () => {
     ],
     ['getVehicleDetails', () => getVehicleDetails(201), expect.objectContaining({ id: 201 })],
   ] as const)('%s answers the server record', async (_name, operation, expected) => {
-    await expect(run(operation() as ServerOperation<unknown>)).resolves.toEqual(expected);
+    await expect(run(operation() as AppThunk<Promise<unknown>>)).resolves.toEqual(expected);
     expect(busyChanges()).toEqual([{ getReservations: true }, { getReservations: false }]);
   });
 
@@ -328,7 +327,7 @@ describe('route and vehicle reads under the loader', () => {
     ['getTrackingDetails', () => getTrackingDetails(3001), 403],
     ['getVehicleDetails', () => getVehicleDetails(999999), 404],
   ] as const)('%s fails through the sink with the answer', async (_name, operation, status) => {
-    const error = await run(operation() as ServerOperation<unknown>).catch(
+    const error = await run(operation() as AppThunk<Promise<unknown>>).catch(
       (failure: unknown) => failure,
     );
     expect(error).toEqual(expect.objectContaining({ status }));

@@ -1,12 +1,13 @@
 // Creators of the payment slices: cards, promo codes, subscription plans and the payment web page.
+import type { OrgPromoCodeDTO, UserPromoCodeDTO } from '../../dto';
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
 export const getPayment = plainAction<unknown>(T.GET_PAYMENT);
 export const saveDefaultCard = plainAction<unknown>(T.SAVE_DEFAULT_CARD);
 
-export const saveOrgPromoCodes = plainAction<unknown>(T.SAVE_ORG_PROMO_CODES);
-export const saveUserPromoCodes = plainAction<unknown>(T.SAVE_USER_PROMO_CODES);
+export const saveOrgPromoCodes = plainAction<OrgPromoCodeDTO[]>(T.SAVE_ORG_PROMO_CODES);
+export const saveUserPromoCodes = plainAction<UserPromoCodeDTO[]>(T.SAVE_USER_PROMO_CODES);
 
 export const saveOrgSubscriptionPlans = plainAction<unknown>(T.SAVE_ORG_SUBSCRIPTION_PLANS);
 export const saveUserSubscriptionPlans = plainAction<unknown>(T.SAVE_USER_SUBSCRIPTION_PLANS);
