@@ -60,6 +60,7 @@ import { registerOperation } from '../state/operationRegistry';
 import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
 import { getStore } from '../state/storeHolder';
 import type { AppDispatch, RootState } from '../state/types';
+import { isRecord } from '../state/guards';
 
 /** The splash route: it shows progress only and leads nowhere by itself. */
 export const SPLASH_ROUTE = 'screenImage';
@@ -94,9 +95,6 @@ function run<R>(operation: (dispatch: never, getState: never) => Promise<R>): Pr
   const store = getStore();
   return operation(store.dispatch as never, store.getState as never);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;

@@ -10,6 +10,7 @@ import type {
 } from '../dto/fleetbox';
 import type { VehicleDTO, VehicleDeviceDTO } from '../dto';
 import type { AppThunk } from '../types';
+import { isRecord } from '../guards';
 
 export {
   saveFleetboxDevice,
@@ -40,9 +41,6 @@ export const MALFORMED_CONFIGURATION_ERROR = 'Malformed key-box configuration';
 export function fleetboxConfigurationPath(deviceId: string | number): ApiPath {
   return apiPath`/lendra/v0/fleetconnect/providers/fleetbox/devices/${deviceId}/configuration`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A value that counts: not missing, null, false, 0, NaN or an empty text. */
 function isSet(value: unknown): boolean {

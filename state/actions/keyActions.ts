@@ -17,7 +17,8 @@ import type { UnknownRecord } from '../reducers/sliceReducer';
 import type { AppThunk, UserDeviceTokenDTO } from '../types';
 import { isLoading, saveCurrentReservation, saveDeviceToken, saveModalAlertType } from './creators';
 import { handleError } from './errorHandling';
-import { isRecord, setBusy } from './serverOperation';
+import { isRecord } from '../guards';
+import { setBusy } from './serverOperation';
 
 type Id = number | string;
 

@@ -13,7 +13,8 @@ import {
 import { handleError } from './errorHandling';
 import type { WebviewModalProps } from './paymentPages';
 import { getReservations } from './reservations';
-import { isRecord, readAfterAccepted, setBusy } from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted, setBusy } from './serverOperation';
 import { AVAILABLE_ONE_WAY_OPTIONS, getVehicles } from './shareVehicleActions';
 import type { AppDispatch, AppThunk } from '../types';
 

@@ -3,6 +3,7 @@
 import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
 import type { AppDispatch, AppThunk } from '../types';
 import { saveLoadingTypes } from './creators';
+import { isRecord } from '../guards';
 
 /** Runs an asynchronous action and waits for it (the store's dispatch hands back its promise). */
 export function run<R>(dispatch: AppDispatch, operation: AppThunk<Promise<R>>): Promise<R> {
@@ -37,9 +38,6 @@ export function isUnanswered(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return error.message === TIMEOUT || error.name === 'TypeError' || error.name === 'AbortError';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The JSON body of a failure: an answer's body (read from a copy, so the answer handed on can still

@@ -9,7 +9,7 @@ import { getTimeZoneOffset } from '../../app/dateUtils';
 import { getTzOffset, officeDate, officeOffset, officeTime } from '../../app/officeTime';
 import { apiCall, apiPath } from '../api';
 import type { LatLngDTO, OrderDTO, OrderSearchDTO, VehicleDTO } from '../dto';
-import { isRecord } from './serverOperation';
+import { isRecord } from '../guards';
 import type { AppThunk } from '../types';
 
 export const ORDERS_PATH = '/lendra/v0/orders';

@@ -26,7 +26,8 @@ import {
 } from './creators';
 import { handleError } from './errorHandling';
 import { ongoingReservations } from './reservations';
-import { isRecord, organizationArgument, setBusy } from './serverOperation';
+import { isRecord } from '../guards';
+import { organizationArgument, setBusy } from './serverOperation';
 
 declare module '../operationRegistry' {
   interface OperationMap {

@@ -11,7 +11,7 @@ import { IS_PROD, PLATFORM_WEB_DOMAIN } from '../../app/config';
 import { Router } from '../../app/Router';
 import { registerOperation } from '../operationRegistry';
 import { receiveWebviewModalProps } from './creators';
-import { isRecord } from './serverOperation';
+import { isRecord } from '../guards';
 import type { AppDispatch, AppGetState } from '../types';
 
 declare module '../operationRegistry' {

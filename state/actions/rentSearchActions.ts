@@ -44,7 +44,8 @@ import { handleError } from './errorHandling';
 import { errorBodyOf } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
-import { isRecord, readAfterAccepted } from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted } from './serverOperation';
 import type { AppDispatch, AppThunk } from '../types';
 
 export const RENT_SEARCH_PATH = '/lendra/v0.6/vehicles/search';

@@ -31,7 +31,8 @@ import {
 } from './paymentPages';
 import { getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
-import { isRecord, readAfterAccepted, setBusy } from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted, setBusy } from './serverOperation';
 
 declare module '../operationRegistry' {
   interface OperationMap {

@@ -5,11 +5,9 @@ import { apiCall } from '../api';
 import type { LocationDTO } from '../dto';
 import { SHARE_LOCATIONS_PATH } from './shareVehicleActions';
 import type { AppThunk } from '../types';
+import { isRecord } from '../guards';
 
 export const MALFORMED_LOCATIONS = 'The one-way locations are not a list';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * GET of the one-way locations. Completes with the list, or with nothing for an empty answer;

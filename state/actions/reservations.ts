@@ -23,7 +23,8 @@ import {
   saveUSerFromreservationUrl,
 } from './creators';
 import { handleError } from './errorHandling';
-import { isRecord, setBusy } from './serverOperation';
+import { isRecord } from '../guards';
+import { setBusy } from './serverOperation';
 import type { AppThunk } from '../types';
 
 declare module '../operationRegistry' {

@@ -5,7 +5,7 @@ import { Analytics } from '../../app/Analytics';
 import { apiCall, describeApiFailure } from '../api';
 import type { ClosedAvailabilityAnswerDTO, ClosedAvailabilityQueryDTO } from '../dto';
 import { saveClosedAvailabilityList, saveLoadingTypes } from './creators';
-import { isRecord } from './serverOperation';
+import { isRecord } from '../guards';
 import type { AppThunk } from '../types';
 
 export const CLOSED_AVAILABILITY_PATH = '/lendra/v0/vehicles/search/closed-availability';

@@ -23,9 +23,6 @@ export function setBusy(dispatch: AppDispatch, flag: LoadingFlagName, raised: bo
   dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * The organization an operation is asked for: "fleetcar" when none is given (nothing or null). An
  * empty text is not "none": it is refused with the request, so a missing subdomain never loads
