@@ -18,7 +18,6 @@ export type {
   LoginState,
   StoredReservationId,
   StoredUserInfo,
-  UserDeviceTokenDTO,
 } from './reducers/login';
 export type { MapReducerState } from './reducers/mapReducer';
 export type { ModalAlertTypesState, ModalFlagName } from './reducers/modalAlertTypes';

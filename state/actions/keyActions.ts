@@ -10,11 +10,12 @@ import type {
   ReservationOtakeyRequestDTO,
   SynthesisAnswerDTO,
   SynthesisDTO,
+  UserDeviceTokenDTO,
   VehicleDTO,
 } from '../dto';
 import type { LoadingFlagName } from '../reducers/loadingTypes';
 import type { UnknownRecord } from '../reducers/sliceReducer';
-import type { AppThunk, UserDeviceTokenDTO } from '../types';
+import type { AppThunk } from '../types';
 import { isLoading, saveCurrentReservation, saveDeviceToken, saveModalAlertType } from './creators';
 import { handleError } from './errorHandling';
 import { isRecord } from '../guards';

@@ -6,6 +6,7 @@ import { readNetworkState, type NetworkState } from '../../app/platform/network'
 import { apiCall, getJson, queryValue } from '../api';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
 import { handleError } from './errorHandling';
+import type { CountryDTO, EidDocumentTypeDTO, GeocodingAnswer } from '../dto';
 import type { AppThunk } from '../types';
 
 export const OnboardingTypes = {
@@ -26,20 +27,6 @@ export function isOnboardingDL(value: unknown): boolean {
 /** The connectivity monitor's last known state, without asking it for a new reading. */
 export function isNetworkConnected(): Promise<NetworkState> {
   return readNetworkState();
-}
-
-export interface CountryDTO {
-  id: number;
-  iso: string;
-  iso3: string;
-}
-
-export interface EidDocumentTypeDTO {
-  id: number;
-  name: string;
-  type: string;
-  /** Alpha-3 country code. */
-  country: string;
 }
 
 export function getCountries(): AppThunk<Promise<void>> {
@@ -94,16 +81,6 @@ export function getMinVersion(): AppThunk<Promise<void>> {
 
 // ---------------------------------------------------------------------------------------------
 // Geocoding
-
-export interface GeocodingResult {
-  formatted_address?: string;
-  geometry?: { location?: { lat: number; lng: number } };
-}
-
-export interface GeocodingAnswer {
-  status?: string;
-  results?: GeocodingResult[];
-}
 
 export interface GeoPoint {
   lat: number;
