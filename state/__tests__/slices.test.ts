@@ -343,19 +343,19 @@ describe('handlers with rules of their own', () => {
       onDriving: phase === 'onDriving',
       finish: phase === 'finish',
     });
-    store.dispatch(creator(0));
+    store.dispatch((creator as PlainActionCreator)(0));
     expect(store.getState().damages[phase]).toBeNull();
   });
 
   it('"RESET_DAMAGE_STATE" clears one damage and keeps the list, the back flag and the phase', () => {
     const store = fresh();
     const data = [{ id: 1 }];
-    store.dispatch(C.loadDamagesSuccessful(data));
+    store.dispatch((C.loadDamagesSuccessful as PlainActionCreator)(data));
     store.dispatch(C.triggerBackDamages(true));
     store.dispatch(C.saveDamageFinish(true));
-    store.dispatch(C.saveDamageType('scratch'));
-    store.dispatch(C.saveDamageLocation('front'));
-    store.dispatch(C.saveDamageSeverity('low'));
+    store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
+    store.dispatch((C.saveDamageLocation as PlainActionCreator)('front'));
+    store.dispatch((C.saveDamageSeverity as PlainActionCreator)('low'));
     store.dispatch(C.saveDamageImage({ uri: 'file:///d.jpg', name: 'damage-picture.jpg' }));
     store.dispatch(C.saveDamageTypeDetails('a dent'));
     store.dispatch(C.resetDamageState());
@@ -405,7 +405,7 @@ describe('handlers with rules of their own', () => {
     store.dispatch(
       payload === undefined
         ? C.setGeotabReservationActive()
-        : C.setGeotabReservationActive(payload),
+        : (C.setGeotabReservationActive as PlainActionCreator)(payload),
     );
     expect(store.getState().geotab.isReservationActive).toBe(expected);
   });
@@ -423,7 +423,7 @@ describe('handlers with rules of their own', () => {
     store.dispatch(C.sortByCarValues({ sortMethod: 2 }));
     expect(store.getState().getVehicles.sortMethod).toBe(2);
     const results = [{ id: 1 }];
-    store.dispatch(C.getVehicles(results));
+    store.dispatch((C.getVehicles as PlainActionCreator)(results));
     expect(store.getState().getVehicles.sortMethod).toBe(0);
     expect(store.getState().getVehicles.value).toBe(results);
     const selection = { doors: [3], seats: [], carType: [], fuelType: [] };
@@ -433,8 +433,8 @@ describe('handlers with rules of their own', () => {
 
   it('"SAVE_LOCATION" merges into the office record', () => {
     const store = fresh();
-    store.dispatch(C.saveLocation({ 7: { name: 'office 7' } }));
-    store.dispatch(C.saveLocation({ 9: { name: 'office 9' } }));
+    store.dispatch((C.saveLocation as PlainActionCreator)({ 7: { name: 'office 7' } }));
+    store.dispatch((C.saveLocation as PlainActionCreator)({ 9: { name: 'office 9' } }));
     store.dispatch(C.saveLocation());
     expect(store.getState().getVehicles.location).toEqual({
       7: { name: 'office 7' },

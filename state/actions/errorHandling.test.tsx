@@ -47,6 +47,7 @@ import {
   saveUSerFromreservationUrl,
   saveUsingMultiAccount,
   setGeotabCurrentVirtualKey,
+  type PlainActionCreator,
 } from './creators';
 import { handleError, signOut } from './errorHandling';
 
@@ -238,7 +239,7 @@ describe('signOut', () => {
     send(saveUrlReservation(SECRETS.link));
     send(saveUSerFromreservationUrl({ id: 3, authToken: SECRETS.linkToken }));
     send(saveGeotabReservationToken({ 12: { token: SECRETS.geotab, connected: true } }));
-    send(setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    send((setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }));
     for (const entry of Object.values(SECURE_ENTRIES)) {
       await SecureStore.setItemAsync(entry, `${entry}-held`);
     }

@@ -9,7 +9,7 @@ import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppDispatch, AppStore, AppThunk } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
-import { loadDamagesSuccessful, saveDamageStart } from './creators';
+import { loadDamagesSuccessful, saveDamageStart, type PlainActionCreator } from './creators';
 import { damagePictureForm, PictureReadError, type PictureFile } from './pictureForms';
 import {
   createDamageReq,
@@ -102,7 +102,7 @@ describe('loadDamagesReq', () => {
     ['a vehicle with a history', KEY_BOX_VIN, [701, 702]],
     ['a vehicle without damages', 'VIN00000000000201', []],
   ])('stores the known damages of %s under its loader', async (_name, vin, ids) => {
-    store.dispatch(loadDamagesSuccessful([{ id: 1 }]));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)([{ id: 1 }]));
     await run(loadDamagesReq(vin));
     const stored = store.getState().damages.data as { id: number }[];
     expect(stored.map((damage) => damage.id)).toEqual(ids);
@@ -110,7 +110,7 @@ describe('loadDamagesReq', () => {
   });
 
   it('stores an empty list for an empty answer', async () => {
-    store.dispatch(loadDamagesSuccessful([{ id: 1 }]));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)([{ id: 1 }]));
     await scriptFault({ path: `/quorvel/v0/vehicle/${KEY_BOX_VIN}/damages`, status: 204 });
     await run(loadDamagesReq(KEY_BOX_VIN));
     expect(store.getState().damages.data).toEqual([]);
@@ -133,7 +133,7 @@ describe('loadDamagesReq', () => {
     ],
   ])('fails through the sink on %s, keeping the list', async (_name, vin, fault, error, report) => {
     const kept = [{ id: 1 }];
-    store.dispatch(loadDamagesSuccessful(kept));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)(kept));
     if (fault) await scriptFault({ path: `/quorvel/v0/vehicle/${vin}/damages`, ...fault });
     const failure = await failureOf(loadDamagesReq(vin));
     await settle();

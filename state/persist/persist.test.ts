@@ -10,6 +10,7 @@ import {
   secureStoreEntries,
 } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
+import type { PlainActionCreator } from '../actions/creators';
 import { signOut } from '../actions/errorHandling';
 import { createRootReducer } from '../rootReducer';
 import type { AppStore, RootState } from '../types';
@@ -120,11 +121,13 @@ describe('saved slices across a restart', () => {
         13: { token: 'geotab-token-2', connected: true, checkedIn: false },
       }),
     );
-    store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     store.dispatch(C.saveFleetboxDevice({ mac: 'AA:BB', connected: true }));
     store.dispatch(C.saveIsReservationActive(true));
     store.dispatch(C.saveCurrentKeylessEvent({ event: 'unlock' }));
-    store.dispatch(C.saveDamageType('scratch'));
+    store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
     await settle(first);
 
     const plain = plainStorageText();
@@ -325,7 +328,9 @@ describe('a restore that fails never costs what is stored', () => {
     first.store.dispatch(C.saveEidAuthToken(SECRETS.eid));
     first.store.dispatch(C.saveCurrentReservations([{ id: 31, state: 1 }]));
     first.store.dispatch(C.saveUserProfileDetails({ docNumber: 'D-1', surname: 'Byron' }));
-    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    first.store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     await settle(first);
     return { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
   }
@@ -484,7 +489,9 @@ describe('a restore that fails never costs what is stored', () => {
       const first = await start();
       signIn(first.store);
       first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
-      first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+      first.store.dispatch(
+        (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+      );
       await settle(first);
       await spoilField(slice, field);
       const stored = storedSlice(slice);
@@ -543,7 +550,9 @@ describe('sign-out', () => {
     const first = await start();
     signIn(first.store);
     first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
-    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    first.store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     await settle(first);
     expect(Object.keys(secureStoreEntries()).sort()).toEqual(Object.values(SECURE_ENTRIES).sort());
 

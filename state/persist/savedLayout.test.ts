@@ -10,6 +10,7 @@ import { whenRestored } from '../../test/persistence';
 import { createTestStore } from '../../test/storeFixtures';
 import { resetSecureStore, secureStoreEntries } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
+import type { PlainActionCreator } from '../actions/creators';
 import type { UnknownRecord } from '../reducers/sliceReducer';
 import { createRootReducer } from '../rootReducer';
 import type { AppStore } from '../types';
@@ -144,7 +145,7 @@ function fill(store: AppStore): Customer {
   store.dispatch(C.saveEidCountries(large.eidCountries));
   store.dispatch(C.savePaymentMethods(large.paymentMethods));
   store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab, connected: true } }));
-  store.dispatch(C.saveGeotabLogs(data.logs));
+  store.dispatch((C.saveGeotabLogs as PlainActionCreator)(data.logs));
   store.dispatch(C.saveOrganizationName('org-9'));
   return data;
 }
@@ -260,7 +261,7 @@ describe('a save writes only what changed', () => {
 
     const fewer = data.large.reservations.slice(0, 3);
     first.store.dispatch(C.saveCurrentReservations(fewer));
-    first.store.dispatch(C.saveGeotabLogs([{ at: NOW, event: 'lock' }]));
+    first.store.dispatch((C.saveGeotabLogs as PlainActionCreator)([{ at: NOW, event: 'lock' }]));
     await settle(first);
     expect(writes().keys).toEqual(['persist:geotab.logs', 'persist:login.reservations']);
 

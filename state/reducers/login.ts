@@ -26,6 +26,7 @@ import type {
   ReservationDetailsDTO,
   ReservationDTO,
   ReservationLinkSignInDTO,
+  StripeEphemeralKeyDTO,
   UserAccountDTO,
   UserDeviceTokenDTO,
   UserInfoDTO,
@@ -83,7 +84,7 @@ export interface LoginState {
   eidCountries: EidDocumentTypeDTO[] | null | undefined;
   videoIdResult: unknown;
   paymentApiKey: string;
-  stripeEphemeralKey: UnknownRecord;
+  stripeEphemeralKey: StripeEphemeralKeyDTO;
   /** The user's cards, main cards first. */
   paymentMethods: PaymentMethodDTO[];
   pageNumber: number | undefined;

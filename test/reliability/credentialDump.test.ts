@@ -18,6 +18,7 @@ import {
   saveUserProfileDetails,
   saveUSerFromreservationUrl,
   setGeotabCurrentVirtualKey,
+  type PlainActionCreator,
 } from '../../state/actions/creators';
 import { signOut } from '../../state/actions/errorHandling';
 import { getCountries, getEidAuthToken, getMinVersion } from '../../state/actions/moduleOps';
@@ -93,7 +94,12 @@ it('credentials stay in protected storage while signed in and are gone after sig
       77: { token: FIXTURE_CREDENTIALS.geotabToken, connected: true, checkedIn: false },
     }),
   );
-  dispatch(setGeotabCurrentVirtualKey({ reservationId: 77, key: FIXTURE_CREDENTIALS.virtualKey }));
+  dispatch(
+    (setGeotabCurrentVirtualKey as PlainActionCreator)({
+      reservationId: 77,
+      key: FIXTURE_CREDENTIALS.virtualKey,
+    }),
+  );
   dispatch(
     saveDeviceToken({ accessDeviceId: 'ad-1', deviceToken: FIXTURE_CREDENTIALS.deviceToken }),
   );

@@ -1,6 +1,7 @@
 // Creators of the `login` slice: the signed-in user, the organization, reservations and payments.
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
+import type { StripeEphemeralKeyDTO } from '../../dto';
 import type { UnknownRecord } from '../../reducers/sliceReducer';
 
 /** `data` replaces the reservation of the same id; without `data` the reservation `id` is removed. */
@@ -43,7 +44,9 @@ export const saveCountries = plainAction<unknown>(T.SAVE_COUNTRIES);
 export const saveEidCountries = plainAction<unknown>(T.SAVE_EID_COUNTRIES);
 export const saveVideoIdResult = plainAction<unknown>(T.SAVE_VIDEO_ID_RESULT);
 export const savePaymentApiKey = plainAction<unknown>(T.SAVE_PAYMENT_API_KEY);
-export const saveStripeEphemeralKey = plainAction<unknown>(T.SAVE_STRIPE_EPHEMERAL_KEY);
+export const saveStripeEphemeralKey = plainAction<StripeEphemeralKeyDTO | null>(
+  T.SAVE_STRIPE_EPHEMERAL_KEY,
+);
 export const savePaymentMethods = plainAction<unknown>(T.SAVE_PAYMENT_METHODS);
 /** Payload: the page just read; the slice keeps the next one. */
 export const savePageNumber = plainAction<unknown>(T.PAGE_NUMBER);
