@@ -204,7 +204,7 @@ describe('signOut', () => {
     saveCurrentReservationId(-1),
     saveSearchVehicleSelection(),
     saveUserSubscriptionPlans([]),
-    saveCurrentExperience(experience),
+    (saveCurrentExperience as PlainActionCreator)(experience),
     saveUSerFromreservationUrl(),
     saveUrlReservation(),
     saveStripeEphemeralKey(),

@@ -12,6 +12,7 @@ import { isConnectedState, readNetworkState } from '../../app/platform/network';
 import { deleteItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
 import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
+import type { OrganizationExperienceDTO } from '../dto';
 import { callOperation } from '../operationRegistry';
 import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { getStore } from '../storeHolder';
@@ -175,7 +176,7 @@ export function handleError(
   return Promise.reject(error);
 }
 
-function firstExperience(): unknown {
+function firstExperience(): OrganizationExperienceDTO | undefined {
   const preferences = asRecord(asRecord(readState().login)?.preferences);
   const experiences = preferences?.organizationExperiences;
   return Array.isArray(experiences) ? experiences[0] : undefined;

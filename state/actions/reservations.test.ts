@@ -32,6 +32,7 @@ import {
   sendRefreshToReservation,
   sortReservations,
 } from './reservations';
+import type { PlainActionCreator } from './creators';
 
 interface Recorded {
   type: string;
@@ -169,7 +170,9 @@ describe('getReservations', () => {
     ['an empty answer', { status: 204 }],
     ['an empty list', { status: 200, body: [] }],
   ])('%s stores an empty list, not the previous one', async (_name, fault) => {
-    store.dispatch(saveCurrentReservations([{ id: 9, state: 5, fromDate: 1 }]));
+    store.dispatch(
+      (saveCurrentReservations as PlainActionCreator)([{ id: 9, state: 5, fromDate: 1 }]),
+    );
     await scriptFault({ path: '/quorvel/v0.3/user/reservations', ...fault });
     await run(getReservations());
     expect(store.getState().login.reservations).toEqual([]);
@@ -192,7 +195,7 @@ describe('getReservations', () => {
 
   it('fails with the very answer, unreported, keeping the stored list', async () => {
     const kept = [{ id: 9, state: 5, fromDate: 1 }];
-    store.dispatch(saveCurrentReservations(kept));
+    store.dispatch((saveCurrentReservations as PlainActionCreator)(kept));
     await scriptFault({
       path: '/quorvel/v0.3/user/reservations',
       status: 500,
@@ -210,7 +213,7 @@ describe('getReservations', () => {
 
   it('refuses an answer that is not a list instead of storing it', async () => {
     const kept = [{ id: 9, state: 5, fromDate: 1 }];
-    store.dispatch(saveCurrentReservations(kept));
+    store.dispatch((saveCurrentReservations as PlainActionCreator)(kept));
     await scriptFault({ path: '/quorvel/v0.3/user/reservations', status: 200, body: { id: 1 } });
     await expect(run(getReservations())).rejects.toThrow(TypeError);
     expect(store.getState().login.reservations).toEqual(kept);
@@ -290,7 +293,7 @@ describe('getReservationDetails', () => {
 
   it('completes with nothing on failure, reported while online, leaving the stored details', async () => {
     const kept = { reservation: { id: 1005 } };
-    store.dispatch(saveReservationDetails(kept));
+    store.dispatch((saveReservationDetails as PlainActionCreator)(kept));
     // Reservation 3001 is another user's: the server refuses it.
     await expect(run(getReservationDetails(3001))).resolves.toBeUndefined();
     await settle();

@@ -67,7 +67,7 @@ const SECRETS = {
 
 function signIn(store: AppStore): void {
   store.dispatch(C.saveUser({ authToken: SECRETS.authToken, extIdpHash: 'hash' }));
-  store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED' }));
+  store.dispatch((C.saveUserInfo as PlainActionCreator)({ id: 1, state: 'VALIDATED' }));
   store.dispatch(C.saveEidAuthToken(SECRETS.eid));
   store.dispatch(C.saveDeviceToken({ accessDeviceId: 'a-1', deviceToken: SECRETS.device }));
   store.dispatch(C.saveStripeEphemeralKey({ id: 'ek', secret: SECRETS.ephemeral }));
@@ -105,7 +105,7 @@ describe('saved slices across a restart', () => {
     store.dispatch(C.isLoading(true));
     store.dispatch(C.isLoading(true));
     store.dispatch(C.saveRetryAction(() => 'again'));
-    store.dispatch(C.saveCurrentExperience({ id: 4 }));
+    store.dispatch((C.saveCurrentExperience as PlainActionCreator)({ id: 4 }));
     store.dispatch(C.saveOrganizationName('org-a'));
     store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
     store.dispatch(C.saveClosedAvailabilityList([{ id: 1 }]));
@@ -324,9 +324,11 @@ describe('a restore that fails never costs what is stored', () => {
   async function storedSession(): Promise<Record<string, string | null>> {
     const first = await start();
     signIn(first.store);
-    first.store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED', name: 'Ada' }));
+    first.store.dispatch(
+      (C.saveUserInfo as PlainActionCreator)({ id: 1, state: 'VALIDATED', name: 'Ada' }),
+    );
     first.store.dispatch(C.saveEidAuthToken(SECRETS.eid));
-    first.store.dispatch(C.saveCurrentReservations([{ id: 31, state: 1 }]));
+    first.store.dispatch((C.saveCurrentReservations as PlainActionCreator)([{ id: 31, state: 1 }]));
     first.store.dispatch(C.saveUserProfileDetails({ docNumber: 'D-1', surname: 'Byron' }));
     first.store.dispatch(
       (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
@@ -589,10 +591,10 @@ describe('a sign-out', () => {
 
   function holdPersonalRecords(store: AppStore): void {
     store.dispatch(C.saveUserProfileDetails(PERSONAL.userProfileDetails));
-    store.dispatch(C.savePaymentMethods(PERSONAL.paymentMethods));
-    store.dispatch(C.saveUserHomeAddress(PERSONAL.userHomeAddress));
-    store.dispatch(C.saveUserAccounts(PERSONAL.userAccounts));
-    store.dispatch(C.saveReservationDetails(PERSONAL.reservationDetails));
+    store.dispatch((C.savePaymentMethods as PlainActionCreator)(PERSONAL.paymentMethods));
+    store.dispatch((C.saveUserHomeAddress as PlainActionCreator)(PERSONAL.userHomeAddress));
+    store.dispatch((C.saveUserAccounts as PlainActionCreator)(PERSONAL.userAccounts));
+    store.dispatch((C.saveReservationDetails as PlainActionCreator)(PERSONAL.reservationDetails));
   }
 
   // [form, sign-out, records that stay]

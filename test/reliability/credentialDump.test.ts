@@ -117,10 +117,28 @@ it('credentials stay in protected storage while signed in and are gone after sig
       surname: PERSONAL_TEXTS.surname,
     }),
   );
-  dispatch(savePaymentMethods([{ id: 5, last4: '4242', holder: PERSONAL_TEXTS.cardHolder }]));
-  dispatch(saveUserHomeAddress({ street: PERSONAL_TEXTS.homeAddress, city: 'Madrid' }));
-  dispatch(saveUserAccounts([{ organizationSubdomain: 'dastiro', name: PERSONAL_TEXTS.account }]));
-  dispatch(saveReservationDetails({ id: 44, pickupAddress: PERSONAL_TEXTS.pickup }));
+  dispatch(
+    (savePaymentMethods as PlainActionCreator)([
+      { id: 5, last4: '4242', holder: PERSONAL_TEXTS.cardHolder },
+    ]),
+  );
+  dispatch(
+    (saveUserHomeAddress as PlainActionCreator)({
+      street: PERSONAL_TEXTS.homeAddress,
+      city: 'Madrid',
+    }),
+  );
+  dispatch(
+    (saveUserAccounts as PlainActionCreator)([
+      { organizationSubdomain: 'dastiro', name: PERSONAL_TEXTS.account },
+    ]),
+  );
+  dispatch(
+    (saveReservationDetails as PlainActionCreator)({
+      id: 44,
+      pickupAddress: PERSONAL_TEXTS.pickup,
+    }),
+  );
   // Requests that succeed and requests that fail: each one logs, the failures are reported.
   await dispatch(getCountries());
   await scriptFault({ path: '/quorvel/v0/app/version', status: 500, body: { message: 'down' } });
