@@ -20,8 +20,11 @@ export const dastiroActionTypes = {
 /** Reads the organization's onboarding slides into the store; failures reach the caller. */
 export function getOnboardingSlides() {
   return async (dispatch: AppDispatch): Promise<true> => {
-    const answer = await apiCall('/lendra/v0/onboarding/slider/organization', 'GET');
-    dispatch(saveOnboardingSlider(answer as OnboardingSliderDTO));
+    const answer = await apiCall<OnboardingSliderDTO>(
+      '/lendra/v0/onboarding/slider/organization',
+      'GET',
+    );
+    dispatch(saveOnboardingSlider(answer));
     return true;
   };
 }

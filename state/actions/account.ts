@@ -202,7 +202,7 @@ export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
 export function addFcmToken(fcmToken: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall('/quorvel/v0/users/tokens/fcm', 'POST', { fcmToken });
+      await apiCall<void>('/quorvel/v0/users/tokens/fcm', 'POST', { fcmToken });
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -250,7 +250,7 @@ export function resetPassword(token: string, password: string): AppThunk<Promise
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
-      await apiCall(apiPath`/ostrand/v0/user/password/reset/${token}`, 'PUT', password);
+      await apiCall<void>(apiPath`/ostrand/v0/user/password/reset/${token}`, 'PUT', password);
       dispatch(saveResetPasswordToken());
       lowerFlag(dispatch, 'synchronizing');
       Router.push(RESTORED_PASSWORD_ROUTE);
@@ -269,7 +269,7 @@ export function deleteUser(userId: number | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
-      await apiCall(apiPath`/ostrand/v0/user/${userId}`, 'DELETE');
+      await apiCall<void>(apiPath`/ostrand/v0/user/${userId}`, 'DELETE');
       lowerFlag(dispatch, 'synchronizing');
       void signOut(dispatch);
     } catch (error) {
@@ -287,7 +287,10 @@ export function checkOrganizationForceLoginRule(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const organization = organizationValue();
-      await apiCall(apiPath`/ostrand/v0/organization/${organization}/rules/search/open`, 'POST');
+      await apiCall<void>(
+        apiPath`/ostrand/v0/organization/${organization}/rules/search/open`,
+        'POST',
+      );
     } catch (error) {
       return handleError(error, dispatch);
     } finally {

@@ -83,12 +83,15 @@ export function getConfigFleetbox(
   deviceId: string | number,
 ): AppThunk<Promise<FleetboxConfigurationDTO>> {
   return async () => {
-    const answer = await apiCall<unknown>(fleetboxConfigurationPath(deviceId), 'GET');
+    const answer = await apiCall<FleetboxConfigurationDTO>(
+      fleetboxConfigurationPath(deviceId),
+      'GET',
+    );
     if (answer === null || answer === undefined) throw new Error(EMPTY_CONFIGURATION_ERROR);
     if (!isRecord(answer)) throw new Error(MALFORMED_CONFIGURATION_ERROR);
     if (isSet(answer.error)) throw answer.error;
     if (!isRecord(answer.fleetbox)) throw new Error(MALFORMED_CONFIGURATION_ERROR);
-    const configuration = answer as FleetboxConfigurationDTO;
+    const configuration: FleetboxConfigurationDTO = answer;
     return Platform.OS === 'android' ? forAndroid(configuration) : configuration;
   };
 }

@@ -121,7 +121,7 @@ export function forceOpenAndStart(
     if (!flag) throw new UnknownDoorActionError();
     setBusy(dispatch, flag, true);
     try {
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0/fleetconnect/vehicles/${vehicleId}/fleetconnect/${fleetconnectId}/action/${action}`,
         'POST',
         '',
@@ -147,7 +147,7 @@ export function checkGeofenceBeforeDoorLock(
     try {
       // A reservation without a vehicle id is refused before anything is sent.
       const vehicleId = reservation?.vehicle?.id as number;
-      await apiCall(apiPath`/quorvel/v0.1/check-geofence/${vehicleId}`);
+      await apiCall<void>(apiPath`/quorvel/v0.1/check-geofence/${vehicleId}`);
       return undefined;
     } catch (error) {
       if (typeof Response !== 'undefined' && error instanceof Response && error.status === 500) {

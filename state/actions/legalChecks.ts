@@ -29,7 +29,7 @@ export function acceptLegalChecks(
     };
     raiseFlag(dispatch, 'synchronizing');
     try {
-      return await apiCall('/ostrand/v1/user/legal-check', 'POST', body);
+      return await apiCall<unknown>('/ostrand/v1/user/legal-check', 'POST', body);
     } catch (error) {
       return handleError(error, dispatch);
     } finally {

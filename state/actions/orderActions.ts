@@ -34,7 +34,7 @@ function usableAnswer(answer: unknown): unknown {
 
 /** Places an order and completes with the server's answer. */
 export function createNewOrder(order: OrderDTO): AppThunk<Promise<unknown>> {
-  return async () => usableAnswer(await apiCall<unknown>(ORDERS_PATH, 'POST', order));
+  return async () => usableAnswer(await apiCall<OrderDTO>(ORDERS_PATH, 'POST', order));
 }
 
 /**

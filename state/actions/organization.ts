@@ -186,7 +186,7 @@ export function acceptGeneralConditionDocument(organization: string): AppThunk<P
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {
-      const answer = await apiCall(
+      const answer = await apiCall<unknown>(
         apiPath`/ostrand/v0/generalterms/${organization}/accept`,
         'POST',
       );

@@ -137,7 +137,7 @@ export function registerNewPaymentMethod(
     raiseFlag(dispatch, 'settingPayments');
     try {
       const connected = useConnectedAccount === true ? 'true' : 'false';
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/register/stripe?useConnectedAccount=${connected}&paymentMethodId=${paymentMethodId}`,
         'POST',
       );
@@ -154,7 +154,7 @@ export function removePaymentMethod(paymentMethodId: string, userId: Id): AppThu
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/unregister/stripe?stripePaymentMethodId=${paymentMethodId}`,
         'POST',
         paymentMethodId,
@@ -179,7 +179,7 @@ function sendBillingAddress(
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(path, method, address);
+      await apiCall<void>(path, method, address);
       lowerFlag(dispatch, 'settingPayments');
     } catch (error) {
       lowerFlag(dispatch, 'settingPayments');

@@ -81,7 +81,7 @@ export function createDamageReq(
     raiseFlag(dispatch, 'addDamage');
     try {
       const body = await uploadForm(form, damagePictureForm);
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0/reservations/${reservationId}/damages?area=${area}&description=${description}&type=${type}&severity=${severity}&comment=${comment}&status=${status}`,
         'POST',
         body,
@@ -111,7 +111,7 @@ export function createDamageReqWithoutReservation(
       const body = await uploadForm(form, damagePictureForm);
       // A plate the platform does not know fails with its error body (`responseCode` 404), which
       // the plate screen reads.
-      await apiCall(
+      await apiCall<void>(
         apiPath`/mavet/v1.0/vehicles/plate/${plate}/damages?area=${area}&description=${description}&type=${type}&severity=${severity}&comment=${comment}`,
         'POST',
         body,
@@ -134,7 +134,7 @@ export function saveVehicleCheckPicture(
     raiseFlag(dispatch, 'uploadingImages');
     try {
       const body = await uploadForm(form, vehicleCheckPictureForm);
-      await apiCall(
+      await apiCall<void>(
         apiPath`/mavet/v1.0/reservations/${reservationId}/vehicle/check/${checkType}/picture`,
         'POST',
         body,
@@ -157,7 +157,7 @@ export function saveUserDoc(file: PictureFile, code: DocumentType): AppThunk<Pro
     Analytics.trackScreen('upload_picture');
     try {
       const form = await userDocumentForm(file, code);
-      await apiCall('/quorvel/v0/user/doc', 'POST', form);
+      await apiCall<void>('/quorvel/v0/user/doc', 'POST', form);
       if (code === SELFIE_DOCUMENT) dispatch(saveSelfie(true));
     } catch (error) {
       lowerFlag(dispatch, 'uploadingImages');

@@ -57,7 +57,7 @@ export function updateUserProfileDetails(
       const path = isOnboardingContext(context)
         ? apiPath`/lendra/v0.1/user?context=${context}`
         : '/lendra/v0.1/user';
-      await apiCall(path, 'PATCH', record);
+      await apiCall<void>(path, 'PATCH', record);
       lowerFlag(dispatch, 'addingPersonalData');
     } catch (error) {
       lowerFlag(dispatch, 'addingPersonalData');
@@ -80,7 +80,7 @@ export function updateUserNotifications(record: UserProfileDetailsDTO): AppThunk
   return async (dispatch) => {
     raiseFlag(dispatch, 'updatingNotifications');
     try {
-      await apiCall('/quorvel/v0/user', 'PATCH', record);
+      await apiCall<void>('/quorvel/v0/user', 'PATCH', record);
     } catch (error) {
       return handleError(error, dispatch);
     } finally {
@@ -129,7 +129,7 @@ function synchronizing<R>(
 
 export function saveHomeAddress(userId: Id, address: AddressRequest): AppThunk<Promise<void>> {
   const operation = synchronizing(() =>
-    apiCall(apiPath`/quorvel/v0/address/user/${userId}`, 'POST', address),
+    apiCall<void>(apiPath`/quorvel/v0/address/user/${userId}`, 'POST', address),
   );
   return async (dispatch, getState) => {
     await operation(dispatch, getState);
@@ -142,7 +142,11 @@ export function updateHomeAddress(
   addressId: Id,
 ): AppThunk<Promise<void>> {
   const operation = synchronizing(() =>
-    apiCall(apiPath`/quorvel/v0/address/user/${userId}?addressId=${addressId}`, 'PUT', address),
+    apiCall<void>(
+      apiPath`/quorvel/v0/address/user/${userId}?addressId=${addressId}`,
+      'PUT',
+      address,
+    ),
   );
   return async (dispatch, getState) => {
     await operation(dispatch, getState);
@@ -189,7 +193,7 @@ export function saveVacationAddress(
   address: AddressRequest,
 ): AppThunk<Promise<void>> {
   const operation = synchronizing(
-    () => apiCall(apiPath`/quorvel/v0/address/reservation/${reservationId}`, 'POST', address),
+    () => apiCall<void>(apiPath`/quorvel/v0/address/reservation/${reservationId}`, 'POST', address),
     refusedByRentalFirm,
   );
   return async (dispatch, getState) => {
@@ -204,7 +208,7 @@ export function updateVacationAddress(
 ): AppThunk<Promise<void>> {
   const operation = synchronizing(
     () =>
-      apiCall(
+      apiCall<void>(
         apiPath`/quorvel/v0/address/reservation/${reservationId}?addressId=${addressId}`,
         'PUT',
         address,

@@ -277,7 +277,10 @@ export function retryReservationPayment(
 export function saveLateFinishReminderSent(reservationId: ReservationId): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall(apiPath`/quorvel/v0/reservation/${reservationId}/lateReminderSent`, 'PATCH');
+      await apiCall<void>(
+        apiPath`/quorvel/v0/reservation/${reservationId}/lateReminderSent`,
+        'PATCH',
+      );
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -297,7 +300,7 @@ export function sendUDID(
     setBusy(dispatch, 'synchronizing', true);
     const signature: ReservationSignatureDTO = { reservationId, authtoken, udid };
     try {
-      await apiCall('/mavet/v0/reservation/digital-signature', 'POST', signature);
+      await apiCall<void>('/mavet/v0/reservation/digital-signature', 'POST', signature);
     } catch (error) {
       setBusy(dispatch, 'synchronizing', false);
       return handleError(error, dispatch);
@@ -311,7 +314,7 @@ function legacyReservationRequest(path: string, body: ApiBody): AppThunk<Promise
   return async (dispatch) => {
     dispatch(isLoading(true));
     try {
-      await apiCall(path, 'POST', body);
+      await apiCall<void>(path, 'POST', body);
       dispatch(saveCurrentReservations());
     } catch (error) {
       return handleError(error, dispatch);

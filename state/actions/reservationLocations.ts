@@ -16,12 +16,12 @@ export const MALFORMED_LOCATIONS = 'The one-way locations are not a list';
  */
 export function getLocations(): AppThunk<Promise<LocationDTO[] | null>> {
   return async () => {
-    const answer = await apiCall<unknown>(SHARE_LOCATIONS_PATH, 'GET');
+    const answer = await apiCall<LocationDTO[]>(SHARE_LOCATIONS_PATH, 'GET');
     if (answer === null || answer === undefined) return null;
     if (isRecord(answer) && answer.error !== undefined && answer.error !== null) {
       throw answer.error;
     }
     if (!Array.isArray(answer)) throw new Error(MALFORMED_LOCATIONS);
-    return answer as LocationDTO[];
+    return answer;
   };
 }

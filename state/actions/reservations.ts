@@ -268,7 +268,7 @@ export function getUserFromReservationLink(
 export function sendRefreshToReservation(reservationId: number | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall(apiPath`/lendra/v0/reservations/${reservationId}/refresh`);
+      await apiCall<void>(apiPath`/lendra/v0/reservations/${reservationId}/refresh`);
     } catch (error) {
       return handleError(error, dispatch);
     }

@@ -156,7 +156,7 @@ export function updateSubscriptionPlan(
     try {
       if (subscription.cancelAtPeriodEnd === true) {
         Analytics.trackScreen('subscribing');
-        await apiCall(USER_SUBSCRIPTIONS_PATH, 'PUT', {
+        await apiCall<void>(USER_SUBSCRIPTIONS_PATH, 'PUT', {
           id: subscription.id,
           cancelAtPeriodEnd: false,
         });
@@ -164,7 +164,7 @@ export function updateSubscriptionPlan(
       } else {
         Analytics.trackScreen('unsubscribing');
         unsubscribing.raiseNow();
-        await apiCall(USER_SUBSCRIPTIONS_PATH, 'PUT', {
+        await apiCall<void>(USER_SUBSCRIPTIONS_PATH, 'PUT', {
           id: subscription.id,
           cancelAtPeriodEnd: true,
         });
