@@ -584,14 +584,14 @@ describe('handlers with rules of their own', () => {
   it('"RECEIVE_WEBVIEW_MODAL_PROPS" merges the configuration and replaces the selection', () => {
     const store = fresh();
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { javaScriptEnabled: true, source: { uri: 'https://a.example/1' } },
         vehicleSelection: { vehicle: 1 },
         type: 'voucher',
       }),
     );
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { source: { uri: 'https://a.example/2' } },
       }),
     );

@@ -110,7 +110,7 @@ describe('saved slices across a restart', () => {
     store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
     store.dispatch(C.saveClosedAvailabilityList([{ id: 1 }]));
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { source: { uri: `https://org.example/pay/${SECRETS.authToken}` } },
         vehicleSelection: { vehicle: 2 },
       }),

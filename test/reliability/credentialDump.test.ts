@@ -105,7 +105,7 @@ it('credentials stay in protected storage while signed in and are gone after sig
   );
   // The payment page's address carries the sign-in token.
   dispatch(
-    receiveWebviewModalProps({
+    (receiveWebviewModalProps as PlainActionCreator)({
       webviewConfiguration: {
         source: { uri: `https://norvalia.fleet.localhost/pay/${answer.authToken}` },
       },

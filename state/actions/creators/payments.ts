@@ -1,5 +1,6 @@
 // Creators of the payment slices: cards, promo codes, subscription plans and the payment web page.
-import type { OrgPromoCodeDTO, UserPromoCodeDTO } from '../../dto';
+import type { OrgPromoCodeDTO, SearchVehicleSelection, UserPromoCodeDTO } from '../../dto';
+import type { WebviewModalProps } from '../paymentPages';
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
@@ -17,4 +18,6 @@ export const saveSelectedPlan = plainAction<unknown>(T.SAVE_SELECTED_PLAN);
  * Payload: {webviewConfiguration, vehicleSelection, ...}; the configuration is merged over the
  * previous one, the selection replaced, anything else ignored.
  */
-export const receiveWebviewModalProps = plainAction<unknown>(T.RECEIVE_WEBVIEW_MODAL_PROPS);
+export const receiveWebviewModalProps = plainAction<
+  Partial<WebviewModalProps> & { vehicleSelection?: SearchVehicleSelection | null }
+>(T.RECEIVE_WEBVIEW_MODAL_PROPS);

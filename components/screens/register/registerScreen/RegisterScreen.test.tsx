@@ -26,6 +26,7 @@ import {
   settle,
   type RegisterTest,
 } from '../testing/registerHarness';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 const FRONT = 'https://norvalia.fleet.localhost';
 /** General terms and privacy policy (mandatory), news (optional), tailored offers (inactive). */
@@ -40,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => t.restore());
 
 function openScreen(checks: unknown = CHECKS) {
-  t.store.dispatch(saveOrgLegalChecks(checks));
+  t.store.dispatch((saveOrgLegalChecks as PlainActionCreator)(checks));
   renderWithStore(t, <RegisterScreen />);
 }
 
