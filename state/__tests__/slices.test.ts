@@ -323,7 +323,7 @@ describe('handlers with rules of their own', () => {
     [undefined, false],
   ])('"app/SAVE_USING_MULTI_ACCOUNT" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveUsingMultiAccount(payload));
+    store.dispatch((C.saveUsingMultiAccount as PlainActionCreator)(payload));
     expect(store.getState().app.usingMultiAccount).toBe(expected);
   });
 
@@ -479,7 +479,8 @@ describe('handlers with rules of their own', () => {
     store.dispatch(C.isLoading(true));
     store.dispatch(C.isLoading(false));
     expect(store.getState().login.isLoading).toBe(1);
-    for (const payload of [false, undefined, null]) store.dispatch(C.isLoading(payload));
+    for (const payload of [false, undefined, null])
+      store.dispatch((C.isLoading as PlainActionCreator)(payload));
     expect(store.getState().login.isLoading).toBe(0);
   });
 
@@ -508,7 +509,7 @@ describe('handlers with rules of their own', () => {
     [undefined, false],
   ])('"SAVE_INITIALIZING_OTA_KEYS" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveInitializingOtaKeys(payload));
+    store.dispatch((C.saveInitializingOtaKeys as PlainActionCreator)(payload));
     expect(store.getState().login.isInitializingOtaKeys).toBe(expected);
   });
 
@@ -518,7 +519,7 @@ describe('handlers with rules of their own', () => {
     [undefined, null],
   ])('"SAVE_APP_VERSION" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveAppVersion(payload));
+    store.dispatch((C.saveAppVersion as PlainActionCreator)(payload));
     expect(store.getState().login.minVersion).toBe(expected);
   });
 
@@ -531,7 +532,7 @@ describe('handlers with rules of their own', () => {
       { register: false },
     );
     store.dispatch(creator({ timeFormat24h: true }));
-    store.dispatch(creator(null));
+    store.dispatch((creator as PlainActionCreator)(null));
     store.dispatch(creator());
     expect(store.getState().login[field]).toEqual({ cleanEnd: 1, timeFormat24h: true });
   });
@@ -559,7 +560,7 @@ describe('handlers with rules of their own', () => {
 
   it('"login/SET_EXPIRED_ONBOARDING_FLAG" merges its record into the slice; false changes nothing', () => {
     const store = fresh();
-    store.dispatch(C.setExpiredOnboardingFlag(false));
+    store.dispatch((C.setExpiredOnboardingFlag as PlainActionCreator)(false));
     expect(store.getState().login.expiredOnboardingFlag).toBe(false);
     store.dispatch(C.setExpiredOnboardingFlag({ expiredOnboardingFlag: true }));
     expect(store.getState().login.expiredOnboardingFlag).toBe(true);

@@ -247,7 +247,7 @@ describe('signOut', () => {
 
   it('runs its steps in order', async () => {
     await mountNavigator(['reservations']);
-    dispatch(savePreferences({ organizationExperiences: experiences }));
+    dispatch((savePreferences as PlainActionCreator)({ organizationExperiences: experiences }));
     dispatch.mockClear();
     const removeItem = AsyncStorage.removeItem as jest.Mock;
     const setUserId = jest.spyOn(Analytics, 'setUserId');

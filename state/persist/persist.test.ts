@@ -108,7 +108,7 @@ describe('saved slices across a restart', () => {
     store.dispatch((C.saveCurrentExperience as PlainActionCreator)({ id: 4 }));
     store.dispatch(C.saveOrganizationName('org-a'));
     store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
-    store.dispatch(C.saveClosedAvailabilityList([{ id: 1 }]));
+    store.dispatch((C.saveClosedAvailabilityList as PlainActionCreator)([{ id: 1 }]));
     store.dispatch(
       (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { source: { uri: `https://org.example/pay/${SECRETS.authToken}` } },

@@ -103,7 +103,10 @@ describe('a value that JSON cannot hold', () => {
       'a BigInt device token',
       () => (C.saveDeviceToken as PlainActionCreator)({ deviceToken: BigInt(7) }),
     ],
-    ['a circular video-identification token', () => C.saveEidAuthToken(circular())],
+    [
+      'a circular video-identification token',
+      () => (C.saveEidAuthToken as PlainActionCreator)(circular()),
+    ],
     ['a BigInt in the preferences', () => C.savePreferences({ limit: BigInt(9) })],
   ])('%s is dropped with a log line; the rest saves, now and later', async (_case, bad) => {
     const started = await startStore();

@@ -1,7 +1,14 @@
 // Creators of the `login` slice: the signed-in user, the organization, reservations and payments.
+
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
-import type { StripeEphemeralKeyDTO, UserInfoDTO } from '../../dto';
+import type { RetryableAction } from '../../../app/helpers';
+import type {
+  FinishingReservation,
+  OrganizationPreferencesDTO,
+  StripeEphemeralKeyDTO,
+  UserInfoDTO,
+} from '../../dto';
 import type { LoginState } from '../../reducers/login';
 import type { UnknownRecord } from '../../reducers/sliceReducer';
 
@@ -13,14 +20,14 @@ export interface CurrentReservationPayload {
 
 export const saveUser = plainAction<LoginState['user'] | null>(T.SAVE_USER);
 /** true counts one busy operation up, anything else counts one down. */
-export const isLoading = plainAction<unknown>(T.IS_LOADING);
+export const isLoading = plainAction<boolean>(T.IS_LOADING);
 export const saveUserInfo = plainAction<UserInfoDTO | LoginState['userInfo'] | null>(
   T.SAVE_USER_INFO,
 );
 export const saveUserProfileDetails = plainAction<LoginState['userProfileDetails'] | null>(
   T.SAVE_USER_PROFILE_DETAILS,
 );
-export const saveEidAuthToken = plainAction<unknown>(T.SAVE_EID_AUTH_TOKEN);
+export const saveEidAuthToken = plainAction<string>(T.SAVE_EID_AUTH_TOKEN);
 export const saveVideoIdType = plainAction<unknown>(T.SAVE_VIDEO_ID_TYPE);
 export const saveCountryId = plainAction<unknown>(T.SAVE_COUNTRY_ID);
 export const saveDocTypeId = plainAction<unknown>(T.SAVE_DOC_TYPE_ID);
@@ -35,23 +42,27 @@ export const saveDeviceToken = plainAction<LoginState['userDeviceToken'] | null>
 );
 export const saveNavigationState = plainAction<unknown>(T.SAVE_NAVIGATION_STATE);
 export const saveFcmToken = plainAction<LoginState['fcmToken'] | null>(T.SAVE_FCM_TOKEN);
-export const saveInitializingOtaKeys = plainAction<unknown>(T.SAVE_INITIALIZING_OTA_KEYS);
+export const saveInitializingOtaKeys = plainAction<boolean>(T.SAVE_INITIALIZING_OTA_KEYS);
 export const saveVehicleData = plainAction<LoginState['vehicleData'] | null>(T.SAVE_VEHICLE_DATA);
 /** Payload: the server's minimum-version answer; its `version` is kept. */
-export const saveAppVersion = plainAction<unknown>(T.SAVE_APP_VERSION);
+export const saveAppVersion = plainAction<{ version?: string } | null>(T.SAVE_APP_VERSION);
 export const saveCurrentReservationId = plainAction<LoginState['reservationId']>(
   T.SAVE_CURRENT_RESERVATION_ID,
 );
 export const saveBleOn = plainAction<LoginState['bleOn'] | null>(T.SAVE_BLE_ON);
-export const saveRetryAction = plainAction<unknown>(T.SAVE_RETRY_ACTION);
-export const saveRetryRevertAction = plainAction<unknown>(T.SAVE_RETRY_REVERT_ACTION);
-export const saveFinishingReservation = plainAction<unknown>(T.SAVE_FINISHING_RESERVATION);
+export const saveRetryAction = plainAction<RetryableAction>(T.SAVE_RETRY_ACTION);
+export const saveRetryRevertAction = plainAction<RetryableAction>(T.SAVE_RETRY_REVERT_ACTION);
+export const saveFinishingReservation = plainAction<FinishingReservation>(
+  T.SAVE_FINISHING_RESERVATION,
+);
 export const saveIsPaired = plainAction<LoginState['isPaired'] | null>(T.SAVE_IS_PAIRED);
 export const saveExpiringReservation = plainAction<LoginState['expiringReservationId'] | null>(
   T.SAVE_EXPIRING_RESERVATION,
 );
-export const savePreferences = plainAction<unknown>(T.SAVE_PREFERENCES);
-export const removePreferences = plainAction<unknown>(T.REMOVE_PREFERENCES);
+export const savePreferences = plainAction<OrganizationPreferencesDTO | null>(T.SAVE_PREFERENCES);
+export const removePreferences = plainAction<OrganizationPreferencesDTO | null>(
+  T.REMOVE_PREFERENCES,
+);
 export const saveGeneralTerms = plainAction<LoginState['generalTerms']>(T.SAVE_GENERALTERMS);
 export const saveCountries = plainAction<LoginState['countries']>(T.SAVE_COUNTRIES);
 export const saveEidCountries = plainAction<LoginState['eidCountries']>(T.SAVE_EID_COUNTRIES);
@@ -66,7 +77,7 @@ export const savePaymentMethods = plainAction<LoginState['paymentMethods'] | nul
   T.SAVE_PAYMENT_METHODS,
 );
 /** Payload: the page just read; the slice keeps the next one. */
-export const savePageNumber = plainAction<unknown>(T.PAGE_NUMBER);
+export const savePageNumber = plainAction<number>(T.PAGE_NUMBER);
 export const saveResetPasswordToken = plainAction<LoginState['resetPasswordToken'] | null>(
   T.SAVE_RESET_PASSWORD_TOKEN,
 );
@@ -87,7 +98,9 @@ export const saveCurrentExperience = plainAction<LoginState['currentExperience']
 );
 export const saveIsMapOpened = plainAction<LoginState['isMapOpened'] | null>(T.SAVE_IS_MAP_OPENED);
 /** Payload: {expiredOnboardingFlag: true}, merged into the slice. */
-export const setExpiredOnboardingFlag = plainAction<unknown>(T.SET_EXPIRED_ONBOARDING_FLAG);
+export const setExpiredOnboardingFlag = plainAction<{ expiredOnboardingFlag: boolean }>(
+  T.SET_EXPIRED_ONBOARDING_FLAG,
+);
 export const setDocReviewReason = plainAction<LoginState['docReviewReason'] | null>(
   T.SET_DOC_REVIEW_REASON,
 );
@@ -129,7 +142,7 @@ export const saveUrlReservation = plainAction<LoginState['urlReservation'] | nul
   T.SAVE_URL_RESERVATION,
 );
 /** Payload: the wallet page just read; the slice keeps the next one. */
-export const saveVouchersPageNumber = plainAction<unknown>(T.SAVE_VOUCHERS_PAGE_NUMBER);
+export const saveVouchersPageNumber = plainAction<number>(T.SAVE_VOUCHERS_PAGE_NUMBER);
 
 // Defined with the main action module but answered by no slice.
 export const loadPreferences = plainAction<unknown>(T.LOAD_PREFERENCES);

@@ -1,11 +1,20 @@
 // Creators of the rental search (`getVehicles`, `searchVehicleSelection`), the shared vehicles
 // (`vehicles`) and the map region (`mapReducer`).
-import type { ApplicableFilters, LocationDTO, ReservationDTO, VehicleDTO } from '../../dto';
+import type {
+  ApplicableFilters,
+  ClosedAvailabilityItemDTO,
+  LocationDTO,
+  ReservationDTO,
+  VehicleDTO,
+} from '../../dto';
+
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
 export const saveSearchVehicleSelection = plainAction<unknown>(T.SAVE_SEARCH_VEHICLE_SELECTION);
-export const saveClosedAvailabilityList = plainAction<unknown>(T.SAVE_CLOSED_AVAILABILITY_LIST);
+export const saveClosedAvailabilityList = plainAction<ClosedAvailabilityItemDTO[]>(
+  T.SAVE_CLOSED_AVAILABILITY_LIST,
+);
 
 export const getVehicles = plainAction<VehicleDTO[]>(T.GET_VEHICLES);
 export const getOrganization = plainAction<unknown>(T.GET_ORGANIZATION);

@@ -1,6 +1,7 @@
 // Creators of the vehicle-access slices: Geotab, key box, keyless event and vehicle connection.
-import type { GeotabVirtualKeyToken } from '../../dto';
+import type { FleetboxDevice, GeotabVirtualKeyToken } from '../../dto';
 import type { GeotabState } from '../../reducers/geotab';
+
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
@@ -17,9 +18,9 @@ export const setGeotabCurrentVirtualKey = plainAction<GeotabVirtualKeyToken | nu
 /** Payload: log entries appended after the existing ones; no payload clears the list. */
 export const saveGeotabLogs = plainAction<string[]>(T.SAVE_GEOTAB_LOGS);
 
-export const saveFleetboxDevice = plainAction<unknown>(T.SAVE_FLEETBOX_DEVICES);
-export const saveIsReservationActive = plainAction<unknown>(T.SAVE_IS_RESERVATION_ACTIVE);
-export const saveIsFullFlow = plainAction<unknown>(T.SAVE_IS_FULL_FLOW);
+export const saveFleetboxDevice = plainAction<FleetboxDevice | null>(T.SAVE_FLEETBOX_DEVICES);
+export const saveIsReservationActive = plainAction<boolean>(T.SAVE_IS_RESERVATION_ACTIVE);
+export const saveIsFullFlow = plainAction<boolean>(T.SAVE_IS_FULL_FLOW);
 
 export const saveCurrentKeylessEvent = plainAction<unknown>(T.SAVE_CURRENT_KEYLESS_EVENT);
 

@@ -198,7 +198,7 @@ describe('the legal checks', () => {
 describe('the marketing consents', () => {
   const withParameter = (value: unknown) =>
     t.store.dispatch(
-      savePreferences({
+      (savePreferences as PlainActionCreator)({
         organizationParameters: [{ name: 'legalCommunicationChecks', value, active: false }],
       }),
     );
