@@ -549,7 +549,7 @@ export async function openInitialPage(): Promise<void> {
     const userInfo = login.userInfo as UserInformation;
     const mode = userInfo?.userValidation?.onboardingMode;
     const signedIn = isSignedIn(login.user);
-    const stack = Array.isArray(router.stackRoutes) ? (router.stackRoutes as unknown[]) : [];
+    const stack: unknown[] = Array.isArray(router.stackRoutes) ? router.stackRoutes : [];
     const bookingInStack = stack.includes('rentVehicleSearchDetail');
 
     // A password-reset link is being handled: its screen stays.

@@ -326,7 +326,7 @@ export async function redirectFromPaymentDetailsPage(): Promise<void> {
     return;
   }
   const preferences = state().login.preferences ?? {};
-  const vehicleSelection = state().webviewModal.vehicleSelection as { isRoundTrip?: unknown };
+  const { vehicleSelection } = state().webviewModal;
   if ((preferences.roundTrip && !preferences.oneWay) || vehicleSelection?.isRoundTrip) {
     await goToSearchDefaultPage();
   } else if (preferences.serviceUserDL !== 'deactivated') {

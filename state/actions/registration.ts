@@ -257,8 +257,7 @@ function userLegalChecks(getState: AppGetState): {
   marketingCommunications: boolean;
   trackingCommercial: boolean;
 } {
-  const checks = getState().register.userLegalChecks as
-    { marketingCommunications?: unknown; trackingCommercial?: unknown } | null | undefined;
+  const checks = getState().register.userLegalChecks;
   return {
     marketingCommunications: checks?.marketingCommunications === true,
     trackingCommercial: checks?.trackingCommercial === true,

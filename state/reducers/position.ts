@@ -1,24 +1,18 @@
 // The `position` slice: the last location fix.
+import type { UserPosition } from '../../app/platform/location';
 import * as T from '../actions/creators/actionTypes';
 import { orFallback, sliceReducer } from './sliceReducer';
 
-/** A fix as the position watch reports it; the app reads its coordinates only. */
-export interface PositionFix {
-  coords: { latitude: number; longitude: number; speed?: number | null; [field: string]: unknown };
-  timestamp?: number;
-  [field: string]: unknown;
-}
-
 export interface PositionState {
   /** The last fix of the position watch, or null before the first one. */
-  position: PositionFix | null;
+  position: UserPosition | null;
 }
 
 export const initialPositionState: PositionState = { position: null };
 
 export const positionReducer = sliceReducer<PositionState>(initialPositionState, {
   [T.SAVE_POSITION]: (_s, payload) => ({
-    position: orFallback(payload, null) as PositionFix | null,
+    position: orFallback(payload, null) as UserPosition | null,
   }),
 });
 

@@ -1,6 +1,6 @@
 // Creators of the app shell's slices: navigation record, drawer, position, onboarding slides and
 // the reservation awaiting feedback; and two screen records that no slice keeps.
-import type { PositionFix } from '../../reducers/position';
+import type { UserPosition } from '../../../app/platform/location';
 import type { OnboardingSliderDTO } from '../../dto';
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
@@ -12,7 +12,7 @@ export const saveStackRoutes = plainAction<string[]>(T.SAVE_STACK_ROUTES);
 
 /** The payload is ignored: the drawer flips between "closed" and "opened". */
 export const toggleDrawer = plainAction<unknown>(T.TOGGLE_DRAWER);
-export const savePosition = plainAction<PositionFix | null>(T.SAVE_POSITION);
+export const savePosition = plainAction<UserPosition | null>(T.SAVE_POSITION);
 export const saveOnboardingSlider = plainAction<OnboardingSliderDTO | null>(
   T.SAVE_OMBOARDING_SLIDER,
 );
