@@ -8,6 +8,7 @@ import type {
   OrganizationPreferencesDTO,
   StripeEphemeralKeyDTO,
   UserInfoDTO,
+  UserProfileDetailsDTO,
 } from '../../dto';
 import type { LoginState } from '../../reducers/login';
 import type { UnknownRecord } from '../../reducers/sliceReducer';
@@ -28,9 +29,9 @@ export const saveUserProfileDetails = plainAction<LoginState['userProfileDetails
   T.SAVE_USER_PROFILE_DETAILS,
 );
 export const saveEidAuthToken = plainAction<string>(T.SAVE_EID_AUTH_TOKEN);
-export const saveVideoIdType = plainAction<unknown>(T.SAVE_VIDEO_ID_TYPE);
-export const saveCountryId = plainAction<unknown>(T.SAVE_COUNTRY_ID);
-export const saveDocTypeId = plainAction<unknown>(T.SAVE_DOC_TYPE_ID);
+export const saveVideoIdType = plainAction<UserInfoDTO['videoIdType']>(T.SAVE_VIDEO_ID_TYPE);
+export const saveCountryId = plainAction<UserInfoDTO['countryId']>(T.SAVE_COUNTRY_ID);
+export const saveDocTypeId = plainAction<UserProfileDetailsDTO['docType']>(T.SAVE_DOC_TYPE_ID);
 export const saveCurrentReservations = plainAction<LoginState['reservations'] | null>(
   T.SAVE_CURRENT_RESERVATIONS,
 );

@@ -16,7 +16,7 @@ export const savePosition = plainAction<UserPosition | null>(T.SAVE_POSITION);
 export const saveOnboardingSlider = plainAction<OnboardingSliderDTO | null>(
   T.SAVE_OMBOARDING_SLIDER,
 );
-export const setReservationFeedbackId = plainAction<unknown>(T.SET_RESERVATION_FEEDBACK_ID);
+export const setReservationFeedbackId = plainAction<number | string>(T.SET_RESERVATION_FEEDBACK_ID);
 
 export const saveDataNewOrder = plainAction<unknown>(T.SAVE_DATA_NEW_ORDER);
 export const saveDataLocations = plainAction<unknown>(T.SAVE_DATA_LOCATIONS);
