@@ -25,8 +25,9 @@ import {
   saveVouchersPageNumber,
 } from './creators';
 import { handleError } from './errorHandling';
-import { errorBodyOf, lowerFlag, raiseFlag, run, type Operation } from './operationKit';
+import { errorBodyOf, lowerFlag, raiseFlag, run } from './operationKit';
 import { threeDsSecurityRedirect } from './paymentPages';
+import type { AppThunk } from '../types';
 
 type Id = number | string;
 
@@ -59,7 +60,7 @@ export class MalformedPublishableKeyError extends Error {
  * The card-payment service's publishable key (a plain-text answer) into `login.paymentApiKey`. An
  * empty answer stores the empty text; an answer that is not a key fails like an error answer.
  */
-export function getPaymentApiKey(): Operation {
+export function getPaymentApiKey(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
@@ -77,7 +78,7 @@ export function getPaymentApiKey(): Operation {
 }
 
 /** The user's ephemeral key of the card-payment service (kept in protected storage only). */
-export function getStripeEphemeralKey(): Operation<StripeEphemeralKeyDTO | null> {
+export function getStripeEphemeralKey(): AppThunk<Promise<StripeEphemeralKeyDTO | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<StripeEphemeralKeyDTO>('/quorvel/v0/user/stripe/key');
@@ -100,7 +101,10 @@ export function mainMethodFirst(methods: readonly PaymentMethodDTO[]): PaymentMe
  * `paymentReducer.defaultCard` (cleared when there is none). `settingPayments` is lowered at the
  * end even when it was not raised.
  */
-export function getPaymentMethods(userId: Id, showLoader = true): Operation<PaymentMethodDTO[]> {
+export function getPaymentMethods(
+  userId: Id,
+  showLoader = true,
+): AppThunk<Promise<PaymentMethodDTO[]>> {
   return async (dispatch) => {
     if (showLoader) raiseFlag(dispatch, 'settingPayments');
     try {
@@ -128,12 +132,12 @@ export function registerNewPaymentMethod(
   paymentMethodId: string,
   userId: Id,
   useConnectedAccount?: boolean | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
       const connected = useConnectedAccount === true ? 'true' : 'false';
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/register/stripe?useConnectedAccount=${connected}&paymentMethodId=${paymentMethodId}`,
         'POST',
       );
@@ -146,11 +150,11 @@ export function registerNewPaymentMethod(
 }
 
 /** Removes a method; the query names it, and the body repeats its id as bare text. */
-export function removePaymentMethod(paymentMethodId: string, userId: Id): Operation {
+export function removePaymentMethod(paymentMethodId: string, userId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/unregister/stripe?stripePaymentMethodId=${paymentMethodId}`,
         'POST',
         paymentMethodId,
@@ -171,11 +175,11 @@ function sendBillingAddress(
   path: ReturnType<typeof apiPath>,
   method: 'POST' | 'PUT',
   address: BillingAddressRequest,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(path, method, address);
+      await apiCall<void>(path, method, address);
       lowerFlag(dispatch, 'settingPayments');
     } catch (error) {
       lowerFlag(dispatch, 'settingPayments');
@@ -190,7 +194,7 @@ function sendBillingAddress(
 export function addressNewPaymentMethod(
   address: BillingAddressRequest,
   paymentMethodId: Id,
-): Operation {
+): AppThunk<Promise<void>> {
   return sendBillingAddress(
     apiPath`/quorvel/v0/address/payment-method/${paymentMethodId}`,
     'POST',
@@ -203,7 +207,7 @@ export function updateAddress(
   address: BillingAddressRequest,
   paymentMethodId: Id,
   addressId: Id,
-): Operation {
+): AppThunk<Promise<void>> {
   return sendBillingAddress(
     apiPath`/quorvel/v0/address/payment-method/${paymentMethodId}?addressId=${addressId}`,
     'PUT',
@@ -216,7 +220,7 @@ export function updateAddress(
  * later pages are only handed back, for the wallet history to append. `login.vouchersPageNumber`
  * becomes the page + 1.
  */
-export function getUserWallet(page = 0): Operation<WalletDTO[] | null> {
+export function getUserWallet(page = 0): AppThunk<Promise<WalletDTO[] | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<WalletDTO[]>(
@@ -231,7 +235,7 @@ export function getUserWallet(page = 0): Operation<WalletDTO[] | null> {
   };
 }
 
-export function getUserVoucherHistory(): Operation<VoucherHistoryDTO[] | null> {
+export function getUserVoucherHistory(): AppThunk<Promise<VoucherHistoryDTO[] | null>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'loading');
     try {
@@ -250,7 +254,7 @@ export function getUserVoucherHistory(): Operation<VoucherHistoryDTO[] | null> {
  * The organization's vouchers on sale, after the user's voucher history. The stored vouchers are
  * emptied first, so a failed read leaves none rather than another moment's offer.
  */
-export function getOrgVouchers(subdomain: string): Operation<VoucherDTO[] | null> {
+export function getOrgVouchers(subdomain: string): AppThunk<Promise<VoucherDTO[] | null>> {
   return async (dispatch) => {
     dispatch(saveOrgVouchers());
     raiseFlag(dispatch, 'loading');
@@ -276,7 +280,7 @@ export function getOrgVouchers(subdomain: string): Operation<VoucherDTO[] | null
  */
 export function purchaseVoucher(
   request: VoucherPurchaseRequest,
-): Operation<VoucherPurchaseDTO | null> {
+): AppThunk<Promise<VoucherPurchaseDTO | null>> {
   return async (dispatch, getState) => {
     raiseFlag(dispatch, 'adding');
     let answer: VoucherPurchaseDTO | null;

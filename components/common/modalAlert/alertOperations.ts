@@ -1,8 +1,11 @@
 // The operations that dialog buttons run. Those owned by modules built on top of the overlays are
 // bound late through the operation registry, so the overlays do not import their callers.
+import type { UnknownAction } from 'redux';
+
 import * as Router from '../../../app/Router';
 import { handleOpenSettingsPress } from '../../../app/helpers';
 import { callOperation } from '../../../state/operationRegistry';
+import type { AppThunk } from '../../../state/types';
 import type { ReservationLike, SubscriptionPlanLike } from './storeLink';
 
 export interface VoucherPurchaseRequest {
@@ -11,15 +14,18 @@ export interface VoucherPurchaseRequest {
   confirm3DSecure: boolean;
 }
 
+/** What a dialog button dispatches: a plain action or an asynchronous one. */
+type DialogAction = UnknownAction | AppThunk<unknown>;
+
 declare module '../../../state/operationRegistry' {
   interface OperationMap {
     /** Thunk creators: the dialog dispatches what they return. */
-    deleteUser: (userId: unknown) => unknown;
-    onewayRedirection: () => unknown;
-    paymentChargeRetryApi: (reservationId: unknown) => unknown;
-    purchaseVoucher: (request: VoucherPurchaseRequest) => unknown;
-    subscribePlan: (plan: SubscriptionPlanLike) => unknown;
-    updateSubscriptionPlan: (plan: SubscriptionPlanLike) => unknown;
+    deleteUser: (userId: unknown) => DialogAction;
+    onewayRedirection: () => DialogAction;
+    paymentChargeRetryApi: (reservationId: unknown) => DialogAction;
+    purchaseVoucher: (request: VoucherPurchaseRequest) => DialogAction;
+    subscribePlan: (plan: SubscriptionPlanLike) => DialogAction;
+    updateSubscriptionPlan: (plan: SubscriptionPlanLike) => DialogAction;
     /** Plain operations: the dialog calls them. */
     goToSearchDefaultPage: (
       params?: Record<string, unknown>,
