@@ -10,6 +10,7 @@ import { saveCurrentReservations } from '../state/actions/creators';
 import type { AppStore } from '../state/types';
 import { loadOnDemandScreens } from '../test/onDemandScreens';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
+import type { PlainActionCreator } from '../state/actions/creators';
 
 // The close button's rules decide where the user goes; the current-reservation screen's own rule
 // (it leaves when no reservation is current) is its own test's business.
@@ -211,7 +212,11 @@ describe('close button', () => {
     ['11: any other screen pops to the top', [20], ['notifications', 'reservations'], ['help']],
   ])('rule %s', async (_rule, states, screens, expected) => {
     act(() => {
-      store.dispatch(saveCurrentReservations(states.map((state, i) => ({ id: 40 + i, state }))));
+      store.dispatch(
+        (saveCurrentReservations as PlainActionCreator)(
+          states.map((state, i) => ({ id: 40 + i, state })),
+        ),
+      );
     });
     act(() => Router.reset('help'));
     screens.forEach((name, i) =>
@@ -226,7 +231,7 @@ describe('close button', () => {
   it('makes the first ongoing reservation current before opening it (rule 2)', async () => {
     act(() => {
       store.dispatch(
-        saveCurrentReservations([
+        (saveCurrentReservations as PlainActionCreator)([
           { id: 7, state: 20 },
           { id: 8, state: 10, fromDate: 2000 },
           { id: 9, state: 5, fromDate: 1000 },

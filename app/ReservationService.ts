@@ -7,7 +7,7 @@ class ReservationServiceImpl {
   /** Cancels a reservation; a failure (often the HTTP answer itself) reaches the caller unchanged. */
   async cancel(reservationId: number | string): Promise<unknown> {
     try {
-      return await apiCall(
+      return await apiCall<unknown>(
         apiPath`/lendra/v0/reservations/${reservationId}/states/canceled`,
         'POST',
       );

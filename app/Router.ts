@@ -50,8 +50,7 @@ export function getCurrentRoute(): RouteEntry | null {
 
 /** Records the current route's name and the stack's names in the `router` slice. */
 export function syncRouterState(): void {
-  // Plain actions of the router family; the store's dispatch is typed for its own action union.
-  const dispatch = getStore().dispatch as (action: unknown) => unknown;
+  const { dispatch } = getStore();
   const current = getCurrentRoute()?.name ?? null;
   const names = getNavigationStack().map((route) => route.name);
   dispatch(saveCurrentScreen(current));

@@ -21,8 +21,7 @@ import {
 } from '../state/actions/creators';
 import { signOut } from '../state/actions/errorHandling';
 import { navigateToUserProfile } from '../state/actions/navigationHelper';
-
-type Dispatch = (action: unknown) => unknown;
+import type { AppDispatch } from '../state/types';
 
 interface SideBarReservation {
   id?: number;
@@ -88,7 +87,7 @@ export function getKeyOption(data: SideBarData): Pick<MenuItem, 'text' | 'scene'
  */
 const RESERVATION_LIST_PARAMS = { showCloseButton: true } as const;
 
-export function getItems(data: SideBarData, dispatch: Dispatch): MenuItem[] {
+export function getItems(data: SideBarData, dispatch: AppDispatch): MenuItem[] {
   const signedIn = () => data.signedIn;
   return [
     {
@@ -173,7 +172,7 @@ export function isItemUsable(item: MenuItem, data: SideBarData): boolean {
 }
 
 export function SideBar() {
-  const dispatch = useDispatch() as Dispatch;
+  const dispatch = useDispatch<AppDispatch>();
   const currentScreen = useSelector((state: SideBarState) => state.router.currentScreen);
   const currentUser = useSelector((state: SideBarState) => state.login.user);
   const reservationId = useSelector((state: SideBarState) => state.login.reservationId ?? -1);

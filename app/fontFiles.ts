@@ -1,5 +1,5 @@
 // The font file of each family name that styles use (the TTF files; the web build loads the same
-// fonts as WOFF2, see fontFiles.web.ts).
+// fonts as WOFF2 cut down to what the app draws, see fontFiles.web.ts).
 export type FontSource = number;
 
 export const FONT_FILES = {

@@ -1,5 +1,5 @@
-// The web build's font files: the same fonts as fontFiles.ts, compressed as WOFF2 at build time
-// (scripts/webFonts.cjs), so that the browser downloads about 40 % of the TTF bytes.
+// The web build's font files: the same fonts as fontFiles.ts as WOFF2, cut down to the glyphs the
+// app draws and the scripts its catalogues are written in (scripts/webFonts.cjs).
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are asset modules */
 export type FontSource = number;
 

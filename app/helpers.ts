@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Dimensions, Linking } from 'react-native';
+import type { UnknownAction } from 'redux';
 
 import { BASE_API_URL, LATITUDE_DELTA_ZOOMED, LONGITUDE_DELTA_ZOOMED } from './config';
 import { isConnectedState, refreshNetworkState, type NetworkState } from './platform/network';
@@ -23,10 +24,7 @@ import {
   saveRetryRevertAction,
   saveToken,
 } from '../state/actions/creators';
-import {
-  handleError as handleActionError,
-  type ActionDispatch,
-} from '../state/actions/errorHandling';
+import { handleError as handleActionError } from '../state/actions/errorHandling';
 import { hasAuthToken } from '../state/actions/operationKit';
 import {
   API_TIMEOUT_MS,
@@ -44,6 +42,7 @@ import {
 import { MODAL_FLAG_NAMES, type ModalFlagName } from '../state/reducers/modalAlertTypes';
 import type { SearchVehicleSelection } from '../state/dto';
 import { getStore } from '../state/storeHolder';
+import type { AppDispatch } from '../state/types';
 
 dayjs.extend(customParseFormat);
 
@@ -51,7 +50,6 @@ export type { UserPosition } from './platform/location';
 // The distance and marker-label helpers are drawn with the map geometry; callers find them here too.
 export { calculateDistance, getSelectedMarkerViewStyle } from './mapGeometry';
 
-type Dispatch = (action: unknown) => unknown;
 type GetState = () => unknown;
 type UnknownRecord = Record<string, unknown>;
 
@@ -126,8 +124,8 @@ function shellState(): ShellState {
   return getStore().getState() as ShellState;
 }
 
-function dispatchToStore(action: unknown): unknown {
-  return (getStore().dispatch as Dispatch)(action);
+function dispatchToStore(action: UnknownAction): void {
+  getStore().dispatch(action);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -159,11 +157,15 @@ export function isNetworkConnected(): Promise<NetworkState> {
  * Hands a failure to the action error sink only while the device is online; offline failures are
  * dropped (the no-connection screen deals with them). Never fails and never waits.
  */
-export function handleNetworkError(error: unknown, dispatch: Dispatch, getState?: GetState): void {
+export function handleNetworkError(
+  error: unknown,
+  dispatch: AppDispatch,
+  getState?: GetState,
+): void {
   isNetworkConnected()
     .then((state) => {
       if (!isConnectedState(state)) return undefined;
-      return handleActionError(error, dispatch as ActionDispatch, getState);
+      return handleActionError(error, dispatch, getState);
     })
     .catch(() => undefined);
 }
@@ -253,7 +255,7 @@ export async function retryWithExponentialBackoff(
   path: string,
   method: string,
   expected: UnknownRecord,
-  saveAction: (list: unknown[]) => unknown,
+  saveAction: (list: unknown[]) => UnknownAction,
   options: BackoffOptions = {},
 ): Promise<unknown[]> {
   const {

@@ -7,6 +7,7 @@ import { setCrashReportScopeUser } from './platform/crashReports';
 import { saveOnboardingSlider } from '../state/actions/creators';
 import { apiCall } from '../state/api';
 import type { OnboardingSliderDTO } from '../state/dto';
+import type { AppDispatch } from '../state/types';
 
 export const OperativeSystem = { IOS: 'IOS', ANDROID: 'ANDROID' } as const;
 export type OperativeSystemName = (typeof OperativeSystem)[keyof typeof OperativeSystem];
@@ -16,13 +17,14 @@ export const dastiroActionTypes = {
   DASTIRO_FINISH_RESERVATION_INFO_ERROR: 'DASTIRO_FINISH_RESERVATION_INFO_ERROR',
 } as const;
 
-type Dispatch = (action: unknown) => unknown;
-
 /** Reads the organization's onboarding slides into the store; failures reach the caller. */
 export function getOnboardingSlides() {
-  return async (dispatch: Dispatch): Promise<true> => {
-    const answer = await apiCall('/lendra/v0/onboarding/slider/organization', 'GET');
-    dispatch(saveOnboardingSlider(answer as OnboardingSliderDTO));
+  return async (dispatch: AppDispatch): Promise<true> => {
+    const answer = await apiCall<OnboardingSliderDTO>(
+      '/lendra/v0/onboarding/slider/organization',
+      'GET',
+    );
+    dispatch(saveOnboardingSlider(answer));
     return true;
   };
 }

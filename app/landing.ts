@@ -31,11 +31,7 @@ import {
   saveUser,
   setExpiredOnboardingFlag,
 } from '../state/actions/creators';
-import {
-  handleError,
-  RETRY_ACTION_ROUTE,
-  type ActionDispatch,
-} from '../state/actions/errorHandling';
+import { handleError, RETRY_ACTION_ROUTE } from '../state/actions/errorHandling';
 import {
   goToSearchDefaultPage,
   redirectReservationWithExperience,
@@ -63,7 +59,8 @@ import type { OnboardingStep, ReservationDTO, UserInfoDTO } from '../state/dto';
 import { registerOperation } from '../state/operationRegistry';
 import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
 import { getStore } from '../state/storeHolder';
-import type { RootState } from '../state/types';
+import type { AppDispatch, RootState } from '../state/types';
+import { isRecord } from '../state/guards';
 
 /** The splash route: it shows progress only and leads nowhere by itself. */
 export const SPLASH_ROUTE = 'screenImage';
@@ -85,8 +82,8 @@ function state(): RootState {
   return getStore().getState();
 }
 
-function storeDispatch(): ActionDispatch {
-  return getStore().dispatch as ActionDispatch;
+function storeDispatch(): AppDispatch {
+  return getStore().dispatch;
 }
 
 function put(action: unknown): void {
@@ -98,9 +95,6 @@ function run<R>(operation: (dispatch: never, getState: never) => Promise<R>): Pr
   const store = getStore();
   return operation(store.dispatch as never, store.getState as never);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;
@@ -422,7 +416,7 @@ export async function syncUserDataAndOpenInitialPage(): Promise<void> {
  * other failure leaves the flag as it is, and so does success (it is never cleared here). Never
  * fails.
  */
-export async function checkOrganizationLoginRules(dispatch?: ActionDispatch): Promise<void> {
+export async function checkOrganizationLoginRules(dispatch?: AppDispatch): Promise<void> {
   const send = (dispatch ?? storeDispatch()) as (action: unknown) => unknown;
   try {
     await send(checkOrganizationForceLoginRule());
@@ -555,7 +549,7 @@ export async function openInitialPage(): Promise<void> {
     const userInfo = login.userInfo as UserInformation;
     const mode = userInfo?.userValidation?.onboardingMode;
     const signedIn = isSignedIn(login.user);
-    const stack = Array.isArray(router.stackRoutes) ? (router.stackRoutes as unknown[]) : [];
+    const stack: unknown[] = Array.isArray(router.stackRoutes) ? router.stackRoutes : [];
     const bookingInStack = stack.includes('rentVehicleSearchDetail');
 
     // A password-reset link is being handled: its screen stays.

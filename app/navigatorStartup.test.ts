@@ -2,6 +2,7 @@ import { navigatorHarness, settle } from './__testing__/navigatorHarness';
 import { REFRESH_INTERVAL_MS } from './navigatorStartup';
 import { saveCurrentReservations } from '../state/actions/creators';
 import type { StoreFixture } from '../test/storeFixtures';
+import type { PlainActionCreator } from '../state/actions/creators';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -332,7 +333,8 @@ describe('the refresh timer', () => {
         login: { userInfo: { id: 7 }, reservations: [{ id: 42 }], expiringReservationId: 42 },
       },
       operations: {
-        getReservations: async () => void h.store.dispatch(saveCurrentReservations(list)),
+        getReservations: async () =>
+          void h.store.dispatch((saveCurrentReservations as PlainActionCreator)(list)),
       },
     });
     await h.controller.refreshData();

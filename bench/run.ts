@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { coldStart, launchChromium, LOOPBACK, THROTTLED, type ColdStartRun } from './lib/coldStart';
+import { startFigures } from './lib/startFigures';
 import { mainBundle, mainBundleModules, onDemandChunks, type ChunkSize } from './lib/bundle';
 import {
   BASELINE_ROOT,
@@ -24,14 +24,15 @@ import {
   formatRatioLines,
   type Figure,
 } from './lib/report';
-import { serveDirectory, type StaticServer } from './lib/staticServer';
 import type { ModuleSize } from './lib/sourceMap';
-import { alternate, summarize } from './lib/stats';
 import type { RestoreResults } from './restore/run';
 import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
-import { MAX_MOUNTED_ROWS, runListBench } from './list/run';
+import { runBrowserListBench } from './list/browser';
+import { MAX_MOUNTED_ROWS } from './list/run';
+import { searchPageFigures } from './searchPage/run';
+import { mapFigures } from './map/figures';
 
-const PARTS = ['cold', 'bundle', 'restore', 'cluster', 'list'] as const;
+const PARTS = ['cold', 'search', 'bundle', 'restore', 'cluster', 'map', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -189,45 +190,17 @@ function bundleFigures(exportsDir: Exports): BundleFigures {
   return { figures, top, chunks: chunks.slice(0, TOP_CHUNKS), printed };
 }
 
-async function coldStartFigures(exportsDir: Exports, options: Options): Promise<Figure[]> {
-  const servers: StaticServer[] = [];
-  const browser = await launchChromium(findChromium());
-  try {
-    const app = await serveDirectory(exportsDir.app);
-    servers.push(app);
-    const baseline = await serveDirectory(exportsDir.baseline);
-    servers.push(baseline);
-    const figures: Figure[] = [];
-    for (const profile of [LOOPBACK, THROTTLED]) {
-      progress(`cold start, ${profile.name}: ${options.runs} runs of each`);
-      const runs = await alternate<ColdStartRun>({
-        runs: options.runs,
-        warmup: options.warmup,
-        project: () => coldStart(browser, `${app.url}/`, APP_MARKER, profile),
-        baseline: () => coldStart(browser, `${baseline.url}/`, BASELINE_MARKER, profile),
-      });
-      const median = (values: number[]) => summarize(values).median;
-      const requests = median(runs.project.map((run) => run.requests));
-      const bytes = median(runs.project.map((run) => run.ownBytes));
-      figures.push(
-        figure(
-          `cold-start-${profile.name}`,
-          `web export to the first route visible in headless Chromium, ${profile.name}`,
-          'ms',
-          {
-            project: runs.project.map((run) => run.ms),
-            baseline: runs.baseline.map((run) => run.ms),
-          },
-          `app before its first route, median: ${requests} requests, ` +
-            `${(bytes / 1024 / 1024).toFixed(2)} MiB of its own files transferred`,
-        ),
-      );
-    }
-    return figures;
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => server.close()));
-  }
+function coldStartFigures(exportsDir: Exports, options: Options): Promise<Figure[]> {
+  return startFigures(exportsDir, {
+    ...options,
+    chromium: findChromium(),
+    progress,
+    name: 'cold-start',
+    title: 'web export to the first route visible',
+    reached: 'its first route',
+    app: { selector: APP_MARKER },
+    baselineSelector: BASELINE_MARKER,
+  });
 }
 
 function restoreFigures(options: Options): Promise<Figure[]> {
@@ -301,17 +274,28 @@ function clusterFigures(options: Options): Figure[] {
   ];
 }
 
-function listFigures(options: Options): Figure[] {
-  progress(`reservation list: ${options.runs} runs of each`);
-  const results = runListBench(options.runs);
+async function listFigures(
+  appDir: string,
+  simulator: Simulator,
+  options: Options,
+): Promise<Figure[]> {
+  progress(`reservation list in the browser: ${options.runs} runs of each`);
+  const results = await runBrowserListBench(appDir, simulator.url, {
+    ...options,
+    chromium: findChromium(),
+  });
   return [
     figure(
       'list-1000',
-      'first drawing of 1,000 past reservations against 10 rows',
+      'past reservations in headless Chromium, the tab tapped to its rows drawn: 1,000 against 10',
       'ms',
       results,
-      `most rows mounted: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
+      `rows mounted for 1,000: ${results.mostMounted} (≤ ${MAX_MOUNTED_ROWS})`,
     ),
+    figure('list-1000-rows', 'most rows mounted: 1,000 past reservations against 10', 'rows', {
+      project: [results.mostMounted],
+      baseline: [results.mostMountedOfTen],
+    }),
   ];
 }
 
@@ -323,11 +307,36 @@ async function main(): Promise<number> {
   let bundle: BundleFigures | undefined;
   let simulator: Simulator | undefined;
   try {
-    if (options.parts.has('cold') || options.parts.has('bundle')) {
+    const needsExports = (['cold', 'search', 'bundle', 'map', 'list'] as const).some((part) =>
+      options.parts.has(part),
+    );
+    if (needsExports) {
       if (await ensureBaselineInstalled(work)) progress('installed the stack app (npm ci)');
       simulator = await startSimulator();
       const exportsDir = await buildExports(work, simulator);
       if (options.parts.has('cold')) figures.push(...(await coldStartFigures(exportsDir, options)));
+      if (options.parts.has('search')) {
+        figures.push(
+          ...(await searchPageFigures(exportsDir, {
+            ...options,
+            chromium: findChromium(),
+            progress,
+          })),
+        );
+      }
+      if (options.parts.has('map')) {
+        figures.push(
+          ...(await mapFigures(exportsDir.app, simulator.url, {
+            ...options,
+            chromium: findChromium(),
+            work,
+            progress,
+          })),
+        );
+      }
+      if (options.parts.has('list')) {
+        figures.push(...(await listFigures(exportsDir.app, simulator, options)));
+      }
       if (options.parts.has('bundle')) {
         bundle = bundleFigures(exportsDir);
         figures.push(...bundle.figures);
@@ -335,7 +344,6 @@ async function main(): Promise<number> {
     }
     if (options.parts.has('restore')) figures.push(...(await restoreFigures(options)));
     if (options.parts.has('cluster')) figures.push(...clusterFigures(options));
-    if (options.parts.has('list')) figures.push(...listFigures(options));
   } finally {
     await simulator?.stop();
     if (options.keep) progress(`exports and logs kept in ${work}`);

@@ -16,52 +16,11 @@ import {
   SELECTION_FILE,
   type GlyphEntry,
 } from './buildIconFont.cjs';
-import { sfntTables } from './webFonts.cjs';
+import { characterMap, sfntTables } from './webFonts.cjs';
 
 const SCRIPT = path.join(__dirname, 'buildIconFont.cjs');
 
 // ---- a small reader of the TrueType tables the checks need ----
-
-/** Code point -> glyph index, from every format 4 and format 12 subtable of the cmap. */
-function characterMap(cmap: Buffer): Map<number, number> {
-  const map = new Map<number, number>();
-  const subtables = cmap.readUInt16BE(2);
-  for (let i = 0; i < subtables; i += 1) {
-    const at = cmap.readUInt32BE(4 + i * 8 + 4);
-    const format = cmap.readUInt16BE(at);
-    if (format === 4) {
-      const segments2 = cmap.readUInt16BE(at + 6);
-      const ends = at + 14;
-      const starts = ends + segments2 + 2;
-      const deltas = starts + segments2;
-      const ranges = deltas + segments2;
-      for (let s = 0; s < segments2; s += 2) {
-        const start = cmap.readUInt16BE(starts + s);
-        const end = cmap.readUInt16BE(ends + s);
-        const delta = cmap.readUInt16BE(deltas + s);
-        const rangeOffset = cmap.readUInt16BE(ranges + s);
-        for (let code = start; code <= end && code !== 0xffff; code += 1) {
-          const raw =
-            rangeOffset === 0
-              ? code
-              : cmap.readUInt16BE(ranges + s + rangeOffset + (code - start) * 2);
-          const glyph = rangeOffset !== 0 && raw === 0 ? 0 : (raw + delta) & 0xffff;
-          if (glyph !== 0) map.set(code, glyph);
-        }
-      }
-    } else if (format === 12) {
-      const groups = cmap.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g += 1) {
-        const group = at + 16 + g * 12;
-        const start = cmap.readUInt32BE(group);
-        const end = cmap.readUInt32BE(group + 4);
-        const first = cmap.readUInt32BE(group + 8);
-        for (let code = start; code <= end; code += 1) map.set(code, first + code - start);
-      }
-    }
-  }
-  return map;
-}
 
 interface GlyphFacts {
   advance: number;

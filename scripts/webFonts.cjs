@@ -1,14 +1,20 @@
 // Build-time step for the web build's fonts: every TTF under assets/fonts is written once more as
-// WOFF2 under assets/fonts/web/ (same relative path, .woff2), which browsers fetch at about 40 % of
-// the size. Phones keep the TTF files. Run `node scripts/webFonts.cjs` after adding or changing a
-// font; the output is committed. WOFF2 reorders and re-encodes the glyph tables, so a font is the
-// "same" when its character map, glyph count and names are (see `sameFont`).
+// WOFF2 under assets/fonts/web/ (same relative path, .woff2), cut down to what the app can draw:
+// an open icon set to the glyphs the code names (scripts/iconGlyphUse.cjs), a text font to the
+// writing systems of the nine built-in catalogues. Phones keep the whole TTF files. Run
+// `node scripts/webFonts.cjs` after adding or changing a font or an icon; the output is committed,
+// and `--check` (run by the font test) fails when a glyph the app draws is missing from it.
 /* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { ICON_FONTS, glyphCodePoints } = require('./iconGlyphUse.cjs');
+
 const FONTS = path.join(__dirname, '..', 'assets', 'fonts');
+// The app's own icon font holds only the app's glyphs already (scripts/buildIconFont.cjs).
+const WHOLE_FONTS = new Set(['icomoon.ttf']);
+const CATALOGUES = path.join(__dirname, '..', 'i18n', 'catalogues');
 
 /** assets/fonts/<dir>/<name>.ttf -> assets/fonts/web/<dir>/<name>.woff2 (paths relative to FONTS). */
 function webFontPath(ttfRelative) {
@@ -42,48 +48,230 @@ function sfntTables(buffer) {
   return tables;
 }
 
-// Tables WOFF2 keeps byte for byte: the character map, the glyph count and the names.
-const KEPT_TABLES = ['cmap', 'maxp', 'name'];
+/** Code point -> glyph index, from every format 4 and format 12 subtable of a cmap table. */
+function characterMap(cmap) {
+  const map = new Map();
+  const subtables = cmap.readUInt16BE(2);
+  for (let i = 0; i < subtables; i += 1) {
+    const at = cmap.readUInt32BE(4 + i * 8 + 4);
+    const format = cmap.readUInt16BE(at);
+    if (format === 4) {
+      const segments2 = cmap.readUInt16BE(at + 6);
+      const ends = at + 14;
+      const starts = ends + segments2 + 2;
+      const deltas = starts + segments2;
+      const ranges = deltas + segments2;
+      for (let s = 0; s < segments2; s += 2) {
+        const start = cmap.readUInt16BE(starts + s);
+        const end = cmap.readUInt16BE(ends + s);
+        const delta = cmap.readUInt16BE(deltas + s);
+        const rangeOffset = cmap.readUInt16BE(ranges + s);
+        for (let code = start; code <= end && code !== 0xffff; code += 1) {
+          const raw =
+            rangeOffset === 0
+              ? code
+              : cmap.readUInt16BE(ranges + s + rangeOffset + (code - start) * 2);
+          const glyph = rangeOffset !== 0 && raw === 0 ? 0 : (raw + delta) & 0xffff;
+          if (glyph !== 0) map.set(code, glyph);
+        }
+      }
+    } else if (format === 12) {
+      const groups = cmap.readUInt32BE(at + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const group = at + 16 + g * 12;
+        const start = cmap.readUInt32BE(group);
+        const end = cmap.readUInt32BE(group + 4);
+        const first = cmap.readUInt32BE(group + 8);
+        for (let code = start; code <= end; code += 1) map.set(code, first + code - start);
+      }
+    }
+  }
+  return map;
+}
 
-/** Whether two sfnt files (a TTF and a decompressed WOFF2) hold the same font. */
-function sameFont(a, b) {
-  const left = sfntTables(a);
-  const right = sfntTables(b);
-  return KEPT_TABLES.every(
-    (tag) => left[tag] !== undefined && right[tag] !== undefined && left[tag].equals(right[tag]),
-  );
+/** The code points an sfnt file draws, sorted. */
+function codePointsOf(sfnt) {
+  const { cmap } = sfntTables(sfnt);
+  if (!cmap) throw new Error('font without a character map');
+  return [...characterMap(cmap).keys()].sort((a, b) => a - b);
+}
+
+/** The font's full name (name id 4, Windows Unicode record), by which a subset is told apart. */
+function fullName(sfnt) {
+  const { name } = sfntTables(sfnt);
+  if (!name) return undefined;
+  const count = name.readUInt16BE(2);
+  const strings = name.readUInt16BE(4);
+  for (let i = 0; i < count; i += 1) {
+    const at = 6 + i * 12;
+    if (name.readUInt16BE(at) !== 3 || name.readUInt16BE(at + 6) !== 4) continue;
+    const length = name.readUInt16BE(at + 8);
+    const offset = strings + name.readUInt16BE(at + 10);
+    return Buffer.from(name.subarray(offset, offset + length))
+      .swap16()
+      .toString('utf16le');
+  }
+  return undefined;
+}
+
+// Scripts a catalogue text may be written in; a character in none of them stops the build, so a
+// new language cannot lose its letters silently.
+const KNOWN_SCRIPTS = [
+  'Latin',
+  'Arabic',
+  'Greek',
+  'Cyrillic',
+  'Hebrew',
+  'Armenian',
+  'Georgian',
+  'Devanagari',
+  'Thai',
+  'Han',
+  'Hiragana',
+  'Katakana',
+  'Hangul',
+];
+// Punctuation, digits, currency signs and combining marks go with every script.
+const SHARED_SCRIPTS = ['Common', 'Inherited'];
+const scriptTest = (script) => new RegExp(`^\\p{Script_Extensions=${script}}$`, 'u');
+
+function catalogueTexts(dir = CATALOGUES) {
+  const texts = [];
+  const collect = (value) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const file of fs
+    .readdirSync(dir)
+    .filter((name) => /^[a-z]{2}\.json$/.test(name))
+    .sort()) {
+    collect(JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')));
+  }
+  return texts;
+}
+
+/** The scripts the catalogues are written in, besides the shared ones. */
+function catalogueScripts(texts = catalogueTexts()) {
+  const tests = KNOWN_SCRIPTS.map((script) => [script, scriptTest(script)]);
+  const shared = SHARED_SCRIPTS.map(scriptTest);
+  const found = new Set();
+  for (const char of new Set(texts.join(''))) {
+    if (shared.some((test) => test.test(char))) continue;
+    const scripts = tests.filter(([, test]) => test.test(char)).map(([script]) => script);
+    if (scripts.length === 0) {
+      const code = char.codePointAt(0).toString(16).toUpperCase().padStart(4, '0');
+      throw new Error(`catalogue character U+${code} is in no known script`);
+    }
+    scripts.forEach((script) => found.add(script));
+  }
+  return [...found].sort();
+}
+
+/**
+ * The code points the web form of a font keeps: the glyphs the code draws for an open icon set,
+ * else every code point of the font in the catalogues' scripts or the shared ones.
+ */
+function keptCodePoints(ttfRelative, sfnt, scripts = catalogueScripts()) {
+  const set = ICON_FONTS[ttfRelative];
+  if (set) return glyphCodePoints(set);
+  if (WHOLE_FONTS.has(ttfRelative)) return codePointsOf(sfnt);
+  const tests = [...scripts, ...SHARED_SCRIPTS].map(scriptTest);
+  return codePointsOf(sfnt).filter((code) => {
+    const char = String.fromCodePoint(code);
+    return tests.some((test) => test.test(char));
+  });
+}
+
+/** What is wrong with a web font against its TTF, or an empty list. */
+function webFontFaults(ttf, web, kept) {
+  const faults = [];
+  if (fullName(ttf) !== fullName(web))
+    faults.push(`holds "${fullName(web)}", not "${fullName(ttf)}"`);
+  const drawn = new Set(codePointsOf(web));
+  const own = new Set(codePointsOf(ttf));
+  const missing = kept.filter((code) => !drawn.has(code));
+  const hex = (code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+  if (missing.length > 0) {
+    faults.push(`lacks ${missing.length} code points: ${missing.slice(0, 12).map(hex).join(' ')}`);
+  }
+  const foreign = [...drawn].filter((code) => !own.has(code));
+  if (foreign.length > 0)
+    faults.push(`draws code points its TTF lacks: ${foreign.map(hex).join(' ')}`);
+  return faults;
 }
 
 /** `--check` only compares; `--dir DIR` works on another fonts folder than assets/fonts. */
 async function main(args) {
-  // Only this build step needs the encoder (a WebAssembly build of Google's woff2).
+  // Only this build step needs the encoder and the subsetter (WebAssembly builds of Google's
+  // woff2 and of HarfBuzz).
   const woff2 = require('wawoff2');
   const check = args.includes('--check');
   const at = args.indexOf('--dir');
   const fonts = at >= 0 && args[at + 1] ? path.resolve(args[at + 1]) : FONTS;
+  const scripts = catalogueScripts();
   let stale = 0;
   for (const ttf of listTtf(fonts)) {
     const source = fs.readFileSync(path.join(fonts, ttf));
     const target = path.join(fonts, webFontPath(ttf));
+    const kept = keptCodePoints(ttf, source, scripts);
+    const own = new Set(codePointsOf(source));
+    const lost = kept.filter((code) => !own.has(code));
+    if (lost.length > 0) {
+      // An icon named in the code that its font does not have: blank on every platform.
+      stale += 1;
+      console.error(`${ttf}: the code draws glyphs the font lacks (${lost.join(', ')})`);
+      continue;
+    }
     if (check) {
-      const ok =
-        fs.existsSync(target) &&
-        sameFont(source, Buffer.from(await woff2.decompress(fs.readFileSync(target))));
-      if (!ok) {
+      const faults = fs.existsSync(target)
+        ? webFontFaults(source, Buffer.from(await woff2.decompress(fs.readFileSync(target))), kept)
+        : ['missing'];
+      if (faults.length > 0) {
         stale += 1;
-        console.error(`stale or missing: ${path.relative(process.cwd(), target)}`);
+        console.error(
+          `stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`,
+        );
       }
       continue;
     }
-    const compressed = Buffer.from(await woff2.compress(source));
+    const subsetFont = require('subset-font');
+    const compressed = WHOLE_FONTS.has(ttf)
+      ? Buffer.from(await woff2.compress(source))
+      : await subsetFont(source, String.fromCodePoint(...kept), {
+          targetFormat: 'woff2',
+          // Keep every name record, so that the web font names itself as its TTF does.
+          preserveNameIds: nameIds(source),
+        });
     fs.mkdirSync(path.dirname(target), { recursive: true });
     fs.writeFileSync(target, compressed);
-    console.log(`${ttf}: ${source.length} -> ${compressed.length} bytes`);
+    console.log(
+      `${ttf}: ${kept.length} code points, ${source.length} -> ${compressed.length} bytes`,
+    );
   }
   if (stale > 0) process.exitCode = 1;
 }
 
-module.exports = { FONTS, webFontPath, listTtf, sfntTables, sameFont };
+/** Every name id the font's name table holds. */
+function nameIds(sfnt) {
+  const { name } = sfntTables(sfnt);
+  if (!name) return [];
+  const ids = new Set();
+  for (let i = 0; i < name.readUInt16BE(2); i += 1) ids.add(name.readUInt16BE(6 + i * 12 + 6));
+  return [...ids].sort((a, b) => a - b);
+}
+
+module.exports = {
+  FONTS,
+  webFontPath,
+  listTtf,
+  sfntTables,
+  characterMap,
+  codePointsOf,
+  fullName,
+  catalogueScripts,
+  keptCodePoints,
+  webFontFaults,
+};
 
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error) => {

@@ -1,13 +1,24 @@
-// The web build's fonts are the TTF fonts compressed as WOFF2, one for one, and the web font table
-// names for each family the compressed form of the family's TTF.
+// The web build's fonts are the TTF fonts as WOFF2, cut down to what the app draws: every glyph the
+// code names in an open icon set, every letter of the catalogues' scripts in a text font. The
+// committed files fail the check as soon as the code draws a glyph they lack.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { FONTS, listTtf, sameFont, webFontPath } from './webFonts.cjs';
+import { ioniconName } from '../components/common/inputs/TextInputComponent';
+import { glyphUse, literalsOf, loadGlyphMap, sourceFiles } from './iconGlyphUse.cjs';
+import {
+  catalogueScripts,
+  codePointsOf,
+  FONTS,
+  keptCodePoints,
+  listTtf,
+  webFontPath,
+} from './webFonts.cjs';
 
 const SCRIPT = path.join(__dirname, 'webFonts.cjs');
+const CATALOGUES = path.join(__dirname, '..', 'i18n', 'catalogues');
 
 /** family -> path relative to assets/fonts, read from a font table's source. */
 function fontTable(file: string): Record<string, string> {
@@ -21,9 +32,37 @@ function fontTable(file: string): Record<string, string> {
   return table;
 }
 
-// The WebAssembly decoder does not run inside Jest's environment: the check runs in plain Node.
+// The WebAssembly decoder and subsetter do not run inside Jest's environment: plain Node does.
 function check(dir: string) {
   return spawnSync(process.execPath, [SCRIPT, '--check', '--dir', dir], { encoding: 'utf8' });
+}
+
+function node(script: string, cwd: string) {
+  const result = spawnSync(process.execPath, ['-e', script], { cwd, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(result.stderr);
+}
+
+/** A folder holding copies of the named TTF files and of their committed web forms. */
+function fontsCopy(names: string[]): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+  fs.mkdirSync(path.join(dir, 'web'));
+  for (const name of names) {
+    fs.copyFileSync(path.join(FONTS, name), path.join(dir, name));
+    fs.copyFileSync(path.join(FONTS, webFontPath(name)), path.join(dir, webFontPath(name)));
+  }
+  return dir;
+}
+
+function catalogueCharacters(): Set<number> {
+  const codes = new Set<number>();
+  const collect = (value: unknown) => {
+    if (typeof value === 'string') for (const char of value) codes.add(char.codePointAt(0) ?? 0);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const file of fs.readdirSync(CATALOGUES).filter((name) => name.endsWith('.json'))) {
+    collect(JSON.parse(fs.readFileSync(path.join(CATALOGUES, file), 'utf8')));
+  }
+  return codes;
 }
 
 describe('web fonts', () => {
@@ -36,41 +75,103 @@ describe('web fonts', () => {
     );
   });
 
-  it('hold a current WOFF2 form of every TTF', () => {
+  it('hold a current web form of every TTF', () => {
     expect(listTtf().length).toBeGreaterThanOrEqual(12);
     const result = check(FONTS);
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
   });
 
-  it('are found stale when a WOFF2 holds another font or is missing', () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+  it('are found stale when a web font holds another font, lacks a drawn glyph or is missing', () => {
+    const dir = fontsCopy(['OpenSans-Regular.ttf', 'OpenSans-Bold.ttf', 'Ionicons.ttf']);
     try {
-      for (const name of ['OpenSans-Regular.ttf', 'OpenSans-Bold.ttf', 'roboto.ttf']) {
-        fs.copyFileSync(path.join(FONTS, name), path.join(dir, name));
-      }
-      fs.mkdirSync(path.join(dir, 'web'));
-      const copy = (from: string, to: string) =>
-        fs.copyFileSync(path.join(FONTS, webFontPath(from)), path.join(dir, webFontPath(to)));
-      copy('OpenSans-Regular.ttf', 'OpenSans-Regular.ttf');
-      copy('OpenSans-Regular.ttf', 'OpenSans-Bold.ttf');
+      fs.copyFileSync(path.join(FONTS, 'roboto.ttf'), path.join(dir, 'roboto.ttf'));
+      fs.copyFileSync(
+        path.join(FONTS, webFontPath('OpenSans-Regular.ttf')),
+        path.join(dir, webFontPath('OpenSans-Bold.ttf')),
+      );
+      // The Ionicons subset once more, without the side menu's close button.
+      const close = loadGlyphMap('Ionicons').close;
+      const others = glyphUse('Ionicons')
+        .map((name) => loadGlyphMap('Ionicons')[name])
+        .filter((code) => code !== close);
+      node(
+        `require(${JSON.stringify(require.resolve('subset-font'))})(require('fs').readFileSync('Ionicons.ttf'), ` +
+          `String.fromCodePoint(...${JSON.stringify(others)}), { targetFormat: 'woff2' })` +
+          `.then((font) => require('fs').writeFileSync('web/Ionicons.woff2', font))`,
+        dir,
+      );
       const result = check(dir);
       expect(result.status).toBe(1);
-      expect(result.stderr.trim().split('\n').sort()).toEqual([
-        expect.stringContaining('web/OpenSans-Bold.woff2'),
-        expect.stringContaining('web/roboto.woff2'),
+      const lines = result.stderr.trim().split('\n').sort();
+      expect(lines).toEqual([
+        expect.stringMatching(/web\/Ionicons\.woff2: lacks 1 code points/),
+        expect.stringMatching(/web\/OpenSans-Bold\.woff2: holds "Open Sans/),
+        expect.stringContaining('web/roboto.woff2: missing'),
       ]);
+      expect(lines[0]).toContain(`U+${close?.toString(16).toUpperCase()}`);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 
-  it('tell fonts apart by their character map, glyph count or names', () => {
-    const [a, b] = ['OpenSans-Regular.ttf', 'OpenSans-Bold.ttf'].map((name) =>
-      fs.readFileSync(path.join(FONTS, name)),
-    );
-    if (!a || !b) throw new Error('fonts missing');
-    expect(sameFont(a, a)).toBe(true);
-    expect(sameFont(a, b)).toBe(false);
+  it('keep in each text font every catalogue character the TTF draws', () => {
+    const characters = catalogueCharacters();
+    for (const ttf of ['OpenSans-Regular.ttf', 'raleway.bold.ttf', 'ubuntu/Ubuntu-Light.ttf']) {
+      const sfnt = fs.readFileSync(path.join(FONTS, ttf));
+      const kept = new Set(keptCodePoints(ttf, sfnt));
+      const drawable = codePointsOf(sfnt).filter((code) => characters.has(code));
+      expect(drawable.length).toBeGreaterThan(100);
+      expect(drawable.filter((code) => !kept.has(code))).toEqual([]);
+      // Scripts no catalogue is written in are left out.
+      expect(kept.has(0x0416)).toBe(false); // Cyrillic Zhe
+      expect(kept.has(0x00e9)).toBe(true); // é
+    }
+  });
+});
+
+describe('the scripts of the catalogues', () => {
+  it.each([
+    [['Hello', 'Réservation €12,50'], ['Latin']],
+    [
+      ['مرحبا 12', 'Ok'],
+      ['Arabic', 'Latin'],
+    ],
+    [['123 – … !?'], []],
+  ])('%j are written in %j', (texts, scripts) => {
+    expect(catalogueScripts(texts)).toEqual(scripts);
+  });
+
+  it('are those of the nine catalogues, and a letter of no known script stops the build', () => {
+    expect(catalogueScripts()).toEqual(['Arabic', 'Latin']);
+    expect(() => catalogueScripts(['Deseret 𐐀'])).toThrow(/U\+10400/);
+  });
+});
+
+describe('the icon glyphs the code draws', () => {
+  const sources = [
+    `const a = <Ionicons name="close" />; const t = 'not-a-glyph'; const b = "md-eye";`,
+    `const c = cond ? 'md-lock' : "ios-square-outline";`,
+    `<MaterialIcons name={\`flash-\${mode}\`} />;`,
+    `const ignored = \`filter-\${x}\`; // no icon set drawn here`,
+  ];
+
+  it.each([
+    ['Ionicons', ['close', 'eye', 'lock-closed', 'square-outline']],
+    ['MaterialIcons', ['close', 'flash-auto', 'flash-off', 'flash-on']],
+  ])('in %s are read from the texts of the code', (set, expected) => {
+    const used = glyphUse(set, sources);
+    expect(used).toEqual(expect.arrayContaining(expected));
+    expect(used).not.toContain('filter-1');
+    expect(used).not.toContain('not-a-glyph');
+  });
+
+  it('keep the glyph the text input draws for every name the code gives it', () => {
+    const used = new Set(glyphUse('Ionicons'));
+    const glyphs = loadGlyphMap('Ionicons');
+    const texts = sourceFiles().flatMap((file) => literalsOf(fs.readFileSync(file, 'utf8')).texts);
+    const drawn = texts.map(ioniconName).filter((name) => Object.hasOwn(glyphs, name));
+    expect(drawn).toEqual(expect.arrayContaining(['eye', 'eye-off', 'lock-closed']));
+    expect(drawn.filter((name) => !used.has(name))).toEqual([]);
   });
 });

@@ -122,7 +122,7 @@ describe('failure text', () => {
     '%s: the shell error sink logs and reports nothing of it',
     async (_form, answer) => {
       await scriptFault({ path: '/quorvel/v0/countries/', ...answer });
-      const failure = await getCountries()(jest.fn()).catch((error: unknown) => error);
+      const failure = await getCountries()(jest.fn(), jest.fn()).catch((error: unknown) => error);
       mockSentry.reset();
       printed = [];
       await handleShellError('Screen -> load countries', failure);
@@ -133,7 +133,7 @@ describe('failure text', () => {
 
   it('a 401 body on a request without a token is reported like any 401: dropped', async () => {
     await scriptFault({ path: '/quorvel/v0/countries/', status: 401, body: { status: 401 } });
-    const failure = await getCountries()(jest.fn()).catch((error: unknown) => error);
+    const failure = await getCountries()(jest.fn(), jest.fn()).catch((error: unknown) => error);
     expect(failure).toEqual({ status: 401 });
     expect(mockSentry.captureException).toHaveBeenCalledTimes(1);
     expect(mockSentry.sendEvent).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import { startHttpMetric } from '../app/platform/performance';
 import { getItem, setItem } from '../app/platform/secureStorage';
 import { getStore } from './storeHolder';
 import type { AuthenticationDTO } from './dto';
+import { isRecord } from './guards';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -213,9 +214,6 @@ export function requestInfoOf(error: unknown): RequestInfo | undefined {
 
 const isResponse = (value: unknown): value is Response =>
   typeof Response !== 'undefined' && value instanceof Response;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const numberField = (name: string, value: unknown): string =>
   typeof value === 'number' && Number.isFinite(value) ? ` ${name}=${value}` : '';

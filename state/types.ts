@@ -1,5 +1,5 @@
 // Types of the store shared by every module that reads or changes it.
-import type { ThunkAction, ThunkDispatch } from '@reduxjs/toolkit';
+import type { ThunkDispatch } from '@reduxjs/toolkit';
 import type { Store, UnknownAction } from 'redux';
 
 import type { rootReducer } from './rootReducer';
@@ -18,7 +18,6 @@ export type {
   LoginState,
   StoredReservationId,
   StoredUserInfo,
-  UserDeviceTokenDTO,
 } from './reducers/login';
 export type { MapReducerState } from './reducers/mapReducer';
 export type { ModalAlertTypesState, ModalFlagName } from './reducers/modalAlertTypes';
@@ -39,11 +38,15 @@ export type { UnknownRecord } from './reducers/sliceReducer';
 /** The root state: 24 slices; the saved ones also carry the persistence facility's marker. */
 export type RootState = ReturnType<typeof rootReducer>;
 
+/** The store's dispatch: plain actions, and asynchronous ones whose result it hands back. */
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 
-/** An asynchronous action: run with (dispatch, getState); `dispatch` hands back what it returns. */
-export type AppThunk<R = Promise<unknown>> = ThunkAction<R, RootState, unknown, UnknownAction>;
-
 export type AppGetState = () => RootState;
+
+/**
+ * An asynchronous action: run with (dispatch, getState); `dispatch` hands back what it returns. The
+ * store's extra argument is never used, so operations and tests may call one with two arguments.
+ */
+export type AppThunk<R = Promise<unknown>> = (dispatch: AppDispatch, getState: AppGetState) => R;
 
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };

@@ -9,11 +9,9 @@ import {
   CardServiceError,
   type CardPaymentService,
 } from './cardPaymentTypes';
+import { isRecord } from '../../state/guards';
 
 export const CARD_SERVICE_TIMEOUT_MS = 15000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The error code of the service's error body, when it has one. */
 function errorCode(body: unknown): string | undefined {

@@ -45,14 +45,16 @@ export interface ColdStartRun {
 
 /**
  * Runs in the page before its own scripts: looks once per frame whether the marker is visible
- * (a box of its own and not hidden, as Playwright's `toBeVisible` has it) and notes the time.
+ * (a box of its own and not hidden, as Playwright's `toBeVisible` has it) and, when `absent` is
+ * given, nothing matches that any more (a loader over the screen), and notes the time.
  */
-export function markerWatcher(selector: string): string {
+export function markerWatcher(selector: string, absent?: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const absent = ${JSON.stringify(absent ?? null)};
     const visible = () => {
       const element = document.querySelector(selector);
-      if (!element) return false;
+      if (!element || (absent && document.querySelector(absent))) return false;
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     };
@@ -86,13 +88,14 @@ export async function coldStart(
   selector: string,
   profile: Profile,
   timeoutMs = 120_000,
+  watcher = markerWatcher(selector),
 ): Promise<ColdStartRun> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: markerWatcher(selector) });
+    await page.addInitScript({ content: watcher });
     const cdp = await context.newCDPSession(page);
     if (profile.network) {
       const { latencyMs, downloadBitsPerSecond, uploadBitsPerSecond } = profile.network;

@@ -2,7 +2,7 @@
 // medians, one `name: ratio` line per figure, and the bounds the project is held to.
 import { ratioOfMedians, summarize, type Summary } from './stats';
 
-export type Unit = 'ms' | 'bytes' | 'chars';
+export type Unit = 'ms' | 'bytes' | 'chars' | 'rows';
 
 export interface Figure {
   /** Short name, as in the `name: ratio` lines and the results file. */
@@ -32,7 +32,7 @@ export interface Bound {
   /** The measured value this bound limits; undefined when its figures were not measured. */
   measure(figures: ReadonlyMap<string, Figure>): number | undefined;
   limit: number;
-  unit: '×' | 'ms' | 'chars' | 'bytes';
+  unit: '×' | 'ms' | 'chars' | 'bytes' | 'rows';
 }
 
 export interface BoundResult {
@@ -92,10 +92,28 @@ export const BOUNDS: readonly Bound[] = [
     unit: '×',
   },
   {
+    text: '10,000 vehicles on the clustering map drawn ≤ 1 s after their answer, loopback',
+    measure: (figures) => figures.get('map-10000')?.project.median,
+    limit: 1000,
+    unit: 'ms',
+  },
+  {
+    text: 'a region change of the clustering map over 10,000 vehicles ≤ 100 ms',
+    measure: (figures) => figures.get('map-10000-region')?.project.median,
+    limit: 100,
+    unit: 'ms',
+  },
+  {
     text: 'reservation list of 1,000 first drawn ≤ 2× 10 rows',
     measure: ratioOf('list-1000'),
     limit: 2,
     unit: '×',
+  },
+  {
+    text: 'reservation list of 1,000 mounts ≤ 30 rows',
+    measure: (figures) => figures.get('list-1000-rows')?.project.median,
+    limit: 30,
+    unit: 'rows',
   },
   {
     text: 'saving a small field writes ≤ 2 KB',
@@ -132,6 +150,8 @@ function amount(value: number, unit: Unit | Bound['unit']): string {
         : `${(value / 1024).toFixed(1)} KiB`;
     case 'chars':
       return `${Math.round(value).toLocaleString('en-US')} chars`;
+    case 'rows':
+      return `${Math.round(value)} rows`;
     case '×':
       return `${value.toFixed(2)}×`;
   }

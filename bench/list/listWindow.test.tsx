@@ -1,16 +1,15 @@
 // The reservation list's window: 1,000 past reservations drawn through the list cards mount only a
-// bounded window of rows, and the first drawing costs about what 10 rows cost. With
-// LIST_BENCH_OUT set it also writes the timings (ms per first drawing of each size) there as JSON.
-import fs from 'node:fs';
-
+// bounded window of rows, and the first drawing costs about what 10 rows cost (the bench measures
+// the same in the browser, bench/list/browser.ts).
 import { render, screen } from '@testing-library/react-native';
 
 import { ReservationCard } from '../../components/screens/reservationList/ReservationCard';
 import type { ListedReservation } from '../../components/screens/reservationList/reservationCardText';
 import { createTestStore } from '../../test/storeFixtures';
 
-const MOST_MOUNTED = 30;
-const RUNS = Number(process.env.LIST_BENCH_RUNS ?? 5);
+import { MAX_MOUNTED_ROWS } from './run';
+
+const RUNS = 5;
 
 const reservations = (count: number): ListedReservation[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -60,14 +59,8 @@ it('mounts a bounded window of 1,000 reservations, drawn first about as fast as 
       if (count === 1000) mostMounted = Math.max(mostMounted, mounted);
     }
   }
-  if (process.env.LIST_BENCH_OUT) {
-    fs.writeFileSync(
-      process.env.LIST_BENCH_OUT,
-      JSON.stringify({ project: large, baseline: small, mostMounted }),
-    );
-  }
   expect(mostMounted).toBeGreaterThan(0);
-  expect(mostMounted).toBeLessThanOrEqual(MOST_MOUNTED);
+  expect(mostMounted).toBeLessThanOrEqual(MAX_MOUNTED_ROWS);
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
   expect(median(large)).toBeLessThanOrEqual(2 * median(small));
 });

@@ -17,6 +17,7 @@ import {
   saveUserProfileDetails,
 } from '../../state/actions/creators';
 import type { ReservationDTO, UserInfoDTO } from '../../state/dto';
+import type { PlainActionCreator } from '../../state/actions/creators';
 
 /** A fixed moment, so every run saves the same characters. */
 const NOW = Date.UTC(2025, 0, 15, 9, 30);
@@ -83,7 +84,7 @@ export function fullProfileActions(reservationCount = RESERVATION_COUNT): Unknow
     savePreferences(organization.preferences),
     saveCountries(countries()),
     saveEidCountries(eidDocumentTypes()),
-    savePaymentMethods(paymentMethods()),
+    (savePaymentMethods as PlainActionCreator)(paymentMethods()),
     saveCurrentReservations(manyReservations(reservationCount)),
   ] as UnknownAction[];
 }

@@ -25,6 +25,7 @@ import {
   showUnlockLoading,
 } from './loaderToggles';
 import { connectionStateOf, FLEETBOX_CONNECT_TIMEOUT_MS, FLEETBOX_SCAN_TIMEOUT_MS } from './types';
+import { isRecord } from '../../state/guards';
 
 export type { FleetboxCommand, FleetboxDevice } from '../../state/dto/fleetbox';
 
@@ -112,9 +113,6 @@ function raiseDialog(flag: ModalFlagName): void {
 function setFullFlow(value: boolean): void {
   send(saveIsFullFlow(value));
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The box the service is talking to (`fleetbox.device`), or an empty record. */
 export function getFleetboxDevice(): FleetboxDevice {

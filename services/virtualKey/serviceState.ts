@@ -1,13 +1,14 @@
 // What the virtual-key service shares between its steps: the door command it last started, and its
 // access to the app's store (flags, dialogs, the current reservation, server operations).
+import type { UnknownAction } from 'redux';
+
 import { getById } from '../../app/helpers';
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
-import type { ServerOperation } from '../../state/actions/serverOperation';
 import type { ReservationDTO } from '../../state/dto';
 import type { LoadingFlagName } from '../../state/reducers/loadingTypes';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
-import type { RootState } from '../../state/types';
+import type { AppThunk, RootState } from '../../state/types';
 import type { DoorOperation } from './types';
 
 // Empty until the first command of this app run; never cleared afterwards, so a fallback or a late
@@ -26,13 +27,13 @@ export function storeState(): RootState {
   return getStore().getState();
 }
 
-export function dispatchToStore(action: unknown): unknown {
-  return (getStore().dispatch as (action: unknown) => unknown)(action);
+export function dispatchToStore(action: UnknownAction | AppThunk<unknown>): void {
+  getStore().dispatch(action);
 }
 
 /** Runs a server operation in the store and hands back its promise. */
-export function runOperation<R>(operation: ServerOperation<R>): Promise<R> {
-  return Promise.resolve(dispatchToStore(operation) as Promise<R>);
+export function runOperation<R>(operation: AppThunk<Promise<R>>): Promise<R> {
+  return Promise.resolve(getStore().dispatch(operation));
 }
 
 export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & { queuedAction?: unknown };

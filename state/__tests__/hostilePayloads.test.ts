@@ -75,9 +75,9 @@ describe('reducers and odd payloads', () => {
       store.dispatch(creator(payload));
       expect(store.getState().login[field]).toBeUndefined();
     }
-    store.dispatch(creator(10n));
+    store.dispatch((creator as PlainActionCreator)(10n));
     expect(store.getState().login[field]).toBe(11);
-    store.dispatch(creator({ valueOf: () => 2 }));
+    store.dispatch((creator as PlainActionCreator)({ valueOf: () => 2 }));
     expect(store.getState().login[field]).toBe(3);
   });
 

@@ -323,7 +323,7 @@ describe('handlers with rules of their own', () => {
     [undefined, false],
   ])('"app/SAVE_USING_MULTI_ACCOUNT" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveUsingMultiAccount(payload));
+    store.dispatch((C.saveUsingMultiAccount as PlainActionCreator)(payload));
     expect(store.getState().app.usingMultiAccount).toBe(expected);
   });
 
@@ -343,19 +343,19 @@ describe('handlers with rules of their own', () => {
       onDriving: phase === 'onDriving',
       finish: phase === 'finish',
     });
-    store.dispatch(creator(0));
+    store.dispatch((creator as PlainActionCreator)(0));
     expect(store.getState().damages[phase]).toBeNull();
   });
 
   it('"RESET_DAMAGE_STATE" clears one damage and keeps the list, the back flag and the phase', () => {
     const store = fresh();
     const data = [{ id: 1 }];
-    store.dispatch(C.loadDamagesSuccessful(data));
+    store.dispatch((C.loadDamagesSuccessful as PlainActionCreator)(data));
     store.dispatch(C.triggerBackDamages(true));
     store.dispatch(C.saveDamageFinish(true));
-    store.dispatch(C.saveDamageType('scratch'));
-    store.dispatch(C.saveDamageLocation('front'));
-    store.dispatch(C.saveDamageSeverity('low'));
+    store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
+    store.dispatch((C.saveDamageLocation as PlainActionCreator)('front'));
+    store.dispatch((C.saveDamageSeverity as PlainActionCreator)('low'));
     store.dispatch(C.saveDamageImage({ uri: 'file:///d.jpg', name: 'damage-picture.jpg' }));
     store.dispatch(C.saveDamageTypeDetails('a dent'));
     store.dispatch(C.resetDamageState());
@@ -405,7 +405,7 @@ describe('handlers with rules of their own', () => {
     store.dispatch(
       payload === undefined
         ? C.setGeotabReservationActive()
-        : C.setGeotabReservationActive(payload),
+        : (C.setGeotabReservationActive as PlainActionCreator)(payload),
     );
     expect(store.getState().geotab.isReservationActive).toBe(expected);
   });
@@ -423,7 +423,7 @@ describe('handlers with rules of their own', () => {
     store.dispatch(C.sortByCarValues({ sortMethod: 2 }));
     expect(store.getState().getVehicles.sortMethod).toBe(2);
     const results = [{ id: 1 }];
-    store.dispatch(C.getVehicles(results));
+    store.dispatch((C.getVehicles as PlainActionCreator)(results));
     expect(store.getState().getVehicles.sortMethod).toBe(0);
     expect(store.getState().getVehicles.value).toBe(results);
     const selection = { doors: [3], seats: [], carType: [], fuelType: [] };
@@ -433,8 +433,8 @@ describe('handlers with rules of their own', () => {
 
   it('"SAVE_LOCATION" merges into the office record', () => {
     const store = fresh();
-    store.dispatch(C.saveLocation({ 7: { name: 'office 7' } }));
-    store.dispatch(C.saveLocation({ 9: { name: 'office 9' } }));
+    store.dispatch((C.saveLocation as PlainActionCreator)({ 7: { name: 'office 7' } }));
+    store.dispatch((C.saveLocation as PlainActionCreator)({ 9: { name: 'office 9' } }));
     store.dispatch(C.saveLocation());
     expect(store.getState().getVehicles.location).toEqual({
       7: { name: 'office 7' },
@@ -479,7 +479,8 @@ describe('handlers with rules of their own', () => {
     store.dispatch(C.isLoading(true));
     store.dispatch(C.isLoading(false));
     expect(store.getState().login.isLoading).toBe(1);
-    for (const payload of [false, undefined, null]) store.dispatch(C.isLoading(payload));
+    for (const payload of [false, undefined, null])
+      store.dispatch((C.isLoading as PlainActionCreator)(payload));
     expect(store.getState().login.isLoading).toBe(0);
   });
 
@@ -508,7 +509,7 @@ describe('handlers with rules of their own', () => {
     [undefined, false],
   ])('"SAVE_INITIALIZING_OTA_KEYS" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveInitializingOtaKeys(payload));
+    store.dispatch((C.saveInitializingOtaKeys as PlainActionCreator)(payload));
     expect(store.getState().login.isInitializingOtaKeys).toBe(expected);
   });
 
@@ -518,7 +519,7 @@ describe('handlers with rules of their own', () => {
     [undefined, null],
   ])('"SAVE_APP_VERSION" with %p stores %p', (payload, expected) => {
     const store = fresh();
-    store.dispatch(C.saveAppVersion(payload));
+    store.dispatch((C.saveAppVersion as PlainActionCreator)(payload));
     expect(store.getState().login.minVersion).toBe(expected);
   });
 
@@ -531,7 +532,7 @@ describe('handlers with rules of their own', () => {
       { register: false },
     );
     store.dispatch(creator({ timeFormat24h: true }));
-    store.dispatch(creator(null));
+    store.dispatch((creator as PlainActionCreator)(null));
     store.dispatch(creator());
     expect(store.getState().login[field]).toEqual({ cleanEnd: 1, timeFormat24h: true });
   });
@@ -559,7 +560,7 @@ describe('handlers with rules of their own', () => {
 
   it('"login/SET_EXPIRED_ONBOARDING_FLAG" merges its record into the slice; false changes nothing', () => {
     const store = fresh();
-    store.dispatch(C.setExpiredOnboardingFlag(false));
+    store.dispatch((C.setExpiredOnboardingFlag as PlainActionCreator)(false));
     expect(store.getState().login.expiredOnboardingFlag).toBe(false);
     store.dispatch(C.setExpiredOnboardingFlag({ expiredOnboardingFlag: true }));
     expect(store.getState().login.expiredOnboardingFlag).toBe(true);
@@ -584,14 +585,14 @@ describe('handlers with rules of their own', () => {
   it('"RECEIVE_WEBVIEW_MODAL_PROPS" merges the configuration and replaces the selection', () => {
     const store = fresh();
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { javaScriptEnabled: true, source: { uri: 'https://a.example/1' } },
         vehicleSelection: { vehicle: 1 },
         type: 'voucher',
       }),
     );
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { source: { uri: 'https://a.example/2' } },
       }),
     );

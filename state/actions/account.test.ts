@@ -21,6 +21,7 @@ import {
   validateInvitationLink,
 } from './account';
 import { removePreferences, saveFcmToken, saveResetPasswordToken } from './creators';
+import type { PlainActionCreator } from './creators';
 
 let t: AccountTest;
 
@@ -263,7 +264,7 @@ describe('getUserInfo', () => {
       { subdomain: 'dastiro', organizationExperiences: [{ type: 'WEBVIEW', organizationId: 999 }] },
     ],
   ])("with %s, the legal checks are read for the user's organization", async (_case, stale) => {
-    t.store.dispatch(removePreferences(stale ?? {}));
+    t.store.dispatch((removePreferences as PlainActionCreator)(stale ?? {}));
     await t.run(getUserInfo());
     const organizationId = login().preferences?.organizationExperiences?.[0]?.organizationId;
     expect(typeof organizationId).toBe('number');

@@ -8,7 +8,7 @@ import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
 import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
 import { getOperation } from '../operationRegistry';
-import type { AppDispatch } from '../types';
+import type { AppDispatch, AppThunk } from '../types';
 import {
   saveBranchDeepLinkIgnoreRedirect,
   saveLoadingTypes,
@@ -23,14 +23,7 @@ import { getOrgChargers } from './chargerActions';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getPreferences } from './organization';
 import { getPaymentMethods, getUserWallet } from './paymentMethods';
-import {
-  hasAuthToken,
-  isUnanswered,
-  lowerFlag,
-  raiseFlag,
-  run,
-  type Operation,
-} from './operationKit';
+import { hasAuthToken, isUnanswered, lowerFlag, raiseFlag, run } from './operationKit';
 import { getUserProfileDetails } from './profile';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
@@ -55,7 +48,7 @@ export function rememberOrganization(organization: unknown): Promise<void> {
 }
 
 /** The sign-in request: the token goes to protected storage, the answer to the store. */
-export function postLogin(email: string, password: string): Operation {
+export function postLogin(email: string, password: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await login(email, password);
@@ -72,7 +65,7 @@ export function postLogin(email: string, password: string): Operation {
  * once the stored answer shows a token, the user information and all that follows it. Records the
  * "logged" event when all of it has worked.
  */
-export function loadSessionUser(): Operation {
+export function loadSessionUser(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     await run(dispatch, getUserProfileDetails());
     if (!hasAuthToken(getState().login.user)) throw new Error(NOT_FOUND_AUTH_TOKEN);
@@ -87,7 +80,7 @@ export function loadSessionUser(): Operation {
  * succeeded, the user stays signed in (token and user kept): a side load that is down must not
  * keep everybody from signing in.
  */
-export function submitLogin(email: string, password: string): Operation<true> {
+export function submitLogin(email: string, password: string): AppThunk<Promise<true>> {
   return async (dispatch) => {
     if (!email || !password) throw new Error(MISSING_CREDENTIALS);
     raiseFlag(dispatch, 'login');
@@ -108,7 +101,7 @@ export function submitLogin(email: string, password: string): Operation<true> {
  * that error, except the read of the cards, whose failure the session outlives.
  * The version check never fails, so a build without it goes on without it.
  */
-export function getUserInfoWithOrg(): Operation<true> {
+export function getUserInfoWithOrg(): AppThunk<Promise<true>> {
   return async (dispatch, getState) => {
     const { login: loginState, app } = getState();
     const useConnectedAccount = loginState.preferences?.useConnectedAccount === true;
@@ -172,7 +165,7 @@ export class EmptyUserInformationError extends Error {
  * organization's preferences, terms and legal checks for the user's organization, and only then
  * stores it. Nothing is stored when any of these fails.
  */
-export function getUserInfo(flag?: string): Operation {
+export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (flag) raiseFlag(dispatch, flag);
     try {
@@ -208,17 +201,17 @@ export function getUserInfo(flag?: string): Operation {
   };
 }
 
-export function addFcmToken(fcmToken: string): Operation {
+export function addFcmToken(fcmToken: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall('/quorvel/v0/users/tokens/fcm', 'POST', { fcmToken });
+      await apiCall<void>('/quorvel/v0/users/tokens/fcm', 'POST', { fcmToken });
     } catch (error) {
       return handleError(error, dispatch);
     }
   };
 }
 
-export function getUserAccounts(): Operation {
+export function getUserAccounts(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
@@ -236,7 +229,7 @@ export function getUserAccounts(): Operation {
 export function validateInvitationLink(
   token: string,
   organization?: string | null,
-): Operation<InvitationDTO | null> {
+): AppThunk<Promise<InvitationDTO | null>> {
   return async (dispatch) => {
     try {
       const target = organizationValue(organization);
@@ -255,11 +248,11 @@ export function validateInvitationLink(
  * link up, so its token is cleared and, on a refusal, the expired-link dialog shows; a request that
  * got no answer keeps the token, so that trying again from the no-connection screen can succeed.
  */
-export function resetPassword(token: string, password: string): Operation {
+export function resetPassword(token: string, password: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
-      await apiCall(apiPath`/ostrand/v0/user/password/reset/${token}`, 'PUT', password);
+      await apiCall<void>(apiPath`/ostrand/v0/user/password/reset/${token}`, 'PUT', password);
       dispatch(saveResetPasswordToken());
       lowerFlag(dispatch, 'synchronizing');
       Router.push(RESTORED_PASSWORD_ROUTE);
@@ -274,11 +267,11 @@ export function resetPassword(token: string, password: string): Operation {
 }
 
 /** Deletes the user's account, then signs out (ending on the welcome screen). */
-export function deleteUser(userId: number | string): Operation {
+export function deleteUser(userId: number | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
-      await apiCall(apiPath`/ostrand/v0/user/${userId}`, 'DELETE');
+      await apiCall<void>(apiPath`/ostrand/v0/user/${userId}`, 'DELETE');
       lowerFlag(dispatch, 'synchronizing');
       void signOut(dispatch);
     } catch (error) {
@@ -292,11 +285,14 @@ export function deleteUser(userId: number | string): Operation {
  * The organization's open-search rule. An HTTP 400 answer means that the organization requires
  * sign-in; the caller reads it from the failure.
  */
-export function checkOrganizationForceLoginRule(): Operation {
+export function checkOrganizationForceLoginRule(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const organization = organizationValue();
-      await apiCall(apiPath`/ostrand/v0/organization/${organization}/rules/search/open`, 'POST');
+      await apiCall<void>(
+        apiPath`/ostrand/v0/organization/${organization}/rules/search/open`,
+        'POST',
+      );
     } catch (error) {
       return handleError(error, dispatch);
     } finally {

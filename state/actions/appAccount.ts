@@ -26,14 +26,8 @@ import {
 import { getOrgChargers } from './chargerActions';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getParticularConditions, getPreferences } from './organization';
-import {
-  deviceUniqueId,
-  lowerFlag,
-  raiseFlag,
-  run,
-  timeZoneOffset,
-  type Operation,
-} from './operationKit';
+import { deviceUniqueId, lowerFlag, raiseFlag, run, timeZoneOffset } from './operationKit';
+import type { AppThunk } from '../types';
 
 export { saveOrganizationName, saveUsingMultiAccount };
 
@@ -45,7 +39,9 @@ export const USER_NOT_VALID = 'User is not valid';
  * platform's default organization), then switches to it. The request still carries the current
  * token and organization.
  */
-export function submitSwitchAccount(organizationSubdomain?: string | null): Operation<true> {
+export function submitSwitchAccount(
+  organizationSubdomain?: string | null,
+): AppThunk<Promise<true>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'login');
     Analytics.trackEvent('login');
@@ -79,7 +75,7 @@ export function submitSwitchAccount(organizationSubdomain?: string | null): Oper
 export function switchAccount(
   organizationSubdomain: string | null | undefined,
   authentication: AuthenticationDTO | null | undefined,
-): Operation<true> {
+): AppThunk<Promise<true>> {
   return async (dispatch) => {
     try {
       if (!organizationSubdomain) throw new Error(ORGANIZATION_NOT_DEFINED);
@@ -111,7 +107,7 @@ export function switchAccount(
 /** Asks whether this build's version must or should be updated; stores and answers the verdict. */
 export function getAppRecommendedVersion(
   request: AppRecommendedVersionRequest,
-): Operation<AppRecommendedVersionDTO | null> {
+): AppThunk<Promise<AppRecommendedVersionDTO | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<AppRecommendedVersionDTO>(

@@ -3,7 +3,8 @@ import { apiCall, apiPath } from '../api';
 import type { OrgChargerDTO } from '../dto';
 import { saveOrgChargers } from './creators';
 import { handleError } from './errorHandling';
-import { organizationArgument, send, type ServerOperation } from './serverOperation';
+import { organizationArgument } from './serverOperation';
+import type { AppThunk } from '../types';
 
 /**
  * The chargers of the organization into `orgChargers.orgChargers`; completes with the answer. An
@@ -11,14 +12,14 @@ import { organizationArgument, send, type ServerOperation } from './serverOperat
  */
 export function getOrgChargers(
   organization?: string | null,
-): ServerOperation<OrgChargerDTO[] | null> {
+): AppThunk<Promise<OrgChargerDTO[] | null>> {
   const target = organizationArgument(organization);
   return async (dispatch) => {
     try {
       const answer = await apiCall<OrgChargerDTO[]>(
         apiPath`/lendra/v0/voltira/chargerAndConnectors?organizationSubdomain=${target}`,
       );
-      send(dispatch, saveOrgChargers(answer ?? []));
+      dispatch(saveOrgChargers(answer ?? []));
       return answer;
     } catch (error) {
       return handleError(error, dispatch);

@@ -13,8 +13,7 @@ import type {
   ReservationDTO,
   VehicleDeviceDTO,
 } from '../dto';
-import type { RootState } from '../types';
-import type { ServerOperation } from './serverOperation';
+import type { AppThunk, RootState } from '../types';
 
 export const COMMAND_LOG_PATH = '/mavet/v1.0/device/command/log';
 export const COMMAND_LOG_ERROR = 'ERROR registerFleetconnectKeyEvent';
@@ -131,7 +130,7 @@ function orderedEntry(event: KeylessEvent): KeylessEvent {
  * device or an operation is refused with `false` before anything is sent; a failed request is
  * printed and fails with its error.
  */
-export function registerFleetconnectKeyEvent(event: KeylessEvent): ServerOperation<unknown> {
+export function registerFleetconnectKeyEvent(event: KeylessEvent): AppThunk<Promise<unknown>> {
   return async () => {
     if (!event || !isPresent(event.deviceId) || !isPresent(event.operation)) {
       return Promise.reject(false);
@@ -153,7 +152,7 @@ export function registerFleetconnectKeyEvent(event: KeylessEvent): ServerOperati
  * Fire-and-forget form for the key services: sends the entry (when there is one) and swallows every
  * outcome, so no report ever ends in an unhandled rejection. The promise never fails.
  */
-export function sendKeylessEvent(event: KeylessEvent | undefined): ServerOperation<void> {
+export function sendKeylessEvent(event: KeylessEvent | undefined): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!event) return;
     try {
@@ -169,7 +168,7 @@ export function reportKeylessEvent(
   provider: KeylessProvider,
   currentOperation: string | null | undefined,
   report: KeylessReport,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return (dispatch, getState) =>
     sendKeylessEvent(buildKeylessEvent(getState(), provider, currentOperation, report))(
       dispatch,

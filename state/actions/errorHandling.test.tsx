@@ -47,6 +47,7 @@ import {
   saveUSerFromreservationUrl,
   saveUsingMultiAccount,
   setGeotabCurrentVirtualKey,
+  type PlainActionCreator,
 } from './creators';
 import { handleError, signOut } from './errorHandling';
 
@@ -203,7 +204,7 @@ describe('signOut', () => {
     saveCurrentReservationId(-1),
     saveSearchVehicleSelection(),
     saveUserSubscriptionPlans([]),
-    saveCurrentExperience(experience),
+    (saveCurrentExperience as PlainActionCreator)(experience),
     saveUSerFromreservationUrl(),
     saveUrlReservation(),
     saveStripeEphemeralKey(),
@@ -238,7 +239,7 @@ describe('signOut', () => {
     send(saveUrlReservation(SECRETS.link));
     send(saveUSerFromreservationUrl({ id: 3, authToken: SECRETS.linkToken }));
     send(saveGeotabReservationToken({ 12: { token: SECRETS.geotab, connected: true } }));
-    send(setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    send((setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }));
     for (const entry of Object.values(SECURE_ENTRIES)) {
       await SecureStore.setItemAsync(entry, `${entry}-held`);
     }
@@ -246,7 +247,7 @@ describe('signOut', () => {
 
   it('runs its steps in order', async () => {
     await mountNavigator(['reservations']);
-    dispatch(savePreferences({ organizationExperiences: experiences }));
+    dispatch((savePreferences as PlainActionCreator)({ organizationExperiences: experiences }));
     dispatch.mockClear();
     const removeItem = AsyncStorage.removeItem as jest.Mock;
     const setUserId = jest.spyOn(Analytics, 'setUserId');

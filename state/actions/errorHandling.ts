@@ -12,6 +12,7 @@ import { isConnectedState, readNetworkState } from '../../app/platform/network';
 import { deleteItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
 import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
+import type { OrganizationExperienceDTO } from '../dto';
 import { callOperation } from '../operationRegistry';
 import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { getStore } from '../storeHolder';
@@ -40,15 +41,14 @@ import {
   saveUsingMultiAccount,
   setGeotabCurrentVirtualKey,
 } from './creators';
+import type { AppDispatch } from '../types';
 
-/** The dispatch an operation receives from the store (plain actions and asynchronous ones). */
-export type ActionDispatch = (action: never) => unknown;
 export type StateReader = () => unknown;
 
 declare module '../operationRegistry' {
   interface OperationMap {
     /** The organization's force-login rule check of the landing; never fails. */
-    checkOrganizationLoginRules: (dispatch?: ActionDispatch) => Promise<unknown>;
+    checkOrganizationLoginRules: (dispatch?: AppDispatch) => Promise<unknown>;
   }
 }
 
@@ -143,7 +143,7 @@ async function offerRetryWhenOffline(getState?: StateReader): Promise<void> {
  */
 export function handleError(
   error: unknown,
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   getState?: StateReader,
 ): Promise<never> {
   try {
@@ -176,7 +176,7 @@ export function handleError(
   return Promise.reject(error);
 }
 
-function firstExperience(): unknown {
+function firstExperience(): OrganizationExperienceDTO | undefined {
   const preferences = asRecord(asRecord(readState().login)?.preferences);
   const experiences = preferences?.organizationExperiences;
   return Array.isArray(experiences) ? experiences[0] : undefined;
@@ -206,11 +206,10 @@ async function removeOtherCredentials(): Promise<void> {
  * check and ends on "signIn". Completes normally also when a step failed.
  */
 export async function signOut(
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   welcome = true,
   signIn = false,
 ): Promise<void> {
-  const send = dispatch as (action: unknown) => unknown;
   try {
     await deleteItem(AUTH_TOKEN_KEY);
     await removeOtherCredentials();
@@ -222,7 +221,7 @@ export async function signOut(
         // The rule check never stops a sign-out.
       }
     }
-    clearUserRecords(send, welcome || signIn);
+    clearUserRecords(dispatch, welcome || signIn);
     Analytics.setUserId(null);
     if (welcome) Router.reset('userWizard');
     else if (signIn) Router.reset('signIn');
@@ -235,36 +234,36 @@ export async function signOut(
  * What sign-out puts back: the build's organization and its first experience, and nothing of the
  * user. The account list goes too unless an account switch still offers it.
  */
-function clearUserRecords(send: (action: unknown) => unknown, withAccounts: boolean): void {
-  send(saveOrganizationName(API_ORGANIZATION_NAME));
-  send(saveUsingMultiAccount(false));
-  send(saveFleetboxDevice({}));
-  send(saveUserInfo());
-  send(saveDeviceToken());
-  send(saveUser());
-  send(saveNavigationState());
-  send(saveCurrentReservations());
-  send(saveCurrentReservationId(-1));
-  send(saveSearchVehicleSelection());
-  send(saveUserSubscriptionPlans([]));
-  send(saveCurrentExperience(firstExperience()));
+function clearUserRecords(dispatch: AppDispatch, withAccounts: boolean): void {
+  dispatch(saveOrganizationName(API_ORGANIZATION_NAME));
+  dispatch(saveUsingMultiAccount(false));
+  dispatch(saveFleetboxDevice({}));
+  dispatch(saveUserInfo());
+  dispatch(saveDeviceToken());
+  dispatch(saveUser());
+  dispatch(saveNavigationState());
+  dispatch(saveCurrentReservations());
+  dispatch(saveCurrentReservationId(-1));
+  dispatch(saveSearchVehicleSelection());
+  dispatch(saveUserSubscriptionPlans([]));
+  dispatch(saveCurrentExperience(firstExperience()));
   // The credentials the steps above leave in the store: cleared there too, or the next save of
   // their slices would write them back to protected storage.
-  send(saveUSerFromreservationUrl());
-  send(saveUrlReservation());
-  send(saveStripeEphemeralKey());
-  send(saveGeotabReservationToken());
-  send(setGeotabCurrentVirtualKey());
+  dispatch(saveUSerFromreservationUrl());
+  dispatch(saveUrlReservation());
+  dispatch(saveStripeEphemeralKey());
+  dispatch(saveGeotabReservationToken());
+  dispatch(setGeotabCurrentVirtualKey());
   // Merges nothing into the preferences: a single-brand build keeps its organization's settings.
-  if (!IS_MULTIBRAND) send(savePreferences());
+  if (!IS_MULTIBRAND) dispatch(savePreferences());
   // Nothing personal of this user may stay for the next one on the phone: document, cards, home
   // address, a reservation's details, and, once the session ends, the account list (an account
   // switch still offers it; the new account's own records are loaded next).
-  send(saveUserProfileDetails());
-  send(savePaymentMethods());
-  send(saveUserHomeAddress());
-  send(saveReservationDetails());
-  if (withAccounts) send(saveUserAccounts());
+  dispatch(saveUserProfileDetails());
+  dispatch(savePaymentMethods());
+  dispatch(saveUserHomeAddress());
+  dispatch(saveReservationDetails());
+  if (withAccounts) dispatch(saveUserAccounts());
 }
 
 /**
@@ -273,14 +272,13 @@ function clearUserRecords(send: (action: unknown) => unknown, withAccounts: bool
  * signed in, so it keeps none of that user's records, accounts or organization either, as after a
  * sign-out. Nothing is navigated; a step that fails is logged and the others still run.
  */
-export async function forgetSignedOutUser(dispatch: ActionDispatch): Promise<void> {
-  const send = dispatch as (action: unknown) => unknown;
+export async function forgetSignedOutUser(dispatch: AppDispatch): Promise<void> {
   try {
     await removeOtherCredentials();
     await AsyncStorage.removeItem(ORGANIZATION_SUBDOMAIN_KEY);
   } catch (error) {
     console.warn('signOut Error', errorAsJson(error));
   }
-  clearUserRecords(send, true);
+  clearUserRecords(dispatch, true);
   Analytics.setUserId(null);
 }

@@ -2,12 +2,10 @@
 // place, and on the Geotab road whether the server locked the vehicle. Every finish road builds its
 // body here, so none sends a stale or foreign field.
 import type { CleanEnd, FinishingReservation, ParkingDetailsDTO } from '../dto';
+import { isRecord } from '../guards';
 
 /** Where the vehicle was left, as the parking form passes it on. */
 export type ParkingDetails = Required<{ [Field in keyof ParkingDetailsDTO]: string }>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A parking place with both its floor and its space as texts, else nothing. */
 export function parkingDetailsOf(value: unknown): ParkingDetails | undefined {

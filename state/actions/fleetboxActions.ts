@@ -9,7 +9,8 @@ import type {
   FleetboxTurningDTO,
 } from '../dto/fleetbox';
 import type { VehicleDTO, VehicleDeviceDTO } from '../dto';
-import type { ServerOperation } from './serverOperation';
+import type { AppThunk } from '../types';
+import { isRecord } from '../guards';
 
 export {
   saveFleetboxDevice,
@@ -40,9 +41,6 @@ export const MALFORMED_CONFIGURATION_ERROR = 'Malformed key-box configuration';
 export function fleetboxConfigurationPath(deviceId: string | number): ApiPath {
   return apiPath`/lendra/v0/fleetconnect/providers/fleetbox/devices/${deviceId}/configuration`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A value that counts: not missing, null, false, 0, NaN or an empty text. */
 function isSet(value: unknown): boolean {
@@ -83,14 +81,17 @@ function forAndroid(configuration: FleetboxConfigurationDTO): FleetboxConfigurat
  */
 export function getConfigFleetbox(
   deviceId: string | number,
-): ServerOperation<FleetboxConfigurationDTO> {
+): AppThunk<Promise<FleetboxConfigurationDTO>> {
   return async () => {
-    const answer = await apiCall<unknown>(fleetboxConfigurationPath(deviceId), 'GET');
+    const answer = await apiCall<FleetboxConfigurationDTO>(
+      fleetboxConfigurationPath(deviceId),
+      'GET',
+    );
     if (answer === null || answer === undefined) throw new Error(EMPTY_CONFIGURATION_ERROR);
     if (!isRecord(answer)) throw new Error(MALFORMED_CONFIGURATION_ERROR);
     if (isSet(answer.error)) throw answer.error;
     if (!isRecord(answer.fleetbox)) throw new Error(MALFORMED_CONFIGURATION_ERROR);
-    const configuration = answer as FleetboxConfigurationDTO;
+    const configuration: FleetboxConfigurationDTO = answer;
     return Platform.OS === 'android' ? forAndroid(configuration) : configuration;
   };
 }

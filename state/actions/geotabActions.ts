@@ -6,7 +6,8 @@ import { apiCall, apiPath } from '../api';
 import type { GeotabReservationToken } from '../dto/geotab';
 import type { GeotabReservationToken as TokenEntry } from '../reducers/geotab';
 import { saveGeotabReservationToken, setGeotabCurrentVirtualKey } from './creators';
-import { send, setBusy, type ServerOperation } from './serverOperation';
+import { setBusy } from './serverOperation';
+import type { AppThunk } from '../types';
 
 export { saveGeotabLogs, setGeotabCurrentVirtualKey } from './creators';
 
@@ -63,7 +64,7 @@ export function isVirtualKeyToken(text: unknown): text is string {
  */
 export function getGeotabToken(
   reservation: ReservationRef,
-): ServerOperation<TokenEntry | undefined> {
+): AppThunk<Promise<TokenEntry | undefined>> {
   return async (dispatch, getState) => {
     setBusy(dispatch, 'getReservations', true);
     const id = reservationIdOf(reservation);
@@ -77,10 +78,10 @@ export function getGeotabToken(
       );
       if (token !== null) {
         if (!isVirtualKeyToken(token)) throw new InvalidVirtualKeyError();
-        send(dispatch, setGeotabCurrentVirtualKey(token));
+        dispatch(setGeotabCurrentVirtualKey(token));
         if (before?.token !== token) {
           const entry: GeotabReservationToken = { token, checkedIn: false, connected: false };
-          send(dispatch, saveGeotabReservationToken({ [String(id)]: entry }));
+          dispatch(saveGeotabReservationToken({ [String(id)]: entry }));
         }
       }
       return before;

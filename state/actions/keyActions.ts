@@ -10,14 +10,16 @@ import type {
   ReservationOtakeyRequestDTO,
   SynthesisAnswerDTO,
   SynthesisDTO,
+  UserDeviceTokenDTO,
   VehicleDTO,
 } from '../dto';
 import type { LoadingFlagName } from '../reducers/loadingTypes';
 import type { UnknownRecord } from '../reducers/sliceReducer';
-import type { UserDeviceTokenDTO } from '../types';
+import type { AppThunk } from '../types';
 import { isLoading, saveCurrentReservation, saveDeviceToken, saveModalAlertType } from './creators';
 import { handleError } from './errorHandling';
-import { isRecord, send, setBusy, type ServerOperation } from './serverOperation';
+import { isRecord } from '../guards';
+import { setBusy } from './serverOperation';
 
 type Id = number | string;
 
@@ -47,20 +49,20 @@ export class UnknownDoorActionError extends Error {
  * answer (`login.userDeviceToken`), whose device token then opens the SDK session. Counts on the
  * `login` busy counter.
  */
-export function getDeviceToken(accessDeviceToken: string): ServerOperation<void> {
+export function getDeviceToken(accessDeviceToken: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    send(dispatch, isLoading(true));
+    dispatch(isLoading(true));
     try {
       const answer = await apiCall<UserDeviceTokenDTO>(
         '/quorvel/v0/user/authAccessDeviceToken',
         'POST',
         { accessDeviceToken },
       );
-      send(dispatch, saveDeviceToken(answer));
+      dispatch(saveDeviceToken(answer));
     } catch (error) {
       return handleError(error, dispatch);
     } finally {
-      send(dispatch, isLoading(false));
+      dispatch(isLoading(false));
     }
   };
 }
@@ -69,7 +71,10 @@ export function getDeviceToken(accessDeviceToken: string): ServerOperation<void>
  * The reservation's virtual key for the phone's access device: the reservation answered, with its
  * keys, is stored in place (an empty answer removes it from the list).
  */
-export function getReservationOtakey(accessDeviceId: Id, reservationId: Id): ServerOperation<void> {
+export function getReservationOtakey(
+  accessDeviceId: Id,
+  reservationId: Id,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setBusy(dispatch, 'getReservations', true);
     let answer: ReservationDTO | null;
@@ -96,7 +101,7 @@ export function getReservationOtakey(accessDeviceId: Id, reservationId: Id): Ser
       reservationId,
     );
     const data = isRecord(answer) ? (answer as unknown as UnknownRecord) : null;
-    send(dispatch, saveCurrentReservation({ data, id: reservationId }));
+    dispatch(saveCurrentReservation({ data, id: reservationId }));
     setBusy(dispatch, 'getReservations', false);
   };
 }
@@ -110,13 +115,13 @@ export function forceOpenAndStart(
   vehicleId: Id,
   fleetconnectId: Id,
   action: DoorAction,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const flag = doorActionFlag(action);
     if (!flag) throw new UnknownDoorActionError();
     setBusy(dispatch, flag, true);
     try {
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0/fleetconnect/vehicles/${vehicleId}/fleetconnect/${fleetconnectId}/action/${action}`,
         'POST',
         '',
@@ -137,16 +142,16 @@ export function forceOpenAndStart(
  */
 export function checkGeofenceBeforeDoorLock(
   reservation: { vehicle?: Pick<VehicleDTO, 'id'> | null } | null | undefined,
-): ServerOperation<unknown> {
+): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     try {
       // A reservation without a vehicle id is refused before anything is sent.
       const vehicleId = reservation?.vehicle?.id as number;
-      await apiCall(apiPath`/quorvel/v0.1/check-geofence/${vehicleId}`);
+      await apiCall<void>(apiPath`/quorvel/v0.1/check-geofence/${vehicleId}`);
       return undefined;
     } catch (error) {
       if (typeof Response !== 'undefined' && error instanceof Response && error.status === 500) {
-        send(dispatch, saveModalAlertType({ vehicleOutOfService: true }));
+        dispatch(saveModalAlertType({ vehicleOutOfService: true }));
         return error;
       }
       return handleError(error, dispatch);
@@ -157,7 +162,7 @@ export function checkGeofenceBeforeDoorLock(
 /** Sends a manual reading of a vehicle without telematics; completes with the stored reading. */
 export function postManualSynthesis(
   synthesis: SynthesisDTO,
-): ServerOperation<SynthesisAnswerDTO | null> {
+): AppThunk<Promise<SynthesisAnswerDTO | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {

@@ -5,7 +5,8 @@ import { apiCall, apiPath, describeApiFailure } from '../api';
 import type { LegalCheckAcceptanceRequest, LegalCheckDTO } from '../dto';
 import { saveOrgLegalChecks } from './creators';
 import { handleError } from './errorHandling';
-import { lowerFlag, raiseFlag, type Operation } from './operationKit';
+import { lowerFlag, raiseFlag } from './operationKit';
+import type { AppThunk } from '../types';
 
 /** The language code of the device's first preferred locale. */
 function deviceLanguage(): string {
@@ -20,7 +21,7 @@ function deviceLanguage(): string {
 export function acceptLegalChecks(
   marketingCommunications: boolean,
   trackingCommercial: boolean,
-): Operation<unknown> {
+): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     const body: LegalCheckAcceptanceRequest = {
       'marketing-communications': marketingCommunications,
@@ -28,7 +29,7 @@ export function acceptLegalChecks(
     };
     raiseFlag(dispatch, 'synchronizing');
     try {
-      return await apiCall('/ostrand/v1/user/legal-check', 'POST', body);
+      return await apiCall<unknown>('/ostrand/v1/user/legal-check', 'POST', body);
     } catch (error) {
       return handleError(error, dispatch);
     } finally {
@@ -50,7 +51,7 @@ export class MissingOrganizationExperiencesError extends Error {
  * list nothing is asked; with an empty one no organization is known, so there are no checks to
  * show (stored as null, like an empty answer) rather than another organization's.
  */
-export function getOrgLegalChecks(): Operation<LegalCheckDTO[] | null> {
+export function getOrgLegalChecks(): AppThunk<Promise<LegalCheckDTO[] | null>> {
   return async (dispatch, getState) => {
     try {
       const experiences = getState().login.preferences?.organizationExperiences;

@@ -55,7 +55,7 @@ describe('server operations', () => {
     ['getEidAuthToken', getEidAuthToken, saveEidAuthToken.type, expect.stringMatching(/^eid-101-/)],
     ['getMinVersion', getMinVersion, saveAppVersion.type, { version: '1.0.0' }],
   ] as const)('%s stores the answer', async (_name, operation, type, payload) => {
-    await expect(operation()(dispatch)).resolves.toBeUndefined();
+    await expect(operation()(dispatch, jest.fn())).resolves.toBeUndefined();
     expect(dispatch).toHaveBeenCalledWith({ type, payload });
   });
 
@@ -65,7 +65,7 @@ describe('server operations', () => {
     ['getMinVersion', getMinVersion, '/quorvel/v0/app/version'],
   ] as const)('%s fails with the very answer and reports it', async (_name, operation, path) => {
     await scriptFault({ path, status: 500, body: { status: 500, message: 'down' } });
-    const error = await operation()(dispatch).catch((failure: unknown) => failure);
+    const error = await operation()(dispatch, jest.fn()).catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(Response);
     expect(await (error as Response).json()).toEqual({ status: 500, message: 'down' });
     expect(dispatch).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('server operations', () => {
 
   it('getEidAuthToken completes normally on failure and stores nothing', async () => {
     await scriptFault({ path: '/quorvel/v0/eid/authtoken', status: 500 });
-    await expect(getEidAuthToken()(dispatch)).resolves.toBeUndefined();
+    await expect(getEidAuthToken()(dispatch, jest.fn())).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -101,7 +101,7 @@ describe('server operations', () => {
     '%s answered %p fails with the body and stores none of it',
     async (_name, status, operation, path, body) => {
       await scriptFault({ path, status, body });
-      await expect(operation()(dispatch)).rejects.toEqual(body);
+      await expect(operation()(dispatch, jest.fn())).rejects.toEqual(body);
       expect(dispatch).not.toHaveBeenCalled();
     },
   );

@@ -5,7 +5,9 @@ import appConfig, { BASE_API_URL } from '../../app/config';
 import { readNetworkState, type NetworkState } from '../../app/platform/network';
 import { apiCall, getJson, queryValue } from '../api';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
-import { handleError, type ActionDispatch } from './errorHandling';
+import { handleError } from './errorHandling';
+import type { CountryDTO, EidDocumentTypeDTO, GeocodingAnswer } from '../dto';
+import type { AppThunk } from '../types';
 
 export const OnboardingTypes = {
   ONBOARDING_ID: 'ONBOARDING_ID',
@@ -27,41 +29,22 @@ export function isNetworkConnected(): Promise<NetworkState> {
   return readNetworkState();
 }
 
-export interface CountryDTO {
-  id: number;
-  iso: string;
-  iso3: string;
-}
-
-export interface EidDocumentTypeDTO {
-  id: number;
-  name: string;
-  type: string;
-  /** Alpha-3 country code. */
-  country: string;
-}
-
-type AsyncOperation = (dispatch: ActionDispatch) => Promise<void>;
-
-const send = (dispatch: ActionDispatch, action: unknown): unknown =>
-  (dispatch as (action: unknown) => unknown)(action);
-
-export function getCountries(): AsyncOperation {
+export function getCountries(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<CountryDTO[]>('/quorvel/v0/countries/', 'GET');
-      send(dispatch, saveCountries(answer));
+      dispatch(saveCountries(answer));
     } catch (error) {
       return handleError(error, dispatch);
     }
   };
 }
 
-export function getEidCountries(): AsyncOperation {
+export function getEidCountries(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<EidDocumentTypeDTO[]>('/quorvel/v0/eid/video/idtypes', 'GET');
-      send(dispatch, saveEidCountries(answer));
+      dispatch(saveEidCountries(answer));
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -73,23 +56,23 @@ export function getEidCountries(): AsyncOperation {
  * answer that holds no token (an empty one, say) is no new token either: storing it would erase the
  * one the video identification still needs.
  */
-export function getEidAuthToken(): AsyncOperation {
+export function getEidAuthToken(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<{ authorization?: unknown }>('/quorvel/v0/eid/authtoken', 'GET');
       const token = answer?.authorization;
-      if (typeof token === 'string' && token !== '') send(dispatch, saveEidAuthToken(token));
+      if (typeof token === 'string' && token !== '') dispatch(saveEidAuthToken(token));
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
     }
   };
 }
 
-export function getMinVersion(): AsyncOperation {
+export function getMinVersion(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<{ version?: string }>('/quorvel/v0/app/version', 'GET');
-      send(dispatch, saveAppVersion(answer));
+      dispatch(saveAppVersion(answer));
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -98,16 +81,6 @@ export function getMinVersion(): AsyncOperation {
 
 // ---------------------------------------------------------------------------------------------
 // Geocoding
-
-export interface GeocodingResult {
-  formatted_address?: string;
-  geometry?: { location?: { lat: number; lng: number } };
-}
-
-export interface GeocodingAnswer {
-  status?: string;
-  results?: GeocodingResult[];
-}
 
 export interface GeoPoint {
   lat: number;

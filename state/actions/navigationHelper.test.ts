@@ -48,6 +48,7 @@ import {
   getReservationFinishChecks,
   getReservationLockChecks,
 } from './rentSearchActions';
+import type { PlainActionCreator } from './creators';
 
 type Fixture = StoreFixture;
 type Reservation = Partial<ReservationDTO> & Record<string, unknown>;
@@ -63,7 +64,7 @@ const previousInitialPage = getOperation('openInitialPage');
  */
 async function open(fixture: Fixture = {}, reservations?: Reservation[]): Promise<RentalTest> {
   t = await openRentalTest({ app: { apiOrganizationName: 'norvalia' }, ...fixture });
-  if (reservations) t.store.dispatch(saveCurrentReservations(reservations));
+  if (reservations) t.store.dispatch((saveCurrentReservations as PlainActionCreator)(reservations));
   return t;
 }
 
@@ -1201,7 +1202,9 @@ describe('the damage-report window (showDamagesElapse)', () => {
     await windowOf(TEN, TEN + 15 * MINUTE, TEN + 5 * MINUTE);
     await showDamagesElapse(stored(RENTAL.startDepositFailed));
     session().store.dispatch(
-      saveCurrentReservations([{ id: RENTAL.startDepositFailed, state: 10 }]),
+      (saveCurrentReservations as PlainActionCreator)([
+        { id: RENTAL.startDepositFailed, state: 10 },
+      ]),
     );
     jest.advanceTimersByTime(10 * MINUTE);
     expect(dialogs()).toEqual([]);

@@ -6,6 +6,8 @@
 //
 // These are plain functions, not dispatched actions: every decision reads the store at the time of
 // the call, so a dialog button or a screen that runs one late sees the state as it is then.
+import type { UnknownAction } from 'redux';
+
 import { Analytics } from '../../app/Analytics';
 import {
   getById,
@@ -29,7 +31,7 @@ import type {
 } from '../dto';
 import { callOperation, registerOperation } from '../operationRegistry';
 import { getStore } from '../storeHolder';
-import type { RootState } from '../types';
+import type { AppDispatch, AppGetState, RootState } from '../types';
 import { getUserInfo } from './account';
 import {
   resetDamageState,
@@ -42,7 +44,6 @@ import {
   saveRetryAction,
   saveSearchVehicleSelection,
 } from './creators';
-import type { ActionDispatch } from './errorHandling';
 import { deviceUniqueId, errorBodyOf, timeZoneOffset } from './operationKit';
 import { getPreferences, toggleItemExperienceWithReservationId } from './organization';
 import { openPaymentDetailsWebview, type PaymentDetailsPageProps } from './paymentDetailsActions';
@@ -65,7 +66,6 @@ import {
   getReservationStartDateVehicleInfo,
   ongoingReservations,
 } from './reservations';
-import { send, type GetRootState } from './serverOperation';
 
 /** The organization used when the build names none. */
 const DEFAULT_ORGANIZATION = 'fleetcar';
@@ -93,18 +93,18 @@ function state(): RootState {
   return getStore().getState();
 }
 
-function storeDispatch(): ActionDispatch {
-  return getStore().dispatch as ActionDispatch;
+function storeDispatch(): AppDispatch {
+  return getStore().dispatch;
 }
 
 /** Runs an asynchronous action of the action modules against the app's store. */
-function run<R>(operation: (dispatch: never, getState: GetRootState) => R): R {
+function run<R>(operation: (dispatch: never, getState: AppGetState) => R): R {
   const store = getStore();
   return operation(store.dispatch as never, store.getState);
 }
 
-function put(action: unknown): void {
-  send(storeDispatch(), action);
+function put(action: UnknownAction): void {
+  storeDispatch()(action);
 }
 
 function raiseModal(values: Record<string, unknown>): void {
@@ -310,7 +310,7 @@ export function navigateToPaymentDetails(
     isFromRentReserve,
   };
   toggleReservationWebviewModal(
-    (props: WebviewModalProps) => send(storeDispatch(), openPaymentDetailsWebview(props)),
+    (props: WebviewModalProps) => storeDispatch()(openPaymentDetailsWebview(props)),
     request,
   );
 }
@@ -326,7 +326,7 @@ export async function redirectFromPaymentDetailsPage(): Promise<void> {
     return;
   }
   const preferences = state().login.preferences ?? {};
-  const vehicleSelection = state().webviewModal.vehicleSelection as { isRoundTrip?: unknown };
+  const { vehicleSelection } = state().webviewModal;
   if ((preferences.roundTrip && !preferences.oneWay) || vehicleSelection?.isRoundTrip) {
     await goToSearchDefaultPage();
   } else if (preferences.serviceUserDL !== 'deactivated') {
@@ -694,7 +694,7 @@ async function handleRefusedStart(reservation: Reservation, error: unknown): Pro
     throw DASTIRO_CONTRACT_ERROR;
   }
   if (status === 403 && depositPaymentSecretOf(body)) {
-    send(storeDispatch(), threedsPaymentRedirect(body));
+    storeDispatch()(threedsPaymentRedirect(body));
     return;
   }
   raiseModal({

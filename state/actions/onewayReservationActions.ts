@@ -10,17 +10,13 @@ import {
   saveModalAlertType,
   saveSearchVehicleSelection,
 } from './creators';
-import { handleError, type ActionDispatch } from './errorHandling';
+import { handleError } from './errorHandling';
 import type { WebviewModalProps } from './paymentPages';
 import { getReservations } from './reservations';
-import {
-  isRecord,
-  readAfterAccepted,
-  send,
-  setBusy,
-  type ServerOperation,
-} from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted, setBusy } from './serverOperation';
 import { AVAILABLE_ONE_WAY_OPTIONS, getVehicles } from './shareVehicleActions';
+import type { AppDispatch, AppThunk } from '../types';
 
 /** What the server answers when the user may not book yet (onboarding not finished). */
 export const NOT_ALLOWED_TO_BOOK_TEXT = 'Error: The user is not allowed to make reservations';
@@ -28,9 +24,9 @@ export const NOT_ALLOWED_TO_BOOK_TEXT = 'Error: The user is not allowed to make 
 export const TRIP_SELECTION_ROUTE = 'tripSelection';
 
 /** Reloads the free one-way vehicles, without the full-screen loader. */
-export function onewayRedirection(): ServerOperation<void> {
+export function onewayRedirection(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    await send(dispatch, getVehicles(true, { ...AVAILABLE_ONE_WAY_OPTIONS }));
+    await dispatch(getVehicles(true, { ...AVAILABLE_ONE_WAY_OPTIONS }));
   };
 }
 
@@ -59,7 +55,7 @@ const hasId = (answer: unknown): answer is { id: number | string } =>
 export function reserveCar(
   vehicle: Pick<VehicleDTO, 'id'>,
   _ignored?: unknown,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setBusy(dispatch, 'makeReservation', true);
     let answer: ReservationDTO | null;
@@ -76,12 +72,12 @@ export function reserveCar(
       const flag = text.includes(NOT_ALLOWED_TO_BOOK_TEXT)
         ? 'invalidUserState'
         : 'genericErrorCreatingReservation';
-      send(dispatch, saveModalAlertType({ [flag]: true }));
+      dispatch(saveModalAlertType({ [flag]: true }));
       throw error;
     }
-    await readAfterAccepted('reserveCar: reservations', () => send(dispatch, getReservations()));
-    send(dispatch, saveSearchVehicleSelection({}));
-    if (hasId(answer)) send(dispatch, saveCurrentReservationId(answer.id));
+    await readAfterAccepted('reserveCar: reservations', () => dispatch(getReservations()));
+    dispatch(saveSearchVehicleSelection({}));
+    if (hasId(answer)) dispatch(saveCurrentReservationId(answer.id));
     openNewReservation();
     setBusy(dispatch, 'makeReservation', false);
   };
@@ -100,8 +96,8 @@ function openNewReservation(): void {
 
 /** Opens the trip selection with the web-view properties of an organization page. */
 export function displayTripSelectionScene(props: WebviewModalProps | Record<string, unknown>) {
-  return (dispatch: ActionDispatch): void => {
+  return (dispatch: AppDispatch): void => {
     Router.push(TRIP_SELECTION_ROUTE);
-    send(dispatch, receiveWebviewModalProps(props));
+    dispatch(receiveWebviewModalProps(props));
   };
 }

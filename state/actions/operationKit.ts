@@ -1,14 +1,12 @@
 // Small pieces shared by the account, profile and registration operations: the operation type, the
 // busy flags, the failure forms that carry no answer, and reading an error answer's JSON body.
 import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
-import type { AppDispatch, AppGetState } from '../types';
+import type { AppDispatch, AppThunk } from '../types';
 import { saveLoadingTypes } from './creators';
-
-/** An asynchronous action of these modules: run by the store with its dispatch and state reader. */
-export type Operation<R = void> = (dispatch: AppDispatch, getState: AppGetState) => Promise<R>;
+import { isRecord } from '../guards';
 
 /** Runs an asynchronous action and waits for it (the store's dispatch hands back its promise). */
-export function run<R>(dispatch: AppDispatch, operation: Operation<R>): Promise<R> {
+export function run<R>(dispatch: AppDispatch, operation: AppThunk<Promise<R>>): Promise<R> {
   return dispatch(operation);
 }
 
@@ -40,9 +38,6 @@ export function isUnanswered(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   return error.message === TIMEOUT || error.name === 'TypeError' || error.name === 'AbortError';
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The JSON body of a failure: an answer's body (read from a copy, so the answer handed on can still

@@ -9,7 +9,8 @@ import { getTimeZoneOffset } from '../../app/dateUtils';
 import { getTzOffset, officeDate, officeOffset, officeTime } from '../../app/officeTime';
 import { apiCall, apiPath } from '../api';
 import type { LatLngDTO, OrderDTO, OrderSearchDTO, VehicleDTO } from '../dto';
-import { isRecord, type ServerOperation } from './serverOperation';
+import { isRecord } from '../guards';
+import type { AppThunk } from '../types';
 
 export const ORDERS_PATH = '/lendra/v0/orders';
 
@@ -32,15 +33,15 @@ function usableAnswer(answer: unknown): unknown {
 }
 
 /** Places an order and completes with the server's answer. */
-export function createNewOrder(order: OrderDTO): ServerOperation<unknown> {
-  return async () => usableAnswer(await apiCall<unknown>(ORDERS_PATH, 'POST', order));
+export function createNewOrder(order: OrderDTO): AppThunk<Promise<unknown>> {
+  return async () => usableAnswer(await apiCall<OrderDTO>(ORDERS_PATH, 'POST', order));
 }
 
 /**
  * The user's last order: the first of the search answer's list; nothing when the list is empty.
  * An answer without the list, or whose first entry is no record, fails.
  */
-export function getLastOrder(userId: number | string): ServerOperation<OrderDTO | undefined> {
+export function getLastOrder(userId: number | string): AppThunk<Promise<OrderDTO | undefined>> {
   return async () => {
     const answer = usableAnswer(
       await apiCall<OrderSearchDTO>(apiPath`/lendra/v0/search/${userId}`),
@@ -55,7 +56,7 @@ export function getLastOrder(userId: number | string): ServerOperation<OrderDTO 
 }
 
 /** The vehicle record of an order's vehicle. */
-export function getVehicle(vehicleId: number | string): ServerOperation<VehicleDTO> {
+export function getVehicle(vehicleId: number | string): AppThunk<Promise<VehicleDTO>> {
   return async () => {
     const answer = usableAnswer(
       await apiCall<VehicleDTO>(apiPath`/lendra/v0.1/vehicle/${vehicleId}`),

@@ -5,7 +5,7 @@ import type { SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore, type StoreFixture } from '../../test/storeFixtures';
 import type { ExperienceType, OrganizationExperienceDTO } from '../dto';
 import { registerOperation, resetOperationRegistry } from '../operationRegistry';
-import type { AppStore, RootState } from '../types';
+import type { AppStore, AppThunk, RootState } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
 import {
   acceptGeneralConditionDocument,
@@ -16,7 +16,6 @@ import {
   toggleItemExperience,
   toggleItemExperienceWithReservationId,
 } from './organization';
-import type { ServerOperation } from './serverOperation';
 
 let sim: SimulatorFetch;
 let store: AppStore;
@@ -48,7 +47,7 @@ function open(fixture: StoreFixture = {}): AppStore {
   return store;
 }
 
-const run = <R>(operation: ServerOperation<R>): Promise<R> =>
+const run = <R>(operation: AppThunk<Promise<R>>): Promise<R> =>
   operation(store.dispatch as never, store.getState);
 
 const login = (): RootState['login'] => store.getState().login;

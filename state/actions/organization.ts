@@ -13,7 +13,7 @@ import type {
   ReservationDTO,
 } from '../dto';
 import { callOperation } from '../operationRegistry';
-import type { RootState } from '../types';
+import type { AppThunk, RootState } from '../types';
 import {
   removePreferences,
   saveCurrentExperience,
@@ -26,13 +26,8 @@ import {
 } from './creators';
 import { handleError } from './errorHandling';
 import { ongoingReservations } from './reservations';
-import {
-  isRecord,
-  organizationArgument,
-  send,
-  setBusy,
-  type ServerOperation,
-} from './serverOperation';
+import { isRecord } from '../guards';
+import { organizationArgument, setBusy } from './serverOperation';
 
 type Experience = OrganizationExperienceDTO;
 type ReservationList = readonly Partial<ReservationDTO>[];
@@ -66,7 +61,7 @@ const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JS
  * longer offers is dropped; with none, the first ongoing reservation decides (one-way or round
  * trip), else the organization's first experience. An answer without experiences changes nothing.
  */
-export function getOrganizationExperiences(preferences: unknown): ServerOperation<void> {
+export function getOrganizationExperiences(preferences: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const experiences = experiencesOf(preferences);
@@ -75,9 +70,8 @@ export function getOrganizationExperiences(preferences: unknown): ServerOperatio
 
       // An organization that does not offer them clears them: after an account switch, another
       // organization's web page or key box must not stay the home of this one.
-      send(dispatch, saveOrgWebViewExperience(experienceOfType(preferences, 'WEBVIEW') ?? null));
-      send(
-        dispatch,
+      dispatch(saveOrgWebViewExperience(experienceOfType(preferences, 'WEBVIEW') ?? null));
+      dispatch(
         saveOrgFleetboxExperience(experienceOfType(preferences, 'VIRTUAL_KEY_FLEETBOX') ?? null),
       );
 
@@ -85,12 +79,12 @@ export function getOrganizationExperiences(preferences: unknown): ServerOperatio
       if (current) {
         const offered = experienceOfType(preferences, current.type);
         if (!offered) {
-          send(dispatch, saveCurrentExperience(null));
+          dispatch(saveCurrentExperience(null));
           current = null;
         } else if (!sameRecord(offered, current)) {
           // Same kind, but the record is this organization's own (name, icon, page address): a
           // record kept from another organization must not stay in use.
-          send(dispatch, saveCurrentExperience(offered));
+          dispatch(saveCurrentExperience(offered));
         }
       }
       if (current) return;
@@ -98,9 +92,9 @@ export function getOrganizationExperiences(preferences: unknown): ServerOperatio
       const first = ongoing[0];
       if (first) {
         const type: ExperienceType = first.serviceOneWay ? 'ONE_WAY' : 'ROUND_TRIP';
-        send(dispatch, saveCurrentExperience(experienceOfType(preferences, type)));
+        dispatch(saveCurrentExperience(experienceOfType(preferences, type)));
       } else {
-        send(dispatch, saveCurrentExperience(experiences[0] ?? null));
+        dispatch(saveCurrentExperience(experiences[0] ?? null));
       }
     } catch (error) {
       setBusy(dispatch, 'loadPreferences', false);
@@ -121,7 +115,7 @@ function organizationOf(preferences: unknown): string | undefined {
  * already stored is merged field by field; one of another organization replaces the stored settings
  * whole, so that no setting of one organization survives into another.
  */
-export function getPreferences(organization?: string | null): ServerOperation<void> {
+export function getPreferences(organization?: string | null): AppThunk<Promise<void>> {
   const target = organizationArgument(organization);
   return async (dispatch, getState) => {
     setBusy(dispatch, 'loadPreferences', true);
@@ -139,19 +133,19 @@ export function getPreferences(organization?: string | null): ServerOperation<vo
     const stored = organizationOf(getState().login.preferences);
     const answered = organizationOf(answer) ?? target;
     const otherOrganization = isRecord(answer) && stored !== undefined && stored !== answered;
-    send(dispatch, otherOrganization ? removePreferences(answer) : savePreferences(answer));
+    dispatch(otherOrganization ? removePreferences(answer) : savePreferences(answer));
 
     getOrganizationExperiences(answer)(dispatch, getState).catch(() => undefined);
   };
 }
 
 /** The organization's general terms into `login.generalTerms`, as they come (empty: null). */
-export function getGeneralTerms(organization?: string | null): ServerOperation<void> {
+export function getGeneralTerms(organization?: string | null): AppThunk<Promise<void>> {
   const target = organizationArgument(organization);
   return async (dispatch) => {
     try {
       const answer = await apiCall<GeneralTermsDTO>(apiPath`/ostrand/v0/generalterms/${target}`);
-      send(dispatch, saveGeneralTerms(answer));
+      dispatch(saveGeneralTerms(answer));
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -159,14 +153,14 @@ export function getGeneralTerms(organization?: string | null): ServerOperation<v
 }
 
 /** The organization's particular conditions into `login.particularConditionsURL` (empty: null). */
-export function getParticularConditions(organization?: string | null): ServerOperation<void> {
+export function getParticularConditions(organization?: string | null): AppThunk<Promise<void>> {
   const target = organizationArgument(organization);
   return async (dispatch) => {
     try {
       const answer = await apiCall<ParticularConditionsDTO>(
         apiPath`/ostrand/v0/particularconditions/${target}`,
       );
-      send(dispatch, setParticularConditions(answer));
+      dispatch(setParticularConditions(answer));
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -177,11 +171,11 @@ export function getParticularConditions(organization?: string | null): ServerOpe
  * Records that the user accepted the organization's general terms. Completes with the answer: the
  * acceptance screen goes on only when it is not empty.
  */
-export function acceptGeneralConditionDocument(organization: string): ServerOperation<unknown> {
+export function acceptGeneralConditionDocument(organization: string): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {
-      const answer = await apiCall(
+      const answer = await apiCall<unknown>(
         apiPath`/ostrand/v0/generalterms/${organization}/accept`,
         'POST',
       );
@@ -209,14 +203,14 @@ const searchPageParams = (type: ExperienceType) => ({ showRoundTripPage: type ==
  * The user's pick in the experience switcher: makes the organization's experience of that type
  * current (with its first reservation, if it has one) and moves to where that experience starts.
  */
-export function toggleItemExperience(type: ExperienceType): ServerOperation<void> {
+export function toggleItemExperience(type: ExperienceType): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const state = getState();
       const previous = currentExperienceOf(state);
       const reservation = reservationOfKind(type, reservationsOf(state));
-      if (reservation) send(dispatch, saveCurrentReservationId(reservation.id));
-      send(dispatch, saveCurrentExperience(experienceOfType(state.login.preferences, type)));
+      if (reservation) dispatch(saveCurrentReservationId(reservation.id));
+      dispatch(saveCurrentExperience(experienceOfType(state.login.preferences, type)));
 
       if (!previous) {
         await callOperation('goToSearchDefaultPage', searchPageParams(type));
@@ -254,7 +248,7 @@ export class ReservationNotInListError extends Error {
 export function toggleItemExperienceWithReservationId(
   type: ExperienceType,
   reservationId: number | string = '',
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const state = getState();
@@ -264,7 +258,7 @@ export function toggleItemExperienceWithReservationId(
       if (reservationOfKind(type, reservations)) {
         const reservation = getById<Partial<ReservationDTO>>(reservations, reservationId);
         if (!reservation) throw new ReservationNotInListError();
-        send(dispatch, saveCurrentReservationId(reservation.id));
+        dispatch(saveCurrentReservationId(reservation.id));
         toOpen = true;
       }
 
@@ -279,7 +273,7 @@ export function toggleItemExperienceWithReservationId(
         await callOperation('goToSearchDefaultPage', searchPageParams(type));
       }
 
-      send(dispatch, saveCurrentExperience(experienceOfType(state.login.preferences, type)));
+      dispatch(saveCurrentExperience(experienceOfType(state.login.preferences, type)));
     } catch (error) {
       setBusy(dispatch, 'loadPreferences', false);
       return handleError(error, dispatch);

@@ -36,6 +36,7 @@ import {
   type CardRequest,
   type NewCardRequest,
 } from './paymentActions';
+import type { PlainActionCreator } from './creators';
 
 const t = paymentsHarness();
 
@@ -193,7 +194,7 @@ describe('paymentChargeRetryApi', () => {
   });
 
   it('a 500 opens the payment-failure dialog with the whole request and fails', async () => {
-    t.store.dispatch(saveCurrentReservations([{ id: 1015, state: 15 }]));
+    t.store.dispatch((saveCurrentReservations as PlainActionCreator)([{ id: 1015, state: 15 }]));
     await scriptFault({ path: '/quorvel/v0.1/reservation/charge/retry', status: 500 });
     const error = await failureOf(t.run(paymentChargeRetryApi(request)));
     expect((error as Response).status).toBe(500);

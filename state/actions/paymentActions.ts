@@ -22,18 +22,11 @@ import type {
   ReservationDTO,
 } from '../dto';
 import { callOperation } from '../operationRegistry';
-import type { AppDispatch } from '../types';
+import type { AppDispatch, AppThunk } from '../types';
 import { getUserInfo } from './account';
 import { getPayment, isLoading, saveErrorMessage, saveModalAlertType } from './creators';
 import { handleError, signOut } from './errorHandling';
-import {
-  describeFailure,
-  errorBodyOf,
-  lowerFlag,
-  raiseFlag,
-  run,
-  type Operation,
-} from './operationKit';
+import { describeFailure, errorBodyOf, lowerFlag, raiseFlag, run } from './operationKit';
 import { getPaymentMethods, registerNewPaymentMethod } from './paymentMethods';
 import { getReservations } from './reservations';
 
@@ -106,7 +99,7 @@ async function checkToken(dispatch: AppDispatch, text: () => string): Promise<bo
 }
 
 /** The user's valid payment methods into `paymentReducer.value`; an empty answer keeps the list. */
-export function getPaymentApi(userId: Id): Operation {
+export function getPaymentApi(userId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (!(await checkToken(dispatch, () => localeText(PAYMENT_ERROR_TEXT_KEY)))) return;
     dispatch(isLoading(true));
@@ -155,7 +148,7 @@ async function paymentRequest<T>(
 /** Confirms a reservation payment; completes with the server's answer. */
 export function paymentConfirmApi(
   request: PaymentConfirmRequest,
-): Operation<ReservationDTO | null | undefined> {
+): AppThunk<Promise<ReservationDTO | null | undefined>> {
   return async (dispatch) => {
     if (!(await checkToken(dispatch, () => strings(PAYMENT_ERROR_TEXT_KEY)))) return undefined;
     return paymentRequest<ReservationDTO>(
@@ -175,7 +168,7 @@ export function paymentConfirmApi(
  */
 export function paymentChargeRetryApi(
   request: ChargeRetryRequest,
-): Operation<ReservationDTO | null | undefined> {
+): AppThunk<Promise<ReservationDTO | null | undefined>> {
   return async (dispatch) => {
     if (!(await checkToken(dispatch, () => localeText(PAYMENT_ERROR_TEXT_KEY)))) return undefined;
     const answer = await paymentRequest<ReservationDTO>(
@@ -221,7 +214,7 @@ function failsItalianVat(address: Partial<BillingAddressRequest> | null | undefi
  * goes back to the card form and is reported through `failure` (when given) with the service's
  * code, other failures through the error dialog, and no path leaves `settingPayments` raised.
  */
-export function createPaymentMethod(request: CardRequest): Operation {
+export function createPaymentMethod(request: CardRequest): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const creation = request.createPaymentMethod;
     try {

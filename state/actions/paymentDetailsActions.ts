@@ -2,9 +2,8 @@
 // changing a payment method, either at the bottom of a new stack or above the current screen.
 import * as Router from '../../app/Router';
 import { receiveWebviewModalProps } from './creators';
-import type { ActionDispatch } from './errorHandling';
 import type { WebviewModalProps } from './paymentPages';
-import { send } from './serverOperation';
+import type { AppDispatch } from '../types';
 
 export const PAYMENT_DETAILS_ROUTE = 'paymentDetails';
 
@@ -23,7 +22,7 @@ export interface PaymentDetailsPageProps {
  * editing; then hands the page's properties to the screen through the `webviewModal` slice.
  */
 export function openPaymentDetailsWebview(props: WebviewModalProps & PaymentDetailsPageProps) {
-  return (dispatch: ActionDispatch): void => {
+  return (dispatch: AppDispatch): void => {
     if (props.isReset) {
       Router.reset(PAYMENT_DETAILS_ROUTE, {
         showCloseButton: props.showCloseButton,
@@ -35,6 +34,6 @@ export function openPaymentDetailsWebview(props: WebviewModalProps & PaymentDeta
         isFromRentReserve: props.isFromRentReserve,
       });
     }
-    send(dispatch, receiveWebviewModalProps(props));
+    dispatch(receiveWebviewModalProps(props));
   };
 }

@@ -22,6 +22,7 @@ import {
   removePaymentMethod,
   updateAddress,
 } from './paymentMethods';
+import type { PlainActionCreator } from './creators';
 
 const t = paymentsHarness();
 
@@ -322,7 +323,7 @@ describe('vouchers', () => {
   });
 
   it('empties the stored vouchers before reading, so a failed read leaves none', async () => {
-    t.store.dispatch(saveOrgVouchers([{ id: 31 }]));
+    t.store.dispatch((saveOrgVouchers as PlainActionCreator)([{ id: 31 }]));
     const error = await failureOf(t.run(getOrgVouchers('nowhere')));
     expect(error).toEqual(expect.objectContaining({ status: 404 }));
     expect(login().organizationVouchers).toBeNull();

@@ -24,8 +24,9 @@ import {
   saveVouchersPageNumber,
 } from './creators';
 import { handleError } from './errorHandling';
-import { errorBodyOf, lowerFlag, raiseFlag, run, type Operation } from './operationKit';
+import { errorBodyOf, lowerFlag, raiseFlag, run } from './operationKit';
 import { threeDsSecurityRedirect } from './paymentPages';
+import type { AppThunk } from '../types';
 
 type Id = number | string;
 
@@ -58,7 +59,7 @@ export class MalformedPublishableKeyError extends Error {
  * The card-payment service's publishable key (a plain-text answer) into `login.paymentApiKey`. An
  * empty answer stores the empty text; an answer that is not a key fails like an error answer.
  */
-export function getPaymentApiKey(): Operation {
+export function getPaymentApiKey(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
@@ -76,7 +77,7 @@ export function getPaymentApiKey(): Operation {
 }
 
 /** The user's ephemeral key of the card-payment service (kept in protected storage only). */
-export function getStripeEphemeralKey(): Operation<StripeEphemeralKeyDTO | null> {
+export function getStripeEphemeralKey(): AppThunk<Promise<StripeEphemeralKeyDTO | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<StripeEphemeralKeyDTO>('/quorvel/v0/user/stripe/key');
@@ -99,7 +100,10 @@ export function mainMethodFirst(methods: readonly PaymentMethodDTO[]): PaymentMe
  * `paymentReducer.defaultCard` (cleared when there is none). `settingPayments` is lowered at the
  * end even when it was not raised.
  */
-export function getPaymentMethods(userId: Id, showLoader = true): Operation<PaymentMethodDTO[]> {
+export function getPaymentMethods(
+  userId: Id,
+  showLoader = true,
+): AppThunk<Promise<PaymentMethodDTO[]>> {
   return async (dispatch) => {
     if (showLoader) raiseFlag(dispatch, 'settingPayments');
     try {
@@ -127,12 +131,12 @@ export function registerNewPaymentMethod(
   paymentMethodId: string,
   userId: Id,
   useConnectedAccount?: boolean | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
       const connected = useConnectedAccount === true ? 'true' : 'false';
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/register/stripe?useConnectedAccount=${connected}&paymentMethodId=${paymentMethodId}`,
         'POST',
       );
@@ -145,11 +149,11 @@ export function registerNewPaymentMethod(
 }
 
 /** Removes a method; the query names it, and the body repeats its id as bare text. */
-export function removePaymentMethod(paymentMethodId: string, userId: Id): Operation {
+export function removePaymentMethod(paymentMethodId: string, userId: Id): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0.1/user/${userId}/payment/unregister/stripe?stripePaymentMethodId=${paymentMethodId}`,
         'POST',
         paymentMethodId,
@@ -170,11 +174,11 @@ function sendBillingAddress(
   path: ReturnType<typeof apiPath>,
   method: 'POST' | 'PUT',
   address: BillingAddressRequest,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'settingPayments');
     try {
-      await apiCall(path, method, address);
+      await apiCall<void>(path, method, address);
       lowerFlag(dispatch, 'settingPayments');
     } catch (error) {
       lowerFlag(dispatch, 'settingPayments');
@@ -189,7 +193,7 @@ function sendBillingAddress(
 export function addressNewPaymentMethod(
   address: BillingAddressRequest,
   paymentMethodId: Id,
-): Operation {
+): AppThunk<Promise<void>> {
   return sendBillingAddress(
     apiPath`/quorvel/v0/address/payment-method/${paymentMethodId}`,
     'POST',
@@ -202,7 +206,7 @@ export function updateAddress(
   address: BillingAddressRequest,
   paymentMethodId: Id,
   addressId: Id,
-): Operation {
+): AppThunk<Promise<void>> {
   return sendBillingAddress(
     apiPath`/quorvel/v0/address/payment-method/${paymentMethodId}?addressId=${addressId}`,
     'PUT',
@@ -215,7 +219,7 @@ export function updateAddress(
  * later pages are only handed back, for the wallet history to append. `login.vouchersPageNumber`
  * becomes the page + 1.
  */
-export function getUserWallet(page = 0): Operation<WalletDTO[] | null> {
+export function getUserWallet(page = 0): AppThunk<Promise<WalletDTO[] | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<WalletDTO[]>(
@@ -230,7 +234,7 @@ export function getUserWallet(page = 0): Operation<WalletDTO[] | null> {
   };
 }
 
-export function getUserVoucherHistory(): Operation<VoucherHistoryDTO[] | null> {
+export function getUserVoucherHistory(): AppThunk<Promise<VoucherHistoryDTO[] | null>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'loading');
     try {
@@ -249,7 +253,7 @@ export function getUserVoucherHistory(): Operation<VoucherHistoryDTO[] | null> {
  * The organization's vouchers on sale, after the user's voucher history. The stored vouchers are
  * emptied first, so a failed read leaves none rather than another moment's offer.
  */
-export function getOrgVouchers(subdomain: string): Operation<VoucherDTO[] | null> {
+export function getOrgVouchers(subdomain: string): AppThunk<Promise<VoucherDTO[] | null>> {
   return async (dispatch) => {
     dispatch(saveOrgVouchers());
     raiseFlag(dispatch, 'loading');
@@ -275,7 +279,7 @@ export function getOrgVouchers(subdomain: string): Operation<VoucherDTO[] | null
  */
 export function purchaseVoucher(
   request: VoucherPurchaseRequest,
-): Operation<VoucherPurchaseDTO | null> {
+): AppThunk<Promise<VoucherPurchaseDTO | null>> {
   return async (dispatch, getState) => {
     raiseFlag(dispatch, 'adding');
     let answer: VoucherPurchaseDTO | null;

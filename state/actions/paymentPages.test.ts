@@ -15,6 +15,7 @@ import { receiveWebviewModalProps, saveOrganizationName, saveUser, saveUserInfo 
 import * as pages from './paymentPages';
 import type { PaymentPageData, PaymentPageType, WebviewModalProps } from './paymentPages';
 import { getOrgPromoCodes } from './promoCodes';
+import type { PlainActionCreator } from './creators';
 
 type Pages = typeof pages;
 
@@ -200,7 +201,7 @@ describe('threeDsSecurityRedirect', () => {
 
   it('a second redirect merges its configuration over the first and empties the selection', () => {
     store.dispatch(
-      receiveWebviewModalProps({
+      (receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { allowsBackForwardNavigationGestures: true },
         vehicleSelection: { id: 3 },
       }),

@@ -10,8 +10,8 @@ import { getLocales } from 'expo-localization';
 import { IS_PROD, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../../app/config';
 import { Router } from '../../app/Router';
 import { receiveWebviewModalProps } from './creators';
-import type { ActionDispatch } from './errorHandling';
-import { isRecord, send, type GetRootState } from './serverOperation';
+import { isRecord } from '../guards';
+import type { AppDispatch, AppGetState } from '../types';
 
 export const THREE_DS_CONFIRMATION_ROUTE = 'threeDsPaymentConfirmation';
 
@@ -213,8 +213,8 @@ export function toggleReservationWebviewModal(
 
 /** Stores the page's properties and opens the confirmation screen for its payment type. */
 export function goTo3dsConfirmationScene(props: WebviewModalProps) {
-  return (dispatch: ActionDispatch): void => {
-    send(dispatch, receiveWebviewModalProps(props));
+  return (dispatch: AppDispatch): void => {
+    dispatch(receiveWebviewModalProps(props));
     Router.push(THREE_DS_CONFIRMATION_ROUTE, { paymentType: props.type });
   };
 }
@@ -234,7 +234,7 @@ export function threeDsSecurityRedirect(
   type: PaymentPageType,
   data: PaymentPageData | null | undefined,
 ) {
-  return (dispatch: ActionDispatch, getState: GetRootState): void => {
+  return (dispatch: AppDispatch, getState: AppGetState): void => {
     const { login, app } = getState();
     const userOrganization = login.userInfo?.organizationSubdomain;
     const organizationSubdomain =

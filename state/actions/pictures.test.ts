@@ -7,10 +7,9 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
-import type { AppDispatch, AppStore } from '../types';
+import type { AppDispatch, AppStore, AppThunk } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
-import { loadDamagesSuccessful, saveDamageStart } from './creators';
-import type { Operation } from './operationKit';
+import { loadDamagesSuccessful, saveDamageStart, type PlainActionCreator } from './creators';
 import { damagePictureForm, PictureReadError, type PictureFile } from './pictureForms';
 import {
   createDamageReq,
@@ -43,7 +42,7 @@ let actions: Recorded[];
 let platform: jest.ReplaceProperty<typeof Platform.OS>;
 
 /** Runs an operation in the store, recording every plain action it sends. */
-function run<R>(operation: Operation<R>): Promise<R> {
+function run<R>(operation: AppThunk<Promise<R>>): Promise<R> {
   const dispatch = ((action: unknown) => {
     if (action && typeof action === 'object') actions.push(action as Recorded);
     return store.dispatch(action as never);
@@ -51,7 +50,7 @@ function run<R>(operation: Operation<R>): Promise<R> {
   return operation(dispatch, store.getState);
 }
 
-const failureOf = <R>(operation: Operation<R>): Promise<unknown> =>
+const failureOf = <R>(operation: AppThunk<Promise<R>>): Promise<unknown> =>
   run(operation).then(
     () => 'completed',
     (error: unknown) => error,
@@ -103,7 +102,7 @@ describe('loadDamagesReq', () => {
     ['a vehicle with a history', KEY_BOX_VIN, [701, 702]],
     ['a vehicle without damages', 'VIN00000000000201', []],
   ])('stores the known damages of %s under its loader', async (_name, vin, ids) => {
-    store.dispatch(loadDamagesSuccessful([{ id: 1 }]));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)([{ id: 1 }]));
     await run(loadDamagesReq(vin));
     const stored = store.getState().damages.data as { id: number }[];
     expect(stored.map((damage) => damage.id)).toEqual(ids);
@@ -111,7 +110,7 @@ describe('loadDamagesReq', () => {
   });
 
   it('stores an empty list for an empty answer', async () => {
-    store.dispatch(loadDamagesSuccessful([{ id: 1 }]));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)([{ id: 1 }]));
     await scriptFault({ path: `/quorvel/v0/vehicle/${KEY_BOX_VIN}/damages`, status: 204 });
     await run(loadDamagesReq(KEY_BOX_VIN));
     expect(store.getState().damages.data).toEqual([]);
@@ -134,7 +133,7 @@ describe('loadDamagesReq', () => {
     ],
   ])('fails through the sink on %s, keeping the list', async (_name, vin, fault, error, report) => {
     const kept = [{ id: 1 }];
-    store.dispatch(loadDamagesSuccessful(kept));
+    store.dispatch((loadDamagesSuccessful as PlainActionCreator)(kept));
     if (fault) await scriptFault({ path: `/quorvel/v0/vehicle/${vin}/damages`, ...fault });
     const failure = await failureOf(loadDamagesReq(vin));
     await settle();
@@ -344,7 +343,7 @@ describe('saveEidVideoId', () => {
 // The uploads complete with nothing, so the standing fault sweep cannot tell their success from a
 // swallowed failure; this table sweeps the same faults over them.
 describe('every upload fails towards its caller, whatever goes wrong', () => {
-  const UPLOADS: readonly [string, () => Operation, string, string | undefined][] = [
+  const UPLOADS: readonly [string, () => AppThunk<Promise<void>>, string, string | undefined][] = [
     [
       'createDamageReq',
       () => createDamageReq(IN_USE, 'frontal', 'Dent', 'golpe', 'leve', 'Dent', '2', PHOTO),

@@ -19,7 +19,7 @@ import type {
 } from '../dto';
 import { loadDamagesSuccessful, saveModalAlertType, saveSelfie } from './creators';
 import { handleError } from './errorHandling';
-import { lowerFlag, raiseFlag, type Operation } from './operationKit';
+import { lowerFlag, raiseFlag } from './operationKit';
 import {
   damagePictureForm,
   SELFIE_DOCUMENT,
@@ -29,6 +29,7 @@ import {
   type PictureFile,
   type PictureUpload,
 } from './pictureForms';
+import type { AppThunk } from '../types';
 
 type Id = number | string;
 /** The screens send the values of the `Damage…` types; the server is the judge of any other. */
@@ -43,7 +44,7 @@ export function damageReportStatus(reportedAtStart: unknown): DamageStatus {
 }
 
 /** A vehicle's known damages into `damages.data`; an empty answer stores an empty list. */
-export function loadDamagesReq(vin: string): Operation {
+export function loadDamagesReq(vin: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'getDamages');
     try {
@@ -75,12 +76,12 @@ export function createDamageReq(
   comment: string,
   status: DamageStatus,
   form: PictureUpload,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     raiseFlag(dispatch, 'addDamage');
     try {
       const body = await uploadForm(form, damagePictureForm);
-      await apiCall(
+      await apiCall<void>(
         apiPath`/quorvel/v0/reservations/${reservationId}/damages?area=${area}&description=${description}&type=${type}&severity=${severity}&comment=${comment}&status=${status}`,
         'POST',
         body,
@@ -103,14 +104,14 @@ export function createDamageReqWithoutReservation(
   severity: Value<DamageSeverity>,
   comment: string,
   form: PictureUpload,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'addDamage');
     try {
       const body = await uploadForm(form, damagePictureForm);
       // A plate the platform does not know fails with its error body (`responseCode` 404), which
       // the plate screen reads.
-      await apiCall(
+      await apiCall<void>(
         apiPath`/mavet/v1.0/vehicles/plate/${plate}/damages?area=${area}&description=${description}&type=${type}&severity=${severity}&comment=${comment}`,
         'POST',
         body,
@@ -128,12 +129,12 @@ export function saveVehicleCheckPicture(
   reservationId: Id,
   form: PictureUpload,
   checkType: VehicleCheckType,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'uploadingImages');
     try {
       const body = await uploadForm(form, vehicleCheckPictureForm);
-      await apiCall(
+      await apiCall<void>(
         apiPath`/mavet/v1.0/reservations/${reservationId}/vehicle/check/${checkType}/picture`,
         'POST',
         body,
@@ -150,13 +151,13 @@ export function saveVehicleCheckPicture(
  * Sends one document image of the user (identity document, driving licence or selfie). A sent
  * selfie is marked in `login.isSelfieSaved`. A failure raises the upload dialog.
  */
-export function saveUserDoc(file: PictureFile, code: DocumentType): Operation {
+export function saveUserDoc(file: PictureFile, code: DocumentType): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'uploadingImages');
     Analytics.trackScreen('upload_picture');
     try {
       const form = await userDocumentForm(file, code);
-      await apiCall('/quorvel/v0/user/doc', 'POST', form);
+      await apiCall<void>('/quorvel/v0/user/doc', 'POST', form);
       if (code === SELFIE_DOCUMENT) dispatch(saveSelfie(true));
     } catch (error) {
       lowerFlag(dispatch, 'uploadingImages');
@@ -171,7 +172,10 @@ export function saveUserDoc(file: PictureFile, code: DocumentType): Operation {
  * Saves a finished video identification of the document type `videoIdType` and answers the scan
  * result. The identification screen raises and lowers its own loader around it.
  */
-export function saveEidVideoId(videoId: Id, videoIdType: Id): Operation<EidSaveResultDTO | null> {
+export function saveEidVideoId(
+  videoId: Id,
+  videoIdType: Id,
+): AppThunk<Promise<EidSaveResultDTO | null>> {
   return async (dispatch) => {
     Analytics.trackScreen('digital_identity_save');
     try {

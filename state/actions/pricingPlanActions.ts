@@ -1,7 +1,7 @@
 // The charges of a pricing plan, which the one-way booking check reads before it books.
 import { apiCall, apiPath } from '../api';
 import type { PricingPlanChargeDTO } from '../dto';
-import type { ServerOperation } from './serverOperation';
+import type { AppThunk } from '../types';
 
 /**
  * The pricing plan's charges as the server answers them. A failure reaches the caller unreported:
@@ -9,7 +9,7 @@ import type { ServerOperation } from './serverOperation';
  */
 export function getExtraExpenseOnPrincingPlan(
   pricingPlanId: number | string,
-): ServerOperation<PricingPlanChargeDTO[] | null> {
+): AppThunk<Promise<PricingPlanChargeDTO[] | null>> {
   return async () =>
     apiCall<PricingPlanChargeDTO[]>(apiPath`/lendra/v0/pricing-plans/${pricingPlanId}/charges`);
 }

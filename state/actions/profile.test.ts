@@ -19,6 +19,7 @@ import {
   updateUserProfileDetails,
   updateVacationAddress,
 } from './profile';
+import type { PlainActionCreator } from './creators';
 
 let t: AccountTest;
 
@@ -163,7 +164,7 @@ describe('home address', () => {
   });
 
   it('an empty answer stores null and completes with null', async () => {
-    t.store.dispatch(saveUserHomeAddress({ id: 9 }));
+    t.store.dispatch((saveUserHomeAddress as PlainActionCreator)({ id: 9 }));
     await scriptFault({ path: '/quorvel/v0/address/user/101', status: 204 });
     await expect(t.run(getHomeAddress(101))).resolves.toBeNull();
     expect(state().login.userHomeAddress).toBeNull();

@@ -13,7 +13,8 @@ import type {
 import { saveModalAlertType, saveUserHomeAddress, saveUserProfileDetails } from './creators';
 import { handleError } from './errorHandling';
 import { OnboardingTypes } from './moduleOps';
-import { errorBodyOf, lowerFlag, raiseFlag, type Operation } from './operationKit';
+import { errorBodyOf, lowerFlag, raiseFlag } from './operationKit';
+import type { AppThunk } from '../types';
 
 /** The refusal of a personal-data update by the organization's onboarding rules. */
 export const FAILED_ONBOARDING_RULES = 'FAILED_ONBOARDING_RULES';
@@ -23,7 +24,7 @@ export const DASTIRO_UPDATE_RESERVATION_INFO_ERROR = 'DASTIRO_UPDATE_RESERVATION
 type Id = number | string;
 
 /** Reads the profile details into the store; the loader named by the caller shows meanwhile. */
-export function getUserProfileDetails(flag?: string): Operation {
+export function getUserProfileDetails(flag?: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (flag) raiseFlag(dispatch, flag);
     try {
@@ -48,7 +49,7 @@ const isOnboardingContext = (context: unknown): context is OnboardingType =>
 export function updateUserProfileDetails(
   record: UserProfileDetailsDTO,
   context?: OnboardingType | string | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     Analytics.trackScreen('personal_data_sync');
     raiseFlag(dispatch, 'addingPersonalData');
@@ -56,7 +57,7 @@ export function updateUserProfileDetails(
       const path = isOnboardingContext(context)
         ? apiPath`/lendra/v0.1/user?context=${context}`
         : '/lendra/v0.1/user';
-      await apiCall(path, 'PATCH', record);
+      await apiCall<void>(path, 'PATCH', record);
       lowerFlag(dispatch, 'addingPersonalData');
     } catch (error) {
       lowerFlag(dispatch, 'addingPersonalData');
@@ -75,11 +76,11 @@ export function updateUserProfileDetails(
 }
 
 /** Sends the stored profile details with the two consents changed. */
-export function updateUserNotifications(record: UserProfileDetailsDTO): Operation {
+export function updateUserNotifications(record: UserProfileDetailsDTO): AppThunk<Promise<void>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'updatingNotifications');
     try {
-      await apiCall('/quorvel/v0/user', 'PATCH', record);
+      await apiCall<void>('/quorvel/v0/user', 'PATCH', record);
     } catch (error) {
       return handleError(error, dispatch);
     } finally {
@@ -89,7 +90,10 @@ export function updateUserNotifications(record: UserProfileDetailsDTO): Operatio
 }
 
 /** Reads the home address into the store (null when the user has none) and answers it. */
-export function getHomeAddress(userId: Id, showLoader = true): Operation<AddressDTO | null> {
+export function getHomeAddress(
+  userId: Id,
+  showLoader = true,
+): AppThunk<Promise<AddressDTO | null>> {
   return async (dispatch) => {
     if (showLoader) raiseFlag(dispatch, 'synchronizing');
     try {
@@ -107,8 +111,8 @@ export function getHomeAddress(userId: Id, showLoader = true): Operation<Address
 /** One request under the `synchronizing` loader; a failure goes to the error sink. */
 function synchronizing<R>(
   send: () => Promise<R | null>,
-  onFailure?: (error: unknown, dispatch: Parameters<Operation>[0]) => Promise<void>,
-): Operation<R | null> {
+  onFailure?: (error: unknown, dispatch: Parameters<AppThunk<Promise<void>>>[0]) => Promise<void>,
+): AppThunk<Promise<R | null>> {
   return async (dispatch) => {
     raiseFlag(dispatch, 'synchronizing');
     try {
@@ -123,18 +127,26 @@ function synchronizing<R>(
   };
 }
 
-export function saveHomeAddress(userId: Id, address: AddressRequest): Operation {
+export function saveHomeAddress(userId: Id, address: AddressRequest): AppThunk<Promise<void>> {
   const operation = synchronizing(() =>
-    apiCall(apiPath`/quorvel/v0/address/user/${userId}`, 'POST', address),
+    apiCall<void>(apiPath`/quorvel/v0/address/user/${userId}`, 'POST', address),
   );
   return async (dispatch, getState) => {
     await operation(dispatch, getState);
   };
 }
 
-export function updateHomeAddress(userId: Id, address: AddressRequest, addressId: Id): Operation {
+export function updateHomeAddress(
+  userId: Id,
+  address: AddressRequest,
+  addressId: Id,
+): AppThunk<Promise<void>> {
   const operation = synchronizing(() =>
-    apiCall(apiPath`/quorvel/v0/address/user/${userId}?addressId=${addressId}`, 'PUT', address),
+    apiCall<void>(
+      apiPath`/quorvel/v0/address/user/${userId}?addressId=${addressId}`,
+      'PUT',
+      address,
+    ),
   );
   return async (dispatch, getState) => {
     await operation(dispatch, getState);
@@ -145,7 +157,7 @@ export function updateHomeAddress(userId: Id, address: AddressRequest, addressId
 export function getVacationAddress(
   reservationId: Id,
   showLoader = true,
-): Operation<AddressDTO | null> {
+): AppThunk<Promise<AddressDTO | null>> {
   return async (dispatch) => {
     if (showLoader) raiseFlag(dispatch, 'synchronizing');
     try {
@@ -167,7 +179,7 @@ export function getVacationAddress(
  */
 async function refusedByRentalFirm(
   error: unknown,
-  dispatch: Parameters<Operation>[0],
+  dispatch: Parameters<AppThunk<Promise<void>>>[0],
 ): Promise<void> {
   const body = await errorBodyOf(error);
   if (body?.cause === DASTIRO_UPDATE_RESERVATION_INFO_ERROR) {
@@ -176,9 +188,12 @@ async function refusedByRentalFirm(
   }
 }
 
-export function saveVacationAddress(reservationId: Id, address: AddressRequest): Operation {
+export function saveVacationAddress(
+  reservationId: Id,
+  address: AddressRequest,
+): AppThunk<Promise<void>> {
   const operation = synchronizing(
-    () => apiCall(apiPath`/quorvel/v0/address/reservation/${reservationId}`, 'POST', address),
+    () => apiCall<void>(apiPath`/quorvel/v0/address/reservation/${reservationId}`, 'POST', address),
     refusedByRentalFirm,
   );
   return async (dispatch, getState) => {
@@ -190,10 +205,10 @@ export function updateVacationAddress(
   reservationId: Id,
   address: AddressRequest,
   addressId: Id,
-): Operation {
+): AppThunk<Promise<void>> {
   const operation = synchronizing(
     () =>
-      apiCall(
+      apiCall<void>(
         apiPath`/quorvel/v0/address/reservation/${reservationId}?addressId=${addressId}`,
         'PUT',
         address,
@@ -209,7 +224,7 @@ export function updateVacationAddress(
 export function sendFlightNumber(
   reservationId: Id,
   flightNumber: string,
-): Operation<ReservationDetailsDTO | null> {
+): AppThunk<Promise<ReservationDetailsDTO | null>> {
   const body: ReservationCustomFieldsRequest = {
     customFields: [{ name: 'flightNumber', value: flightNumber }],
   };

@@ -2,9 +2,9 @@ import { organizationsFixture } from '../../simulator/fixtures/organizations';
 import { mockSentry } from '../../test/setup/crashReports';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
-import type { AppStore, RootState } from '../types';
+import type { AppStore, AppThunk, RootState } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
-import { saveOrgPromoCodes, saveUserPromoCodes } from './creators';
+import { saveOrgPromoCodes, saveUserPromoCodes, type PlainActionCreator } from './creators';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 
 let sim: SimulatorFetch;
@@ -31,7 +31,7 @@ afterEach(() => {
 type Field = keyof RootState['promoCodes'];
 
 // [operation, path, slice field, creator that seeds a previous list]
-const READS = [
+const READS: [string, () => AppThunk<Promise<void>>, string, Field, PlainActionCreator][] = [
   [
     'getOrgPromoCodes',
     getOrgPromoCodes,
@@ -46,7 +46,7 @@ const READS = [
     'userPromoCodes',
     saveUserPromoCodes,
   ],
-] as const;
+];
 
 const run = (operation: () => ReturnType<typeof getOrgPromoCodes>) =>
   operation()(store.dispatch as never, store.getState);

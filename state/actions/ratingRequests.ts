@@ -39,28 +39,28 @@ export async function createReservationFeedback(
   reservationId: Id,
   rate: ReservationRate,
 ): Promise<ReservationRatingDTO> {
-  const answer = await apiCall<unknown>(
+  const answer = await apiCall<ReservationRatingDTO>(
     apiPath`/mavet/v0/rating/reservation/${reservationId}`,
     'POST',
     { rate },
   );
   if (!isRecord(answer) || !isId(answer.id)) throw new MalformedRatingError();
-  return { ...(answer as unknown as ReservationRatingDTO), options: optionsOf(answer.options) };
+  return { ...answer, options: optionsOf(answer.options) };
 }
 
 /** Ticks one option of a rating. */
 export async function addFeedbackOption(ratingId: Id, optionId: Id): Promise<void> {
-  await apiCall(apiPath`/mavet/v0/rating/${ratingId}/option/${optionId}`, 'POST', null);
+  await apiCall<void>(apiPath`/mavet/v0/rating/${ratingId}/option/${optionId}`, 'POST', null);
 }
 
 /** Un-ticks one option of a rating. */
 export async function deleteFeedbackOption(ratingId: Id, optionId: Id): Promise<void> {
-  await apiCall(apiPath`/mavet/v0/rating/${ratingId}/option/${optionId}`, 'DELETE');
+  await apiCall<void>(apiPath`/mavet/v0/rating/${ratingId}/option/${optionId}`, 'DELETE');
 }
 
 /** Sends the user's message about a rating, exactly as typed. */
 export async function sendFeedbackMessage(ratingId: Id, message: string): Promise<void> {
-  await apiCall(apiPath`/mavet/v0/rating/${ratingId}/message`, 'POST', { message });
+  await apiCall<void>(apiPath`/mavet/v0/rating/${ratingId}/message`, 'POST', { message });
 }
 
 /** Whether the server allows a store review prompt for the user now; anything but true is no. */

@@ -14,7 +14,7 @@ import {
   type ApiPath,
 } from '../api';
 import type { CredentialsResultDTO, RegisterUserRequest } from '../dto';
-import type { AppDispatch, AppGetState } from '../types';
+import type { AppDispatch, AppGetState, AppThunk } from '../types';
 import {
   isLoading,
   passwordRecoverySuccess,
@@ -29,7 +29,7 @@ import {
 import { getUserInfoWithOrg, postLogin } from './account';
 import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
-import { deviceUniqueId, hasAuthToken, run, type Operation } from './operationKit';
+import { deviceUniqueId, hasAuthToken, run } from './operationKit';
 import { getUserProfileDetails } from './profile';
 
 export {
@@ -110,7 +110,7 @@ export function checkUserExists(
   email: string,
   organization?: string | null,
   token?: string | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const response = await flaggedSignUp(dispatch, 'checkingUserExists', () => {
       const target = signUpOrganization(organization);
@@ -138,7 +138,7 @@ export function registerNewUser(
   email: string,
   organization?: string | null,
   token?: string | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const response = await flaggedSignUp(dispatch, 'creatingUser', async () => {
       const target = signUpOrganization(organization);
@@ -170,7 +170,7 @@ export function registerUserWithEmailAndPassword(
   password: string,
   token?: string | null,
   organization?: string | null,
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { response, target } = await flaggedSignUp(dispatch, 'settingPassword', async () => {
       const target = signUpOrganization(organization);
@@ -228,7 +228,7 @@ export function registerUserWithEmailAndPassword(
  * legal checks the user ticked. Completes with whether it all worked; a failure is logged. A
  * sign-in whose later loads failed stays signed in: the registration itself has succeeded.
  */
-function signInAfterRegistration(email: string, password: string): Operation<boolean> {
+function signInAfterRegistration(email: string, password: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     try {
       await run(dispatch, postLogin(email, password));
@@ -257,8 +257,7 @@ function userLegalChecks(getState: AppGetState): {
   marketingCommunications: boolean;
   trackingCommercial: boolean;
 } {
-  const checks = getState().register.userLegalChecks as
-    { marketingCommunications?: unknown; trackingCommercial?: unknown } | null | undefined;
+  const checks = getState().register.userLegalChecks;
   return {
     marketingCommunications: checks?.marketingCommunications === true,
     trackingCommercial: checks?.trackingCommercial === true,

@@ -40,11 +40,13 @@ import {
   saveModalAlertType,
   sortByCarValues,
 } from './creators';
-import { handleError, type ActionDispatch } from './errorHandling';
+import { handleError } from './errorHandling';
 import { errorBodyOf } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
-import { isRecord, readAfterAccepted, send, type ServerOperation } from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted } from './serverOperation';
+import type { AppDispatch, AppThunk } from '../types';
 
 export const RENT_SEARCH_PATH = '/lendra/v0.6/vehicles/search';
 export const RESERVATIONS_IN_PERIOD_PATH = '/quorvel/v0/reservations/';
@@ -99,11 +101,11 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefi
 }
 
 function setFlag(
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   flag: LoadingFlagName | LateLoadingFlagName,
   raised: boolean,
 ): void {
-  send(dispatch, saveLoadingTypes({ [flag]: raised }));
+  dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
 /** The first-quarter and third-quarter marks of a period (not rounded). */
@@ -229,7 +231,7 @@ export function getVehiclesApi(
   dateDict: SearchDateDict | null | undefined,
   location: SearchLocation,
   _ignored?: unknown,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     setFlag(dispatch, 'searchingVehicles', true);
     const fromDate = Number(dateDict?.fromDate);
@@ -276,19 +278,19 @@ export function getVehiclesApi(
         const partlyFree = vehicles.filter((vehicle) => !excluded.includes(vehicle.id));
         populateAvailabilityData(partlyFree, reservations, fromDate, toDate, margin);
       }
-      await send(dispatch, applicableFilters(collectApplicableFilters(vehicles)));
-      await send(dispatch, saveLocation(location));
-      await send(dispatch, getVehicles(vehicles));
+      await dispatch(applicableFilters(collectApplicableFilters(vehicles)));
+      await dispatch(saveLocation(location));
+      await dispatch(getVehicles(vehicles));
       setFlag(dispatch, 'searchingVehicles', false);
       if (vehicles.length > 0) Router.reset(RESULTS_ROUTE, { hideNavBar: true });
       else Router.push(RESULTS_ROUTE);
     } catch (error) {
       setFlag(dispatch, 'searchingVehicles', false);
-      send(dispatch, saveLocation(location));
+      dispatch(saveLocation(location));
       const body = await errorBodyOf(error);
       if (body?.errorCode === OUTSIDE_OFFICE_HOURS) {
-        send(dispatch, saveErrorMessage({ message: body.message }));
-        send(dispatch, saveModalAlertType({ outsideOfHoursOffice: true }));
+        dispatch(saveErrorMessage({ message: body.message }));
+        dispatch(saveModalAlertType({ outsideOfHoursOffice: true }));
       }
       return handleError(error, dispatch);
     }
@@ -296,12 +298,12 @@ export function getVehiclesApi(
 }
 
 /** Reads an office and keeps it in the searched location record under its id. */
-export function getLocationDetails(locationId: ReservationId): ServerOperation<void> {
+export function getLocationDetails(locationId: ReservationId): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<LocationDTO>(apiPath`/quorvel/v0/locations/${locationId}`);
       // An empty answer is no office: nothing is kept under the id.
-      if (answer !== null) send(dispatch, saveLocation({ [String(locationId)]: answer }));
+      if (answer !== null) dispatch(saveLocation({ [String(locationId)]: answer }));
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
     }
@@ -309,7 +311,7 @@ export function getLocationDetails(locationId: ReservationId): ServerOperation<v
 }
 
 /** Reads the organization's details for the results screens; a refusal shows an alert. */
-export function getOrganizationDetails(): ServerOperation<void> {
+export function getOrganizationDetails(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<unknown>(ORGANIZATION_DETAILS_PATH);
@@ -317,7 +319,7 @@ export function getOrganizationDetails(): ServerOperation<void> {
         showSystemAlert(ORGANIZATION_ERROR_TEXT);
         return;
       }
-      if (answer !== null) send(dispatch, getOrganization(answer));
+      if (answer !== null) dispatch(getOrganization(answer));
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
     }
@@ -325,7 +327,7 @@ export function getOrganizationDetails(): ServerOperation<void> {
 }
 
 /** Reads the reservations of the active vehicles and opens their list. */
-export function getReservationVehicles(activeVehiclesDict: unknown): ServerOperation<void> {
+export function getReservationVehicles(activeVehiclesDict: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<unknown>('/quorvel/v0/reservations', 'POST', {
@@ -337,7 +339,7 @@ export function getReservationVehicles(activeVehiclesDict: unknown): ServerOpera
         (Array.isArray(answer) && answer.length === 0) ||
         (isRecord(answer) && Object.keys(answer).length === 0);
       if (empty) return;
-      send(dispatch, getActiveReservationVehicles(answer));
+      dispatch(getActiveReservationVehicles(answer));
       Router.push(RESULTS_ROUTE, { Dict: activeVehiclesDict });
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
@@ -348,7 +350,7 @@ export function getReservationVehicles(activeVehiclesDict: unknown): ServerOpera
 /** The finish condition checks; a failure is reported and gives no answer. */
 export function getReservationFinishChecks(
   reservationId: ReservationId,
-): ServerOperation<ReservationConditionChecksDTO | null | undefined> {
+): AppThunk<Promise<ReservationConditionChecksDTO | null | undefined>> {
   return async (dispatch) => {
     setFlag(dispatch, 'finishReservation', true);
     try {
@@ -367,7 +369,7 @@ export function getReservationFinishChecks(
 /** The lock condition checks; a failure is reported only while online and gives no answer. */
 export function getReservationLockChecks(
   reservationId: ReservationId,
-): ServerOperation<ReservationConditionChecksDTO | null | undefined> {
+): AppThunk<Promise<ReservationConditionChecksDTO | null | undefined>> {
   return async (dispatch, getState) => {
     setFlag(dispatch, 'lockingSms', true);
     try {
@@ -385,10 +387,10 @@ export function getReservationLockChecks(
 
 /** Raises the dialog of a failed finish or lock condition (the generic one for any other code). */
 export function checkReservationConditions(code?: unknown) {
-  return (dispatch: ActionDispatch): void => {
+  return (dispatch: AppDispatch): void => {
     const flag = lookup(CONDITION_DIALOGS, code) ?? GENERIC_CONDITION_DIALOG;
     try {
-      send(dispatch, saveModalAlertType({ [flag]: true }));
+      dispatch(saveModalAlertType({ [flag]: true }));
     } catch (error) {
       showSystemAlert(String(error instanceof Error ? error.message : error));
     }
@@ -396,7 +398,7 @@ export function checkReservationConditions(code?: unknown) {
 }
 
 /** Runs the landing, which opens the new reservation and lowers the booking's loader. */
-async function openBookedReservation(dispatch: ActionDispatch): Promise<void> {
+async function openBookedReservation(dispatch: AppDispatch): Promise<void> {
   try {
     await callOperation('openInitialPage');
   } catch (error) {
@@ -443,7 +445,7 @@ function bookingDialog(body: Record<string, unknown>): Record<string, unknown> {
  */
 export function confirmVehicleApi(
   body: RoundTripBookingDTO | Record<string, unknown>,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     Analytics.trackScreen('vehicle_reserve');
     setFlag(dispatch, 'confirmReservingVehicle', true);
@@ -460,18 +462,18 @@ export function confirmVehicleApi(
         typeof errorBody?.errorCode === 'string' ? errorBody.errorCode : '',
       );
       if (!errorBody) return handleError(error, dispatch);
-      send(dispatch, saveModalAlertType(bookingDialog(errorBody)));
+      dispatch(saveModalAlertType(bookingDialog(errorBody)));
       throw error;
     }
     try {
-      send(dispatch, confirmVehicle(answer));
+      dispatch(confirmVehicle(answer));
       await readAfterAccepted('confirmVehicleApi: re-reading the reservations', () =>
-        send(dispatch, getReservations(true)),
+        dispatch(getReservations(true)),
       );
       setFlag(dispatch, 'confirmReservingVehicle', false);
       if (isRecord(answer) && Number(answer.state) === 17) {
         setFlag(dispatch, 'loading', false);
-        send(dispatch, finishReservationRedirect(answer));
+        dispatch(finishReservationRedirect(answer));
         return;
       }
       const id = isRecord(answer) ? answer.id : undefined;
@@ -479,7 +481,7 @@ export function confirmVehicleApi(
         (typeof id === 'number' && Number.isFinite(id)) ||
         (typeof id === 'string' && id !== '')
       ) {
-        send(dispatch, saveCurrentReservationId(id));
+        dispatch(saveCurrentReservationId(id));
       }
       await openBookedReservation(dispatch);
     } catch (error) {
@@ -491,16 +493,16 @@ export function confirmVehicleApi(
 }
 
 /** Reads the round-trip offices. The store's loading counter goes up and down once around it. */
-export function getParkingApi(_ignored?: unknown): ServerOperation<void> {
+export function getParkingApi(_ignored?: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    send(dispatch, isLoading(true));
+    dispatch(isLoading(true));
     try {
       const answer = await apiCall<LocationDTO[]>(PARKING_PATH);
-      if (answer !== null && answer !== undefined) send(dispatch, getParking(answer));
+      if (answer !== null && answer !== undefined) dispatch(getParking(answer));
     } catch (error) {
       await handleError(error, dispatch).catch(() => undefined);
     } finally {
-      send(dispatch, isLoading(false));
+      dispatch(isLoading(false));
       setFlag(dispatch, 'synchronizing', false);
     }
   };
@@ -508,11 +510,11 @@ export function getParkingApi(_ignored?: unknown): ServerOperation<void> {
 
 /** Stores the results list's sort order (1 or 2: the two price orders; 0: none). */
 export function sortByConditions(sortMethod: unknown) {
-  return async (dispatch: ActionDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch): Promise<void> => {
     try {
-      send(dispatch, sortByCarValues({ sortMethod }));
+      dispatch(sortByCarValues({ sortMethod }));
     } catch (error) {
-      send(dispatch, isLoading(false));
+      dispatch(isLoading(false));
       await handleError(error, dispatch).catch(() => undefined);
     }
   };
@@ -520,11 +522,11 @@ export function sortByConditions(sortMethod: unknown) {
 
 /** Stores the user's filter choice of the results list. */
 export function filterByConditions(selection: unknown) {
-  return async (dispatch: ActionDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch): Promise<void> => {
     try {
-      send(dispatch, currentFilterSelection({ currentFilterSelection: selection }));
+      dispatch(currentFilterSelection({ currentFilterSelection: selection }));
     } catch (error) {
-      send(dispatch, isLoading(false));
+      dispatch(isLoading(false));
       await handleError(error, dispatch).catch(() => undefined);
     }
   };
@@ -533,7 +535,7 @@ export function filterByConditions(selection: unknown) {
 /** A vehicle's fuel price, or null on any failure (the price is only shown when known). */
 export function getVehicleFuelPrice(
   vehicleId: ReservationId,
-): ServerOperation<VehicleFuelPriceDTO | null> {
+): AppThunk<Promise<VehicleFuelPriceDTO | null>> {
   return async () => {
     try {
       return await apiCall<VehicleFuelPriceDTO>(

@@ -12,10 +12,10 @@ import { isRecord } from '../reducers/sliceReducer';
 export async function checkReservationFeedbackService(
   organizationId: number | string,
 ): Promise<ReservationFeedbackConfigDTO | undefined> {
-  const answer = await apiCall<unknown>(
+  const answer = await apiCall<ReservationFeedbackConfigDTO>(
     apiPath`/mavet/v0/rating/config/organization/${organizationId}`,
   );
-  return isRecord(answer) ? (answer as ReservationFeedbackConfigDTO) : undefined;
+  return isRecord(answer) ? answer : undefined;
 }
 
 /** Only a configuration that says so in as many words opens the rating screen. */

@@ -12,7 +12,7 @@ import { apiCall, apiPath, describeApiFailure, type ApiBody } from '../api';
 import type { FinishingReservation, ReservationDTO, ReservationSignatureDTO } from '../dto';
 import { callOperation } from '../operationRegistry';
 import type { UnknownRecord } from '../reducers/sliceReducer';
-import type { AppDispatch } from '../types';
+import type { AppDispatch, AppGetState, AppThunk } from '../types';
 import {
   isLoading,
   saveCurrentReservation,
@@ -22,7 +22,7 @@ import {
   saveModalAlertType,
   setGeotabReservationActive,
 } from './creators';
-import { handleError, type ActionDispatch } from './errorHandling';
+import { handleError } from './errorHandling';
 import { errorBodyOf } from './operationKit';
 import {
   threeDsSecurityRedirect,
@@ -33,14 +33,8 @@ import { getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
 import { getUserWallet } from './paymentMethods';
 import { getUserSubscriptionPlans } from './subscriptionActions';
-import {
-  isRecord,
-  readAfterAccepted,
-  send,
-  setBusy,
-  type GetRootState,
-  type ServerOperation,
-} from './serverOperation';
+import { isRecord } from '../guards';
+import { readAfterAccepted, setBusy } from './serverOperation';
 
 /** How long the start loader stays up after a start that asked for it (the key-box wizard opens). */
 export const START_FLAG_DELAY_MS = 2000;
@@ -58,12 +52,12 @@ const isHttpStatus = (error: unknown, status: number): error is Response =>
 
 /** Puts one reservation answer in place in `login.reservations` (an empty one removes it). */
 function storeReservation(
-  dispatch: ActionDispatch,
+  dispatch: AppDispatch,
   answer: ReservationDTO | null | undefined,
   id: ReservationId,
 ): void {
   const data = isRecord(answer) ? (answer as unknown as UnknownRecord) : null;
-  send(dispatch, saveCurrentReservation({ data, id }));
+  dispatch(saveCurrentReservation({ data, id }));
 }
 
 /**
@@ -90,7 +84,7 @@ function startAside(label: string, step: () => unknown): void {
 export function startReservation(
   reservationId: ReservationId,
   delayedClear = false,
-): ServerOperation<ReservationDTO | null> {
+): AppThunk<Promise<ReservationDTO | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'startReservation', true);
     let answer: ReservationDTO | null;
@@ -101,17 +95,15 @@ export function startReservation(
       );
     } catch (error) {
       if (isHttpStatus(error, 500)) {
-        send(dispatch, saveModalAlertType({ genericMessageStartReservation: true }));
+        dispatch(saveModalAlertType({ genericMessageStartReservation: true }));
       }
       setBusy(dispatch, 'startReservation', false);
       return handleError(error, dispatch);
     }
     storeReservation(dispatch, answer, reservationId);
-    await readAfterAccepted('startReservation: promo codes', () =>
-      send(dispatch, getUserPromoCodes()),
-    );
+    await readAfterAccepted('startReservation: promo codes', () => dispatch(getUserPromoCodes()));
     await readAfterAccepted('startReservation: reservations', () =>
-      send(dispatch, getReservations(true)),
+      dispatch(getReservations(true)),
     );
     if (delayedClear) {
       setTimeout(() => setBusy(dispatch, 'startReservation', false), START_FLAG_DELAY_MS);
@@ -163,7 +155,7 @@ function closeGeotabConnection(): void {
 export function finishReservation(
   reservationId: ReservationId,
   finishing: FinishingReservation | UnknownRecord | null | undefined,
-): ServerOperation<ReservationDTO | null> {
+): AppThunk<Promise<ReservationDTO | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'finishReservation', true);
     let answer: ReservationDTO | null;
@@ -176,28 +168,25 @@ export function finishReservation(
     } catch (error) {
       setBusy(dispatch, 'finishReservation', false);
       if (isHttpStatus(error, 500)) {
-        send(dispatch, saveModalAlertType({ engineRunning: true }));
+        dispatch(saveModalAlertType({ engineRunning: true }));
         throw await engineRunningFailure(error);
       }
       return handleError(error, dispatch);
     }
     try {
-      send(dispatch, saveFinishingReservation(CLEARED_FINISHING_ANSWERS));
+      dispatch(saveFinishingReservation(CLEARED_FINISHING_ANSWERS));
       storeReservation(dispatch, answer, reservationId);
       if (answer?.vehicle?.fleetconnect) closeGeotabConnection();
-      send(dispatch, saveGeotabReservationToken());
-      send(dispatch, setGeotabReservationActive());
-      const late = dispatch as unknown as AppDispatch;
-      startAside('finishReservation: promo codes', () => send(dispatch, getUserPromoCodes()));
-      startAside('finishReservation: subscriptions', () => late(getUserSubscriptionPlans()));
-      startAside('finishReservation: wallet', () => late(getUserWallet()));
+      dispatch(saveGeotabReservationToken());
+      dispatch(setGeotabReservationActive());
+      startAside('finishReservation: promo codes', () => dispatch(getUserPromoCodes()));
+      startAside('finishReservation: subscriptions', () => dispatch(getUserSubscriptionPlans()));
+      startAside('finishReservation: wallet', () => dispatch(getUserWallet()));
     } catch (error) {
       setBusy(dispatch, 'finishReservation', false);
       return handleError(error, dispatch);
     }
-    await readAfterAccepted('finishReservation: reservations', () =>
-      send(dispatch, getReservations()),
-    );
+    await readAfterAccepted('finishReservation: reservations', () => dispatch(getReservations()));
     Analytics.trackScreen('reservation_finish');
     setBusy(dispatch, 'finishReservation', false);
     return answer;
@@ -211,7 +200,7 @@ export function finishReservation(
  * with its cause; any other failure first goes back one screen, shows the generic dialog, and fails
  * with the answer's JSON body, or with the error itself when there is none.
  */
-export function cancelReservation(reservationId: ReservationId): ServerOperation<unknown> {
+export function cancelReservation(reservationId: ReservationId): AppThunk<Promise<unknown>> {
   return async (dispatch) => {
     Analytics.trackScreen('reservation_cancel');
     setBusy(dispatch, 'cancelReservation', true);
@@ -223,8 +212,7 @@ export function cancelReservation(reservationId: ReservationId): ServerOperation
       const body = await errorBodyOf(error);
       handleError(error, dispatch).catch(() => undefined);
       if (body?.cause === DASTIRO_CANCEL_RESERVATION_ERROR) {
-        send(
-          dispatch,
+        dispatch(
           saveModalAlertType({
             dastiroError: true,
             errorMessage: DASTIRO_CANCEL_RESERVATION_ERROR,
@@ -233,15 +221,13 @@ export function cancelReservation(reservationId: ReservationId): ServerOperation
         throw DASTIRO_CANCEL_RESERVATION_ERROR;
       }
       Router.goBack();
-      send(dispatch, saveModalAlertType({ genericMessage: true }));
+      dispatch(saveModalAlertType({ genericMessage: true }));
       throw body ?? error;
     }
     // Anything but a record would remove the reservation from the list instead of updating it.
     if (isRecord(answer))
       storeReservation(dispatch, answer as unknown as ReservationDTO, reservationId);
-    await readAfterAccepted('cancelReservation: promo codes', () =>
-      send(dispatch, getUserPromoCodes()),
-    );
+    await readAfterAccepted('cancelReservation: promo codes', () => dispatch(getUserPromoCodes()));
     setBusy(dispatch, 'cancelReservation', false);
     Analytics.trackEvent('cancelled_reservation');
     return answer;
@@ -254,7 +240,7 @@ export function cancelReservation(reservationId: ReservationId): ServerOperation
  */
 export function retryReservationPayment(
   reservation: Pick<ReservationDTO, 'id'>,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {
@@ -263,12 +249,9 @@ export function retryReservationPayment(
         'POST',
         { reservationId: reservation.id },
       );
-      await send(dispatch, getReservations());
+      await dispatch(getReservations());
       if (isRecord(answer) && Number(answer.state) === 15) {
-        send(
-          dispatch,
-          saveModalAlertType({ paymentError: true, paymentErrorResId: reservation.id }),
-        );
+        dispatch(saveModalAlertType({ paymentError: true, paymentErrorResId: reservation.id }));
       }
     } catch (error) {
       setBusy(dispatch, 'synchronizing', false);
@@ -279,10 +262,13 @@ export function retryReservationPayment(
 }
 
 /** Tells the server that the late-finish reminder of the reservation went out. */
-export function saveLateFinishReminderSent(reservationId: ReservationId): ServerOperation<void> {
+export function saveLateFinishReminderSent(reservationId: ReservationId): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall(apiPath`/quorvel/v0/reservation/${reservationId}/lateReminderSent`, 'PATCH');
+      await apiCall<void>(
+        apiPath`/quorvel/v0/reservation/${reservationId}/lateReminderSent`,
+        'PATCH',
+      );
     } catch (error) {
       return handleError(error, dispatch);
     }
@@ -297,12 +283,12 @@ export function sendUDID(
   reservationId: ReservationId,
   authtoken: string,
   udid: string,
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     const signature: ReservationSignatureDTO = { reservationId, authtoken, udid };
     try {
-      await apiCall('/mavet/v0/reservation/digital-signature', 'POST', signature);
+      await apiCall<void>('/mavet/v0/reservation/digital-signature', 'POST', signature);
     } catch (error) {
       setBusy(dispatch, 'synchronizing', false);
       return handleError(error, dispatch);
@@ -312,25 +298,25 @@ export function sendUDID(
 }
 
 /** The older requests without a service segment: on success the stored reservations are emptied. */
-function legacyReservationRequest(path: string, body: ApiBody): ServerOperation<void> {
+function legacyReservationRequest(path: string, body: ApiBody): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    send(dispatch, isLoading(true));
+    dispatch(isLoading(true));
     try {
-      await apiCall(path, 'POST', body);
-      send(dispatch, saveCurrentReservations());
+      await apiCall<void>(path, 'POST', body);
+      dispatch(saveCurrentReservations());
     } catch (error) {
       return handleError(error, dispatch);
     } finally {
-      send(dispatch, isLoading(false));
+      dispatch(isLoading(false));
     }
   };
 }
 
-export function cancelLive(body: ApiBody): ServerOperation<void> {
+export function cancelLive(body: ApiBody): AppThunk<Promise<void>> {
   return legacyReservationRequest('/reservations/cancelLive', body);
 }
 
-export function updateVehicleStateStart(body: ApiBody): ServerOperation<void> {
+export function updateVehicleStateStart(body: ApiBody): AppThunk<Promise<void>> {
   return legacyReservationRequest('/reservations/updateVehicleStateStart', body);
 }
 
@@ -349,7 +335,7 @@ export function paymentPageFor(answer: unknown): PaymentPageType | undefined {
  * the deposit of a refused start). Answers whether it opened one.
  */
 export function threedsPaymentRedirect(answer: unknown) {
-  return (dispatch: ActionDispatch, getState: GetRootState): boolean => {
+  return (dispatch: AppDispatch, getState: AppGetState): boolean => {
     const type = paymentPageFor(answer);
     if (!type) return false;
     threeDsSecurityRedirect(type, answer as PaymentPageData)(dispatch, getState);
@@ -363,18 +349,18 @@ export function threedsPaymentRedirect(answer: unknown) {
  * dialog when the charge failed (state 15).
  */
 export function finishReservationRedirect(answer: unknown) {
-  return (dispatch: ActionDispatch, getState: GetRootState): void => {
+  return (dispatch: AppDispatch, getState: AppGetState): void => {
     const opened = threedsPaymentRedirect(answer)(dispatch, getState);
     Analytics.trackEvent('finished_reservation');
     if (opened) return;
     const record: UnknownRecord = isRecord(answer) ? answer : {};
     if (record.requestMsg === dastiroActionTypes.DASTIRO_FINISH_RESERVATION_INFO_SUCCESS) {
       Router.reset('tripSelection');
-      send(dispatch, saveModalAlertType({ dastiroFinishReservationMessage: true }));
+      dispatch(saveModalAlertType({ dastiroFinishReservationMessage: true }));
       return;
     }
     if (record.requestMsg === dastiroActionTypes.DASTIRO_FINISH_RESERVATION_INFO_ERROR) {
-      send(dispatch, saveModalAlertType({ genericMessage: true }));
+      dispatch(saveModalAlertType({ genericMessage: true }));
       startAside('finishReservationRedirect: search page', () =>
         callOperation('goToSearchDefaultPage'),
       );
@@ -382,7 +368,7 @@ export function finishReservationRedirect(answer: unknown) {
     }
     Analytics.trackScreen('reservation_finished');
     if (Number(record.state) === 15) {
-      send(dispatch, saveModalAlertType({ reservationPaymentPendingError: true }));
+      dispatch(saveModalAlertType({ reservationPaymentPendingError: true }));
     }
     Router.reset('finishReservationStepThree', {
       title: strings(FINISHED_TITLE_KEY),

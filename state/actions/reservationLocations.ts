@@ -3,27 +3,25 @@
 // failed or odd answer can never replace the locations the home map holds.
 import { apiCall } from '../api';
 import type { LocationDTO } from '../dto';
-import type { ServerOperation } from './serverOperation';
 import { SHARE_LOCATIONS_PATH } from './shareVehicleActions';
+import type { AppThunk } from '../types';
+import { isRecord } from '../guards';
 
 export const MALFORMED_LOCATIONS = 'The one-way locations are not a list';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * GET of the one-way locations. Completes with the list, or with nothing for an empty answer;
  * fails with the answer's `error` when it carries one, with any failure of the request, and when
  * the answer is no list (the caller reads entries from it).
  */
-export function getLocations(): ServerOperation<LocationDTO[] | null> {
+export function getLocations(): AppThunk<Promise<LocationDTO[] | null>> {
   return async () => {
-    const answer = await apiCall<unknown>(SHARE_LOCATIONS_PATH, 'GET');
+    const answer = await apiCall<LocationDTO[]>(SHARE_LOCATIONS_PATH, 'GET');
     if (answer === null || answer === undefined) return null;
     if (isRecord(answer) && answer.error !== undefined && answer.error !== null) {
       throw answer.error;
     }
     if (!Array.isArray(answer)) throw new Error(MALFORMED_LOCATIONS);
-    return answer as LocationDTO[];
+    return answer;
   };
 }

@@ -10,7 +10,7 @@ import { mockSentry } from '../../test/setup/crashReports';
 import { setNetworkConnected } from '../../test/setup/netinfo';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
-import type { AppStore } from '../types';
+import type { AppStore, AppThunk } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
 import {
   saveCurrentReservations,
@@ -32,7 +32,7 @@ import {
   sendRefreshToReservation,
   sortReservations,
 } from './reservations';
-import type { ServerOperation } from './serverOperation';
+import type { PlainActionCreator } from './creators';
 
 interface Recorded {
   type: string;
@@ -44,7 +44,7 @@ let store: AppStore;
 let actions: Recorded[];
 
 /** Runs an operation in the store, recording every plain action it sends. */
-function run<R>(operation: ServerOperation<R>): Promise<R> {
+function run<R>(operation: AppThunk<Promise<R>>): Promise<R> {
   const dispatch = (action: unknown) => {
     if (action && typeof action === 'object') actions.push(action as Recorded);
     return store.dispatch(action as never);
@@ -170,7 +170,9 @@ describe('getReservations', () => {
     ['an empty answer', { status: 204 }],
     ['an empty list', { status: 200, body: [] }],
   ])('%s stores an empty list, not the previous one', async (_name, fault) => {
-    store.dispatch(saveCurrentReservations([{ id: 9, state: 5, fromDate: 1 }]));
+    store.dispatch(
+      (saveCurrentReservations as PlainActionCreator)([{ id: 9, state: 5, fromDate: 1 }]),
+    );
     await scriptFault({ path: '/quorvel/v0.3/user/reservations', ...fault });
     await run(getReservations());
     expect(store.getState().login.reservations).toEqual([]);
@@ -193,7 +195,7 @@ describe('getReservations', () => {
 
   it('fails with the very answer, unreported, keeping the stored list', async () => {
     const kept = [{ id: 9, state: 5, fromDate: 1 }];
-    store.dispatch(saveCurrentReservations(kept));
+    store.dispatch((saveCurrentReservations as PlainActionCreator)(kept));
     await scriptFault({
       path: '/quorvel/v0.3/user/reservations',
       status: 500,
@@ -211,7 +213,7 @@ describe('getReservations', () => {
 
   it('refuses an answer that is not a list instead of storing it', async () => {
     const kept = [{ id: 9, state: 5, fromDate: 1 }];
-    store.dispatch(saveCurrentReservations(kept));
+    store.dispatch((saveCurrentReservations as PlainActionCreator)(kept));
     await scriptFault({ path: '/quorvel/v0.3/user/reservations', status: 200, body: { id: 1 } });
     await expect(run(getReservations())).rejects.toThrow(TypeError);
     expect(store.getState().login.reservations).toEqual(kept);
@@ -291,7 +293,7 @@ describe('getReservationDetails', () => {
 
   it('completes with nothing on failure, reported while online, leaving the stored details', async () => {
     const kept = { reservation: { id: 1005 } };
-    store.dispatch(saveReservationDetails(kept));
+    store.dispatch((saveReservationDetails as PlainActionCreator)(kept));
     // Reservation 3001 is another user's: the server refuses it.
     await expect(run(getReservationDetails(3001))).resolves.toBeUndefined();
     await settle();
@@ -320,7 +322,7 @@ describe('route and vehicle reads under the loader', () => {
     ],
     ['getVehicleDetails', () => getVehicleDetails(201), expect.objectContaining({ id: 201 })],
   ] as const)('%s answers the server record', async (_name, operation, expected) => {
-    await expect(run(operation() as ServerOperation<unknown>)).resolves.toEqual(expected);
+    await expect(run(operation() as AppThunk<Promise<unknown>>)).resolves.toEqual(expected);
     expect(busyChanges()).toEqual([{ getReservations: true }, { getReservations: false }]);
   });
 
@@ -328,7 +330,7 @@ describe('route and vehicle reads under the loader', () => {
     ['getTrackingDetails', () => getTrackingDetails(3001), 403],
     ['getVehicleDetails', () => getVehicleDetails(999999), 404],
   ] as const)('%s fails through the sink with the answer', async (_name, operation, status) => {
-    const error = await run(operation() as ServerOperation<unknown>).catch(
+    const error = await run(operation() as AppThunk<Promise<unknown>>).catch(
       (failure: unknown) => failure,
     );
     expect(error).toEqual(expect.objectContaining({ status }));

@@ -22,7 +22,9 @@ import {
   saveUSerFromreservationUrl,
 } from './creators';
 import { handleError } from './errorHandling';
-import { isRecord, send, setBusy, type ServerOperation } from './serverOperation';
+import { isRecord } from '../guards';
+import { setBusy } from './serverOperation';
+import type { AppThunk } from '../types';
 
 export const PAST_RESERVATIONS_PAGE_SIZE = 10;
 /** How long the loader stays up after a reservation link signed its user in. */
@@ -80,7 +82,7 @@ export function ongoingReservations<T extends OngoingCandidate>(
  * empty list. Its callers decide what a failure means, so it is neither reported nor shown here.
  * A silent read touches no busy flag at all.
  */
-export function getReservations(silent = false): ServerOperation<void> {
+export function getReservations(silent = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     Analytics.trackScreen('reservations_sync');
     if (!silent) setBusy(dispatch, 'getReservations', true);
@@ -92,7 +94,7 @@ export function getReservations(silent = false): ServerOperation<void> {
         // Storing anything else would wipe the list the screens show, or fill it with a non-list.
         throw new TypeError('The active reservations answer is not a list');
       }
-      send(dispatch, saveCurrentReservations(sortReservations(answer ?? [])));
+      dispatch(saveCurrentReservations(sortReservations(answer ?? [])));
     } catch (error) {
       console.warn('Error getting reservations', describeApiFailure(error));
       throw error;
@@ -109,7 +111,7 @@ export function getReservations(silent = false): ServerOperation<void> {
 export function getPastReservations(
   silent: boolean,
   page: number,
-): ServerOperation<ReservationDTO[]> {
+): AppThunk<Promise<ReservationDTO[]>> {
   return async (dispatch, getState) => {
     if (!silent) setBusy(dispatch, 'getReservations', true);
     let answer: ReservationDTO[] | null;
@@ -122,7 +124,7 @@ export function getPastReservations(
       return handleError(error, dispatch, getState);
     }
     if (!silent) setBusy(dispatch, 'getReservations', false);
-    send(dispatch, savePageNumber(page));
+    dispatch(savePageNumber(page));
     return answer ?? [];
   };
 }
@@ -134,7 +136,7 @@ export function getPastReservations(
 export function getReservationDetails(
   reservationId: number | string,
   showLoader = true,
-): ServerOperation<ReservationDetailsDTO | null | undefined> {
+): AppThunk<Promise<ReservationDetailsDTO | null | undefined>> {
   return async (dispatch, getState) => {
     if (showLoader) setBusy(dispatch, 'getReservations', true);
     try {
@@ -142,7 +144,7 @@ export function getReservationDetails(
         apiPath`/mavet/v1.0/reservation/details/${reservationId}`,
       );
       if (showLoader) setBusy(dispatch, 'getReservations', false);
-      send(dispatch, saveReservationDetails(answer));
+      dispatch(saveReservationDetails(answer));
       return answer;
     } catch (error) {
       if (showLoader) setBusy(dispatch, 'getReservations', false);
@@ -153,7 +155,7 @@ export function getReservationDetails(
 }
 
 /** Runs one read under the `getReservations` loader and fails through the error sink. */
-function loadedRead<T>(path: () => ReturnType<typeof apiPath>): ServerOperation<T | null> {
+function loadedRead<T>(path: () => ReturnType<typeof apiPath>): AppThunk<Promise<T | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'getReservations', true);
     try {
@@ -170,12 +172,14 @@ function loadedRead<T>(path: () => ReturnType<typeof apiPath>): ServerOperation<
 /** A reservation's tracked route, in trip order. */
 export function getTrackingDetails(
   reservationId: number | string,
-): ServerOperation<TrackingPointDTO[] | null> {
+): AppThunk<Promise<TrackingPointDTO[] | null>> {
   return loadedRead(() => apiPath`/mavet/v1.0/synthesis/tracking/${reservationId}`);
 }
 
 /** A vehicle with its details. */
-export function getVehicleDetails(vehicleId: number | string): ServerOperation<VehicleDTO | null> {
+export function getVehicleDetails(
+  vehicleId: number | string,
+): AppThunk<Promise<VehicleDTO | null>> {
   return loadedRead(() => apiPath`/lendra/v0.1/vehicle/details/${vehicleId}`);
 }
 
@@ -185,7 +189,7 @@ export function getVehicleDetails(vehicleId: number | string): ServerOperation<V
  */
 export function getReservationPolicies(
   vehicleId: number | string,
-): ServerOperation<Partial<ReservationPolicyDTO>> {
+): AppThunk<Promise<Partial<ReservationPolicyDTO>>> {
   return async () => {
     try {
       const answer = await apiCall<ReservationPolicyDTO>(
@@ -202,13 +206,13 @@ export function getReservationPolicies(
 /** A reservation's vehicle time window (the start steps read it). */
 export function getReservationStartDateVehicleInfo(
   reservationId: number | string,
-): ServerOperation<ReservationVehicleTimeDTO | null> {
+): AppThunk<Promise<ReservationVehicleTimeDTO | null>> {
   return async (dispatch) => {
     try {
       const answer = await apiCall<ReservationVehicleTimeDTO>(
         apiPath`/mavet/v1.0/reservation/${reservationId}/time`,
       );
-      send(dispatch, saveReservationStartDate(answer));
+      dispatch(saveReservationStartDate(answer));
       return answer;
     } catch (error) {
       return handleError(error, dispatch);
@@ -223,7 +227,7 @@ export function getReservationStartDateVehicleInfo(
  */
 export function getUserFromReservationLink(
   link: string,
-): ServerOperation<ReservationLinkSignInDTO | null> {
+): AppThunk<Promise<ReservationLinkSignInDTO | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'loading', true);
     let answer: ReservationLinkSignInDTO | null;
@@ -233,18 +237,18 @@ export function getUserFromReservationLink(
       setBusy(dispatch, 'loading', false);
       return handleError(error, dispatch);
     }
-    send(dispatch, saveUSerFromreservationUrl(answer));
-    send(dispatch, saveUrlReservation(link));
+    dispatch(saveUSerFromreservationUrl(answer));
+    dispatch(saveUrlReservation(link));
     setTimeout(() => setBusy(dispatch, 'loading', false), RESERVATION_LINK_LOADER_MS);
     return answer;
   };
 }
 
 /** Asks the server to refresh a reservation from the rental firm's system. */
-export function sendRefreshToReservation(reservationId: number | string): ServerOperation<void> {
+export function sendRefreshToReservation(reservationId: number | string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await apiCall(apiPath`/lendra/v0/reservations/${reservationId}/refresh`);
+      await apiCall<void>(apiPath`/lendra/v0/reservations/${reservationId}/refresh`);
     } catch (error) {
       return handleError(error, dispatch);
     }

@@ -10,6 +10,7 @@ import type { ClosedAvailabilityItemDTO } from '../dto';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
 import { saveClosedAvailabilityList } from './creators';
 import { CLOSED_AVAILABILITY_PATH, searchClosedAvailability } from './searchSelectionActions';
+import type { PlainActionCreator } from './creators';
 
 let t: RentalTest;
 
@@ -62,14 +63,14 @@ describe('searchClosedAvailability', () => {
   });
 
   it('an answer without a list stores an empty one', async () => {
-    t.store.dispatch(saveClosedAvailabilityList([{ vehicle: { id: 1 } }]));
+    t.store.dispatch((saveClosedAvailabilityList as PlainActionCreator)([{ vehicle: { id: 1 } }]));
     await scriptFault({ path: CLOSED_AVAILABILITY_PATH, status: 200, body: { other: 1 } });
     await expect(t.run(searchClosedAvailability(query()))).resolves.toEqual({ other: 1 });
     expect(stored()).toEqual([]);
   });
 
   it('a failure is logged, lowers the loader, keeps the list and reaches the caller unreported', async () => {
-    t.store.dispatch(saveClosedAvailabilityList([{ vehicle: { id: 1 } }]));
+    t.store.dispatch((saveClosedAvailabilityList as PlainActionCreator)([{ vehicle: { id: 1 } }]));
     await scriptFault({ path: CLOSED_AVAILABILITY_PATH, status: 500, body: { status: 500 } });
     await expect(t.run(searchClosedAvailability(query(), true))).rejects.toEqual(
       expect.objectContaining({ status: 500 }),

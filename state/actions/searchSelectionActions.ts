@@ -5,7 +5,8 @@ import { Analytics } from '../../app/Analytics';
 import { apiCall, describeApiFailure } from '../api';
 import type { ClosedAvailabilityAnswerDTO, ClosedAvailabilityQueryDTO } from '../dto';
 import { saveClosedAvailabilityList, saveLoadingTypes } from './creators';
-import { isRecord, send, type ServerOperation } from './serverOperation';
+import { isRecord } from '../guards';
+import type { AppThunk } from '../types';
 
 export const CLOSED_AVAILABILITY_PATH = '/lendra/v0/vehicles/search/closed-availability';
 
@@ -18,11 +19,11 @@ export const CLOSED_AVAILABILITY_PATH = '/lendra/v0/vehicles/search/closed-avail
 export function searchClosedAvailability(
   query: ClosedAvailabilityQueryDTO | null | undefined,
   showBusy = false,
-): ServerOperation<ClosedAvailabilityAnswerDTO | null> {
+): AppThunk<Promise<ClosedAvailabilityAnswerDTO | null>> {
   return async (dispatch) => {
     if (showBusy) {
       Analytics.trackScreen('vehicles_search');
-      send(dispatch, saveLoadingTypes({ searchingVehicles: true }));
+      dispatch(saveLoadingTypes({ searchingVehicles: true }));
     }
     try {
       const answer = await apiCall<ClosedAvailabilityAnswerDTO>(
@@ -31,13 +32,13 @@ export function searchClosedAvailability(
         query ?? {},
       );
       const list = isRecord(answer) ? answer.vehicles_closed_availability : undefined;
-      send(dispatch, saveClosedAvailabilityList(Array.isArray(list) ? list : []));
+      dispatch(saveClosedAvailabilityList(Array.isArray(list) ? list : []));
       return answer;
     } catch (error) {
       console.warn('Error in searchClosedAvailability', describeApiFailure(error));
       throw error;
     } finally {
-      if (showBusy) send(dispatch, saveLoadingTypes({ searchingVehicles: false }));
+      if (showBusy) dispatch(saveLoadingTypes({ searchingVehicles: false }));
     }
   };
 }

@@ -2,19 +2,8 @@
 // asynchronous action of (dispatch, getState), dispatched through the store's thunk middleware.
 import { DEFAULT_ORGANIZATION, describeApiFailure } from '../api';
 import type { LoadingFlagName } from '../reducers/loadingTypes';
-import type { RootState } from '../types';
+import type { AppDispatch } from '../types';
 import { saveLoadingTypes } from './creators';
-import type { ActionDispatch } from './errorHandling';
-
-export type GetRootState = () => RootState;
-
-/** What a creator of a server operation returns; dispatching it hands back its promise. */
-export type ServerOperation<R> = (dispatch: ActionDispatch, getState: GetRootState) => Promise<R>;
-
-/** Sends a plain action (or an asynchronous one) through the operation's own dispatch. */
-export function send(dispatch: ActionDispatch, action: unknown): unknown {
-  return (dispatch as (action: unknown) => unknown)(action);
-}
 
 /**
  * A read that follows an action the server has already accepted (a booking, start, finish or
@@ -30,12 +19,9 @@ export async function readAfterAccepted(label: string, read: () => unknown): Pro
 }
 
 /** Raises or lowers one busy flag of `loadingTypes`. */
-export function setBusy(dispatch: ActionDispatch, flag: LoadingFlagName, raised: boolean): void {
-  send(dispatch, saveLoadingTypes({ [flag]: raised }));
+export function setBusy(dispatch: AppDispatch, flag: LoadingFlagName, raised: boolean): void {
+  dispatch(saveLoadingTypes({ [flag]: raised }));
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The organization an operation is asked for: "fleetcar" when none is given (nothing or null). An

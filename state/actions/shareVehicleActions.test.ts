@@ -4,7 +4,7 @@ import { CARD_VEHICLES_NOT_HELD } from '../../simulator/fixtures/cardReservation
 import { homeMapVehiclesFixture } from '../../simulator/fixtures/vehicles';
 import { scriptFault } from '../../test/simulatorFetch';
 import { openRentalTest, settle, type RentalTest } from './__testing__/renterSession';
-import { getVehiclesSuccess, saveShareLocations } from './creators';
+import { getVehiclesSuccess, saveShareLocations, type PlainActionCreator } from './creators';
 import {
   AVAILABLE_ONE_WAY_OPTIONS,
   getVehicles,
@@ -92,8 +92,8 @@ describe('getVehicles (share vehicles)', () => {
     ['the search', SHARE_VEHICLE_SEARCH_PATH],
     ['the locations', '/lendra/v1/locations'],
   ])('a failure of %s stores neither list and fails through the sink', async (_case, path) => {
-    t.store.dispatch(getVehiclesSuccess([{ id: 1 }]));
-    t.store.dispatch(saveShareLocations([{ id: 2 }]));
+    t.store.dispatch((getVehiclesSuccess as PlainActionCreator)([{ id: 1 }]));
+    t.store.dispatch((saveShareLocations as PlainActionCreator)([{ id: 2 }]));
     await scriptFault({ path, status: 500, body: { status: 500 } });
     await expect(t.run(getVehicles(true, { ...AVAILABLE_ONE_WAY_OPTIONS }))).rejects.toEqual(
       expect.objectContaining({ status: 500 }),

@@ -7,8 +7,8 @@
 import { apiCall } from '../api';
 import type { LocationDTO, VehicleDTO } from '../dto';
 import { getVehiclesSuccess, saveLoadingTypes, saveShareLocations } from './creators';
-import { handleError, type ActionDispatch } from './errorHandling';
-import { send, type ServerOperation } from './serverOperation';
+import { handleError } from './errorHandling';
+import type { AppDispatch, AppThunk } from '../types';
 
 export const SHARE_VEHICLE_SEARCH_PATH = '/lendra/v0.5/vehicles/search';
 export const SHARE_LOCATIONS_PATH = '/lendra/v1/locations?onewayService=true';
@@ -51,8 +51,8 @@ function busyFlagName(busyFlag: string | boolean | null | undefined): string | u
   return String(busyFlag);
 }
 
-function setFlag(dispatch: ActionDispatch, flag: string | undefined, raised: boolean): void {
-  if (flag) send(dispatch, saveLoadingTypes({ [flag]: raised }));
+function setFlag(dispatch: AppDispatch, flag: string | undefined, raised: boolean): void {
+  if (flag) dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
 /**
@@ -63,7 +63,7 @@ function setFlag(dispatch: ActionDispatch, flag: string | undefined, raised: boo
 export function getVehicles(
   busyFlag: string | boolean | null | undefined,
   options: ShareSearchOptions = {},
-): ServerOperation<void> {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = busyFlagName(busyFlag);
     setFlag(dispatch, flag, true);
@@ -79,8 +79,8 @@ export function getVehicles(
       setFlag(dispatch, flag, false);
       return handleError(error, dispatch);
     }
-    send(dispatch, getVehiclesSuccess(Array.isArray(vehicles) ? vehicles : []));
-    send(dispatch, saveShareLocations(locations));
+    dispatch(getVehiclesSuccess(Array.isArray(vehicles) ? vehicles : []));
+    dispatch(saveShareLocations(locations));
     setFlag(dispatch, flag, false);
   };
 }

@@ -13,7 +13,7 @@ import type {
   SubscriptionPlanDTO,
   UserSubscriptionDTO,
 } from '../dto';
-import type { AppDispatch } from '../types';
+import type { AppDispatch, AppThunk } from '../types';
 import {
   isLoading,
   saveModalAlertType,
@@ -21,7 +21,7 @@ import {
   saveUserSubscriptionPlans,
 } from './creators';
 import { handleError } from './errorHandling';
-import { lowerFlag, raiseFlag, run, type Operation } from './operationKit';
+import { lowerFlag, raiseFlag, run } from './operationKit';
 import { threeDsSecurityRedirect } from './paymentPages';
 
 type Id = number | string;
@@ -69,7 +69,9 @@ function listAnswer<T>(answer: T[] | null, what: string): T[] {
 }
 
 /** The organization's plans into `subscription.orgSubscriptionPlans`. */
-export function getOrgSubscriptionPlans(useConnectedAccount?: boolean | null): Operation {
+export function getOrgSubscriptionPlans(
+  useConnectedAccount?: boolean | null,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(isLoading(true));
     try {
@@ -87,7 +89,7 @@ export function getOrgSubscriptionPlans(useConnectedAccount?: boolean | null): O
 }
 
 /** The user's subscriptions into `subscription.userSubscriptionPlans`; the loader only on request. */
-export function getUserSubscriptionPlans(showLoader = false): Operation {
+export function getUserSubscriptionPlans(showLoader = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const loader = showLoader
       ? delayedFlag(dispatch, 'loading', SUBSCRIPTION_LOADER_DELAY_MS)
@@ -107,7 +109,9 @@ export function getUserSubscriptionPlans(showLoader = false): Operation {
  * Subscribes to a plan. A first payment that needs 3-D Secure goes on on the organization's page;
  * one refused without a way to authenticate shows `subscriptionPaymentFailed`.
  */
-export function subscribePlan(plan: Pick<SubscriptionPlanDTO, 'id'> | { id: Id }): Operation {
+export function subscribePlan(
+  plan: Pick<SubscriptionPlanDTO, 'id'> | { id: Id },
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const loader = delayedFlag(dispatch, 'subscription', SUBSCRIPTION_LOADER_DELAY_MS);
     Analytics.trackScreen('subscribing');
@@ -145,13 +149,13 @@ export function subscribePlan(plan: Pick<SubscriptionPlanDTO, 'id'> | { id: Id }
  */
 export function updateSubscriptionPlan(
   subscription: Pick<UserSubscriptionDTO, 'cancelAtPeriodEnd'> & { id: Id },
-): Operation {
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const unsubscribing = delayedFlag(dispatch, 'unsubscription', UNSUBSCRIPTION_LOADER_DELAY_MS);
     try {
       if (subscription.cancelAtPeriodEnd === true) {
         Analytics.trackScreen('subscribing');
-        await apiCall(USER_SUBSCRIPTIONS_PATH, 'PUT', {
+        await apiCall<void>(USER_SUBSCRIPTIONS_PATH, 'PUT', {
           id: subscription.id,
           cancelAtPeriodEnd: false,
         });
@@ -159,7 +163,7 @@ export function updateSubscriptionPlan(
       } else {
         Analytics.trackScreen('unsubscribing');
         unsubscribing.raiseNow();
-        await apiCall(USER_SUBSCRIPTIONS_PATH, 'PUT', {
+        await apiCall<void>(USER_SUBSCRIPTIONS_PATH, 'PUT', {
           id: subscription.id,
           cancelAtPeriodEnd: true,
         });
@@ -182,7 +186,7 @@ export function updateSubscriptionPlan(
  * organization's page; a paid one reloads the subscriptions; any other ends on
  * `subscriptionPaymentFailed`.
  */
-export function retrySubscriptionPayment(subscription: { id: Id }): Operation {
+export function retrySubscriptionPayment(subscription: { id: Id }): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const loader = delayedFlag(dispatch, 'retrySubscriptionPayment', SUBSCRIPTION_LOADER_DELAY_MS);
     let answer: PaymentRetryAnswerDTO | null;

@@ -8,9 +8,8 @@ import { getHeadersToUrl } from '../../app/helpers';
 import { BASE_API_URL } from '../../app/config';
 import { API_TIMEOUT_MS, boundedText, fetchWithTimeout, parseAnswerJson } from '../api';
 import type { UserSubscriptionDTO } from '../dto';
-import type { AppGetState } from '../types';
+import type { AppGetState, AppThunk } from '../types';
 import { saveUserSubscriptionPlans } from './creators';
-import type { Operation } from './operationKit';
 import { USER_SUBSCRIPTIONS_PATH } from './subscriptionActions';
 
 /** The values a paid subscription carries. */
@@ -81,7 +80,7 @@ const pause = (milliseconds: number) =>
 export function pollSubscriptionPayment(
   planId: Id,
   maxRetries = POLL_MAX_RETRIES,
-): Operation<PollOutcome> {
+): AppThunk<Promise<PollOutcome>> {
   return async (dispatch, getState) => {
     const account = accountOf(getState);
     if (account === '') return 'accountChanged';

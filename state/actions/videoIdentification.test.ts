@@ -11,10 +11,9 @@ import { EXPIRED_VIDEO_ID_PREFIX } from '../../simulator/fixtures/damages';
 import { mockSentry } from '../../test/setup/crashReports';
 import { scriptFault, type SimulatorFetch } from '../../test/simulatorFetch';
 import { createTestStore } from '../../test/storeFixtures';
-import type { AppStore } from '../types';
+import type { AppStore, AppThunk } from '../types';
 import { openDriverSession } from './__testing__/driverSession';
 import { saveEidAuthToken, saveLoadingTypes } from './creators';
-import type { Operation } from './operationKit';
 import {
   eIDAddEventListener,
   eIDRemoveEventListener,
@@ -51,7 +50,7 @@ let sim: SimulatorFetch;
 let store: AppStore;
 const retryScan = jest.fn();
 
-const run = <R>(operation: Operation<R>): Promise<R> => store.dispatch(operation);
+const run = <R>(operation: AppThunk<Promise<R>>): Promise<R> => store.dispatch(operation);
 const requestPaths = () => sim.requests.map((request) => `${request.method} ${request.path}`);
 const raisedDialogs = () =>
   Object.entries(store.getState().modalAlertTypes)

@@ -13,7 +13,7 @@ import {
 } from '../../services/eid';
 import type { EidSaveResultDTO } from '../dto';
 import { getPreferencesFromStore } from '../storeHolder';
-import type { RootState } from '../types';
+import type { AppThunk, RootState } from '../types';
 import {
   saveDocumentIdData,
   saveLicenseData,
@@ -22,7 +22,7 @@ import {
 } from './creators';
 import { handleError } from './errorHandling';
 import { getEidAuthToken } from './moduleOps';
-import { lowerFlag, raiseFlag, run, type Operation } from './operationKit';
+import { lowerFlag, raiseFlag, run } from './operationKit';
 import { saveEidVideoId } from './pictures';
 import { getUserProfileDetails } from './profile';
 
@@ -85,7 +85,10 @@ function reportedBy<T>(operation: Promise<T>): Promise<T> {
 }
 
 /** Hands a failure to the error sink (once) and answers false, the handlers' failure result. */
-async function failed(error: unknown, dispatch: Parameters<Operation>[0]): Promise<false> {
+async function failed(
+  error: unknown,
+  dispatch: Parameters<AppThunk<Promise<void>>>[0],
+): Promise<false> {
   if (!(error instanceof AlreadyReported)) {
     await handleError(error, dispatch).catch(() => undefined);
   }
@@ -93,7 +96,7 @@ async function failed(error: unknown, dispatch: Parameters<Operation>[0]): Promi
 }
 
 /** Starts the identification of that document type; false after a failure. */
-export function initEid(documentTypeId: EidDocumentTypeId): Operation<false | undefined> {
+export function initEid(documentTypeId: EidDocumentTypeId): AppThunk<Promise<false | undefined>> {
   return async (dispatch, getState) => {
     try {
       dispatch(saveVideoIdType(documentTypeId));
@@ -131,7 +134,7 @@ export function registeredVideoIdOptions(): VideoIdOptions | null {
  * Registers for the outcome. While a registration lives a second one is ignored, so the first
  * screen's options (and its retry) stay in force until removal.
  */
-export function eIDAddEventListener(options: VideoIdOptions): Operation<false | undefined> {
+export function eIDAddEventListener(options: VideoIdOptions): AppThunk<Promise<false | undefined>> {
   return async (dispatch) => {
     if (kept) return undefined;
     try {
@@ -148,7 +151,7 @@ export function eIDAddEventListener(options: VideoIdOptions): Operation<false | 
 }
 
 /** Ends the registration and drops every listener of the outcome, also those made elsewhere. */
-export function eIDRemoveEventListener(): Operation<false | undefined> {
+export function eIDRemoveEventListener(): AppThunk<Promise<false | undefined>> {
   return async (dispatch) => {
     const ending = kept;
     kept = null;
@@ -182,7 +185,7 @@ const hasUserInfo = (state: RootState): boolean => {
   return info !== null && typeof info === 'object' && info.id !== undefined && info.id !== null;
 };
 
-function showExpired(dispatch: Parameters<Operation>[0]): void {
+function showExpired(dispatch: Parameters<AppThunk<Promise<void>>>[0]): void {
   dispatch(saveModalAlertType({ documentExpiredAlert: true }));
   Router.popTo(MENU_ROUTE);
 }
@@ -190,7 +193,7 @@ function showExpired(dispatch: Parameters<Operation>[0]): void {
 async function saveScan(
   payload: string,
   options: Partial<VideoIdOptions>,
-  dispatch: Parameters<Operation>[0],
+  dispatch: Parameters<AppThunk<Promise<void>>>[0],
   getState: () => RootState,
 ): Promise<void> {
   const videoIdType = getState().login.userInfo.videoIdType as EidDocumentTypeId;
@@ -221,7 +224,7 @@ async function saveScan(
 export function videoIdFinished(
   payload: EidOutcome | undefined,
   options: Partial<VideoIdOptions> = {},
-): Operation<false | undefined> {
+): AppThunk<Promise<false | undefined>> {
   return async (dispatch, getState) => {
     raiseFlag(dispatch, LOADER_FLAG);
     try {

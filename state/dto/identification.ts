@@ -1,4 +1,20 @@
-// The answer to saving a finished video identification.
+// The answer to saving a finished video identification, and the lists the document screens choose from.
+
+/** A country the platform accepts documents of. */
+export interface CountryDTO {
+  id: number;
+  iso: string;
+  iso3: string;
+}
+
+/** A document kind the video identification accepts, per country. */
+export interface EidDocumentTypeDTO {
+  id: number;
+  name: string;
+  type: string;
+  /** Alpha-3 country code. */
+  country: string;
+}
 
 /** The holder of a scanned document, as the identification service read it. */
 export interface EidDocumentSubjectDTO {

@@ -5,6 +5,7 @@ export type * from './fleetbox';
 export type * from './geotab';
 export type * from './identification';
 export type * from './keyless';
+export type * from './maps';
 export type * from './order';
 export type * from './organization';
 export type * from './payments';

@@ -31,3 +31,10 @@ export interface KeylessEvent {
   errors?: string[];
   success: boolean;
 }
+
+/** The virtual-key access device of the phone, as the key service issues it. */
+export interface UserDeviceTokenDTO {
+  accessDeviceId?: string | number;
+  deviceToken?: string;
+  [key: string]: unknown;
+}

@@ -10,6 +10,7 @@ import {
   secureStoreEntries,
 } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
+import type { PlainActionCreator } from '../actions/creators';
 import { signOut } from '../actions/errorHandling';
 import { createRootReducer } from '../rootReducer';
 import type { AppStore, RootState } from '../types';
@@ -66,7 +67,7 @@ const SECRETS = {
 
 function signIn(store: AppStore): void {
   store.dispatch(C.saveUser({ authToken: SECRETS.authToken, extIdpHash: 'hash' }));
-  store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED' }));
+  store.dispatch((C.saveUserInfo as PlainActionCreator)({ id: 1, state: 'VALIDATED' }));
   store.dispatch(C.saveEidAuthToken(SECRETS.eid));
   store.dispatch(C.saveDeviceToken({ accessDeviceId: 'a-1', deviceToken: SECRETS.device }));
   store.dispatch(C.saveStripeEphemeralKey({ id: 'ek', secret: SECRETS.ephemeral }));
@@ -104,12 +105,12 @@ describe('saved slices across a restart', () => {
     store.dispatch(C.isLoading(true));
     store.dispatch(C.isLoading(true));
     store.dispatch(C.saveRetryAction(() => 'again'));
-    store.dispatch(C.saveCurrentExperience({ id: 4 }));
+    store.dispatch((C.saveCurrentExperience as PlainActionCreator)({ id: 4 }));
     store.dispatch(C.saveOrganizationName('org-a'));
     store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
-    store.dispatch(C.saveClosedAvailabilityList([{ id: 1 }]));
+    store.dispatch((C.saveClosedAvailabilityList as PlainActionCreator)([{ id: 1 }]));
     store.dispatch(
-      C.receiveWebviewModalProps({
+      (C.receiveWebviewModalProps as PlainActionCreator)({
         webviewConfiguration: { source: { uri: `https://org.example/pay/${SECRETS.authToken}` } },
         vehicleSelection: { vehicle: 2 },
       }),
@@ -120,11 +121,13 @@ describe('saved slices across a restart', () => {
         13: { token: 'geotab-token-2', connected: true, checkedIn: false },
       }),
     );
-    store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     store.dispatch(C.saveFleetboxDevice({ mac: 'AA:BB', connected: true }));
     store.dispatch(C.saveIsReservationActive(true));
     store.dispatch(C.saveCurrentKeylessEvent({ event: 'unlock' }));
-    store.dispatch(C.saveDamageType('scratch'));
+    store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
     await settle(first);
 
     const plain = plainStorageText();
@@ -321,11 +324,15 @@ describe('a restore that fails never costs what is stored', () => {
   async function storedSession(): Promise<Record<string, string | null>> {
     const first = await start();
     signIn(first.store);
-    first.store.dispatch(C.saveUserInfo({ id: 1, state: 'VALIDATED', name: 'Ada' }));
+    first.store.dispatch(
+      (C.saveUserInfo as PlainActionCreator)({ id: 1, state: 'VALIDATED', name: 'Ada' }),
+    );
     first.store.dispatch(C.saveEidAuthToken(SECRETS.eid));
-    first.store.dispatch(C.saveCurrentReservations([{ id: 31, state: 1 }]));
+    first.store.dispatch((C.saveCurrentReservations as PlainActionCreator)([{ id: 31, state: 1 }]));
     first.store.dispatch(C.saveUserProfileDetails({ docNumber: 'D-1', surname: 'Byron' }));
-    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    first.store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     await settle(first);
     return { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
   }
@@ -484,7 +491,9 @@ describe('a restore that fails never costs what is stored', () => {
       const first = await start();
       signIn(first.store);
       first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
-      first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+      first.store.dispatch(
+        (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+      );
       await settle(first);
       await spoilField(slice, field);
       const stored = storedSlice(slice);
@@ -543,7 +552,9 @@ describe('sign-out', () => {
     const first = await start();
     signIn(first.store);
     first.store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab } }));
-    first.store.dispatch(C.setGeotabCurrentVirtualKey({ key: SECRETS.virtualKey }));
+    first.store.dispatch(
+      (C.setGeotabCurrentVirtualKey as PlainActionCreator)({ key: SECRETS.virtualKey }),
+    );
     await settle(first);
     expect(Object.keys(secureStoreEntries()).sort()).toEqual(Object.values(SECURE_ENTRIES).sort());
 
@@ -580,10 +591,10 @@ describe('a sign-out', () => {
 
   function holdPersonalRecords(store: AppStore): void {
     store.dispatch(C.saveUserProfileDetails(PERSONAL.userProfileDetails));
-    store.dispatch(C.savePaymentMethods(PERSONAL.paymentMethods));
-    store.dispatch(C.saveUserHomeAddress(PERSONAL.userHomeAddress));
-    store.dispatch(C.saveUserAccounts(PERSONAL.userAccounts));
-    store.dispatch(C.saveReservationDetails(PERSONAL.reservationDetails));
+    store.dispatch((C.savePaymentMethods as PlainActionCreator)(PERSONAL.paymentMethods));
+    store.dispatch((C.saveUserHomeAddress as PlainActionCreator)(PERSONAL.userHomeAddress));
+    store.dispatch((C.saveUserAccounts as PlainActionCreator)(PERSONAL.userAccounts));
+    store.dispatch((C.saveReservationDetails as PlainActionCreator)(PERSONAL.reservationDetails));
   }
 
   // [form, sign-out, records that stay]

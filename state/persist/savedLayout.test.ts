@@ -10,6 +10,7 @@ import { whenRestored } from '../../test/persistence';
 import { createTestStore } from '../../test/storeFixtures';
 import { resetSecureStore, secureStoreEntries } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
+import type { PlainActionCreator } from '../actions/creators';
 import type { UnknownRecord } from '../reducers/sliceReducer';
 import { createRootReducer } from '../rootReducer';
 import type { AppStore } from '../types';
@@ -139,12 +140,12 @@ function fill(store: AppStore): Customer {
   store.dispatch(C.saveDeviceToken({ accessDeviceId: 'a-9', deviceToken: SECRETS.device }));
   store.dispatch(C.saveUserProfileDetails(large.userProfileDetails));
   store.dispatch(C.savePreferences(large.preferences));
-  store.dispatch(C.saveCurrentReservations(large.reservations));
-  store.dispatch(C.saveCountries(large.countries));
-  store.dispatch(C.saveEidCountries(large.eidCountries));
-  store.dispatch(C.savePaymentMethods(large.paymentMethods));
+  store.dispatch((C.saveCurrentReservations as PlainActionCreator)(large.reservations));
+  store.dispatch((C.saveCountries as PlainActionCreator)(large.countries));
+  store.dispatch((C.saveEidCountries as PlainActionCreator)(large.eidCountries));
+  store.dispatch((C.savePaymentMethods as PlainActionCreator)(large.paymentMethods));
   store.dispatch(C.saveGeotabReservationToken({ 12: { token: SECRETS.geotab, connected: true } }));
-  store.dispatch(C.saveGeotabLogs(data.logs));
+  store.dispatch((C.saveGeotabLogs as PlainActionCreator)(data.logs));
   store.dispatch(C.saveOrganizationName('org-9'));
   return data;
 }
@@ -259,8 +260,8 @@ describe('a save writes only what changed', () => {
     clearWrites();
 
     const fewer = data.large.reservations.slice(0, 3);
-    first.store.dispatch(C.saveCurrentReservations(fewer));
-    first.store.dispatch(C.saveGeotabLogs([{ at: NOW, event: 'lock' }]));
+    first.store.dispatch((C.saveCurrentReservations as PlainActionCreator)(fewer));
+    first.store.dispatch((C.saveGeotabLogs as PlainActionCreator)([{ at: NOW, event: 'lock' }]));
     await settle(first);
     expect(writes().keys).toEqual(['persist:geotab.logs', 'persist:login.reservations']);
 

@@ -9,6 +9,7 @@ import {
 import { resetSecureStore, secureStoreEntries } from '../../test/setup/secureStore';
 import * as C from '../actions/creators';
 import type { AppStore } from '../types';
+import type { PlainActionCreator } from '../actions/creators';
 
 const plainText = () => JSON.stringify(asyncStorage.__INTERNAL_MOCK_STORAGE__);
 const storedField = (key: string): unknown => {
@@ -46,11 +47,13 @@ describe('reservation records in plain storage', () => {
   it.each([
     [
       'the reservation list',
-      (store: AppStore) => send(store, C.saveCurrentReservations([reservation(7)])),
+      (store: AppStore) =>
+        send(store, (C.saveCurrentReservations as PlainActionCreator)([reservation(7)])),
     ],
     [
       'the reservation details',
-      (store: AppStore) => send(store, C.saveReservationDetails(reservation(8))),
+      (store: AppStore) =>
+        send(store, (C.saveReservationDetails as PlainActionCreator)(reservation(8))),
     ],
   ])('%s is saved without the key-box link and the payment client secrets', async (_case, fill) => {
     const started = await startStore();
@@ -96,14 +99,20 @@ describe('a value that JSON cannot hold', () => {
 
   it.each([
     ['a circular device token', () => C.saveDeviceToken(circular())],
-    ['a BigInt device token', () => C.saveDeviceToken({ deviceToken: BigInt(7) })],
-    ['a circular video-identification token', () => C.saveEidAuthToken(circular())],
+    [
+      'a BigInt device token',
+      () => (C.saveDeviceToken as PlainActionCreator)({ deviceToken: BigInt(7) }),
+    ],
+    [
+      'a circular video-identification token',
+      () => (C.saveEidAuthToken as PlainActionCreator)(circular()),
+    ],
     ['a BigInt in the preferences', () => C.savePreferences({ limit: BigInt(9) })],
   ])('%s is dropped with a log line; the rest saves, now and later', async (_case, bad) => {
     const started = await startStore();
-    send(started.store, C.saveUserInfo({ id: 1, state: 'VALIDATED' }));
+    send(started.store, (C.saveUserInfo as PlainActionCreator)({ id: 1, state: 'VALIDATED' }));
     send(started.store, bad());
-    send(started.store, C.saveCountries([{ id: 1, iso: 'ES' }]));
+    send(started.store, (C.saveCountries as PlainActionCreator)([{ id: 1, iso: 'ES' }]));
     await expect(flushStore(started)).resolves.toBeUndefined();
     expect(warn.mock.calls.map((call) => String(call[0]))).toEqual(
       expect.arrayContaining([expect.stringMatching(/^store -> save login\./)]),
@@ -111,7 +120,7 @@ describe('a value that JSON cannot hold', () => {
     expect(storedField('persist:login.countries')).toEqual([{ id: 1, iso: 'ES' }]);
 
     // Later changes of the same slice still reach storage.
-    send(started.store, C.saveCountries([{ id: 2, iso: 'PT' }]));
+    send(started.store, (C.saveCountries as PlainActionCreator)([{ id: 2, iso: 'PT' }]));
     await expect(flushStore(started)).resolves.toBeUndefined();
     expect(storedField('persist:login.countries')).toEqual([{ id: 2, iso: 'PT' }]);
     await stopStore(started);

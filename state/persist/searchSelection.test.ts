@@ -11,6 +11,7 @@ import { createRootReducer } from '../rootReducer';
 import type { AppStore } from '../types';
 import { buildStore, startRestoring } from './appStore';
 import { createPersistence } from './persistConfigs';
+import type { PlainActionCreator } from '../actions/creators';
 
 const asyncStorage: Storage & {
   clear(): Promise<void>;
@@ -29,7 +30,9 @@ async function startApp(): Promise<{ store: AppStore; persistor: Persistor }> {
 async function afterRestart(record: unknown) {
   const first = await startApp();
   first.store.dispatch(C.saveSearchVehicleSelection(record));
-  first.store.dispatch(C.saveClosedAvailabilityList([{ vehicle: { id: 9 } }]));
+  first.store.dispatch(
+    (C.saveClosedAvailabilityList as PlainActionCreator)([{ vehicle: { id: 9 } }]),
+  );
   await first.persistor.flush();
   const { store } = await startApp();
   return store.getState().searchVehicleSelection;

@@ -1,26 +1,20 @@
 // The `geotab` slice: per-reservation keyless tokens, the active flag, the virtual key and logs.
 import * as T from '../actions/creators/actionTypes';
-import {
-  copyRecord,
-  isEmptyPayload,
-  isRecord,
-  orFallback,
-  sliceReducer,
-  type UnknownRecord,
-} from './sliceReducer';
+import type {
+  GeotabReservationToken as GeotabReservationTokenDTO,
+  GeotabVirtualKeyToken,
+} from '../dto';
+import { copyRecord, isEmptyPayload, isRecord, orFallback, sliceReducer } from './sliceReducer';
 
-export interface GeotabReservationToken extends UnknownRecord {
-  token?: string;
-  connected?: boolean;
-  checkedIn?: boolean;
-}
+/** A saved entry as restored: a field can be missing from an entry saved by an older version. */
+export type GeotabReservationToken = Partial<GeotabReservationTokenDTO>;
 
 export interface GeotabState {
   /** Reservation id to its token record. */
   reservationTokens: Record<string, GeotabReservationToken>;
-  isReservationActive: unknown;
-  currentVirtualKey: unknown;
-  logs: unknown[];
+  isReservationActive: boolean | null;
+  currentVirtualKey: GeotabVirtualKeyToken | null;
+  logs: string[];
 }
 
 export const initialGeotabState: GeotabState = {
@@ -39,13 +33,15 @@ export const geotabReducer = sliceReducer<GeotabState>(initialGeotabState, {
   }),
   // Only an absent payload falls back; null is a value here.
   [T.SET_GEOTAB_RESERVATION_ACTIVE]: (_s, payload) => ({
-    isReservationActive: payload === undefined ? false : payload,
+    isReservationActive: payload === undefined ? false : (payload as boolean | null),
   }),
-  [T.SAVE_CURRENT_VIRTUAL_KEY]: (_s, payload) => ({ currentVirtualKey: orFallback(payload, null) }),
+  [T.SAVE_CURRENT_VIRTUAL_KEY]: (_s, payload) => ({
+    currentVirtualKey: orFallback(payload, null) as GeotabVirtualKeyToken | null,
+  }),
   [T.SAVE_GEOTAB_LOGS]: (state, payload) => {
     if (isEmptyPayload(payload)) return { logs: [] };
     const logs = Array.isArray(state.logs) ? state.logs : [];
-    return { logs: logs.concat(Array.isArray(payload) ? payload : [payload]) };
+    return { logs: logs.concat((Array.isArray(payload) ? payload : [payload]) as string[]) };
   },
 });
 

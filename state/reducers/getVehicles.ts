@@ -1,21 +1,26 @@
 // The `getVehicles` slice: rental search results, the searched office, filters and sort order.
 import * as T from '../actions/creators/actionTypes';
 import type { ApplicableFilters, FilterSelection } from '../dto/search';
+import type { ReservationDTO } from '../dto/reservation';
 import type { LocationDTO, VehicleDTO } from '../dto/vehicle';
 import { isRecord, mergeRecord, sliceReducer, type UnknownRecord } from './sliceReducer';
 
 export type { ApplicableFilters, FilterSelection } from '../dto/search';
 
+/** The searched office, and the offices read since under their ids. */
+export type SearchedLocation = Partial<LocationDTO> & UnknownRecord;
+
 export interface GetVehiclesState {
   /** The vehicles of the last search, in the server's order. */
   value: VehicleDTO[];
   organizationDetails: unknown;
-  confirmVehicle: unknown;
+  /** The booking answer of the last confirmation. */
+  confirmVehicle: Partial<ReservationDTO> | null;
   parkingDetails: LocationDTO[];
   sortedArray: unknown[];
   /** 0 the server's order, 1 price ascending, 2 price descending. */
   sortMethod: number;
-  location: UnknownRecord;
+  location: SearchedLocation;
   getReservationVehicles?: unknown;
   applicableFilters: ApplicableFilters;
   currentFilterSelection: FilterSelection;
@@ -41,12 +46,16 @@ export const getVehiclesReducer = sliceReducer<GetVehiclesState>(initialGetVehic
   // them: the lists of the platform's answers.
   [T.GET_VEHICLES]: (_s, payload) => ({ value: payload as VehicleDTO[], sortMethod: 0 }),
   [T.GET_ORGANIZATION]: (_s, payload) => ({ organizationDetails: payload }),
-  [T.CONFIRM_VEHICLE]: (_s, payload) => ({ confirmVehicle: payload }),
+  [T.CONFIRM_VEHICLE]: (_s, payload) => ({
+    confirmVehicle: payload as GetVehiclesState['confirmVehicle'],
+  }),
   [T.GET_PARKING]: (_s, payload) => ({ parkingDetails: payload as LocationDTO[] }),
   [T.SORT_BY_CAR_DETAILS]: (_s, payload) => ({
     sortMethod: fieldOf(payload, 'sortMethod') as number,
   }),
-  [T.SAVE_LOCATION]: (state, payload) => ({ location: mergeRecord(state.location, payload) }),
+  [T.SAVE_LOCATION]: (state, payload) => ({
+    location: mergeRecord(state.location, payload) as SearchedLocation,
+  }),
   [T.GET_RESERVATION_VEHICLES]: (_s, payload) => ({ getReservationVehicles: payload }),
   // Both are stored as dispatched: `applicableFilters` and `filterByConditions` are the writers,
   // and the screens that read them still check each list before use.

@@ -11,11 +11,12 @@ import {
   type SliceHandler,
   type UnknownRecord,
 } from './sliceReducer';
-import type { CountryDTO, EidDocumentTypeDTO } from '../actions/moduleOps';
 import type {
   AddressDTO,
   AppRecommendedVersionDTO,
   AuthenticationDTO,
+  CountryDTO,
+  EidDocumentTypeDTO,
   FinishingReservation,
   GeneralTermsDTO,
   OrganizationExperienceDTO,
@@ -25,7 +26,9 @@ import type {
   ReservationDetailsDTO,
   ReservationDTO,
   ReservationLinkSignInDTO,
+  StripeEphemeralKeyDTO,
   UserAccountDTO,
+  UserDeviceTokenDTO,
   UserInfoDTO,
   UserProfileDetailsDTO,
   VideoIdStateReview,
@@ -45,13 +48,6 @@ export type StoredUserInfo = Partial<UserInfoDTO> & { [field: string]: unknown }
 
 /** An id of a reservation as the store holds it: -1 (or nothing) for none. */
 export type StoredReservationId = number | string | null | undefined;
-
-/** The virtual-key access device of the phone, as the key service issues it. */
-export interface UserDeviceTokenDTO {
-  accessDeviceId?: string | number;
-  deviceToken?: string;
-  [key: string]: unknown;
-}
 
 /**
  * Field types of the slice. Records arrive from the server unconverted and a handler stores the
@@ -88,7 +84,7 @@ export interface LoginState {
   eidCountries: EidDocumentTypeDTO[] | null | undefined;
   videoIdResult: unknown;
   paymentApiKey: string;
-  stripeEphemeralKey: UnknownRecord;
+  stripeEphemeralKey: StripeEphemeralKeyDTO;
   /** The user's cards, main cards first. */
   paymentMethods: PaymentMethodDTO[];
   pageNumber: number | undefined;

@@ -1,15 +1,19 @@
 // The `position` slice: the last location fix.
+import type { UserPosition } from '../../app/platform/location';
 import * as T from '../actions/creators/actionTypes';
-import { orFallback, sliceReducer, type UnknownRecord } from './sliceReducer';
+import { orFallback, sliceReducer } from './sliceReducer';
 
 export interface PositionState {
-  position: UnknownRecord | null;
+  /** The last fix of the position watch, or null before the first one. */
+  position: UserPosition | null;
 }
 
 export const initialPositionState: PositionState = { position: null };
 
 export const positionReducer = sliceReducer<PositionState>(initialPositionState, {
-  [T.SAVE_POSITION]: (_s, payload) => ({ position: orFallback(payload, null) as UnknownRecord }),
+  [T.SAVE_POSITION]: (_s, payload) => ({
+    position: orFallback(payload, null) as UserPosition | null,
+  }),
 });
 
 export default positionReducer;

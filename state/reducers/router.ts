@@ -4,10 +4,10 @@ import * as T from '../actions/creators/actionTypes';
 import { isMissingPayload, sliceReducer } from './sliceReducer';
 
 export interface RouterState {
-  currentScreen: unknown;
-  initialScreen: unknown;
-  isSignedIn: unknown;
-  stackRoutes: unknown;
+  currentScreen: string;
+  initialScreen: string;
+  isSignedIn: boolean;
+  stackRoutes: string[];
 }
 
 export const initialRouterState: RouterState = {
@@ -17,8 +17,8 @@ export const initialRouterState: RouterState = {
   stackRoutes: [],
 };
 
-const orDefault = (payload: unknown, fallback: unknown) =>
-  isMissingPayload(payload) ? fallback : payload;
+const orDefault = <F>(payload: unknown, fallback: F): F =>
+  isMissingPayload(payload) ? fallback : (payload as F);
 
 export const routerReducer = sliceReducer<RouterState>(initialRouterState, {
   [T.SAVE_CURRENT_SCREEN]: (_s, p) => ({ currentScreen: orDefault(p, 'userWizard') }),

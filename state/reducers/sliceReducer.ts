@@ -1,7 +1,9 @@
 // Building blocks shared by the slice reducers: the payload tests and a table-driven reducer.
 import type { UnknownAction } from 'redux';
 
-export type UnknownRecord = Record<string, unknown>;
+import { isRecord, type UnknownRecord } from '../guards';
+
+export { isRecord, type UnknownRecord };
 
 /**
  * Keys never copied from one record into another. A record parsed from JSON can carry an own
@@ -34,11 +36,6 @@ export function isMissingPayload(payload: unknown): payload is null | undefined 
 /** The payload, or `fallback` when it is empty. */
 export function orFallback<F>(payload: unknown, fallback: F): unknown {
   return isEmptyPayload(payload) ? fallback : payload;
-}
-
-/** A record whose fields can be copied over another record (lists and texts are not). */
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Copies the own enumerable fields of `source` onto `target`, leaving out the unsafe keys. */

@@ -1,17 +1,14 @@
 // The `webviewModal` slice: what the payment web-page screen shows.
 import * as T from '../actions/creators/actionTypes';
-import {
-  isMissingPayload,
-  isRecord,
-  mergeRecord,
-  sliceReducer,
-  type UnknownRecord,
-} from './sliceReducer';
+import type { WebviewConfiguration } from '../actions/paymentPages';
+import type { SearchVehicleSelection } from '../dto';
+import { isMissingPayload, isRecord, mergeRecord, sliceReducer } from './sliceReducer';
 
 export interface WebviewModalState {
   /** Web-view settings and `source` {uri}; the address carries the sign-in token. */
-  webviewConfiguration: UnknownRecord;
-  vehicleSelection: unknown;
+  webviewConfiguration: Partial<WebviewConfiguration>;
+  /** The selection the page was opened for ({} when none). */
+  vehicleSelection: Partial<SearchVehicleSelection>;
 }
 
 export const initialWebviewModalState: WebviewModalState = {
@@ -23,8 +20,13 @@ export const webviewModalReducer = sliceReducer<WebviewModalState>(initialWebvie
   [T.RECEIVE_WEBVIEW_MODAL_PROPS]: (state, payload) => {
     const props = isRecord(payload) ? payload : {};
     return {
-      webviewConfiguration: mergeRecord(state.webviewConfiguration, props.webviewConfiguration),
-      vehicleSelection: isMissingPayload(props.vehicleSelection) ? {} : props.vehicleSelection,
+      webviewConfiguration: mergeRecord(
+        state.webviewConfiguration,
+        props.webviewConfiguration,
+      ) as Partial<WebviewConfiguration>,
+      vehicleSelection: (isMissingPayload(props.vehicleSelection)
+        ? {}
+        : props.vehicleSelection) as Partial<SearchVehicleSelection>,
     };
   },
 });

@@ -23,6 +23,7 @@ import {
 import { findCredentials } from './credentials';
 import { watchOutside, type OutsideWatch } from './outsideWatch';
 import { asyncStorage, flushStore, startStore, type Started } from './savedSlices';
+import type { PlainActionCreator } from '../../state/actions/creators';
 
 const NOW = Date.UTC(2025, 4, 12, 9, 30);
 
@@ -92,7 +93,7 @@ it('reservation secrets and the payment page address stay out of device storage 
   });
   await (dispatch(getReservations(true)) as Promise<unknown>).catch(() => undefined);
   dispatch(
-    receiveWebviewModalProps({
+    (receiveWebviewModalProps as PlainActionCreator)({
       webviewConfiguration: { source: { uri: `https://norvalia.fleet.localhost/pay/${token}` } },
     }),
   );

@@ -18,6 +18,7 @@ import {
   saveUserProfileDetails,
   saveUSerFromreservationUrl,
   setGeotabCurrentVirtualKey,
+  type PlainActionCreator,
 } from '../../state/actions/creators';
 import { signOut } from '../../state/actions/errorHandling';
 import { getCountries, getEidAuthToken, getMinVersion } from '../../state/actions/moduleOps';
@@ -93,13 +94,18 @@ it('credentials stay in protected storage while signed in and are gone after sig
       77: { token: FIXTURE_CREDENTIALS.geotabToken, connected: true, checkedIn: false },
     }),
   );
-  dispatch(setGeotabCurrentVirtualKey({ reservationId: 77, key: FIXTURE_CREDENTIALS.virtualKey }));
+  dispatch(
+    (setGeotabCurrentVirtualKey as PlainActionCreator)({
+      reservationId: 77,
+      key: FIXTURE_CREDENTIALS.virtualKey,
+    }),
+  );
   dispatch(
     saveDeviceToken({ accessDeviceId: 'ad-1', deviceToken: FIXTURE_CREDENTIALS.deviceToken }),
   );
   // The payment page's address carries the sign-in token.
   dispatch(
-    receiveWebviewModalProps({
+    (receiveWebviewModalProps as PlainActionCreator)({
       webviewConfiguration: {
         source: { uri: `https://norvalia.fleet.localhost/pay/${answer.authToken}` },
       },
@@ -111,10 +117,28 @@ it('credentials stay in protected storage while signed in and are gone after sig
       surname: PERSONAL_TEXTS.surname,
     }),
   );
-  dispatch(savePaymentMethods([{ id: 5, last4: '4242', holder: PERSONAL_TEXTS.cardHolder }]));
-  dispatch(saveUserHomeAddress({ street: PERSONAL_TEXTS.homeAddress, city: 'Madrid' }));
-  dispatch(saveUserAccounts([{ organizationSubdomain: 'dastiro', name: PERSONAL_TEXTS.account }]));
-  dispatch(saveReservationDetails({ id: 44, pickupAddress: PERSONAL_TEXTS.pickup }));
+  dispatch(
+    (savePaymentMethods as PlainActionCreator)([
+      { id: 5, last4: '4242', holder: PERSONAL_TEXTS.cardHolder },
+    ]),
+  );
+  dispatch(
+    (saveUserHomeAddress as PlainActionCreator)({
+      street: PERSONAL_TEXTS.homeAddress,
+      city: 'Madrid',
+    }),
+  );
+  dispatch(
+    (saveUserAccounts as PlainActionCreator)([
+      { organizationSubdomain: 'dastiro', name: PERSONAL_TEXTS.account },
+    ]),
+  );
+  dispatch(
+    (saveReservationDetails as PlainActionCreator)({
+      id: 44,
+      pickupAddress: PERSONAL_TEXTS.pickup,
+    }),
+  );
   // Requests that succeed and requests that fail: each one logs, the failures are reported.
   await dispatch(getCountries());
   await scriptFault({ path: '/quorvel/v0/app/version', status: 500, body: { message: 'down' } });

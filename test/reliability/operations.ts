@@ -44,6 +44,7 @@ import { RENTAL_OPERATIONS } from './operations.rental';
 import { RESERVATION_MAP_OPERATIONS } from './operations.reservationMap';
 import { RENT_SEARCH_OPERATIONS } from './operations.rentSearch';
 import { ANSWER_MARK, dispatchOperation, pathArgument, storeGuard } from './rowKit';
+import type { PlainActionCreator } from '../../state/actions/creators';
 
 export { ANSWER_MARK };
 
@@ -236,7 +237,7 @@ export const OPERATIONS: readonly Operation[] = [
       storeGuard(
         'login.minVersion',
         '0.9.0',
-        (version) => saveAppVersion({ version }),
+        (version) => (saveAppVersion as PlainActionCreator)({ version }),
         (root) => root.login.minVersion,
       ),
     ],
@@ -385,7 +386,7 @@ export const OPERATIONS: readonly Operation[] = [
         '/lendra/v0/user-subscriptions',
         'GET',
         { status: 'active' },
-        saveUserSubscriptionPlans,
+        saveUserSubscriptionPlans as PlainActionCreator,
         { shouldRetry: () => false },
       ),
     onFailure: { route: 'caller' },

@@ -17,11 +17,15 @@ export const send = (ctx: OperationContext, action: unknown): void => {
   ctx.store.dispatch(action as Dispatchable);
 };
 
+// Declared as a method so that a creator of a named record fits: a guard seeds a field with a
+// deliberately partial or hostile value.
+type Fill = { fill(value: unknown): unknown }['fill'];
+
 /** A guard on one field of the store, seeded with `good` through its own plain action creator. */
 export function storeGuard(
   label: string,
   good: unknown,
-  fill: (value: unknown) => unknown,
+  fill: Fill,
   read: (root: RootState) => unknown,
   afterSignOut?: { value: unknown },
 ): Guard {

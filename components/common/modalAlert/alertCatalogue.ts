@@ -13,7 +13,8 @@ import {
   navigation,
 } from './alertOperations';
 import type { CustomModalProps } from './CustomModal';
-import type { ModalAlertSlice, OverlayDispatch, OverlayState, ReservationLike } from './storeLink';
+import type { AppDispatch } from '../../../state/types';
+import type { ModalAlertSlice, OverlayState, ReservationLike } from './storeLink';
 
 export const VOUCHER_PURCHASE_DELAY = 50;
 export const SUBSCRIPTION_CHANGE_DELAY = 100;
@@ -23,7 +24,7 @@ export interface AlertContext {
   state: OverlayState;
   /** The store as it stands now, for lookups made at press time. */
   getState: () => OverlayState;
-  dispatch: OverlayDispatch;
+  dispatch: AppDispatch;
 }
 
 export interface AlertRow {

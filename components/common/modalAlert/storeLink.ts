@@ -2,10 +2,10 @@
 // and the thunks of the action modules.
 import { useDispatch } from 'react-redux';
 
-export type OverlayDispatch = (action: unknown) => unknown;
+import type { AppDispatch } from '../../../state/types';
 
-export function useOverlayDispatch(): OverlayDispatch {
-  return useDispatch() as unknown as OverlayDispatch;
+export function useOverlayDispatch(): AppDispatch {
+  return useDispatch<AppDispatch>();
 }
 
 export interface ReservationLike {

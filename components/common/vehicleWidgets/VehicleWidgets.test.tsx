@@ -12,6 +12,7 @@ import {
   VehiclePicture,
   VehiclePlate,
 } from './index';
+import type { PlainActionCreator } from '../../../state/actions/creators';
 
 // Texts show their key, and the parameters when given, so each piece is visible in the output.
 jest.mock('../../../i18n/strings', () => ({
@@ -90,7 +91,7 @@ describe('picture', () => {
     expect(DEFAULT_VEHICLE_PICTURE_URL).toMatch(/^https?:\/\/.+\.jpg$/);
     act(() => {
       store.dispatch(
-        saveReservationDetails({
+        (saveReservationDetails as PlainActionCreator)({
           reservation: { vehicleId: 7 },
           reservationExternalDataDetailsDTO: { vehiclePictureUrl: 'https://x/res.jpg' },
         }),

@@ -2,9 +2,9 @@
 // deletes the user and signs out.
 import { saveModalAlertType } from '../../../state/actions/creators';
 import { handleError } from '../../../state/actions/errorHandling';
-import type { Operation } from '../../../state/actions/operationKit';
+import type { AppThunk } from '../../../state/types';
 
-export function deleteAccount(): Operation {
+export function deleteAccount(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       dispatch(saveModalAlertType({ deleteAccount: true }));

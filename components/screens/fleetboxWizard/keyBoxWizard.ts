@@ -30,6 +30,7 @@ import {
 } from '../../../state/actions/fleetboxActions';
 import type { ReservationDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
+import { isRecord } from '../../../state/guards';
 
 /** How long after a failed configuration read its dialog opens. */
 export const CONFIG_ERROR_DELAY_MS = 500;
@@ -51,9 +52,6 @@ export function currentKeyBox(state: RootState): KeyBoxTarget | undefined {
   if (!reservation || deviceId === undefined) return undefined;
   return { reservation, deviceId: String(deviceId) };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Reads the key box's configuration and builds the turning command; fails when either cannot be done. */
 export async function readKeyBoxCommand(store: AppStore): Promise<FleetboxCommand> {

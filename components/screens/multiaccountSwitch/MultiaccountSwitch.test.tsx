@@ -12,6 +12,7 @@ import type { AppStore } from '../../../state/types';
 import { pressKit, renderInStore, settle } from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
 import { MultiaccountSwitch } from './MultiaccountSwitch';
+import type { PlainActionCreator } from '../../../state/actions/creators';
 
 const openInitialPage = jest.fn();
 
@@ -117,7 +118,7 @@ describe('MultiaccountSwitch choices', () => {
   function stubAccounts(list: object[] | Error) {
     return jest.spyOn(account, 'getUserAccounts').mockImplementation(() => async (dispatch) => {
       if (list instanceof Error) throw list;
-      dispatch(saveUserAccounts(list));
+      dispatch((saveUserAccounts as PlainActionCreator)(list));
     });
   }
 

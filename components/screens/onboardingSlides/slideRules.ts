@@ -1,16 +1,13 @@
 // What the slides screen decides without drawing anything: which slide ends the tour, where the
 // pager has settled, and the organization's slides answer read into a typed record.
 import type { OnboardingSlideDTO, OnboardingSliderDTO } from '../../../state/dto';
+import { isRecord } from '../../../state/guards';
 
 /** The slides answer as the screen uses it: only well-formed slides, texts as plain strings. */
 export interface SlidesAnswer {
   slides: Required<OnboardingSlideDTO>[];
   skippable: boolean;
   slidesCount: number | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

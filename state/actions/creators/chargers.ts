@@ -1,5 +1,6 @@
 // Creator of the `orgChargers` slice.
+import type { OrgChargerDTO } from '../../dto';
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
-export const saveOrgChargers = plainAction<unknown>(T.SAVE_ORG_CHARGERS);
+export const saveOrgChargers = plainAction<OrgChargerDTO[]>(T.SAVE_ORG_CHARGERS);

@@ -7,7 +7,14 @@ export type PayloadAction<P = unknown> = {
   payload: P | undefined;
 };
 
-export type PlainActionCreator<P = unknown> = ((payload?: P) => PayloadAction<P>) & {
+/**
+ * A creator of one payload type. Its call is declared as a method so that a creator of a named
+ * record still fits where any creator is listed (`PlainActionCreator` alone: the slice tables, a
+ * step's save creator); a direct call checks the payload against the record.
+ */
+export type PlainActionCreator<P = unknown> = {
+  make(payload?: P): PayloadAction<P>;
+}['make'] & {
   /** The action type this creator makes. */
   readonly type: string;
 };

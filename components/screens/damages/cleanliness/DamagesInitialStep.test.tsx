@@ -12,6 +12,7 @@ import { createTestStore } from '../../../../test/storeFixtures';
 import { theme } from '../../../common/theme';
 import { DamagesInitialStep } from './DamagesInitialStep';
 import { routerMoves } from '../submission/__testing__/routerRecorder';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 jest.mock('../../../../app/Router', () =>
   jest.requireActual('../submission/__testing__/routerRecorder').recordingRouter(),
@@ -28,7 +29,7 @@ const PARKING = { parkingFloor: '-2', parkingSpace: '114' };
 function open(login: Record<string, unknown>, loading = false): AppStore {
   const store = createTestStore({ login });
   if (loading) store.dispatch(saveLoadingTypes({ getReservations: true }));
-  store.dispatch(saveFinishingReservation(PARKING));
+  store.dispatch((saveFinishingReservation as PlainActionCreator)(PARKING));
   renderInStore(store, <DamagesInitialStep />);
   return store;
 }

@@ -21,6 +21,7 @@ import {
   updateBody,
   type ManualTest,
 } from './manualTesting';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 jest.mock('../../../../app/Router', () => {
   const mock = jest.requireActual('../../../../app/__testing__/routerMock').routerMock();
@@ -143,7 +144,7 @@ describe('the licence screen', () => {
   it('goes to the start page during onboarding when the identity document waits for video', async () => {
     const userInfo = t.store.getState().login.userInfo;
     t.store.dispatch(
-      saveUserInfo({
+      (saveUserInfo as PlainActionCreator)({
         ...userInfo,
         userValidation: { ...userInfo.userValidation, userID: { validated: false } },
       }),
@@ -238,7 +239,7 @@ describe('the identity-document screen', () => {
     ['editing with a licence picture missing', 'menu', true, { licensePicB: 0 }],
   ])('when %s goes to the %s', async (_case, to, isEditing, change) => {
     const profile = t.store.getState().login.userProfileDetails;
-    t.store.dispatch(saveUserProfileDetails({ ...profile, ...change }));
+    t.store.dispatch((saveUserProfileDetails as PlainActionCreator)({ ...profile, ...change }));
     renderManual(t, AddPassportData, { isEditing, isFullOnboarding: true });
     await fillPassport();
     await submit('passportManualButton');

@@ -1,7 +1,7 @@
 // What the two start screens work out from the server's country list and the document types the
 // video identification supports: the types offered for a country, the identity document's kind code
 // kept in the profile, and the name shown for a type.
-import type { CountryDTO, EidDocumentTypeDTO } from '../../../../state/actions/moduleOps';
+import type { CountryDTO, EidDocumentTypeDTO } from '../../../../state/dto';
 
 export const DRIVER_LICENSE = 'DriverLicense';
 

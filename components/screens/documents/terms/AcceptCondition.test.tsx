@@ -15,6 +15,7 @@ import { getUserProfileDetails } from '../../../../state/actions/profile';
 import { renderInStore, settle } from '../../../../test/screenTesting';
 import { scriptFault } from '../../../../test/simulatorFetch';
 import { AcceptCondition } from './AcceptCondition';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 const ORG = 'norvalia';
 const TERMS_PATH = `/ostrand/v0/generalterms/${ORG}`;
@@ -34,7 +35,7 @@ async function openScreen(email = TERMS_EMAIL, checks: unknown = legalChecks()) 
   await t.run(getUserInfo());
   await t.run(getUserProfileDetails());
   // The organization's own checks came with the user information; these stand in for them.
-  t.store.dispatch(saveOrgLegalChecks(checks));
+  t.store.dispatch((saveOrgLegalChecks as PlainActionCreator)(checks));
   t.timeline.length = 0;
   // Requests answered in process need the real immediate queue.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

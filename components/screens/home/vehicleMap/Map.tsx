@@ -85,16 +85,12 @@ const ALL_VISIBLE: Record<GroupName, boolean> = {
   'Kick-scooter': true,
 };
 
-interface PositionState {
-  position: { position: UserPosition | null };
-}
-
 const coordsOf = (position: UserPosition | null | undefined): LatLng | null =>
   position?.coords && hasCoordinate(position.coords)
     ? { latitude: position.coords.latitude, longitude: position.coords.longitude }
     : null;
 
-const selectPosition = (state: RootState) => (state as unknown as PositionState).position.position;
+const selectPosition = (state: RootState) => state.position.position;
 const selectParameters = (state: RootState) =>
   (state.login.preferences as OrganizationPreferencesDTO | undefined)?.organizationParameters;
 const selectSavedVehicle = (state: RootState) =>

@@ -3,9 +3,9 @@
 // stored as the selected plan just before.
 import { saveModalAlertType } from '../../../../state/actions/creators';
 import { handleError } from '../../../../state/actions/errorHandling';
-import type { Operation } from '../../../../state/actions/operationKit';
+import type { AppThunk } from '../../../../state/types';
 
-function raise(flag: 'subscribeModal' | 'unsubscriptionError'): Operation {
+function raise(flag: 'subscribeModal' | 'unsubscriptionError'): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       await Promise.resolve(dispatch(saveModalAlertType({ [flag]: true })));
@@ -17,11 +17,11 @@ function raise(flag: 'subscribeModal' | 'unsubscriptionError'): Operation {
 }
 
 /** Shows the subscribe confirmation for the selected plan. */
-export function subscribe(): Operation {
+export function subscribe(): AppThunk<Promise<void>> {
   return raise('subscribeModal');
 }
 
 /** Shows the unsubscribe confirmation (the `unsubscriptionError` flag) for the selected plan. */
-export function unSubscribe(): Operation {
+export function unSubscribe(): AppThunk<Promise<void>> {
   return raise('unsubscriptionError');
 }

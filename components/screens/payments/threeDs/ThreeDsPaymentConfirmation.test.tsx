@@ -15,6 +15,7 @@ import { renderInStore, settle } from '../../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../../test/storeFixtures';
 import type { WebPageViewProps } from '../../../common/webview';
 import { PAYMENT_PAGE_USER_AGENT, ThreeDsPaymentConfirmation } from './ThreeDsPaymentConfirmation';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 jest.mock('../../../../app/Router', () =>
   jest.requireActual('../../../../app/__testing__/routerMock').routerMock(),
@@ -72,7 +73,9 @@ function reloadGives(list: unknown[] | Error) {
   jest.mocked(getReservations).mockImplementation(() => async (dispatch) => {
     events.push('getReservations');
     if (list instanceof Error) throw list;
-    (dispatch as (action: unknown) => unknown)(saveCurrentReservations(list));
+    (dispatch as (action: unknown) => unknown)(
+      (saveCurrentReservations as PlainActionCreator)(list),
+    );
   });
 }
 

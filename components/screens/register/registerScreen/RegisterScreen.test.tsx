@@ -26,6 +26,7 @@ import {
   settle,
   type RegisterTest,
 } from '../testing/registerHarness';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 const FRONT = 'https://norvalia.fleet.localhost';
 /** General terms and privacy policy (mandatory), news (optional), tailored offers (inactive). */
@@ -40,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => t.restore());
 
 function openScreen(checks: unknown = CHECKS) {
-  t.store.dispatch(saveOrgLegalChecks(checks));
+  t.store.dispatch((saveOrgLegalChecks as PlainActionCreator)(checks));
   renderWithStore(t, <RegisterScreen />);
 }
 
@@ -197,7 +198,7 @@ describe('the legal checks', () => {
 describe('the marketing consents', () => {
   const withParameter = (value: unknown) =>
     t.store.dispatch(
-      savePreferences({
+      (savePreferences as PlainActionCreator)({
         organizationParameters: [{ name: 'legalCommunicationChecks', value, active: false }],
       }),
     );

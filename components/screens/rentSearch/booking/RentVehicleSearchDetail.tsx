@@ -225,9 +225,7 @@ export function RentVehicleSearchDetail() {
   const selection = useSelector(
     (state: RootState) => state.searchVehicleSelection.searchVehicleSelection,
   );
-  const location = useSelector(
-    (state: RootState) => state.getVehicles.location as Partial<LocationDTO>,
-  );
+  const location = useSelector((state: RootState) => state.getVehicles.location);
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const isLoading = useSelector((state: RootState) => state.login.isLoading);
   const userId = useSelector((state: RootState) => state.login.userInfo?.id);

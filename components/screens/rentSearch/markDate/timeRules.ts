@@ -30,6 +30,7 @@ import type {
   TimeRuleResult,
   WeekSlots,
 } from './types';
+import { isRecord } from '../../../../state/guards';
 
 export { getTzOffset };
 
@@ -99,10 +100,6 @@ function slotsOf(entry: DayEntry): SlotList {
     return [...slotsBetween(entry.dayOpen, DAY_END), ...slotsBetween(DAY_START, entry.dayClose)];
   }
   return slotsBetween(entry.dayOpen, entry.dayClose);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The office's weekly hours when it has any. */

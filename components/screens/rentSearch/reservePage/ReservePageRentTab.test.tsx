@@ -7,7 +7,6 @@ import { setDefaultTimeZone } from '../../../../app/dateUtils';
 import { recordingAnalytics } from '../../../../app/platform/analytics';
 import { getNavigationStack, push } from '../../../../app/Router';
 import { saveLoadingTypes, saveLocation } from '../../../../state/actions/creators';
-import { send } from '../../../../state/actions/serverOperation';
 import { getParkingApi, getVehiclesApi } from '../../../../state/actions/rentSearchActions';
 import type { LocationDTO, SearchDateDict } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
@@ -473,7 +472,7 @@ describe('a page built anew', () => {
   it('after a refused search comes back with the same location and dates', async () => {
     jest.mocked(getVehiclesApi).mockImplementationOnce((_dates, location) => async (dispatch) => {
       // As the search does, it keeps the office even when it fails.
-      send(dispatch, saveLocation(location));
+      dispatch(saveLocation(location));
       throw { errorCode: 'modalText.outside_of_office_hours' };
     });
     const { store, unmount } = await openPage();

@@ -16,6 +16,7 @@ import {
   type VehicleKind,
 } from './__testing__/finishFixtures';
 import { FinishReservationStepOne } from './FinishReservationStepOne';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 const mockMoves: unknown[][] = [];
 const mockAtMove: { look?: () => void } = {};
@@ -88,7 +89,9 @@ describe('what it shows', () => {
     const { store } = open(VEHICLES.telematics);
     act(() => {
       store.dispatch(
-        saveCurrentReservations([{ id: RESERVATION_ID, state: 10, vehicle: VEHICLES.keyBox }]),
+        (saveCurrentReservations as PlainActionCreator)([
+          { id: RESERVATION_ID, state: 10, vehicle: VEHICLES.keyBox },
+        ]),
       );
     });
     expect(trackScreen.mock.calls).toEqual([['cleaning']]);
@@ -202,7 +205,7 @@ describe('leading on', () => {
     const { store } = open(VEHICLES.telematics);
     act(() => {
       store.dispatch(
-        saveCurrentReservations([
+        (saveCurrentReservations as PlainActionCreator)([
           { id: RESERVATION_ID, state: 10, vehicle: VEHICLES.noTelematics },
         ]),
       );

@@ -31,6 +31,7 @@ import { renderInStore, settle } from '../../../../test/screenTesting';
 import { scriptFault } from '../../../../test/simulatorFetch';
 import { LOCK_FAILED } from './finishByDevice';
 import { FinishReservationStepTwo } from './FinishReservationStepTwo';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 jest.mock('../../../../services/virtualKey', () => ({
   ...jest.requireActual('../../../../services/virtualKey'),
@@ -386,7 +387,7 @@ describe('the finish body', () => {
       body: {},
     },
   ])('holds $name', async ({ stored: record, param, body }) => {
-    t.store.dispatch(saveFinishingReservation(record));
+    t.store.dispatch((saveFinishingReservation as PlainActionCreator)(record));
     draw(RENTAL.finishesPaymentFailed, param);
     await tickAll();
 

@@ -72,7 +72,7 @@ const CAR_PIN_POINT_Y = 40;
 const selectReservations = (state: RootState) => state.login.reservations;
 
 const storedPosition = (state: RootState): UserPosition | null => {
-  const position = state.position.position as UserPosition | null;
+  const position = state.position.position;
   return coordsOf(position) ? position : null;
 };
 

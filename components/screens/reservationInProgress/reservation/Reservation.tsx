@@ -83,8 +83,7 @@ const selectReservations = (state: RootState) => state.login.reservations;
 const selectReservationId = (state: RootState) => state.login.reservationId;
 const selectPreferences = (state: RootState) => state.login.preferences;
 const selectBusy = (state: RootState) => shouldShowLoadingTypes(state.loadingTypes);
-const selectStoredPosition = (state: RootState) =>
-  state.position.position as UserPosition | null | undefined;
+const selectStoredPosition = (state: RootState) => state.position.position;
 const selectCurrentScreen = (state: RootState) => state.router.currentScreen;
 
 function currentReservationOf(state: RootState): ReservationDTO | undefined {

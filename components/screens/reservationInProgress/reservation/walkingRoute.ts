@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { DIRECTIONS_API_KEY } from '../../../../app/config';
 import { errorText } from '../../../../app/errorHandler';
 import { geocodingBaseUrl } from '../../../../state/actions/moduleOps';
+import type { DirectionsAnswer } from '../../../../state/dto';
 import { getJson, queryValue } from '../../../../state/api';
 import type { LatLng } from '../../../common/map/types';
 
@@ -17,11 +18,6 @@ const COORDINATE_DECIMALS = 6;
 
 /** Routes kept at most; the oldest goes first. */
 export const ROUTE_CACHE_LIMIT = 20;
-
-export interface DirectionsAnswer {
-  status?: string;
-  routes?: { overview_polyline?: { points?: string } | null }[] | null;
-}
 
 /** The provider's encoded polyline as points (five decimals, as the provider encodes them). */
 export function decodePolyline(encoded: string): LatLng[] {

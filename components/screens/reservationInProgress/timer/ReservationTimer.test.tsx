@@ -14,6 +14,7 @@ import {
 import { createTestStore } from '../../../../test/storeFixtures';
 import { renderInStore, settle } from '../../../../test/screenTesting';
 import { ReservationTimer, renderDateTime } from './ReservationTimer';
+import type { PlainActionCreator } from '../../../../state/actions/creators';
 
 // Wednesday 10 June 2026, 10:00 UTC.
 const NOW = Date.UTC(2026, 5, 10, 10, 0);
@@ -361,7 +362,10 @@ describe('ReservationTimer lifecycle', () => {
   });
 
   it.each<[string, (r: Record<string, unknown>) => { type: string; payload?: unknown }]>([
-    ['the reservations are read again', (r) => saveCurrentReservations([{ ...r }])],
+    [
+      'the reservations are read again',
+      (r) => (saveCurrentReservations as PlainActionCreator)([{ ...r }]),
+    ],
     ['the preferences change', () => savePreferences({ timeFormat24h: true })],
     ['the user information changes', () => saveUserInfo({ state: 'CAN_DRIVE' })],
   ])('recomputes when %s', (_case, change) => {
@@ -382,7 +386,7 @@ describe('ReservationTimer lifecycle', () => {
     const second = reservation({ id: 8, state: 1, fromDate: NOW + 30 * MIN });
     const store = storeWith({ reservation: first });
     act(() => {
-      store.dispatch(saveCurrentReservations([first, second]));
+      store.dispatch((saveCurrentReservations as PlainActionCreator)([first, second]));
     });
     renderInStore(store, <ReservationTimer />);
     expect(shown('reservationTimerLabel')).toBe(narrow(KEY.timeToEnd));

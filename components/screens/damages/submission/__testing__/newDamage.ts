@@ -10,6 +10,7 @@ import {
   saveDamageType,
   saveDamageTypeDetails,
 } from '../../../../../state/actions';
+import type { PlainActionCreator } from '../../../../../state/actions/creators';
 import type { PictureFile } from '../../../../../state/actions/pictureForms';
 import type { AppStore } from '../../../../../state/types';
 
@@ -22,9 +23,9 @@ export interface NewDamageAnswers {
 }
 
 export function fillNewDamage(store: AppStore, answers: NewDamageAnswers): void {
-  store.dispatch(saveDamageType(answers.type));
-  store.dispatch(saveDamageLocation(answers.location));
-  store.dispatch(saveDamageSeverity(answers.severity));
+  store.dispatch((saveDamageType as PlainActionCreator)(answers.type));
+  store.dispatch((saveDamageLocation as PlainActionCreator)(answers.location));
+  store.dispatch((saveDamageSeverity as PlainActionCreator)(answers.severity));
   store.dispatch(saveDamageImage(answers.image));
   if (answers.typeDetails !== undefined) {
     store.dispatch(saveDamageTypeDetails(answers.typeDetails));

@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import * as moduleOps from '../../../../../state/actions/moduleOps';
-import type { CountryDTO, EidDocumentTypeDTO } from '../../../../../state/actions/moduleOps';
+import type { CountryDTO, EidDocumentTypeDTO } from '../../../../../state/dto';
 import * as profile from '../../../../../state/actions/profile';
 import { saveCountries, saveEidCountries } from '../../../../../state/actions/creators';
 import type { AppStore } from '../../../../../state/types';

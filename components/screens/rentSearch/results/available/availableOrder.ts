@@ -14,13 +14,14 @@ export const SortMethod = { DEFAULT: 0, PRICE_ASCENDING: 1, PRICE_DESCENDING: 2 
 
 const FILTER_GROUPS: readonly FilterSelectionKey[] = ['doors', 'carType', 'fuelType', 'seats'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+// Unlike the app's record test this one lets a list through: a stored entry read field by field.
+const isObjectOrList = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 /** The vehicles of a stored result list; a damaged list or entry counts as nothing. */
 export function resultVehiclesOf(value: unknown): ResultVehicle[] {
   return Array.isArray(value)
-    ? value.filter((entry): entry is ResultVehicle => isRecord(entry))
+    ? value.filter((entry): entry is ResultVehicle => isObjectOrList(entry))
     : [];
 }
 
@@ -71,8 +72,8 @@ function closedVehicleIds(closedList: unknown): Set<unknown> {
   const ids = new Set<unknown>();
   if (!Array.isArray(closedList)) return ids;
   for (const entry of closedList) {
-    const vehicle: unknown = isRecord(entry) ? entry.vehicle : undefined;
-    const id: unknown = isRecord(vehicle) ? vehicle.id : undefined;
+    const vehicle: unknown = isObjectOrList(entry) ? entry.vehicle : undefined;
+    const id: unknown = isObjectOrList(vehicle) ? vehicle.id : undefined;
     if (id !== undefined && id !== null) ids.add(id);
   }
   return ids;

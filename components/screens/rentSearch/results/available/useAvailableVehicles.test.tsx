@@ -14,6 +14,7 @@ import { createTestStore } from '../../../../../test/storeFixtures';
 import { resultVehicle } from '../card/testVehicle';
 import type { ResultVehicle } from '../card/vehicleRow';
 import { useAvailableVehicles } from './useAvailableVehicles';
+import type { PlainActionCreator } from '../../../../../state/actions/creators';
 
 const car = (id: number, dayRate: number): ResultVehicle =>
   resultVehicle({ id, plate: `P${id}`, dayRate, doors: id === 3 ? 3 : 5 });
@@ -43,7 +44,8 @@ function mount(fixture: { sortMethod?: number; closedList?: unknown[]; value?: u
   return { store, send, shown: () => String(screen.getByTestId('ids').props.children) };
 }
 
-const closed = (id: number) => saveClosedAvailabilityList([{ vehicle: { id } }]);
+const closed = (id: number) =>
+  (saveClosedAvailabilityList as PlainActionCreator)([{ vehicle: { id } }]);
 
 describe('on mount', () => {
   it('draws the ordered list without the closed-availability vehicles stored then', () => {

@@ -22,11 +22,7 @@ import * as Router from '../../../../../app/Router';
 import { strings } from '../../../../../i18n/strings';
 import { goToSearchDefaultPage } from '../../../../../state/actions/navigationHelper';
 import { searchClosedAvailability } from '../../../../../state/actions/searchSelectionActions';
-import type {
-  ApplicableFilters,
-  ClosedAvailabilityItemDTO,
-  LocationDTO,
-} from '../../../../../state/dto';
+import type { ApplicableFilters, ClosedAvailabilityItemDTO } from '../../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../../state/types';
 import { FleetTouchable } from '../../../../common/buttonKit';
 import { CustomText } from '../../../../common/CustomText';
@@ -79,7 +75,7 @@ type ResultsList = Animated.SectionList<ResultRow, ResultSectionFields>;
 const selectBusy = (state: RootState) => shouldShowLoadingTypes(state.loadingTypes);
 const selectFromDate = (state: RootState) => currentSearch(state).dateDict?.fromDate;
 const selectToDate = (state: RootState) => currentSearch(state).dateDict?.toDate;
-const selectLocation = (state: RootState) => state.getVehicles.location as Partial<LocationDTO>;
+const selectLocation = (state: RootState) => state.getVehicles.location;
 const selectApplicableFilters = (state: RootState): ApplicableFilters =>
   state.getVehicles.applicableFilters;
 /** The sort icon shows only to a user whose payment step is both active and validated. */

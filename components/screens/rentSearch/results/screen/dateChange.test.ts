@@ -1,6 +1,10 @@
 import { setDefaultTimeZone } from '../../../../../app/dateUtils';
 import { recordingAnalytics } from '../../../../../app/platform/analytics';
-import { getVehicles, saveModalAlertType } from '../../../../../state/actions/creators';
+import {
+  getVehicles,
+  saveModalAlertType,
+  type PlainActionCreator,
+} from '../../../../../state/actions/creators';
 import * as rentSearchActions from '../../../../../state/actions/rentSearchActions';
 import * as api from '../../../../../state/api';
 import type { SearchDateDict } from '../../../../../state/dto';
@@ -62,7 +66,8 @@ beforeEach(() => {
         dispatch(saveModalAlertType({ outsideOfHoursOffice: true }) as never);
         throw { errorCode: 'modalText.outside_of_office_hours' };
       }
-      if (searchOutcome === 'results') dispatch(getVehicles([{ id: 30 }]) as never);
+      if (searchOutcome === 'results')
+        dispatch((getVehicles as PlainActionCreator)([{ id: 30 }]) as never);
     });
   jest.spyOn(api, 'apiCall').mockImplementation(async (path) => {
     order.push(String(path));

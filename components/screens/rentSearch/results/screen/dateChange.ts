@@ -31,7 +31,7 @@ export function closedAvailabilityActive(state: RootState = getStore().getState(
 
 /** The office of the last search, or null while none with an id is stored. */
 export function searchedOffice(state: RootState): LocationDTO | null {
-  const location = state.getVehicles.location as Partial<LocationDTO> | null | undefined;
+  const location: Partial<LocationDTO> | null | undefined = state.getVehicles.location;
   const id = location?.id as unknown;
   if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return null;
   return location as LocationDTO;

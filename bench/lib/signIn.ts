@@ -1,0 +1,46 @@
+// A visitor signs in as a user does: a pan from the left edge opens the side drawer once the
+// search page has settled, "Log in" opens the form, and the form is sent.
+import type { Page } from '@playwright/test';
+
+import { TEST_PASSWORD } from '../../simulator/fixtures/users';
+
+/** The page's test ids, counted by their first word: what the page showed instead. */
+export const SHOWN = `(() => {
+  const counts = {};
+  for (const element of document.querySelectorAll('[data-testid]')) {
+    const id = element.getAttribute('data-testid').split(/[-_]/)[0];
+    counts[id] = (counts[id] || 0) + 1;
+  }
+  return JSON.stringify(counts);
+})()`;
+
+/** Opens the side drawer as a user does, with a pan from the left edge, once no loader covers it. */
+async function openDrawer(page: Page) {
+  const { height } = page.viewportSize() ?? { height: 720 };
+  await page.getByTestId('searchPanel').waitFor({ timeout: 60_000 });
+  await page
+    .locator('[data-testid="loadingTypes"]')
+    .waitFor({ state: 'detached', timeout: 60_000 });
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.mouse.move(3, height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) {
+      await page.mouse.move(3 + (237 * step) / 8, height / 2 + (10 * step) / 8);
+    }
+    await page.mouse.up();
+    const login = page.getByTestId('SideBar').getByText('Log in', { exact: true });
+    const open = await login
+      .click({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (open) return;
+  }
+  throw new Error('the side drawer did not open');
+}
+
+export async function signInFromDrawer(page: Page, email: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByTestId('SignInScreen_email_input').fill(email);
+  await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
+  await page.getByTestId('SignInScreen_submit_button').click();
+}
