@@ -76,7 +76,7 @@ export const BOUNDS: readonly Bound[] = [
     unit: 'bytes',
   },
   ...TIMED_SCREENS.map((screen): Bound => ({
-    text: `${screen.title} opens cold ≤ 1 s after its tap, throttled`,
+    text: `a cold open of ${screen.title} ≤ 1 s after its tap, throttled`,
     measure: (figures) => figures.get(`screen-open-${screen.name}`)?.project.median,
     limit: SCREEN_OPEN_LIMIT_MS,
     unit: 'ms',
