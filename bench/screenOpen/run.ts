@@ -3,10 +3,10 @@
 // each run is a fresh browser context, signed in and led to the tap, so the screen's chunk and
 // anything it fetches come over the slow link. Against it, the same tap once more in the same
 // context after going back (the chunk loaded): what loading on demand costs.
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { SCAN_EMAIL } from '../../simulator/fixtures/users';
-import { launchChromium, THROTTLED, type Profile } from '../lib/coldStart';
+import { applyProfile, launchChromium, THROTTLED } from '../lib/coldStart';
 import { figure, type Figure } from '../lib/report';
 import { resetSimulator } from '../lib/scriptedAnswers';
 import { pressDrawerEntry, SHOWN, signInFromDrawer } from '../lib/signIn';
@@ -41,22 +41,6 @@ const armTap = (drawn: string) => `(() => {
     requestAnimationFrame(frame);
   }, { capture: true, once: true });
 })()`;
-
-async function throttle(cdp: CDPSession, profile: Profile) {
-  if (profile.network) {
-    const { latencyMs, downloadBitsPerSecond, uploadBitsPerSecond } = profile.network;
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: downloadBitsPerSecond / 8,
-      uploadThroughput: uploadBitsPerSecond / 8,
-    });
-  }
-  if (profile.cpuSlowdown) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-  }
-}
 
 /** Taps the screen's entry and returns ms from the press to the screen drawn. */
 async function timedTap(page: Page, screen: TimedScreen): Promise<number> {
@@ -117,7 +101,7 @@ async function openRun(
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await throttle(await context.newCDPSession(page), THROTTLED);
+    await applyProfile(await context.newCDPSession(page), THROTTLED);
     await page.goto(appUrl);
     await leadTo(page, screen);
     const cold = await timedTap(page, screen);
