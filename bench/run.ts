@@ -30,9 +30,10 @@ import { MAX_DRAWN_MARKERS, runClusterBench } from './cluster/run';
 import { runBrowserListBench } from './list/browser';
 import { MAX_MOUNTED_ROWS } from './list/run';
 import { searchPageFigures } from './searchPage/run';
+import { screenOpenFigures } from './screenOpen/run';
 import { mapFigures } from './map/figures';
 
-const PARTS = ['cold', 'search', 'bundle', 'restore', 'cluster', 'map', 'list'] as const;
+const PARTS = ['cold', 'search', 'screens', 'bundle', 'restore', 'cluster', 'map', 'list'] as const;
 type Part = (typeof PARTS)[number];
 
 /** The first route's marker: the splash route of the app, the one text of the stack app. */
@@ -307,8 +308,8 @@ async function main(): Promise<number> {
   let bundle: BundleFigures | undefined;
   let simulator: Simulator | undefined;
   try {
-    const needsExports = (['cold', 'search', 'bundle', 'map', 'list'] as const).some((part) =>
-      options.parts.has(part),
+    const needsExports = (['cold', 'search', 'screens', 'bundle', 'map', 'list'] as const).some(
+      (part) => options.parts.has(part),
     );
     if (needsExports) {
       if (await ensureBaselineInstalled(work)) progress('installed the stack app (npm ci)');
@@ -318,6 +319,15 @@ async function main(): Promise<number> {
       if (options.parts.has('search')) {
         figures.push(
           ...(await searchPageFigures(exportsDir, {
+            ...options,
+            chromium: findChromium(),
+            progress,
+          })),
+        );
+      }
+      if (options.parts.has('screens')) {
+        figures.push(
+          ...(await screenOpenFigures(exportsDir.app, simulator.url, {
             ...options,
             chromium: findChromium(),
             progress,

@@ -11,16 +11,37 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 const SOURCE_DIRS = ['app', 'components', 'state', 'services', 'i18n'];
-const GLYPH_MAPS = path.join(
+const VECTOR_ICONS = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build/vendor/react-native-vector-icons/glyphmaps',
+  'build/vendor/react-native-vector-icons',
 );
+const GLYPH_MAPS = path.join(VECTOR_ICONS, 'glyphmaps');
+/** Where the package keeps the TTF files of its icon sets. */
+const VECTOR_ICON_FONTS = path.join(VECTOR_ICONS, 'Fonts');
 
-/** The icon sets whose web fonts are cut down to the glyphs drawn, by glyph map name. */
+/**
+ * The icon sets whose web fonts are cut down to the glyphs drawn, by font file (relative to
+ * assets/fonts): `set` names the glyph map, and the options of glyphUse say which of its names
+ * count. The fonts under vector-icons/ are the package's own, which the screens that draw them
+ * load when they open (PACKAGE_ICON_FONTS, app/iconSetFonts.ts).
+ */
 const ICON_FONTS = {
-  'Ionicons.ttf': 'Ionicons',
-  'MaterialIcons-Regular.ttf': 'MaterialIcons',
+  'Ionicons.ttf': { set: 'Ionicons' },
+  'MaterialIcons-Regular.ttf': { set: 'MaterialIcons' },
+  // "blank" is the set's empty icon: its font maps no outline to it on any platform.
+  'vector-icons/MaterialCommunityIcons.ttf': { set: 'MaterialCommunityIcons', empty: ['blank'] },
+  'vector-icons/Feather.ttf': { set: 'Feather' },
+  'vector-icons/FontAwesome5_Solid.ttf': {
+    set: 'FontAwesome5Free',
+    style: 'solid',
+    drawnBy: ['CheckoutIcon'],
+  },
 };
+
+/** The package's icon fonts the web build subsets, by path relative to assets/fonts. */
+const PACKAGE_ICON_FONTS = Object.keys(ICON_FONTS).filter((name) =>
+  name.startsWith('vector-icons/'),
+);
 
 /** A template whose fixed parts are shorter than this fits too many names to mean one icon. */
 const MIN_TEMPLATE_TEXT = 3;
@@ -74,16 +95,33 @@ function loadGlyphMap(set) {
   return JSON.parse(fs.readFileSync(path.join(GLYPH_MAPS, `${set}.json`), 'utf8'));
 }
 
+/** The glyph names of a map's style ("solid"), from the map's companion list. */
+function styleNames(set, style) {
+  const meta = JSON.parse(fs.readFileSync(path.join(GLYPH_MAPS, `${set}_meta.json`), 'utf8'));
+  if (!Array.isArray(meta[style])) throw new Error(`${set} has no style "${style}"`);
+  return new Set(meta[style]);
+}
+
 /**
  * Glyph names of `set` (a glyph map name) that the given sources can draw, sorted. `sources` is a
- * list of file texts; by default the app's own source files.
+ * list of file texts; by default the app's own source files. `style` keeps only the names of
+ * that style of the map; `drawnBy` names components that draw the set besides its own name;
+ * `empty` names glyphs that draw nothing by design.
  */
-function glyphUse(set, sources = sourceFiles().map((file) => fs.readFileSync(file, 'utf8'))) {
+function glyphUse(
+  set,
+  sources = sourceFiles().map((file) => fs.readFileSync(file, 'utf8')),
+  { style, drawnBy = [], empty = [] } = {},
+) {
   const glyphs = loadGlyphMap(set);
-  const has = (name) => Object.prototype.hasOwnProperty.call(glyphs, name);
-  const names = Object.keys(glyphs);
+  const inStyle = style ? styleNames(set, style) : null;
+  const has = (name) =>
+    Object.prototype.hasOwnProperty.call(glyphs, name) &&
+    (!inStyle || inStyle.has(name)) &&
+    !empty.includes(name);
+  const names = Object.keys(glyphs).filter(has);
   const used = new Set();
-  const drawsSet = new RegExp(`\\b${set}\\b`);
+  const drawsSet = new RegExp(`\\b(${[set, ...drawnBy].join('|')})\\b`);
   for (const source of sources) {
     const { texts, templates } = literalsOf(source);
     for (const text of texts) {
@@ -100,14 +138,16 @@ function glyphUse(set, sources = sourceFiles().map((file) => fs.readFileSync(fil
   return [...used].sort();
 }
 
-/** The code points of the glyphs `set` can draw, sorted. */
-function glyphCodePoints(set, names = glyphUse(set)) {
-  const glyphs = loadGlyphMap(set);
+/** The code points of the glyphs an icon font (an ICON_FONTS entry) can draw, sorted. */
+function glyphCodePoints(font, names = glyphUse(font.set, undefined, font)) {
+  const glyphs = loadGlyphMap(font.set);
   return [...new Set(names.map((name) => glyphs[name]))].sort((a, b) => a - b);
 }
 
 module.exports = {
   ICON_FONTS,
+  PACKAGE_ICON_FONTS,
+  VECTOR_ICON_FONTS,
   glyphUse,
   glyphCodePoints,
   literalsOf,
@@ -116,8 +156,8 @@ module.exports = {
 };
 
 if (require.main === module) {
-  for (const set of Object.values(ICON_FONTS)) {
-    const names = glyphUse(set);
-    console.log(`${set} (${names.length}): ${names.join(' ')}`);
+  for (const [file, font] of Object.entries(ICON_FONTS)) {
+    const names = glyphUse(font.set, undefined, font);
+    console.log(`${file} (${names.length}): ${names.join(' ')}`);
   }
 }

@@ -1,7 +1,9 @@
 // Build-time step for the web build's fonts: every TTF under assets/fonts is written once more as
 // WOFF2 under assets/fonts/web/ (same relative path, .woff2), cut down to what the app can draw:
 // an open icon set to the glyphs the code names (scripts/iconGlyphUse.cjs), a text font to the
-// writing systems of the nine built-in catalogues. Phones keep the whole TTF files. Run
+// writing systems of the nine built-in catalogues. The icon fonts that screens load from the
+// icon package when they open go the same way, into assets/fonts/web/vector-icons/. Phones keep
+// the whole TTF files. Run
 // `node scripts/webFonts.cjs` after adding or changing a font or an icon; the output is committed,
 // and `--check` (run by the font test) fails when a glyph the app draws is missing from it.
 /* global __dirname */
@@ -9,7 +11,12 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ICON_FONTS, glyphCodePoints } = require('./iconGlyphUse.cjs');
+const {
+  ICON_FONTS,
+  PACKAGE_ICON_FONTS,
+  VECTOR_ICON_FONTS,
+  glyphCodePoints,
+} = require('./iconGlyphUse.cjs');
 
 const FONTS = path.join(__dirname, '..', 'assets', 'fonts');
 // The app's own icon font holds only the app's glyphs already (scripts/buildIconFont.cjs).
@@ -26,12 +33,30 @@ function listTtf(dir = FONTS, prefix = '') {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
     if (entry.isDirectory()) {
-      if (relative !== 'web') out.push(...listTtf(path.join(dir, entry.name), relative));
+      if (relative !== 'web' && relative !== 'vector-icons') {
+        out.push(...listTtf(path.join(dir, entry.name), relative));
+      }
     } else if (/\.ttf$/i.test(entry.name)) {
       out.push(relative);
     }
   }
   return out.sort();
+}
+
+/**
+ * [path relative to the fonts folder, file] of every font the web build subsets: the folder's own
+ * TTF files, and the icon package's fonts the screens load, from the folder's vector-icons/ when
+ * it holds them, else (for assets/fonts) from the package.
+ */
+function fontSources(dir = FONTS) {
+  const own = listTtf(dir).map((relative) => [relative, path.join(dir, relative)]);
+  const fromPackage = PACKAGE_ICON_FONTS.flatMap((relative) => {
+    const copy = path.join(dir, relative);
+    if (fs.existsSync(copy)) return [[relative, copy]];
+    if (dir !== FONTS) return [];
+    return [[relative, path.join(VECTOR_ICON_FONTS, path.posix.basename(relative))]];
+  });
+  return [...own, ...fromPackage];
 }
 
 /** The sfnt tables of a font file by tag. */
@@ -172,8 +197,8 @@ function catalogueScripts(texts = catalogueTexts()) {
  * else every code point of the font in the catalogues' scripts or the shared ones.
  */
 function keptCodePoints(ttfRelative, sfnt, scripts = catalogueScripts()) {
-  const set = ICON_FONTS[ttfRelative];
-  if (set) return glyphCodePoints(set);
+  const icons = ICON_FONTS[ttfRelative];
+  if (icons) return glyphCodePoints(icons);
   if (WHOLE_FONTS.has(ttfRelative)) return codePointsOf(sfnt);
   const tests = [...scripts, ...SHARED_SCRIPTS].map(scriptTest);
   return codePointsOf(sfnt).filter((code) => {
@@ -210,8 +235,8 @@ async function main(args) {
   const fonts = at >= 0 && args[at + 1] ? path.resolve(args[at + 1]) : FONTS;
   const scripts = catalogueScripts();
   let stale = 0;
-  for (const ttf of listTtf(fonts)) {
-    const source = fs.readFileSync(path.join(fonts, ttf));
+  for (const [ttf, file] of fontSources(fonts)) {
+    const source = fs.readFileSync(file);
     const target = path.join(fonts, webFontPath(ttf));
     const kept = keptCodePoints(ttf, source, scripts);
     const own = new Set(codePointsOf(source));
@@ -264,6 +289,7 @@ module.exports = {
   FONTS,
   webFontPath,
   listTtf,
+  fontSources,
   sfntTables,
   characterMap,
   codePointsOf,

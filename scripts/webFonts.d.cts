@@ -1,6 +1,7 @@
 export const FONTS: string;
 export function webFontPath(ttfRelative: string): string;
 export function listTtf(dir?: string, prefix?: string): string[];
+export function fontSources(dir?: string): [string, string][];
 export function sfntTables(buffer: Buffer): Record<string, Buffer>;
 export function characterMap(cmap: Buffer): Map<number, number>;
 export function codePointsOf(sfnt: Buffer): number[];

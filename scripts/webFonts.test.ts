@@ -7,7 +7,14 @@ import os from 'os';
 import path from 'path';
 
 import { ioniconName } from '../components/common/inputs/TextInputComponent';
-import { glyphUse, literalsOf, loadGlyphMap, sourceFiles } from './iconGlyphUse.cjs';
+import {
+  glyphUse,
+  literalsOf,
+  loadGlyphMap,
+  PACKAGE_ICON_FONTS,
+  sourceFiles,
+  VECTOR_ICON_FONTS,
+} from './iconGlyphUse.cjs';
 import {
   catalogueScripts,
   codePointsOf,
@@ -20,14 +27,21 @@ import {
 const SCRIPT = path.join(__dirname, 'webFonts.cjs');
 const CATALOGUES = path.join(__dirname, '..', 'i18n', 'catalogues');
 
-/** family -> path relative to assets/fonts, read from a font table's source. */
+const PACKAGE_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/';
+
+/**
+ * family -> path relative to assets/fonts, read from a font table's source; a font of the icon
+ * package stands as vector-icons/<file>.
+ */
 function fontTable(file: string): Record<string, string> {
   const source = fs.readFileSync(path.join(__dirname, '..', 'app', file), 'utf8');
   const table: Record<string, string> = {};
-  for (const [, family, target] of source.matchAll(
-    /^\s+(\w+): require\('\.\.\/assets\/fonts\/([^']+)'\)/gm,
-  )) {
-    if (family && target) table[family] = target;
+  for (const [, family, target] of source.matchAll(/^\s+(\w+):\s+require\('([^']+)'\)/gm)) {
+    if (!family || !target) continue;
+    if (target.startsWith('../assets/fonts/')) table[family] = target.slice(16);
+    else if (target.startsWith(PACKAGE_FONTS)) {
+      table[family] = `vector-icons/${target.slice(PACKAGE_FONTS.length)}`;
+    }
   }
   return table;
 }
@@ -42,15 +56,36 @@ function node(script: string, cwd: string) {
   if (result.status !== 0) throw new Error(result.stderr);
 }
 
+/** The TTF file of a font named relative to assets/fonts (vector-icons/ from the icon package). */
+function ttfFile(name: string): string {
+  return name.startsWith('vector-icons/')
+    ? path.join(VECTOR_ICON_FONTS, path.basename(name))
+    : path.join(FONTS, name);
+}
+
 /** A folder holding copies of the named TTF files and of their committed web forms. */
 function fontsCopy(names: string[]): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
-  fs.mkdirSync(path.join(dir, 'web'));
   for (const name of names) {
-    fs.copyFileSync(path.join(FONTS, name), path.join(dir, name));
+    fs.mkdirSync(path.dirname(path.join(dir, webFontPath(name))), { recursive: true });
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.copyFileSync(ttfFile(name), path.join(dir, name));
     fs.copyFileSync(path.join(FONTS, webFontPath(name)), path.join(dir, webFontPath(name)));
   }
   return dir;
+}
+
+/** Writes the web form of a TTF in `dir` once more, holding only the given glyphs of a set. */
+function subsetWithout(dir: string, ttf: string, set: string, glyphs: string[], left: string) {
+  const map = loadGlyphMap(set);
+  const codes = glyphs.filter((name) => name !== left).map((name) => map[name]);
+  node(
+    `require(${JSON.stringify(require.resolve('subset-font'))})(require('fs').readFileSync(${JSON.stringify(ttf)}), ` +
+      `String.fromCodePoint(...${JSON.stringify(codes)}), { targetFormat: 'woff2' })` +
+      `.then((font) => require('fs').writeFileSync(${JSON.stringify(webFontPath(ttf))}, font))`,
+    dir,
+  );
+  return map[left];
 }
 
 function catalogueCharacters(): Set<number> {
@@ -66,13 +101,21 @@ function catalogueCharacters(): Set<number> {
 }
 
 describe('web fonts', () => {
-  it('name for each family the WOFF2 form of its TTF', () => {
-    const native = fontTable('fontFiles.ts');
-    const web = fontTable('fontFiles.web.ts');
-    expect(Object.keys(native).length).toBeGreaterThanOrEqual(13);
+  it.each([
+    ['fontFiles', 13],
+    ['iconSetFonts', 3],
+  ])('of %s name for each family the WOFF2 form of its TTF', (table, families) => {
+    const native = fontTable(`${table}.ts`);
+    const web = fontTable(`${table}.web.ts`);
+    expect(Object.keys(native).length).toBeGreaterThanOrEqual(families);
     expect(web).toEqual(
       Object.fromEntries(Object.entries(native).map(([family, ttf]) => [family, webFontPath(ttf)])),
     );
+  });
+
+  it('cover every icon font of the package that a screen loads', () => {
+    const loaded = Object.values(fontTable('iconSetFonts.ts')).sort();
+    expect(loaded).toEqual([...PACKAGE_ICON_FONTS].sort());
   });
 
   it('hold a current web form of every TTF', () => {
@@ -83,24 +126,18 @@ describe('web fonts', () => {
   });
 
   it('are found stale when a web font holds another font, lacks a drawn glyph or is missing', () => {
-    const dir = fontsCopy(['OpenSans-Regular.ttf', 'OpenSans-Bold.ttf', 'Ionicons.ttf']);
+    const feather = 'vector-icons/Feather.ttf';
+    const dir = fontsCopy(['OpenSans-Regular.ttf', 'OpenSans-Bold.ttf', 'Ionicons.ttf', feather]);
     try {
       fs.copyFileSync(path.join(FONTS, 'roboto.ttf'), path.join(dir, 'roboto.ttf'));
       fs.copyFileSync(
         path.join(FONTS, webFontPath('OpenSans-Regular.ttf')),
         path.join(dir, webFontPath('OpenSans-Bold.ttf')),
       );
-      // The Ionicons subset once more, without the side menu's close button.
-      const close = loadGlyphMap('Ionicons').close;
-      const others = glyphUse('Ionicons')
-        .map((name) => loadGlyphMap('Ionicons')[name])
-        .filter((code) => code !== close);
-      node(
-        `require(${JSON.stringify(require.resolve('subset-font'))})(require('fs').readFileSync('Ionicons.ttf'), ` +
-          `String.fromCodePoint(...${JSON.stringify(others)}), { targetFormat: 'woff2' })` +
-          `.then((font) => require('fs').writeFileSync('web/Ionicons.woff2', font))`,
-        dir,
-      );
+      // The Ionicons subset once more without the side menu's close button, and the Feather one
+      // (loaded by the screens that draw it) without the reservation timer's warning sign.
+      const close = subsetWithout(dir, 'Ionicons.ttf', 'Ionicons', glyphUse('Ionicons'), 'close');
+      const warning = subsetWithout(dir, feather, 'Feather', glyphUse('Feather'), 'alert-triangle');
       const result = check(dir);
       expect(result.status).toBe(1);
       const lines = result.stderr.trim().split('\n').sort();
@@ -108,8 +145,10 @@ describe('web fonts', () => {
         expect.stringMatching(/web\/Ionicons\.woff2: lacks 1 code points/),
         expect.stringMatching(/web\/OpenSans-Bold\.woff2: holds "Open Sans/),
         expect.stringContaining('web/roboto.woff2: missing'),
+        expect.stringMatching(/web\/vector-icons\/Feather\.woff2: lacks 1 code points/),
       ]);
       expect(lines[0]).toContain(`U+${close?.toString(16).toUpperCase()}`);
+      expect(lines[3]).toContain(`U+${warning?.toString(16).toUpperCase()}`);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -164,6 +203,25 @@ describe('the icon glyphs the code draws', () => {
     expect(used).toEqual(expect.arrayContaining(expected));
     expect(used).not.toContain('filter-1');
     expect(used).not.toContain('not-a-glyph');
+  });
+
+  it('of a font that holds one style of a map are that style only, and drawn under its names', () => {
+    const solid = { style: 'solid', drawnBy: ['CheckoutIcon'] };
+    const used = glyphUse(
+      'FontAwesome5Free',
+      [
+        `const brand = 'android'; const plain = "parking";`,
+        `<CheckoutIcon name={\`arrow-\${side}\`} />`,
+        `<Other name={\`caret-\${side}\`} />`,
+      ],
+      solid,
+    );
+    expect(used).toEqual(expect.arrayContaining(['parking', 'arrow-left', 'arrow-right']));
+    expect(used).not.toContain('android');
+    expect(used).not.toContain('caret-up');
+    expect(glyphUse('MaterialCommunityIcons', [`"blank" 'phone'`], { empty: ['blank'] })).toEqual([
+      'phone',
+    ]);
   });
 
   it('keep the glyph the text input draws for every name the code gives it', () => {

@@ -1,7 +1,7 @@
 // Cold start in headless Chromium: from the navigation's start to the first frame in which the
 // first route's marker element is visible, in a fresh browser context (empty cache and storage)
 // per run. The throttled profile slows the network and the CPU through the DevTools protocol.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type CDPSession } from '@playwright/test';
 
 export interface Profile {
   name: string;
@@ -82,6 +82,24 @@ const LOADED_BEFORE = `(() => {
   };
 })()`;
 
+/** Slows the page's network and CPU as the profile says, through the DevTools protocol. */
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  if (profile.network) {
+    const { latencyMs, downloadBitsPerSecond, uploadBitsPerSecond } = profile.network;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      // The protocol takes bytes per second.
+      downloadThroughput: downloadBitsPerSecond / 8,
+      uploadThroughput: uploadBitsPerSecond / 8,
+    });
+  }
+  if (profile.cpuSlowdown) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+}
+
 export async function coldStart(
   browser: Browser,
   url: string,
@@ -96,21 +114,7 @@ export async function coldStart(
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ content: watcher });
-    const cdp = await context.newCDPSession(page);
-    if (profile.network) {
-      const { latencyMs, downloadBitsPerSecond, uploadBitsPerSecond } = profile.network;
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: latencyMs,
-        // The protocol takes bytes per second.
-        downloadThroughput: downloadBitsPerSecond / 8,
-        uploadThroughput: uploadBitsPerSecond / 8,
-      });
-    }
-    if (profile.cpuSlowdown) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    }
+    await applyProfile(await context.newCDPSession(page), profile);
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(MARKER_SEEN, null, { timeout: timeoutMs, polling: 100 });

@@ -1,5 +1,6 @@
 // The printed report: each figure with min, median and max of both sides and the ratio of the
 // medians, one `name: ratio` line per figure, and the bounds the project is held to.
+import { SCREEN_OPEN_LIMIT_MS, TIMED_SCREENS } from '../screenOpen/screens';
 import { ratioOfMedians, summarize, type Summary } from './stats';
 
 export type Unit = 'ms' | 'bytes' | 'chars' | 'rows';
@@ -74,6 +75,12 @@ export const BOUNDS: readonly Bound[] = [
     limit: 250 * 1024,
     unit: 'bytes',
   },
+  ...TIMED_SCREENS.map((screen): Bound => ({
+    text: `a cold open of ${screen.title} ≤ 1 s after its tap, throttled`,
+    measure: (figures) => figures.get(`screen-open-${screen.name}`)?.project.median,
+    limit: SCREEN_OPEN_LIMIT_MS,
+    unit: 'ms',
+  })),
   {
     text: 'restore with 1,000 reservations ≤ 50 ms above empty',
     measure: (figures) => {

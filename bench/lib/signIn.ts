@@ -14,10 +14,16 @@ export const SHOWN = `(() => {
   return JSON.stringify(counts);
 })()`;
 
-/** Opens the side drawer as a user does, with a pan from the left edge, once no loader covers it. */
-async function openDrawer(page: Page) {
+/**
+ * Opens the side drawer as a user does, with a pan from the left edge, once no loader covers it,
+ * and presses the drawer's entry with this text; `beforePress` runs once the entry shows.
+ */
+export async function pressDrawerEntry(
+  page: Page,
+  text: string,
+  beforePress?: () => Promise<void>,
+): Promise<void> {
   const { height } = page.viewportSize() ?? { height: 720 };
-  await page.getByTestId('searchPanel').waitFor({ timeout: 60_000 });
   await page
     .locator('[data-testid="loadingTypes"]')
     .waitFor({ state: 'detached', timeout: 60_000 });
@@ -28,18 +34,23 @@ async function openDrawer(page: Page) {
       await page.mouse.move(3 + (237 * step) / 8, height / 2 + (10 * step) / 8);
     }
     await page.mouse.up();
-    const login = page.getByTestId('SideBar').getByText('Log in', { exact: true });
-    const open = await login
-      .click({ timeout: 2_000 })
+    const entry = page.getByTestId('SideBar').getByText(text, { exact: true });
+    // A trial press: the entry is there to be pressed once the drawer has come in.
+    const open = await entry
+      .click({ trial: true, timeout: 2_000 })
       .then(() => true)
       .catch(() => false);
-    if (open) return;
+    if (!open) continue;
+    await beforePress?.();
+    await entry.click();
+    return;
   }
   throw new Error('the side drawer did not open');
 }
 
 export async function signInFromDrawer(page: Page, email: string): Promise<void> {
-  await openDrawer(page);
+  await page.getByTestId('searchPanel').waitFor({ timeout: 60_000 });
+  await pressDrawerEntry(page, 'Log in');
   await page.getByTestId('SignInScreen_email_input').fill(email);
   await page.getByTestId('SignInScreen_password_input').fill(TEST_PASSWORD);
   await page.getByTestId('SignInScreen_submit_button').click();
