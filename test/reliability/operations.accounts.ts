@@ -43,7 +43,7 @@ function seedOrganization(ctx: OperationContext): void {
   send(ctx, removePreferences(preferencesOf('norvalia')));
 }
 
-/** Runs an operation of the sign-in chain, with stand-ins for the steps of later parts. */
+/** Runs an operation of the sign-in chain, with stand-ins for its reads of other modules. */
 async function withChain(ctx: OperationContext, operation: unknown): Promise<unknown> {
   seedOrganization(ctx);
   const unbind = bindStandInSteps([]);
