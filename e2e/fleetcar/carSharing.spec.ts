@@ -9,7 +9,14 @@ import {
   type Newcomer,
 } from '../onboardingSteps';
 import { confirmDaysAtClosing, pickOffice } from '../rentSearchSteps';
-import { currentScreen, expectScreen, openProfileEntry, SIMULATOR } from '../session';
+import {
+  currentScreen,
+  expectScreen,
+  openDrawer,
+  openProfileEntry,
+  SIMULATOR,
+  tickEveryCondition,
+} from '../session';
 
 // A newcomer to the car-sharing firm on a phone-sized window, from a fresh browser and the build
 // for that firm: a look at the rentals leads to the registration, then the personal data, both
@@ -20,7 +27,7 @@ test.use({
   ...FAKE_CAMERA,
   viewport: { width: 390, height: 844 },
   // Beside the map's cars, inside the firm's zone: the start and the finish ask for the position.
-  geolocation: { latitude: 40.4172, longitude: -3.7036 },
+  geolocation: { latitude: 40.4104, longitude: -3.7118 },
   permissions: [...(FAKE_CAMERA.permissions ?? []), 'geolocation'],
 });
 
@@ -35,6 +42,45 @@ const person: Newcomer = {
   lastName: 'Prado',
   phone: '612345680',
 };
+
+const DAMAGE = 'Scratch on the left door, 3 cm';
+
+interface E2eWindow {
+  __store?: { getState: () => { login?: { reservationId?: number } } };
+}
+
+/** The reservation the app holds as the current one, read from the store. */
+async function currentReservationId(page: Page): Promise<number> {
+  const id = await page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId,
+  );
+  expect(typeof id).toBe('number');
+  return id as number;
+}
+
+/** The simulator's record of the rental, as its telematics hold it. */
+async function rentalOf(page: Page, id?: number): Promise<unknown> {
+  const reservationId = id ?? (await currentReservationId(page));
+  const answer = await page.request.get(
+    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
+    { headers: { 'X-Organization': ORGANIZATION } },
+  );
+  return answer.ok() ? answer.json() : answer.status();
+}
+
+async function doorCommands(page: Page): Promise<unknown> {
+  const answer = await page.request.get(`${SIMULATOR}/quorvel/__simulator/door-commands`, {
+    headers: { 'X-Organization': ORGANIZATION },
+  });
+  return answer.json();
+}
+
+async function commands(page: Page): Promise<unknown> {
+  const answer = await page.request.get(`${SIMULATOR}/mavet/__simulator/command-log`, {
+    headers: { 'X-Organization': ORGANIZATION },
+  });
+  return answer.json();
+}
 
 /** The day `days` from now on the offices' clock (Madrid), as "YYYY-MM-DD". */
 function madridDay(days: number): string {
@@ -84,7 +130,92 @@ test('a newcomer registers, is validated and drives a shared car from the map to
     phone: person.phone,
   });
   await backOfficeAcceptsDocuments(page, person.email, ORGANIZATION);
-  console.log('after card', await currentScreen(page), SIMULATOR);
-  await page.screenshot({ path: '/tmp/46d-after-card.png' });
+
+  // The drawer's reservations, still none, whose close leads to the firm's first page: the
+  // car-sharing map and a car on it.
+  await openDrawer(page);
+  await page.getByTestId('SideBar').getByText('RESERVE', { exact: true }).click();
+  await expectScreen(page, 'reservations');
+  await page.getByRole('button', { name: 'close' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Car sharing' }).click({ timeout: 20_000 });
+  await expect(page.getByTestId('oneWayMap')).toBeVisible({ timeout: 20_000 });
+  const car = page.getByTestId('vehicle-marker-231');
+  await expect(car).toBeVisible({ timeout: 20_000 });
+  await car.click();
+  const holder = page.getByTestId('vehicleCardHolder');
+  await expect(holder).toBeVisible();
+  const reserve = holder.getByTestId('onewayCarReserveButton');
+  await expect(reserve.getByTestId('reserveButtonSpinner')).toHaveCount(0, { timeout: 20_000 });
+  await reserve.click();
+  await expectScreen(page, 'reservation');
+  const card = page.getByTestId('vehicleCard');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  // The start: the firm's particular conditions are accepted first.
+  await card.getByTestId('myReservationStartButton').click();
+  await expectScreen(page, 'particularConditions');
+  await page.getByLabel('particularConditions_btnAccept').click();
+  // The car asks for a deposit next: accepted, the trip starts.
+  await page.getByTestId('customModalRightButton').last().click({ timeout: 20_000 });
+
+  // The car asks for a look at its damages before the trip: a scratch is photographed, described
+  // and sent, then the trip starts.
+  await expectScreen(page, 'damagesStep0');
+  await page.getByTestId('damagesAddDamage').click({ timeout: 20_000 });
+  await page.getByTestId('damageType-arañazo').click();
+  await page.getByTestId('damageArea-lateral_izquierdo').click();
+  await page.getByTestId('damageSeverity-leve').click();
+  await page.getByTestId('cameraShutter').click({ timeout: 20_000 });
+  await page.getByTestId('cameraKeepButton').click({ timeout: 20_000 });
+  await page.getByTestId('damageDescriptionInput').fill(DAMAGE);
+  const reported = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' &&
+      /\/quorvel\/v0\/reservations\/\d+\/damages\?/.test(answer.url()),
+  );
+  await page.getByTestId('damageSendButton').click();
+  expect((await reported).ok()).toBe(true);
+  await page.getByTestId('damageFinishButton').click({ timeout: 20_000 });
+  await page.waitForTimeout(4000);
+  console.log('after damage', await currentScreen(page), await rentalOf(page));
+  await page.screenshot({ path: '/tmp/46d-damage.png' });
+
+  await expect(card.getByTestId('unlockButton')).toBeVisible({ timeout: 20_000 });
+  const reservationId = await currentReservationId(page);
+  // The car opened and locked again from the card.
+  await card.getByTestId('unlockButton').click();
+  await page.waitForTimeout(3000);
+  console.log('doors', await doorCommands(page), await commands(page));
+  await card.getByTestId('lockButton').click();
+  await page.waitForTimeout(3000);
+  console.log('doors', await doorCommands(page), await commands(page));
+
+  // The finish: where the car is parked, the check-list, the result and the rating.
+  await card.getByTestId('finishButton').click();
+  await expectScreen(page, 'finishReservationAddParking');
+  await page.getByTestId('finishParkingFloor').fill('0');
+  await page.getByTestId('finishParkingSpace').fill('12');
+  await page.getByTestId('finishParkingNext').click();
+  // The car's inspection at the finish: clean, and its damages as they were seen.
+  await expectScreen(page, 'damagesInitalStep');
+  await page.getByTestId('finishStepOneCleanButton').filter({ visible: true }).click();
+  await page.waitForTimeout(3000);
+  console.log('after clean', await currentScreen(page));
+  await page.screenshot({ path: '/tmp/46d-finish.png' });
+  await page.getByTestId('damagesEverythingOk').filter({ visible: true }).click();
+  await page.waitForTimeout(3000);
+  console.log('after ok', await currentScreen(page));
+  await tickEveryCondition(page);
+  await expectScreen(page, 'finishReservationStepThree');
+  await expect(page.getByTestId('finishReservationCheckMark')).toBeVisible();
+  console.log('finished', await rentalOf(page, reservationId));
+  await page.getByTestId('finishReservationContinue').click();
+  await expectScreen(page, 'rateScreen');
+  const rated = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'POST' &&
+      answer.url() === `${SIMULATOR}/mavet/v0/rating/reservation/${reservationId}`,
+  );
+  await page.getByTestId('rateFace_AWESOME').click();
+  expect((await rated).ok()).toBe(true);
   expect(errors).toEqual([]);
 });
