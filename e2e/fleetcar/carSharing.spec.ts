@@ -1,3 +1,5 @@
+import { FINISHED_STATE } from '../../simulator/fixtures/reservations';
+import type { KeylessEvent } from '../../state/dto';
 import { FAKE_CAMERA } from '../fakeCamera';
 import { expect, test, type Page } from '../fixtures';
 import {
@@ -10,7 +12,6 @@ import {
 } from '../onboardingSteps';
 import { confirmDaysAtClosing, pickOffice } from '../rentSearchSteps';
 import {
-  currentScreen,
   expectScreen,
   openDrawer,
   openProfileEntry,
@@ -43,6 +44,9 @@ const person: Newcomer = {
   phone: '612345680',
 };
 
+/** A reservation in use. */
+const IN_USE_STATE = 10;
+
 const DAMAGE = 'Scratch on the left door, 3 cm';
 
 interface E2eWindow {
@@ -58,28 +62,24 @@ async function currentReservationId(page: Page): Promise<number> {
   return id as number;
 }
 
-/** The simulator's record of the rental, as its telematics hold it. */
-async function rentalOf(page: Page, id?: number): Promise<unknown> {
-  const reservationId = id ?? (await currentReservationId(page));
+/** The simulator's record of the rental. */
+async function rentalOf(page: Page, reservationId: number): Promise<{ state: number }> {
   const answer = await page.request.get(
     `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
     { headers: { 'X-Organization': ORGANIZATION } },
   );
-  return answer.ok() ? answer.json() : answer.status();
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as { state: number };
 }
 
-async function doorCommands(page: Page): Promise<unknown> {
-  const answer = await page.request.get(`${SIMULATOR}/quorvel/__simulator/door-commands`, {
-    headers: { 'X-Organization': ORGANIZATION },
-  });
-  return answer.json();
-}
-
-async function commands(page: Page): Promise<unknown> {
+/** The door commands the car's key sent, as the platform's command log holds them. */
+async function doorCommands(page: Page): Promise<[string, boolean][]> {
   const answer = await page.request.get(`${SIMULATOR}/mavet/__simulator/command-log`, {
     headers: { 'X-Organization': ORGANIZATION },
   });
-  return answer.json();
+  expect(answer.ok()).toBe(true);
+  const logged = (await answer.json()) as { entry: KeylessEvent }[];
+  return logged.map(({ entry }) => [entry.operation, entry.success]);
 }
 
 /** The day `days` from now on the offices' clock (Madrid), as "YYYY-MM-DD". */
@@ -116,12 +116,15 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   await registerFromTheRentals(page);
   await fillPersonalData(page, person);
   await page.getByLabel('completeProfile', { exact: true }).click();
-  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('completeProfile');
-  console.log('after profile', await currentScreen(page));
+  // Saved, the app goes on to the firm's first page.
+  await expectScreen(page, 'tripSelection');
 
   await openProfileEntry(page, 'menu.mainMenu_documentation');
-  await addBothDocuments(page, { number: 'X1234567', birthDate: '1990-06-12', expiryDate: '2033-09-30' });
-  console.log('after docs', await currentScreen(page));
+  await addBothDocuments(page, {
+    number: 'X1234567',
+    birthDate: '1990-06-12',
+    expiryDate: '2033-09-30',
+  });
   await openProfileEntry(page, 'menu.mainMenu_paymentMethod');
   await addCardWithBillingAddress(page, {
     name: `${person.firstName} ${person.lastName}`,
@@ -156,7 +159,6 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   await page.getByLabel('particularConditions_btnAccept').click();
   // The car asks for a deposit next: accepted, the trip starts.
   await page.getByTestId('customModalRightButton').last().click({ timeout: 20_000 });
-
   // The car asks for a look at its damages before the trip: a scratch is photographed, described
   // and sent, then the trip starts.
   await expectScreen(page, 'damagesStep0');
@@ -175,19 +177,21 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   await page.getByTestId('damageSendButton').click();
   expect((await reported).ok()).toBe(true);
   await page.getByTestId('damageFinishButton').click({ timeout: 20_000 });
-  await page.waitForTimeout(4000);
-  console.log('after damage', await currentScreen(page), await rentalOf(page));
-  await page.screenshot({ path: '/tmp/46d-damage.png' });
+  await expectScreen(page, 'reservation');
 
   await expect(card.getByTestId('unlockButton')).toBeVisible({ timeout: 20_000 });
   const reservationId = await currentReservationId(page);
   // The car opened and locked again from the card.
+  expect(await rentalOf(page, reservationId)).toMatchObject({ state: IN_USE_STATE });
   await card.getByTestId('unlockButton').click();
-  await page.waitForTimeout(3000);
-  console.log('doors', await doorCommands(page), await commands(page));
+  await expect.poll(() => doorCommands(page), { timeout: 20_000 }).toEqual([['UNLOCK', true]]);
   await card.getByTestId('lockButton').click();
-  await page.waitForTimeout(3000);
-  console.log('doors', await doorCommands(page), await commands(page));
+  await expect
+    .poll(() => doorCommands(page), { timeout: 20_000 })
+    .toEqual([
+      ['UNLOCK', true],
+      ['LOCK', true],
+    ]);
 
   // The finish: where the car is parked, the check-list, the result and the rating.
   await card.getByTestId('finishButton').click();
@@ -198,16 +202,14 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   // The car's inspection at the finish: clean, and its damages as they were seen.
   await expectScreen(page, 'damagesInitalStep');
   await page.getByTestId('finishStepOneCleanButton').filter({ visible: true }).click();
-  await page.waitForTimeout(3000);
-  console.log('after clean', await currentScreen(page));
-  await page.screenshot({ path: '/tmp/46d-finish.png' });
+  await expectScreen(page, 'damagesStep0');
+  // The scratch reported at the start is among the car's known damages now.
+  await expect(page.getByText(DAMAGE).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('damagesEverythingOk').filter({ visible: true }).click();
-  await page.waitForTimeout(3000);
-  console.log('after ok', await currentScreen(page));
   await tickEveryCondition(page);
   await expectScreen(page, 'finishReservationStepThree');
   await expect(page.getByTestId('finishReservationCheckMark')).toBeVisible();
-  console.log('finished', await rentalOf(page, reservationId));
+  expect(await rentalOf(page, reservationId)).toMatchObject({ state: FINISHED_STATE });
   await page.getByTestId('finishReservationContinue').click();
   await expectScreen(page, 'rateScreen');
   const rated = page.waitForResponse(
@@ -217,5 +219,6 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   );
   await page.getByTestId('rateFace_AWESOME').click();
   expect((await rated).ok()).toBe(true);
+  await expect(page.getByTestId('rateTitle')).toHaveText(/\S/);
   expect(errors).toEqual([]);
 });
