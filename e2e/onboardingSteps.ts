@@ -192,13 +192,19 @@ export async function addBothDocuments(page: Page, passport: PassportData): Prom
   await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('documentInReview');
 }
 
-/** On the payment methods: a card with a new billing address, saved and listed. */
-export async function addCardWithBillingAddress(page: Page, holder: BillingHolder): Promise<void> {
+/** On the payment methods: a card (by default one the bank never questions) with a new billing address, saved and listed. */
+export async function addCardWithBillingAddress(
+  page: Page,
+  holder: BillingHolder,
+  number = '4242 4242 4242 4242',
+): Promise<void> {
   await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
-  await typeCard(page, '4242 4242 4242 4242', '1230', '123');
+  await typeCard(page, number, '1230', '123');
   await fillBillingForm(page, holder);
   await page.getByTestId('billingForm_save').click();
-  await expect(page.getByTestId('paymentMethodRow_0')).toContainText('4242', { timeout: 20_000 });
+  await expect(page.getByTestId('paymentMethodRow_0')).toContainText(number.slice(-4), {
+    timeout: 20_000,
+  });
 }
 
 /**

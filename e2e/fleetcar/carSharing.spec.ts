@@ -2,22 +2,9 @@ import { FINISHED_STATE } from '../../simulator/fixtures/reservations';
 import type { KeylessEvent } from '../../state/dto';
 import { FAKE_CAMERA } from '../fakeCamera';
 import { expect, test, type Page } from '../fixtures';
-import {
-  addBothDocuments,
-  addCardWithBillingAddress,
-  backOfficeAcceptsDocuments,
-  fillPersonalData,
-  registerAs,
-  type Newcomer,
-} from '../onboardingSteps';
-import { confirmDaysAtClosing, pickOffice } from '../rentSearchSteps';
-import {
-  expectScreen,
-  openDrawer,
-  openProfileEntry,
-  SIMULATOR,
-  tickEveryCondition,
-} from '../session';
+import type { Newcomer } from '../onboardingSteps';
+import { expectScreen, openDrawer, SIMULATOR, tickEveryCondition } from '../session';
+import { onboardNewcomer, ORGANIZATION } from './newcomer';
 
 // A newcomer to the car-sharing firm on a phone-sized window, from a fresh browser and the build
 // for that firm: a look at the rentals leads to the registration, then the personal data, both
@@ -33,8 +20,6 @@ test.use({
 });
 
 test.setTimeout(240_000);
-
-const ORGANIZATION = 'fleetcar';
 
 const person: Newcomer = {
   email: 'lucia.newcomer@example.com',
@@ -82,57 +67,13 @@ async function doorCommands(page: Page): Promise<[string, boolean][]> {
   return logged.map(({ entry }) => [entry.operation, entry.success]);
 }
 
-/** The day `days` from now on the offices' clock (Madrid), as "YYYY-MM-DD". */
-function madridDay(days: number): string {
-  const at = new Date(Date.now() + days * 24 * 60 * 60 * 1000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(at);
-}
-
-/** A visitor looks at the rentals of an office and taps a car: the welcome screen asks who it is. */
-async function registerFromTheRentals(page: Page): Promise<void> {
-  // The firm's build opens on its car-sharing map; the switcher leads to the rentals.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Rentals' }).click({ timeout: 30_000 });
-  await expect(page.getByTestId('reservePageRentTab')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
-  await pickOffice(page, 'Castellana', 'Castellana office');
-  await page.getByTestId('pickUpField').click();
-  await confirmDaysAtClosing(page, madridDay(7), madridDay(9));
-  await page.getByTestId('searchButton').click();
-  const firstCard = page.locator('[data-testid^="availableVehicle-"]').first();
-  await expect(firstCard).toBeVisible({ timeout: 20_000 });
-  await firstCard.click();
-  await expectScreen(page, 'userWizard');
-  await page.getByTestId('registerButton').click();
-  await registerAs(page, person);
-}
-
 test('a newcomer registers, is validated and drives a shared car from the map to its rating', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
 
-  await registerFromTheRentals(page);
-  await fillPersonalData(page, person);
-  await page.getByLabel('completeProfile', { exact: true }).click();
-  // Saved, the app goes on to the firm's first page.
-  await expectScreen(page, 'tripSelection');
-
-  await openProfileEntry(page, 'menu.mainMenu_documentation');
-  await addBothDocuments(page, {
-    number: 'X1234567',
-    birthDate: '1990-06-12',
-    expiryDate: '2033-09-30',
-  });
-  await openProfileEntry(page, 'menu.mainMenu_paymentMethod');
-  await addCardWithBillingAddress(page, {
-    name: `${person.firstName} ${person.lastName}`,
-    taxId: '00000132V',
-    email: person.email,
-    phone: person.phone,
-  });
-  await backOfficeAcceptsDocuments(page, person.email, ORGANIZATION);
+  await onboardNewcomer(page, person);
 
   // The drawer's reservations, still none, whose close leads to the firm's first page: the
   // car-sharing map and a car on it.
