@@ -4,7 +4,7 @@ import { FAKE_CAMERA } from '../fakeCamera';
 import { expect, test, type Page } from '../fixtures';
 import type { Newcomer } from '../onboardingSteps';
 import { expectScreen, openDrawer, SIMULATOR, tickEveryCondition } from '../session';
-import { onboardNewcomer, ORGANIZATION } from './newcomer';
+import { currentReservationId, onboardNewcomer, ORGANIZATION, rentalState } from './newcomer';
 
 // A newcomer to the car-sharing firm on a phone-sized window, from a fresh browser and the build
 // for that firm: a look at the rentals leads to the registration, then the personal data, both
@@ -33,29 +33,6 @@ const person: Newcomer = {
 const IN_USE_STATE = 10;
 
 const DAMAGE = 'Scratch on the left door, 3 cm';
-
-interface E2eWindow {
-  __store?: { getState: () => { login?: { reservationId?: number } } };
-}
-
-/** The reservation the app holds as the current one, read from the store. */
-async function currentReservationId(page: Page): Promise<number> {
-  const id = await page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId,
-  );
-  expect(typeof id).toBe('number');
-  return id as number;
-}
-
-/** The simulator's record of the rental. */
-async function rentalOf(page: Page, reservationId: number): Promise<{ state: number }> {
-  const answer = await page.request.get(
-    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
-    { headers: { 'X-Organization': ORGANIZATION } },
-  );
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as { state: number };
-}
 
 /** The door commands the car's key sent, as the platform's command log holds them. */
 async function doorCommands(page: Page): Promise<[string, boolean][]> {
@@ -123,7 +100,7 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   await expect(card.getByTestId('unlockButton')).toBeVisible({ timeout: 20_000 });
   const reservationId = await currentReservationId(page);
   // The car opened and locked again from the card.
-  expect(await rentalOf(page, reservationId)).toMatchObject({ state: IN_USE_STATE });
+  expect(await rentalState(page, reservationId)).toBe(IN_USE_STATE);
   await card.getByTestId('unlockButton').click();
   await expect.poll(() => doorCommands(page), { timeout: 20_000 }).toEqual([['UNLOCK', true]]);
   await card.getByTestId('lockButton').click();
@@ -150,7 +127,7 @@ test('a newcomer registers, is validated and drives a shared car from the map to
   await tickEveryCondition(page);
   await expectScreen(page, 'finishReservationStepThree');
   await expect(page.getByTestId('finishReservationCheckMark')).toBeVisible();
-  expect(await rentalOf(page, reservationId)).toMatchObject({ state: FINISHED_STATE });
+  expect(await rentalState(page, reservationId)).toBe(FINISHED_STATE);
   await page.getByTestId('finishReservationContinue').click();
   await expectScreen(page, 'rateScreen');
   const rated = page.waitForResponse(

@@ -12,7 +12,7 @@ import {
   type Newcomer,
 } from '../onboardingSteps';
 import { confirmDaysAtClosing, pickOffice } from '../rentSearchSteps';
-import { expectScreen, openProfileEntry } from '../session';
+import { expectScreen, openProfileEntry, SIMULATOR } from '../session';
 
 export const ORGANIZATION = 'fleetcar';
 
@@ -20,6 +20,29 @@ export const ORGANIZATION = 'fleetcar';
 export const PLAIN_CARD = '4242 4242 4242 4242';
 /** A card every charge of which the simulated bank confirms on its 3-D Secure page. */
 export const SECURE_CARD = '4000 0025 0000 3155';
+
+interface E2eWindow {
+  __store?: { getState: () => { login?: { reservationId?: number } } };
+}
+
+/** The reservation the app holds as the current one, read from the store. */
+export async function currentReservationId(page: Page): Promise<number> {
+  const id = await page.evaluate(
+    () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId,
+  );
+  expect(typeof id).toBe('number');
+  return id as number;
+}
+
+/** The state of a reservation of the firm, as the simulator holds it. */
+export async function rentalState(page: Page, reservationId: number): Promise<number> {
+  const answer = await page.request.get(
+    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
+    { headers: { 'X-Organization': ORGANIZATION } },
+  );
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { state: number }).state;
+}
 
 /** The day `days` from now on the offices' clock (Madrid), as "YYYY-MM-DD". */
 export function madridDay(days: number): string {

@@ -4,11 +4,11 @@ import {
   ROUND_TRIP_VEHICLE,
 } from '../../simulator/fixtures/rentSearch';
 import { FAKE_CAMERA } from '../fakeCamera';
-import { expect, test, type Page } from '../fixtures';
+import { expect, test } from '../fixtures';
 import type { Newcomer } from '../onboardingSteps';
 import { pickOffice, tapDay } from '../rentSearchSteps';
-import { expectScreen, openDrawer, SIMULATOR } from '../session';
-import { onboardNewcomer, ORGANIZATION, SECURE_CARD } from './newcomer';
+import { expectScreen, openDrawer } from '../session';
+import { currentReservationId, onboardNewcomer, rentalState, SECURE_CARD } from './newcomer';
 
 // A newcomer to the firm on a phone-sized window, from a fresh browser and the build for that
 // firm, whose card's every charge the bank confirms on its 3-D Secure page: once a customer, the
@@ -32,29 +32,6 @@ const person: Newcomer = {
 
 /** A booking whose charge waits for the bank's confirmation. */
 const AWAITING_PAYMENT_STATE = 17;
-
-interface E2eWindow {
-  __store?: { getState: () => { login?: { reservationId?: number } } };
-}
-
-/** The reservation the app holds as the current one, read from the store. */
-async function currentReservationId(page: Page): Promise<number> {
-  const id = await page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId,
-  );
-  expect(typeof id).toBe('number');
-  return id as number;
-}
-
-/** The simulator's record of the rental. */
-async function rentalState(page: Page, reservationId: number): Promise<number> {
-  const answer = await page.request.get(
-    `${SIMULATOR}/quorvel/__simulator/rentals/${reservationId}`,
-    { headers: { 'X-Organization': ORGANIZATION } },
-  );
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { state: number }).state;
-}
 
 test('a newcomer books a round trip, confirms the charge on the bank page and finds it in the reservations', async ({
   page,
