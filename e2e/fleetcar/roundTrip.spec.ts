@@ -1,12 +1,8 @@
-import {
-  officeDay,
-  rentSearchFixtureState,
-  ROUND_TRIP_VEHICLE,
-} from '../../simulator/fixtures/rentSearch';
+import { ROUND_TRIP_VEHICLE } from '../../simulator/fixtures/rentSearch';
 import { FAKE_CAMERA } from '../fakeCamera';
 import { expect, test } from '../fixtures';
 import type { Newcomer } from '../onboardingSteps';
-import { pickOffice, tapDay } from '../rentSearchSteps';
+import { searchCastellanaFixtureDays } from '../rentSearchSteps';
 import { expectScreen, openDrawer } from '../session';
 import { currentReservationId, onboardNewcomer, rentalState, SECURE_CARD } from './newcomer';
 
@@ -18,9 +14,6 @@ import { currentReservationId, onboardNewcomer, rentalState, SECURE_CARD } from 
 test.use({ ...FAKE_CAMERA, viewport: { width: 390, height: 844 } });
 
 test.setTimeout(240_000);
-
-const MADRID = 'Europe/Madrid';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 const person: Newcomer = {
   email: 'mateo.newcomer@example.com',
@@ -47,15 +40,8 @@ test('a newcomer books a round trip, confirms the charge on the bank page and fi
   await page.getByRole('button', { name: 'close' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Rentals' }).click({ timeout: 20_000 });
   // The office's fixture day to two days later; the car whose booking the bank questions.
-  const { period } = rentSearchFixtureState(Date.now());
   await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
-  await pickOffice(page, 'Castellana', 'Castellana office');
-  await page.getByTestId('pickUpField').click();
-  await expect(page.getByTestId('markDate-confirm')).toBeVisible();
-  await tapDay(page, officeDay(period.fromDate, MADRID));
-  await tapDay(page, officeDay(period.fromDate + 2 * DAY_MS, MADRID));
-  await page.getByTestId('markDate-confirm').click();
-  await page.getByTestId('searchButton').click();
+  await searchCastellanaFixtureDays(page);
   await expectScreen(page, 'rentVehiclesSearchList');
   await page.getByTestId(`availableVehicle-${ROUND_TRIP_VEHICLE.needsSecureBooking}`).click();
   await expectScreen(page, 'rentVehicleSearchDetail');
