@@ -3,6 +3,8 @@ import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8181);
+/** The host name the web server answers the fleetcar export under (scripts/serve-dist.mjs). */
+const FLEETCAR_HOST = 'fleetcar.localhost';
 
 /**
  * Journeys run side by side, each worker with a simulator of its own (e2e/fixtures.ts) on the ports
@@ -25,6 +27,17 @@ export default defineConfig({
   // different workers too; the longest file then no longer bounds the run.
   fullyParallel: true,
   reporter: 'list',
+  // The journeys run on the build for norvalia (a firm's build, the business edition), apart from
+  // those in e2e/fleetcar/, which need the rental edition's build for fleetcar, whose car-sharing
+  // tab is the vehicle map and whose sign-in offers registration.
+  projects: [
+    { name: 'norvalia', testIgnore: '**/fleetcar/**' },
+    {
+      name: 'fleetcar',
+      testDir: 'e2e/fleetcar',
+      use: { baseURL: `http://${FLEETCAR_HOST}:${WEB_PORT}` },
+    },
+  ],
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     launchOptions: {
@@ -40,7 +53,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `WEB_PORT=${WEB_PORT} node scripts/serve-dist.mjs dist`,
+      command: `WEB_PORT=${WEB_PORT} WEB_HOST_DIRS=${FLEETCAR_HOST}=${process.env.FLEETCAR_DIST_DIR ?? 'dist-fleetcar'} node scripts/serve-dist.mjs dist`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
     },

@@ -1,17 +1,11 @@
-import {
-  officeDay,
-  rentSearchFixtureState,
-  ROUND_TRIP_VEHICLE,
-} from '../simulator/fixtures/rentSearch';
+import { ROUND_TRIP_VEHICLE } from '../simulator/fixtures/rentSearch';
 import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import type { ReservationDTO } from '../state/dto';
 import { expect, test, type Page } from './fixtures';
-import { openRentSearch, pickOffice, tapDay } from './rentSearchSteps';
+import { openRentSearch, searchCastellanaFixtureDays } from './rentSearchSteps';
 import { resetSimulator, SIMULATOR } from './session';
 
 const FLEETCAR = 'fleetcar';
-const MADRID = 'Europe/Madrid';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface BookingWindow {
   __store?: {
@@ -54,15 +48,8 @@ async function platformReservations(page: Page): Promise<ReservationDTO[]> {
  */
 async function openBooking(page: Page, vehicleId: number): Promise<void> {
   await resetSimulator(page);
-  const { period } = rentSearchFixtureState(Date.now());
   await openRentSearch(page);
-  await pickOffice(page, 'Castellana', 'Castellana office');
-  await page.getByTestId('pickUpField').click();
-  await expect(page.getByTestId('markDate-confirm')).toBeVisible();
-  await tapDay(page, officeDay(period.fromDate, MADRID));
-  await tapDay(page, officeDay(period.fromDate + 2 * DAY_MS, MADRID));
-  await page.getByTestId('markDate-confirm').click();
-  await page.getByTestId('searchButton').click();
+  await searchCastellanaFixtureDays(page);
 
   await expect(page.getByTestId('rentVehiclesSearchList')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId(`availableVehicle-${vehicleId}`).click();

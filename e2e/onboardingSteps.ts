@@ -2,7 +2,7 @@
 // with both sides photographed by the browser's stand-in camera (the page needs `FAKE_CAMERA`), and
 // a card typed into the card-service simulator with its billing address.
 import { expect, type Page } from './fixtures';
-import { SIMULATOR } from './session';
+import { currentScreen, expectScreen, SIMULATOR } from './session';
 
 /** Takes a picture with the browser's stand-in camera and keeps it. */
 export async function takePicture(page: Page, side: string): Promise<void> {
@@ -104,4 +104,120 @@ export async function fillBillingForm(page: Page, holder: BillingHolder): Promis
   await page.getByTestId('selectCountry').fill('34');
   await page.getByTestId('country-selector-Spain').first().click();
   await page.getByTestId('billingForm_phone').fill(holder.phone);
+}
+
+/** Who registers: the e-mail and password, the personal data and the home address's city. */
+export interface Newcomer {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+/**
+ * On the registration form: the e-mail (unless an invitation filled it in), the mandatory checks,
+ * the organization's terms where it has them, and the password; it ends on the personal data.
+ */
+export async function registerAs(page: Page, person: Newcomer): Promise<void> {
+  await expectScreen(page, 'registerScreen');
+  const email = page.getByLabel('registerEmailInput');
+  if ((await email.inputValue()) === '') await email.fill(person.email);
+  await page.getByRole('checkbox', { name: 'I accept the general terms' }).click();
+  await page.getByRole('checkbox', { name: 'I have read the privacy policy' }).click();
+  await page.getByLabel('RegisterEmail', { exact: true }).click();
+  const terms = page.getByLabel('legalTermsAndCondition', { exact: true });
+  const password = page.getByLabel('passwordInput', { exact: true });
+  await expect(terms.or(password)).toBeVisible({ timeout: 20_000 });
+  if (await terms.isVisible()) await terms.click();
+  await password.fill(person.password);
+  await page.getByLabel('PasswordInput', { exact: true }).click();
+  await expectScreen(page, 'completeProfile');
+}
+
+/** Picks Spain in the country list a field has opened. */
+async function pickSpain(page: Page): Promise<void> {
+  await page.getByTestId('selectCountry').fill('Spain');
+  await page.getByTestId('country-selector-Spain').click();
+}
+
+/** The personal data with a home address in Madrid, typed in; the form's Save is left to press. */
+export async function fillPersonalData(page: Page, person: Newcomer): Promise<void> {
+  await page.getByLabel('first_name', { exact: true }).fill(person.firstName);
+  await page.getByLabel('last_name', { exact: true }).fill(person.lastName);
+  await page.getByLabel('country', { exact: true }).click();
+  await pickSpain(page);
+  await page.getByLabel('mobile_number', { exact: true }).fill(person.phone);
+
+  await page.getByTestId('completeProfile_homeAddress').click();
+  await expectScreen(page, 'homeAddress');
+  await page.getByTestId('addressTest').fill('Calle Mayor, 5');
+  await page.getByTestId('postalCode').fill('28013');
+  await page.getByTestId('city').fill('Madrid');
+  await page.getByTestId('province').fill('Madrid');
+  await page.getByTestId('country').click();
+  await pickSpain(page);
+  await page.getByTestId('homeAddressSave').click();
+  await expectScreen(page, 'completeProfile');
+  await expect(page.getByTestId('completeProfile_homeAddress')).toHaveValue(
+    'Calle Mayor, 5, 28013 Madrid, Spain',
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * From the documents menu: the passport photographed and typed in, which waits for the review, then
+ * the licence by the (simulated) video identification, whose data is confirmed; it ends on the
+ * screen that says both wait for the organization's review, once understood.
+ */
+export async function addBothDocuments(page: Page, passport: PassportData): Promise<void> {
+  await expect(page.getByTestId('documentationMenu')).toBeVisible({ timeout: 20_000 });
+  await choosePassport(page);
+  await photographAndTypePassport(page, passport);
+  await page.getByTestId('passportManualButton').click();
+  await expect(page.getByTestId('documentationMenu_id_subtitle')).toHaveText(/review/i, {
+    timeout: 20_000,
+  });
+
+  // The provider's capture, simulated in the web build, ends with an identification by itself.
+  await page.getByTestId('documentationMenu_license_status_add').click();
+  await expect(page.getByTestId('drivingLicense')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('drivingLicense_country').click();
+  await pickSpain(page);
+  await page.getByTestId('drivingLicense_next').click();
+  await expectScreen(page, 'confirmLicenseAutomatic');
+  await page.getByTestId('licenseAutomatic_btn').click();
+  await expectScreen(page, 'documentInReview');
+  await page.getByTestId('documentInReview_understood').click();
+  await expect.poll(() => currentScreen(page), { timeout: 20_000 }).not.toBe('documentInReview');
+}
+
+/** On the payment methods: a card (by default one the bank never questions) with a new billing address, saved and listed. */
+export async function addCardWithBillingAddress(
+  page: Page,
+  holder: BillingHolder,
+  number = '4242 4242 4242 4242',
+): Promise<void> {
+  await expect(page.getByTestId('paymentDetails')).toBeVisible({ timeout: 20_000 });
+  await typeCard(page, number, '1230', '123');
+  await fillBillingForm(page, holder);
+  await page.getByTestId('billingForm_save').click();
+  await expect(page.getByTestId('paymentMethodRow_0')).toContainText(number.slice(-4), {
+    timeout: 20_000,
+  });
+}
+
+/**
+ * What the organization's staff do outside the app: they accept the documents the new customer
+ * has waiting for review, through the simulator's back office.
+ */
+export async function backOfficeAcceptsDocuments(
+  page: Page,
+  email: string,
+  organization: string,
+): Promise<void> {
+  const answer = await page.request.post(`${SIMULATOR}/__control/back-office/accept-documents`, {
+    data: { email, organization },
+  });
+  expect(answer.ok()).toBe(true);
 }

@@ -1,9 +1,13 @@
 // The steps into a round-trip rental search that the search journeys share: the person with two
 // accounts picks Fleetcar, which opens on its round-trip rentals, so they land on the rent search
 // page; then an office from the office list and days on the date picker's calendar.
+import { officeDay, rentSearchFixtureState } from '../simulator/fixtures/rentSearch';
 import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, type Page } from './fixtures';
 import { signIn } from './session';
+
+const MADRID = 'Europe/Madrid';
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Signs the two-account person in as their Fleetcar account and waits for the rent search page. */
 export async function openRentSearch(page: Page): Promise<void> {
@@ -78,4 +82,19 @@ export function shownIds(page: Page, prefix: string): Promise<number[]> {
         .map((id) => Number(id.slice(start.length))),
     prefix,
   );
+}
+
+/**
+ * The Castellana office searched for the fixture's day to two days later, at the hours the date
+ * picker offers first; it ends when the search is sent.
+ */
+export async function searchCastellanaFixtureDays(page: Page): Promise<void> {
+  const { period } = rentSearchFixtureState(Date.now());
+  await pickOffice(page, 'Castellana', 'Castellana office');
+  await page.getByTestId('pickUpField').click();
+  await expect(page.getByTestId('markDate-confirm')).toBeVisible();
+  await tapDay(page, officeDay(period.fromDate, MADRID));
+  await tapDay(page, officeDay(period.fromDate + 2 * DAY_MS, MADRID));
+  await page.getByTestId('markDate-confirm').click();
+  await page.getByTestId('searchButton').click();
 }

@@ -19,4 +19,18 @@ rm -rf "$WEB_DIST_DIR"
 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
   EXPO_PUBLIC_DIRECTIONS_API_KEY=local-simulator \
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$WEB_DIST_DIR" >/dev/null
+# The journeys of a new customer of the rental edition's car sharing (e2e/fleetcar/) need a build
+# for fleetcar: a second export, served by the same server under the host name fleetcar.localhost.
+# It is made when the run may reach those journeys: every journey, or a run that names them.
+export FLEETCAR_DIST_DIR="${WEB_DIST_DIR}-fleetcar"
+rm -rf "$FLEETCAR_DIST_DIR"
+wants_fleetcar=$([ "$#" -eq 0 ] && echo 1 || echo 0)
+for arg in "$@"; do
+  case "$arg" in *fleetcar*) wants_fleetcar=1 ;; esac
+done
+if [ "$wants_fleetcar" = 1 ]; then
+  EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_BASE_API_URL="http://127.0.0.1:${SIMULATOR_PORT}" \
+    EXPO_PUBLIC_API_ORGANIZATION_NAME=fleetcar EXPO_PUBLIC_DIRECTIONS_API_KEY=local-simulator \
+    EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$FLEETCAR_DIST_DIR" >/dev/null
+fi
 npx playwright test "$@"

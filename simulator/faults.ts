@@ -2,9 +2,11 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { backOffice } from './backOffice';
 import { db, resetState, type ScriptedFault } from './state';
 
 export const control = new Hono();
+control.route('/back-office', backOffice);
 
 control.post('/fault', async (c) => {
   const fault = (await c.req.json()) as ScriptedFault;

@@ -241,9 +241,17 @@ lendraUser.patch('/v0.1/user', requireToken, async (c) => {
   if (onboarding !== undefined) settlePictures(user, onboarding, body, updated);
   user.profile = updated;
   if (onboarding !== undefined) deriveValidation(user, onboarding);
+  settleAccountState(user);
+  return c.body(null, 204);
+});
+
+/**
+ * The account's onboarding step and state after a change of its data, documents or payment: a new
+ * account may only complete its profile; once the personal data are in, it goes on to the document
+ * and payment steps, and with every step validated it may book.
+ */
+export function settleAccountState(user: AccountFixture): void {
   user.userValidation.currentStep = nextStep(user);
-  // A new account may only complete its profile; once the personal data are in, it goes on to the
-  // document and payment steps.
   if (user.state === 'CAN_ACCESS' && user.userValidation.currentStep !== 'personalData') {
     user.state = 'NON_VALIDATED';
   }
@@ -251,5 +259,24 @@ lendraUser.patch('/v0.1/user', requireToken, async (c) => {
   if (currentStep === null && userID.validated && userDL.validated && payment.validated) {
     user.state = 'DRIVER';
   }
-  return c.body(null, 204);
-});
+}
+
+/** Picture state of a side the organization's staff accepted. */
+const ACCEPTED = 1;
+
+/**
+ * What the organization's back office does when its staff accept the documents waiting for review:
+ * every side waiting is accepted and the document validated. A simulator control, not a platform
+ * route: the app has no way to do it.
+ */
+export function acceptDocumentsInReview(user: AccountFixture): void {
+  for (const context of CONTEXTS) {
+    const { validation, pictures } = DOCUMENT_OF[context];
+    if (!user.userValidation[validation].pending) continue;
+    for (const { field } of pictures) {
+      if (user.profile[field] === PENDING_REVIEW) user.profile[field] = ACCEPTED;
+    }
+    user.userValidation[validation] = { validated: true, pending: false };
+  }
+  settleAccountState(user);
+}

@@ -33,6 +33,7 @@ import {
   readRecord,
 } from './platformAccess';
 import { currentUser, platformData, requireToken, type PlatformEnv } from './platformHeaders';
+import { settleAccountState } from './lendraUser';
 
 export const quorvelPayments = new Hono<PlatformEnv>();
 
@@ -128,6 +129,10 @@ quorvelPayments.post('/v0.1/user/:userId/payment/register/stripe', requireToken,
   };
   cards.push(record);
   makeDefault(cards, created.id);
+  // A card on file completes the payment step of the onboarding.
+  const user = currentUser(c);
+  user.userValidation.payment = { validated: true, active: true };
+  settleAccountState(user);
   return c.body(null, 204);
 });
 
