@@ -9,23 +9,23 @@ import { onDemandEntries, type LoadUnit } from './routeTable';
 type ScreenModule = Readonly<Record<string, ScreenComponent | undefined>>;
 
 const UNITS: Readonly<Record<LoadUnit, () => ScreenModule>> = {
-  damages: () => require('../components/screens/damages'),
   documents: () => require('../components/screens/documents'),
-  generalTerms: () => require('../components/screens/generalTerms/GeneralTerms'),
-  help: () => require('../components/screens/profile/help'),
   home: () => require('../components/screens/home'),
-  legacyRegister: () => require('../components/screens/register/legacyRegister/Register'),
-  legacyRegisterSuccess: () =>
-    require('../components/screens/register/legacyRegister/RegisterUserSuccess'),
+  registration: () => require('../components/screens/register/registration'),
+  damages: () => require('../components/screens/damages'),
+  help: () => require('../components/screens/profile/help'),
+  profile: () => require('../components/screens/profile'),
+  passwordRecovery: () => require('../components/screens/passwordRecovery'),
+  generalTerms: () => require('../components/screens/generalTerms/GeneralTerms'),
   legalTerms: () => require('../components/screens/register/legalTerms/LegalTermsAndCondition'),
   multiaccountSwitch: () => require('../components/screens/multiaccountSwitch/MultiaccountSwitch'),
   onboardingSlides: () => require('../components/screens/onboardingSlides/OnboardingSlider'),
   particularConditions: () => require('../components/screens/particularConditions'),
   passwordInput: () => require('../components/screens/register/passwordInput/PasswordInput'),
-  passwordRecovery: () => require('../components/screens/passwordRecovery'),
   payments: () => require('../components/screens/payments'),
-  profile: () => require('../components/screens/profile'),
-  registration: () => require('../components/screens/register/registration'),
+  legacyRegister: () => require('../components/screens/register/legacyRegister/Register'),
+  legacyRegisterSuccess: () =>
+    require('../components/screens/register/legacyRegister/RegisterUserSuccess'),
   signIn: () => require('../components/screens/signIn/SignIn'),
   updateApp: () => require('../components/screens/updateApp/UpdateApp'),
   webview: () => require('../components/screens/webview/WebviewScreen'),

@@ -12,23 +12,23 @@ import { onDemandEntries, type LoadUnit, type SharedPart } from './routeTable';
 type ScreenModule = Readonly<Record<string, unknown>>;
 
 const UNITS: Readonly<Record<LoadUnit, () => Promise<ScreenModule>>> = {
-  damages: () => import('../components/screens/damages'),
   documents: () => import('../components/screens/documents'),
-  generalTerms: () => import('../components/screens/generalTerms/GeneralTerms'),
-  help: () => import('../components/screens/profile/help'),
   home: () => import('../components/screens/home'),
-  legacyRegister: () => import('../components/screens/register/legacyRegister/Register'),
-  legacyRegisterSuccess: () =>
-    import('../components/screens/register/legacyRegister/RegisterUserSuccess'),
+  registration: () => import('../components/screens/register/registration'),
+  damages: () => import('../components/screens/damages'),
+  help: () => import('../components/screens/profile/help'),
+  profile: () => import('../components/screens/profile'),
+  passwordRecovery: () => import('../components/screens/passwordRecovery'),
+  generalTerms: () => import('../components/screens/generalTerms/GeneralTerms'),
   legalTerms: () => import('../components/screens/register/legalTerms/LegalTermsAndCondition'),
   multiaccountSwitch: () => import('../components/screens/multiaccountSwitch/MultiaccountSwitch'),
   onboardingSlides: () => import('../components/screens/onboardingSlides/OnboardingSlider'),
   particularConditions: () => import('../components/screens/particularConditions'),
   passwordInput: () => import('../components/screens/register/passwordInput/PasswordInput'),
-  passwordRecovery: () => import('../components/screens/passwordRecovery'),
   payments: () => import('../components/screens/payments'),
-  profile: () => import('../components/screens/profile'),
-  registration: () => import('../components/screens/register/registration'),
+  legacyRegister: () => import('../components/screens/register/legacyRegister/Register'),
+  legacyRegisterSuccess: () =>
+    import('../components/screens/register/legacyRegister/RegisterUserSuccess'),
   signIn: () => import('../components/screens/signIn/SignIn'),
   updateApp: () => import('../components/screens/updateApp/UpdateApp'),
   webview: () => import('../components/screens/webview/WebviewScreen'),
