@@ -22,7 +22,7 @@ const UNITS: Readonly<Record<LoadUnit, () => ScreenModule>> = {
   onboardingSlides: () => require('../components/screens/onboardingSlides/OnboardingSlider'),
   particularConditions: () => require('../components/screens/particularConditions'),
   passwordInput: () => require('../components/screens/register/passwordInput/PasswordInput'),
-  payments: () => require('../components/screens/payments'),
+  paymentScreens: () => require('../components/screens/payments'),
   legacyRegister: () => require('../components/screens/register/legacyRegister/Register'),
   legacyRegisterSuccess: () =>
     require('../components/screens/register/legacyRegister/RegisterUserSuccess'),

@@ -25,7 +25,7 @@ const UNITS: Readonly<Record<LoadUnit, () => Promise<ScreenModule>>> = {
   onboardingSlides: () => import('../components/screens/onboardingSlides/OnboardingSlider'),
   particularConditions: () => import('../components/screens/particularConditions'),
   passwordInput: () => import('../components/screens/register/passwordInput/PasswordInput'),
-  payments: () => import('../components/screens/payments'),
+  paymentScreens: () => import('../components/screens/payments'),
   legacyRegister: () => import('../components/screens/register/legacyRegister/Register'),
   legacyRegisterSuccess: () =>
     import('../components/screens/register/legacyRegister/RegisterUserSuccess'),
