@@ -11,6 +11,7 @@ import type { AppStore } from '../state/types';
 import { loadOnDemandScreens } from '../test/onDemandScreens';
 import { createTestStore, type StoreFixture } from '../test/storeFixtures';
 import type { PlainActionCreator } from '../state/actions/creators';
+import type { RouteName } from './routeTable';
 
 // The close button's rules decide where the user goes; the current-reservation screen's own rule
 // (it leaves when no reservation is current) is its own test's business.
@@ -91,7 +92,7 @@ afterEach(() => {
 
 const stack = () => Router.getNavigationStack().map((route) => route.name);
 
-function open(...routes: [string, Record<string, unknown>?][]) {
+function open(...routes: [RouteName, Record<string, unknown>?][]) {
   act(() => Router.reset('tripSelection'));
   for (const [name, params] of routes) act(() => Router.push(name, params));
 }
@@ -196,7 +197,7 @@ describe('close button', () => {
   // [rule, reservation states held, the screens above "help" (the last shows the button),
   //  stack after the press]. Rules 3 and 6 belong to screens without this header (the
   //  confirmation and the user wizard draw their own close button).
-  it.each<[string, number[], string[], string[]]>([
+  it.each<[string, number[], RouteName[], string[]]>([
     ['1: a payment pending (17) wins over the screen', [17], ['forgotPassword'], ['mainProfile']],
     ['1: a payment pending (15) wins over an ongoing one', [5, 15], ['help'], ['mainProfile']],
     ['2: an ongoing reservation opens', [5], ['passwordInput'], ['reservation']],

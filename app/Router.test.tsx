@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { routerReducer } from '../state/reducers/router';
 import { buildStack, mountStackNavigator, registerSliceStore } from '../test/navigatorHarness';
 import { navigationRef, Router } from './Router';
+import type { RouteName } from './routeTable';
 
 const ROUTES = [
   'userWizard',
@@ -32,7 +33,7 @@ const stackNames = () => Router.getNavigationStack().map((route) => route.name);
 const slice = () => store.getState().router;
 
 /** Builds a stack through the service and then forgets what it recorded. */
-function stackOf(names: string[]) {
+function stackOf(names: RouteName[]) {
   buildStack(names);
   expect(stackNames()).toEqual(names);
 }
@@ -110,7 +111,7 @@ describe('Router once ready', () => {
     ['push', Router.push],
     ['navigate', Router.navigate],
   ])('%s to a route already in the stack', (_name, go) => {
-    it.each([
+    it.each<[RouteName[], RouteName, string[]]>([
       [
         ['mainProfile', 'subscription', 'threeDsPaymentConfirmation'],
         'subscription',
@@ -139,7 +140,7 @@ describe('Router once ready', () => {
     });
   });
 
-  it.each([
+  it.each<[RouteName[], RouteName, string[]]>([
     [['mainProfile', 'vouchers'], 'mainProfile', ['mainProfile']],
     [
       ['tripSelection', 'mainProfile', 'vouchers', 'voucherAdded'],

@@ -15,6 +15,7 @@ import {
 
 import { saveCurrentScreen, saveStackRoutes } from '../state/actions/creators';
 import { getStore } from '../state/storeHolder';
+import type { RouteName } from './routeTable';
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -24,7 +25,7 @@ export interface RouteEntry {
   params?: RouteParams;
 }
 
-type ParamList = Record<string, RouteParams>;
+export type ParamList = Record<RouteName, RouteParams>;
 
 /** The navigation reference of the stack navigator; the route table attaches it to its container. */
 export const navigationRef = createNavigationContainerRef<ParamList>();
@@ -69,7 +70,7 @@ function change(warning: string, operation: () => boolean | void): void {
   }
 }
 
-export function reset(name: string, params?: RouteParams): void {
+export function reset(name: RouteName, params?: RouteParams): void {
   change('Error Router Reset', () => {
     const state: PartialState<NavigationState> = { index: 0, routes: [{ name, params }] };
     navigationRef.reset(state);
@@ -82,20 +83,20 @@ export function reset(name: string, params?: RouteParams): void {
  * navigator's plain navigate would open a second copy instead, so that Back would show the screen
  * that was just left (a payment page could then post again).
  */
-function goTo(name: string, params: RouteParams): void {
+function goTo(name: RouteName, params: RouteParams): void {
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate(name: RouteName, params?: RouteParams): void {
   change('Error Router Navigate', () => goTo(name, params));
 }
 
 /** The same operation as `navigate`: no further copy of a route already open is made. */
-export function push(name: string, params?: RouteParams): void {
+export function push(name: RouteName, params?: RouteParams): void {
   change('Error Router Push', () => goTo(name, params));
 }
 
-export function replace(name: string, params?: RouteParams): void {
+export function replace(name: RouteName, params?: RouteParams): void {
   change('Error Router Replace', () => {
     navigationRef.dispatch(StackActions.replace(name, params));
   });
@@ -110,7 +111,7 @@ export function goBack(): void {
 }
 
 /** Removes every route above the lowest route of that name; a name not on the stack does nothing. */
-export function popTo(name: string): void {
+export function popTo(name: RouteName): void {
   change('Error Router Pop To', () => {
     const stack = getNavigationStack();
     const position = stack.findIndex((route) => route.name === name);

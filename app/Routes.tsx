@@ -16,7 +16,7 @@ import { shouldShowLoadingTypes, shouldShowModalAlert } from './helpers';
 import { registerNavigationContainer } from './platform/crashReports';
 import { DOCUMENT_TITLE } from './pageTitle';
 import { navigationRef } from './Router';
-import { ROUTE_TABLE, isHeaderShown, type RouteEntry } from './routeTable';
+import { ROUTE_TABLE, isHeaderShown, type RouteEntry, type RouteName } from './routeTable';
 import type { ScreenComponent } from './lazyScreen';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { RootLoader } from '../components/common/loader/RootLoader';
@@ -27,7 +27,7 @@ import { RetryAction } from '../components/screens/retryAction/RetryAction';
 import { ScreenImage } from '../components/screens/screenImage/ScreenImage';
 import { UserWizard } from '../components/screens/welcome/UserWizard';
 
-type ParamList = Record<string, object | undefined>;
+type ParamList = Record<RouteName, object | undefined>;
 
 export interface RouteRenderProps {
   route: { key?: string; name: string; params?: object };

@@ -61,6 +61,7 @@ import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
 import { getStore } from '../state/storeHolder';
 import type { AppDispatch, RootState } from '../state/types';
 import { isRecord } from '../state/guards';
+import { isRouteName, type RouteName } from './routeTable';
 
 /** The splash route: it shows progress only and leads nowhere by itself. */
 export const SPLASH_ROUTE = 'screenImage';
@@ -150,7 +151,7 @@ export const mustValidateLicenseData = stepIs('userDLData');
 
 interface PendingStepRoute {
   test: (userInfo?: UserInformation) => boolean;
-  route: string;
+  route: RouteName;
   operation: 'push' | 'reset';
   params: Record<string, unknown>;
 }
@@ -319,7 +320,8 @@ function reopenCurrentScreen(): void {
     login.organizationForceLogin,
   );
   const route = routeToReopen(current, stackRoutes(), first);
-  Router.reset(route);
+  // The stored names come from an earlier run: one this build no longer has opens nothing.
+  if (isRouteName(route)) Router.reset(route);
   if (route === SPLASH_ROUTE) offerRetry();
 }
 

@@ -19,6 +19,7 @@ import * as Router from './Router';
 import { requestTracking } from './trackingRequest';
 import { appRecommendedVersion } from './versionCheck';
 import { otaKeysBridge, type OtaKeysBridge } from '../services/otaKeys';
+import type { RouteName } from './routeTable';
 
 export interface NavigatorServices {
   deepLinks(): DeepLinkService;
@@ -36,8 +37,8 @@ export interface NavigatorServices {
   /** Clears the stored retry action (called with nothing). */
   saveRetryActionAndExecute(): Promise<unknown>;
   openUrl(url: string): Promise<unknown>;
-  reset(route: string, params?: Record<string, unknown>): void;
-  push(route: string, params?: Record<string, unknown>): void;
+  reset(route: RouteName, params?: Record<string, unknown>): void;
+  push(route: RouteName, params?: Record<string, unknown>): void;
   handleError(context: string, error: unknown): Promise<unknown>;
 }
 

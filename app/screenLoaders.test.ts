@@ -1,17 +1,14 @@
-// Both platforms' tables of on-demand screens must name the same screens, each a screen of the route
-// table that start-up does not draw, and must load the same component.
+// Both platforms load each on-demand screen of the route table from its unit: the web chunk and the
+// phone bundle must give the same component.
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { Provider, type ProviderProps } from 'react-redux';
 
-import { ROUTE_TABLE } from './routeTable';
 import { ON_DEMAND_SCREENS } from './screenLoaders';
 import { createTestStore } from '../test/storeFixtures';
 
 const { ON_DEMAND_SCREENS: WEB_SCREENS } =
   require('./screenLoaders.web') as typeof import('./screenLoaders.web');
-
-const FIRST_SCREENS = ['ScreenImage', 'RetryAction'];
 
 /**
  * A drawn tree as text. A list's `data` may hold elements (a pager's pictures), which refer back to
@@ -29,15 +26,6 @@ function treeText(tree: unknown): string {
 
 describe('screens loaded on demand', () => {
   const names = Object.keys(ON_DEMAND_SCREENS);
-
-  it('are the same on phones and on the web, each a screen of the route table but not of the start', () => {
-    expect(Object.keys(WEB_SCREENS).sort()).toEqual([...names].sort());
-    const routed = new Set(ROUTE_TABLE.map((entry) => entry.screen));
-    for (const name of names) {
-      expect({ name, routed: routed.has(name) }).toEqual({ name, routed: true });
-      expect(FIRST_SCREENS).not.toContain(name);
-    }
-  });
 
   // Props each screen needs to draw at all.
   const PROPS: Record<string, object> = {

@@ -14,6 +14,7 @@ import {
 
 import { navigationRef, Router } from '../app/Router';
 import { setStore } from '../state/storeHolder';
+import type { RouteName } from '../app/routeTable';
 
 const Stack = createStackNavigator();
 const Screen = () => <Text>screen</Text>;
@@ -39,7 +40,7 @@ export async function mountStackNavigator(
 }
 
 /** Builds a stack through the service: a reset to the first route, then a push of each other one. */
-export function buildStack(names: readonly string[]): void {
+export function buildStack(names: readonly RouteName[]): void {
   act(() => {
     Router.reset(names[0]!);
     names.slice(1).forEach((name) => Router.push(name));

@@ -50,6 +50,7 @@ import {
   type PlainActionCreator,
 } from './creators';
 import { handleError, signOut } from './errorHandling';
+import type { RouteName } from '../../app/routeTable';
 
 const ROUTES = ['userWizard', 'signIn', 'reservations', 'help', 'retryAction'];
 
@@ -62,7 +63,7 @@ let sim: SimulatorFetch;
 let spies: jest.SpyInstance[] = [];
 const ruleCheck = jest.fn(async () => undefined);
 
-async function mountNavigator(stack: string[]) {
+async function mountNavigator(stack: RouteName[]) {
   await mountStackNavigator(ROUTES);
   buildStack(stack);
   await settle();

@@ -17,6 +17,7 @@ import { purchaseVoucher } from '../../../state/actions/paymentMethods';
 import { subscribePlan, updateSubscriptionPlan } from '../../../state/actions/subscriptionActions';
 import { callOperation } from '../../../state/operationRegistry';
 import type { ReservationLike, SubscriptionPlanLike } from './storeLink';
+import type { RouteName } from '../../../app/routeTable';
 
 export interface VoucherPurchaseRequest {
   voucherId: unknown;
@@ -62,8 +63,8 @@ export const dialogOperations = {
 export { callOperation };
 
 export const navigation = {
-  push: (route: string, params?: Record<string, unknown>) => Router.push(route, params),
-  reset: (route: string, params?: Record<string, unknown>) => Router.reset(route, params),
+  push: (route: RouteName, params?: Record<string, unknown>) => Router.push(route, params),
+  reset: (route: RouteName, params?: Record<string, unknown>) => Router.reset(route, params),
   goBack: () => Router.goBack(),
 };
 

@@ -1,7 +1,7 @@
 // The profile screens, loaded together: the menu, the address forms, the consents, the promo codes
 // and the rating with its feedback message share their pieces. Help, with its package list, loads
 // on its own (./help).
-export { RateScreen } from '../../rating/rateScreen';
+export { RateScreen } from '../rateScreen';
 export { FeedbackScreen, FeedbackSent } from './feedback';
 export { HomeAddress } from './homeAddress';
 export { MainProfile } from './menu';

@@ -11,6 +11,7 @@ import { createTestStore } from '../../../../test/storeFixtures';
 import { theme } from '../../../common/theme';
 import { BlankScreen, mountDamageStack, stackRoutes } from './__testing__/damageStack';
 import { DamagesStep1, DamagesStep2, DamagesStep3 } from './index';
+import type { RouteName } from '../../../../app/routeTable';
 
 type Stored = Partial<Record<'type' | 'location' | 'severity', string | null>>;
 
@@ -85,7 +86,7 @@ describe('each step', () => {
     '$step shows its title and opens $nextRoute with the close control on a tap',
     async ({ step, tile, title, key, screenName, nextRoute }) => {
       await openTypeStep();
-      if (step !== 'damagesStep1') act(() => Router.push(step));
+      if (step !== 'damagesStep1') act(() => Router.push(step as RouteName));
       expect(screen.getByLabelText(title)).toHaveTextContent(key);
       expect(trackScreen).toHaveBeenLastCalledWith(screenName);
 

@@ -16,6 +16,7 @@ import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { SadNews } from '../../../common/modalAlert/SadNews';
 import { useTheme } from '../../../common/ThemeProvider';
+import type { RouteName } from '../../../../app/routeTable';
 
 export type CameraErrorParams = Partial<
   Pick<VideoIdOptions, 'isEditing' | 'isFullOnboarding' | 'showCloseButton'>
@@ -33,7 +34,7 @@ type Dispatch = ReturnType<typeof useDispatch>;
 
 /** Where the manual upload of each document starts, and where its review reason is kept. */
 const MANUAL_UPLOADS: Readonly<
-  Record<string, { route: string; setReason: typeof setDocReviewReason }>
+  Record<string, { route: RouteName; setReason: typeof setDocReviewReason }>
 > = {
   id: { route: 'uploadId', setReason: setDocReviewReason },
   license: { route: 'uploadLicense', setReason: setLicenseReviewReason },

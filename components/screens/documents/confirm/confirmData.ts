@@ -19,6 +19,7 @@ import {
   isDocumentExpired,
 } from '../documentDates';
 import { capitalize, sameName } from './nameText';
+import type { RouteName } from '../../../../app/routeTable';
 
 /** The review reason of a document whose scanned data the user corrected. */
 export const EDITED_VIDEO_ONBOARDING: VideoIdStateReview =
@@ -288,8 +289,8 @@ export interface RouteFlags {
 }
 
 export type RouteStep =
-  | { kind: 'push' | 'reset'; name: string; params?: Record<string, unknown> }
-  | { kind: 'popTo'; name: string };
+  | { kind: 'push' | 'reset'; name: RouteName; params?: Record<string, unknown> }
+  | { kind: 'popTo'; name: RouteName };
 
 /** What the submission read before the update; every decision uses these values. */
 export interface SubmissionContext {

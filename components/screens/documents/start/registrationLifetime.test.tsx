@@ -11,6 +11,7 @@ import {
 } from '../../damages/steps/__testing__/damageStack';
 import { DrivingLicense, Passport } from './index';
 import { eidCalls, resetStartKit, stubLoads } from './__testing__/startScreenKit';
+import type { RouteName } from '../../../../app/routeTable';
 
 jest.mock('../../../../state/actions/videoIdentification', () =>
   jest.requireActual('./__testing__/startScreenKit').videoIdentificationMock(),
@@ -29,8 +30,8 @@ afterEach(() => {
 });
 
 describe.each([
-  { route: 'drivingLicense', Screen: DrivingLicense },
-  { route: 'passport', Screen: Passport },
+  { route: 'drivingLicense' as RouteName, Screen: DrivingLicense },
+  { route: 'passport' as RouteName, Screen: Passport },
 ])('the $route screen', ({ route, Screen }) => {
   async function openOverMenu() {
     const store = createTestStore({ login: { preferences: {} } } as StoreFixture);

@@ -14,6 +14,7 @@ import { documentStatus, type DocumentStatusValue } from './documentStatus';
 import { DocumentationStatus } from './DocumentationStatus';
 import { DocumentationSubtitle } from './DocumentationSubtitle';
 import { statusStyles } from './statusStyles';
+import type { RouteName } from '../../../../app/routeTable';
 
 export const DOCUMENTATION_MENU_TEST_IDS = {
   screen: 'documentationMenu',
@@ -26,7 +27,7 @@ type DocumentKind = 'license' | 'id';
 interface DocumentRowSpec {
   titleKey: string;
   event: AnalyticsEventName;
-  route: string;
+  route: RouteName;
   testID: string;
   service: (state: RootState) => unknown;
   status: (state: RootState) => DocumentStatusValue;

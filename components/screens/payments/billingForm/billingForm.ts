@@ -8,6 +8,7 @@ import type {
   CustomFieldDefinitionDTO,
   UserProfileDetailsDTO,
 } from '../../../../state/dto';
+import type { RouteName } from '../../../../app/routeTable';
 
 /** The organization countries whose billing addresses carry no tax id field. */
 export const COUNTRIES_WITHOUT_TAX_ID: readonly number[] = [226, 38];
@@ -249,9 +250,9 @@ export interface ReturnFlags {
 export type ReturnStep =
   | { kind: 'openInitialPage' }
   | { kind: 'syncAndOpenInitialPage' }
-  | { kind: 'push'; route: string }
-  | { kind: 'popTo'; route: string }
-  | { kind: 'reset'; route: string; params: Record<string, unknown> };
+  | { kind: 'push'; route: RouteName }
+  | { kind: 'popTo'; route: RouteName }
+  | { kind: 'reset'; route: RouteName; params: Record<string, unknown> };
 
 const BACK_TO_LIST: ReturnStep = {
   kind: 'reset',

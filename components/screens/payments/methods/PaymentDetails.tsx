@@ -30,6 +30,7 @@ import {
   type PaymentMethodOption,
   type PaymentMethodOptionKey,
 } from './paymentMethodOptions';
+import type { RouteName } from '../../../../app/routeTable';
 
 export const PAYMENT_DETAILS_ROUTE = 'paymentDetails';
 
@@ -63,7 +64,7 @@ function isCard(entry: unknown): entry is PaymentMethodDTO {
 }
 
 /** Where a card made the main one takes the user: back to the flow that opened the list. */
-export function routeAfterSetMain(flags: PaymentDetailsProps): string | null {
+export function routeAfterSetMain(flags: PaymentDetailsProps): RouteName | null {
   if (flags.isFromRentReserve) return 'rentVehicleSearchDetail';
   if (flags.isFromVouchers) return 'vouchers';
   if (flags.isFromSubscription) return 'subscription';

@@ -5,6 +5,7 @@ import type { AnalyticsEventName } from '../../../../app/Analytics';
 import { Analytics } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
 import type { LegalCheckDTO, OrganizationPreferencesDTO } from '../../../../state/dto';
+import type { RouteName } from '../../../../app/routeTable';
 
 export const MAIN_PROFILE_ROUTE = 'mainProfile';
 
@@ -30,7 +31,7 @@ export interface MenuInputs {
 }
 
 interface ItemAction {
-  route: string;
+  route: RouteName;
   event?: AnalyticsEventName;
   /** Route parameters besides `showCloseButton`. */
   params?: Record<string, unknown>;

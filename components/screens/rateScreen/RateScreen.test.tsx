@@ -15,7 +15,7 @@ import { registerOperation, unregisterOperation } from '../../../state/operation
 import type { AppStore } from '../../../state/types';
 import { pressKit, renderInStore, settle } from '../../../test/screenTesting';
 import { createTestStore } from '../../../test/storeFixtures';
-import { openRatingPopup } from '../../screens/profile/feedback/openRatingPopup';
+import { openRatingPopup } from '../profile/feedback/openRatingPopup';
 import { HappyIcon, NormalFaceIcon, SadIcon } from './faces';
 import { FACES_LOCK_MS, RATE_COLORS, RateScreen } from './RateScreen';
 
@@ -27,7 +27,7 @@ jest.mock('../../../state/actions/ratingRequests', () => ({
   addFeedbackOption: jest.fn(async () => undefined),
   deleteFeedbackOption: jest.fn(async () => undefined),
 }));
-jest.mock('../../screens/profile/feedback/openRatingPopup', () => ({
+jest.mock('../profile/feedback/openRatingPopup', () => ({
   openRatingPopup: jest.fn(async () => undefined),
 }));
 

@@ -28,12 +28,7 @@ import { callOperation } from '../../../state/operationRegistry';
 import type { AppDispatch, AppStore, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
-import {
-  openRatingPopup,
-  storedIdOf,
-  useShown,
-  type StoredId,
-} from '../../screens/profile/feedback';
+import { openRatingPopup, storedIdOf, useShown, type StoredId } from '../profile/feedback';
 import { HappyIcon, NormalFaceIcon, SadIcon, type FaceIconProps } from './faces';
 import { RatingSkeleton } from './RatingSkeleton';
 
