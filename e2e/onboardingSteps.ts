@@ -149,18 +149,33 @@ export async function fillPersonalData(page: Page, person: Newcomer): Promise<vo
   await pickSpain(page);
   await page.getByLabel('mobile_number', { exact: true }).fill(person.phone);
 
+  await fillHomeAddress(page, { street: 'Calle Mayor, 5', postalCode: '28013', city: 'Madrid' });
+}
+
+/** A home address in Spain. */
+export interface SpanishAddress {
+  street: string;
+  postalCode: string;
+  city: string;
+}
+
+/**
+ * From the personal data: the home address form opened from its field, typed in with Spain as the
+ * country and saved; it ends on the personal data showing the address.
+ */
+export async function fillHomeAddress(page: Page, address: SpanishAddress): Promise<void> {
   await page.getByTestId('completeProfile_homeAddress').click();
   await expectScreen(page, 'homeAddress');
-  await page.getByTestId('addressTest').fill('Calle Mayor, 5');
-  await page.getByTestId('postalCode').fill('28013');
-  await page.getByTestId('city').fill('Madrid');
-  await page.getByTestId('province').fill('Madrid');
+  await page.getByTestId('addressTest').fill(address.street);
+  await page.getByTestId('postalCode').fill(address.postalCode);
+  await page.getByTestId('city').fill(address.city);
+  await page.getByTestId('province').fill(address.city);
   await page.getByTestId('country').click();
   await pickSpain(page);
   await page.getByTestId('homeAddressSave').click();
   await expectScreen(page, 'completeProfile');
   await expect(page.getByTestId('completeProfile_homeAddress')).toHaveValue(
-    'Calle Mayor, 5, 28013 Madrid, Spain',
+    `${address.street}, ${address.postalCode} ${address.city}, Spain`,
     { timeout: 20_000 },
   );
 }
