@@ -1,11 +1,10 @@
-import { invitationsFixture } from '../simulator/fixtures/invitations';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { expect, test } from './fixtures';
 import {
   addCardWithBillingAddress,
   fillHomeAddress,
-  fillPersonalData,
-  registerAs,
+  ORGANIZATION_INVITATION,
+  registerFromInvitation,
   type Newcomer,
 } from './onboardingSteps';
 import {
@@ -29,9 +28,7 @@ import {
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(240_000);
 
-const invitation = invitationsFixture.find(
-  (entry) => entry.organizationSubdomain === ORGANIZATION && !entry.linkToken.includes('multi'),
-)!;
+const invitation = ORGANIZATION_INVITATION;
 
 const newcomer: Newcomer = {
   email: invitation.email,
@@ -50,21 +47,7 @@ test('a newcomer goes through the profile: addresses, consent, promo codes, vouc
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const query = new URLSearchParams({
-    page_name: 'register_email',
-    token: invitation.linkToken,
-    subdomain: invitation.organizationSubdomain,
-  });
-  await page.goto(`/?${query}`);
-  await expectScreen(page, 'registerScreen');
-  await expect(page.getByLabel('registerEmailInput')).toHaveValue(invitation.email, {
-    timeout: 20_000,
-  });
-  await registerAs(page, newcomer);
-  await fillPersonalData(page, newcomer);
-  await page.getByLabel('completeProfile', { exact: true }).click();
-  await expectScreen(page, 'tripSelection');
-  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
+  await registerFromInvitation(page, newcomer);
 
   // The home address, moved through the personal data of the profile.
   await openProfileEntry(page, 'menu.mainMenu_personalData');

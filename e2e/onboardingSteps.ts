@@ -1,6 +1,8 @@
 // The steps of the onboarding that several journeys share: the identity document typed in by hand
 // with both sides photographed by the browser's stand-in camera (the page needs `FAKE_CAMERA`), and
 // a card typed into the card-service simulator with its billing address.
+import { invitationsFixture } from '../simulator/fixtures/invitations';
+import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { expect, type Page } from './fixtures';
 import { currentScreen, expectScreen, SIMULATOR } from './session';
 
@@ -235,4 +237,32 @@ export async function backOfficeAcceptsDocuments(
     data: { email, organization },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** The build organization's invitation of one person (not the one of several accounts). */
+export const ORGANIZATION_INVITATION = invitationsFixture.find(
+  (entry) => entry.organizationSubdomain === ORGANIZATION && !entry.linkToken.includes('multi'),
+)!;
+
+/**
+ * A fresh browser opens the organization's invitation link and registers with it: the legal
+ * checks, the password, the personal data and the home address, saved; it ends on the
+ * organization's search page, the documents and the card left for the first booking.
+ */
+export async function registerFromInvitation(page: Page, person: Newcomer): Promise<void> {
+  const query = new URLSearchParams({
+    page_name: 'register_email',
+    token: ORGANIZATION_INVITATION.linkToken,
+    subdomain: ORGANIZATION_INVITATION.organizationSubdomain,
+  });
+  await page.goto(`/?${query}`);
+  await expectScreen(page, 'registerScreen');
+  await expect(page.getByLabel('registerEmailInput')).toHaveValue(ORGANIZATION_INVITATION.email, {
+    timeout: 20_000,
+  });
+  await registerAs(page, person);
+  await fillPersonalData(page, person);
+  await page.getByLabel('completeProfile', { exact: true }).click();
+  await expectScreen(page, 'tripSelection');
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
 }
