@@ -1,15 +1,13 @@
-import { invitationsFixture } from '../simulator/fixtures/invitations';
-import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test } from './fixtures';
 import {
   addBothDocuments,
   addCardWithBillingAddress,
-  fillPersonalData,
-  registerAs,
+  ORGANIZATION_INVITATION,
+  registerFromInvitation,
   type Newcomer,
 } from './onboardingSteps';
-import { expectScreen, openProfileEntry, resetSimulator } from './session';
+import { openProfileEntry, resetSimulator } from './session';
 
 // A new person on a phone-sized window, from a fresh browser: the organization's invitation link
 // opens the registration, and the person goes through the legal checks, the password, the personal
@@ -19,9 +17,7 @@ import { expectScreen, openProfileEntry, resetSimulator } from './session';
 
 test.use({ ...FAKE_CAMERA, viewport: { width: 390, height: 844 } });
 
-const invitation = invitationsFixture.find(
-  (entry) => entry.organizationSubdomain === ORGANIZATION && !entry.linkToken.includes('multi'),
-)!;
+const invitation = ORGANIZATION_INVITATION;
 
 const newcomer: Newcomer = {
   email: invitation.email,
@@ -40,28 +36,9 @@ test('an invited newcomer registers and adds the personal data, both documents a
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const query = new URLSearchParams({
-    page_name: 'register_email',
-    token: invitation.linkToken,
-    subdomain: invitation.organizationSubdomain,
-  });
-  await page.goto(`/?${query}`);
-  await expectScreen(page, 'registerScreen');
-  await expect(page.getByLabel('registerEmailInput')).toHaveValue(invitation.email, {
-    timeout: 20_000,
-  });
-
-  // The mandatory checks, then on through the organization's terms to the password.
-  await registerAs(page, newcomer);
-
-  // Signed in, the personal data: the name, the phone and the home address through its form.
-  await fillPersonalData(page, newcomer);
-
-  // Saved, the organization's search page opens: the documents and the card are asked for at the
-  // first booking.
-  await page.getByLabel('completeProfile', { exact: true }).click();
-  await expectScreen(page, 'tripSelection');
-  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
+  // The mandatory checks, the organization's terms, the password, then the personal data with
+  // the home address; saved, the search page opens: documents and card wait for the first booking.
+  await registerFromInvitation(page, newcomer);
 
   // From the profile's documents: the identity document reviewed by hand, so it waits in review,
   // and the licence by video identification, whose simulated capture ends by itself; both then

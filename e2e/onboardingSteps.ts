@@ -1,6 +1,8 @@
 // The steps of the onboarding that several journeys share: the identity document typed in by hand
 // with both sides photographed by the browser's stand-in camera (the page needs `FAKE_CAMERA`), and
 // a card typed into the card-service simulator with its billing address.
+import { invitationsFixture } from '../simulator/fixtures/invitations';
+import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { expect, type Page } from './fixtures';
 import { currentScreen, expectScreen, SIMULATOR } from './session';
 
@@ -149,18 +151,33 @@ export async function fillPersonalData(page: Page, person: Newcomer): Promise<vo
   await pickSpain(page);
   await page.getByLabel('mobile_number', { exact: true }).fill(person.phone);
 
+  await fillHomeAddress(page, { street: 'Calle Mayor, 5', postalCode: '28013', city: 'Madrid' });
+}
+
+/** A home address in Spain. */
+export interface SpanishAddress {
+  street: string;
+  postalCode: string;
+  city: string;
+}
+
+/**
+ * From the personal data: the home address form opened from its field, typed in with Spain as the
+ * country and saved; it ends on the personal data showing the address.
+ */
+export async function fillHomeAddress(page: Page, address: SpanishAddress): Promise<void> {
   await page.getByTestId('completeProfile_homeAddress').click();
   await expectScreen(page, 'homeAddress');
-  await page.getByTestId('addressTest').fill('Calle Mayor, 5');
-  await page.getByTestId('postalCode').fill('28013');
-  await page.getByTestId('city').fill('Madrid');
-  await page.getByTestId('province').fill('Madrid');
+  await page.getByTestId('addressTest').fill(address.street);
+  await page.getByTestId('postalCode').fill(address.postalCode);
+  await page.getByTestId('city').fill(address.city);
+  await page.getByTestId('province').fill(address.city);
   await page.getByTestId('country').click();
   await pickSpain(page);
   await page.getByTestId('homeAddressSave').click();
   await expectScreen(page, 'completeProfile');
   await expect(page.getByTestId('completeProfile_homeAddress')).toHaveValue(
-    'Calle Mayor, 5, 28013 Madrid, Spain',
+    `${address.street}, ${address.postalCode} ${address.city}, Spain`,
     { timeout: 20_000 },
   );
 }
@@ -220,4 +237,32 @@ export async function backOfficeAcceptsDocuments(
     data: { email, organization },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** The build organization's invitation of one person (not the one of several accounts). */
+export const ORGANIZATION_INVITATION = invitationsFixture.find(
+  (entry) => entry.organizationSubdomain === ORGANIZATION && !entry.linkToken.includes('multi'),
+)!;
+
+/**
+ * A fresh browser opens the organization's invitation link and registers with it: the legal
+ * checks, the password, the personal data and the home address, saved; it ends on the
+ * organization's search page, the documents and the card left for the first booking.
+ */
+export async function registerFromInvitation(page: Page, person: Newcomer): Promise<void> {
+  const query = new URLSearchParams({
+    page_name: 'register_email',
+    token: ORGANIZATION_INVITATION.linkToken,
+    subdomain: ORGANIZATION_INVITATION.organizationSubdomain,
+  });
+  await page.goto(`/?${query}`);
+  await expectScreen(page, 'registerScreen');
+  await expect(page.getByLabel('registerEmailInput')).toHaveValue(ORGANIZATION_INVITATION.email, {
+    timeout: 20_000,
+  });
+  await registerAs(page, person);
+  await fillPersonalData(page, person);
+  await page.getByLabel('completeProfile', { exact: true }).click();
+  await expectScreen(page, 'tripSelection');
+  await expect(page.getByTestId('loadingTypes')).toHaveCount(0, { timeout: 20_000 });
 }

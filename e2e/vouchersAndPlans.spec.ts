@@ -2,6 +2,12 @@ import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_CARDS } from '../simulator/fixtures/payments';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
+import {
+  buyFirstVoucher,
+  expectScooterPlanSubscribed,
+  subscribeToScooterPlan,
+  type VoucherPurchase,
+} from './profileSteps';
 import { openProfileEntry, ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
 
 // The driver pays from the side screens: a voucher whose card asks for 3-D Secure, confirmed on the
@@ -90,18 +96,7 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
   });
   await expect(page.getByTestId('paymentInfo-label')).toContainText('3155');
 
-  await page.getByTestId('vouchers_voucher_0').click();
-  const purchase = page.waitForRequest(
-    (request) =>
-      request.method() === 'POST' && request.url() === `${SIMULATOR}/lendra/v0/voucher/purchase`,
-  );
-  await page.getByTestId('vouchers_buy').click();
-  await page.getByTestId('customModalRightButton').last().click();
-  const sent = (await purchase).postDataJSON() as {
-    voucherId: number;
-    expirationDateString: string;
-    confirm3DSecure: boolean;
-  };
+  const sent = (await buyFirstVoucher(page)).postDataJSON() as VoucherPurchase;
   expect(sent).toMatchObject({ voucherId: VOUCHER_ID, confirm3DSecure: false });
   // The voucher lasts until the end of the phone's year.
   expect(Date.parse(sent.expirationDateString)).toBeGreaterThan(Date.now());
@@ -145,20 +140,7 @@ test('a voucher paid through the 3-D Secure page ends on the shop with the walle
 
 test('subscribing to the scooter plan pays it and shows it as subscribed', async ({ page }) => {
   await openAfterLanding(page, 'menu.mainMenu_subscriptions');
-  await expect(page.getByTestId('subscriptionScreen')).toBeVisible({ timeout: 20_000 });
-
-  await page.getByTestId('subscriptionVehicleType_Kick-scooter').click();
-  await expect(page.getByTestId('subscriptionCard_0')).toContainText('Scooter go');
-  await expect(page.getByTestId('subscriptionButton')).toBeEnabled({ timeout: 20_000 });
-  await page.getByTestId('subscriptionButton').click();
-
-  const subscribed = page.waitForResponse(
-    (answer) =>
-      answer.request().method() === 'POST' &&
-      answer.url().startsWith(`${SIMULATOR}/lendra/v0/user-subscriptions/`),
-  );
-  await page.getByTestId('customModalRightButton').last().click();
-  const answer = await subscribed;
+  const answer = await subscribeToScooterPlan(page);
   const sent = new URL(answer.url());
   expect(sent.pathname).toBe('/lendra/v0/user-subscriptions/');
   expect(sent.searchParams.get('subscriptionId')).toBe(String(SCOOTER_PLAN_ID));
@@ -168,10 +150,5 @@ test('subscribing to the scooter plan pays it and shows it as subscribed', async
 
   // Back on the plans of the type, the plan is the driver's: the button now cancels it.
   await expectScreen(page, 'subscription');
-  await page.getByTestId('subscriptionVehicleType_Kick-scooter').click();
-  await expect(page.getByTestId('subscriptionCard_0')).toContainText('Scooter go');
-  await expect(page.getByTestId('subscriptionUnsubscribeButton')).toBeVisible({
-    timeout: 20_000,
-  });
-  await expect(page.getByTestId('subscriptionButton')).toHaveCount(0);
+  await expectScooterPlanSubscribed(page);
 });
