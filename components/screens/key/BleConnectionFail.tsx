@@ -3,7 +3,7 @@
 // server instead. The screen itself checks no distance.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../app/Analytics';
 import { saveRetryActionAndExecute, shouldShowLoadingTypes } from '../../../app/helpers';
@@ -14,6 +14,7 @@ import type {
   DoorCommandOutcome,
   TooFarCallback,
 } from '../../../services/virtualKey/types';
+import { useAppStore } from '../../../state/hooks';
 import type { DoorAction } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { CustomText } from '../../common/CustomText';
@@ -98,7 +99,7 @@ function onTooFarPress(store: AppStore, button: TooFarButton, callback?: TooFarC
 }
 
 function TooFarContent({ callback }: { callback?: TooFarCallback }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const { width } = useWindowDimensions();
 
   // Created afresh each time the loader gives the screen back, so each showing is one screen view.

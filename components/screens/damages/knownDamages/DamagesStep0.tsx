@@ -3,14 +3,15 @@
 // in order, which leaves the inspection the way its phase says.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { loadDamagesReq } from '../../../../state/actions/pictures';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
@@ -41,7 +42,7 @@ const hasVin = (reservation: InspectedReservation | null): boolean => {
 };
 
 export function DamagesStep0(_props: DamagesStep0Props) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const storeDamages = useSelector((state: RootState) => state.damages.data);
   const { width } = useWindowDimensions();

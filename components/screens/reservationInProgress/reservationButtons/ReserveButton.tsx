@@ -3,11 +3,12 @@
 // goes the same way and the booking chain picks the screen.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { handleNetworkError, hasSignInToken } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveModalAlertType, saveSearchVehicleSelection } from '../../../../state/actions/creators';
 import {
   canCreateOnewayReservation,
@@ -126,7 +127,7 @@ export async function onReserveTapped(store: AppStore, car: Partial<VehicleDTO>)
 }
 
 export function ReserveButton({ car }: ReserveButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const shown = car ?? NO_CAR;
   const user = useSelector((state: RootState) => state.login.user);
   const userInfo = useSelector((state: RootState) => state.login.userInfo);
