@@ -14,8 +14,9 @@ const GROUP_ORDER: readonly FilterSelectionKey[] = ['doors', 'carType', 'fuelTyp
 
 /** An entry the list can draw: one with a vehicle record. */
 export function isDrawableEntry(entry: unknown): entry is ClosedAvailabilityItemDTO {
-  if (typeof entry !== 'object' || entry === null) return false;
-  const { vehicle } = entry as { vehicle?: unknown };
+  // Unlike the app's record test a list passes here, as it always has.
+  if (typeof entry !== 'object' || entry === null || !('vehicle' in entry)) return false;
+  const { vehicle } = entry;
   return typeof vehicle === 'object' && vehicle !== null;
 }
 
@@ -26,7 +27,7 @@ export function isDrawableEntry(entry: unknown): entry is ClosedAvailabilityItem
  */
 export function getSortedVehicleList(
   entries: readonly ClosedAvailabilityItemDTO[],
-  sortMethod: unknown,
+  sortMethod: number | undefined,
 ): ClosedAvailabilityItemDTO[] {
   if (sortMethod === 1 || sortMethod === 2) {
     return byNumericField(entries, (entry) => entry.vehicle.dayRate, sortMethod === 1 ? 1 : -1);
@@ -53,7 +54,7 @@ export function getFilteredVehicleList(
 /** The section's entries: the stored list ordered, then narrowed. */
 export function closedAvailabilityEntriesOf(
   stored: readonly unknown[] | null | undefined,
-  sortMethod: unknown,
+  sortMethod: number,
   selection: Partial<FilterSelection> | null | undefined,
 ): ClosedAvailabilityItemDTO[] {
   const entries = Array.isArray(stored) ? stored.filter(isDrawableEntry) : [];
