@@ -97,8 +97,7 @@ function currentReservationOf(state: RootState): ReservationDTO | undefined {
  */
 export async function nextReservation(store: AppStore): Promise<boolean> {
   try {
-    const selection = store.getState().searchVehicleSelection.searchVehicleSelection as
-      { dateDict?: { fromDate?: unknown } | null } | null | undefined;
+    const selection = store.getState().searchVehicleSelection.searchVehicleSelection;
     if (selection?.dateDict?.fromDate) {
       await Promise.resolve(store.dispatch(saveSearchVehicleSelection(null)));
     }

@@ -292,10 +292,10 @@ export const KEEP_WHEN_RESERVATION_GONE: readonly string[] = [
  * gone, and the user is not on one of the screens that follow a finish.
  */
 export function leavesForDefaultPage(
-  reservation: { vehicle?: unknown } | null | undefined,
-  currentScreen: unknown,
+  reservation: ReservationFields | null | undefined,
+  currentScreen: string,
 ): boolean {
-  if (typeof currentScreen === 'string' && KEEP_WHEN_RESERVATION_GONE.includes(currentScreen)) {
+  if (KEEP_WHEN_RESERVATION_GONE.includes(currentScreen)) {
     return false;
   }
   // Only a reservation gone from the list: the default page opens a reservation still in the list

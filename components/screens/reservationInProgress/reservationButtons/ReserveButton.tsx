@@ -14,7 +14,7 @@ import {
   canCreateOnewayReservation,
   checkSubscriptionStatus,
 } from '../../../../state/actions/navigationHelper';
-import type { VehicleDTO } from '../../../../state/dto';
+import type { DocumentValidationDTO, VehicleDTO } from '../../../../state/dto';
 import type { AppStore, LoginState, RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
@@ -34,13 +34,10 @@ export const RESERVE_LABEL_KEYS = {
   completeProfile: 'register.register_personalDataForm_completeProfile',
 } as const;
 
-interface DocumentFlags {
-  pending?: unknown;
-  validated?: unknown;
-}
+type DocumentFlags = Partial<DocumentValidationDTO> | null | undefined;
 
-const isPending = (document: DocumentFlags | null | undefined) => document?.pending === true;
-const isValidated = (document: DocumentFlags | null | undefined) => document?.validated === true;
+const isPending = (document: DocumentFlags) => document?.pending === true;
+const isValidated = (document: DocumentFlags) => document?.validated === true;
 
 /** The label of the reserve button for the signed-in user and the can-create answer. */
 export function reserveLabelKey(
@@ -76,7 +73,7 @@ interface CanCreateCheck {
 
 /** The last answer and the vehicle it was given for. */
 interface CanCreateAnswer {
-  forId: unknown;
+  forId: Partial<VehicleDTO>['id'];
   canCreate: boolean;
 }
 
@@ -98,7 +95,7 @@ function useCanCreate(store: AppStore, car: Partial<VehicleDTO>): CanCreateCheck
       (error: unknown) => {
         if (!current) return;
         setAnswer({ forId: carId, canCreate: false });
-        handleNetworkError(error, store.dispatch as (action: unknown) => unknown);
+        handleNetworkError(error, store.dispatch);
         store.dispatch(saveModalAlertType({ genericMessage: true }));
       },
     );
