@@ -7,6 +7,7 @@
 import { VideoIdStateReviews } from '../../../../state/actions/videoIdentification';
 import type { StoredUserInfo } from '../../../../state/types';
 import type {
+  DocumentImageStatus,
   EidSaveResultDTO,
   OrganizationPreferencesDTO,
   UserProfileDetailsDTO,
@@ -301,7 +302,7 @@ export interface SubmissionContext {
   reason: VideoIdStateReview | null | undefined;
 }
 
-const hasPicture = (state: unknown) => (state ?? 0) !== 0;
+const hasPicture = (state: DocumentImageStatus | null | undefined) => (state ?? 0) !== 0;
 
 export function licenceRoute({
   flags,
