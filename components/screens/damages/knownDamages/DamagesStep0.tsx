@@ -11,7 +11,7 @@ import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { useAppStore } from '../../../../state/hooks';
 import { loadDamagesReq } from '../../../../state/actions/pictures';
-import type { RootState } from '../../../../state/types';
+import type { DamagesState, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
@@ -57,7 +57,7 @@ export function DamagesStep0(_props: DamagesStep0Props) {
   // The list in the store belongs to the last vehicle loaded; a vehicle without a VIN loads none,
   // so it has no known damages rather than another vehicle's.
   const knownDamages = useCallback(
-    (data: unknown, inspected: InspectedReservation | null): KnownDamage[] =>
+    (data: DamagesState['data'], inspected: InspectedReservation | null): KnownDamage[] =>
       hasVin(inspected) ? asDamageList(data) : [],
     [],
   );

@@ -44,7 +44,7 @@ export const SUMMARY_TEST_IDS = {
 
 const NEXT_ROUTE = 'damagesStep6';
 
-const termText = (code: unknown): string => {
+const termText = (code: string | null): string => {
   const text = translateDamageTerm(code);
   return typeof text === 'string' ? text : '';
 };
