@@ -24,12 +24,7 @@ import {
 import { getSelectedMarkerViewStyle, renderSelectedMarkerView } from '../../../../app/mapGeometry';
 import { saveCoordinates } from '../../../../state/actions/creators/search';
 import { getChargerById, navigateToUserProfile } from '../../../../state/actions/navigationHelper';
-import type {
-  LocationDTO,
-  OrganizationPreferencesDTO,
-  OrgChargerDTO,
-  VehicleDTO,
-} from '../../../../state/dto';
+import type { LocationDTO, OrgChargerDTO, VehicleDTO } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -91,13 +86,9 @@ const coordsOf = (position: UserPosition | null | undefined): LatLng | null =>
     : null;
 
 const selectPosition = (state: RootState) => state.position.position;
-const selectParameters = (state: RootState) =>
-  (state.login.preferences as OrganizationPreferencesDTO | undefined)?.organizationParameters;
+const selectParameters = (state: RootState) => state.login.preferences?.organizationParameters;
 const selectSavedVehicle = (state: RootState) =>
-  (
-    state.searchVehicleSelection.searchVehicleSelection as
-      { vehicle?: VehicleDTO | null } | null | undefined
-  )?.vehicle ?? null;
+  state.searchVehicleSelection.searchVehicleSelection?.vehicle ?? null;
 
 export function Map({ initialRegion, vehicles }: MapProps) {
   const dispatch = useDispatch();
