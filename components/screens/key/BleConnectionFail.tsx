@@ -23,6 +23,7 @@ import { LoadingTypes } from '../../common/LoadingTypes';
 import { theme } from '../../common/theme';
 import { currentVehicle, describeFailure, sendDoorCommand } from './doorPress';
 import { TooFarIllustration } from './TooFarIllustration';
+import { isRecord } from '../../../state/guards';
 
 interface TooFarButton {
   command: Extract<DoorAction, 'UNLOCK_DOORS_AND_ALLOW_START' | 'LOCK_DOORS'>;
@@ -146,8 +147,8 @@ export interface BleConnectionFailProps extends BleConnectionFailParams {
 
 /** The route's callback, when it really is one: route parameters can come back as plain data. */
 function callbackOf(props: BleConnectionFailProps): TooFarCallback | undefined {
-  const given: unknown =
-    props.callback ?? (props.route?.params as BleConnectionFailParams | undefined)?.callback;
+  const params = props.route?.params;
+  const given: unknown = props.callback ?? (isRecord(params) ? params.callback : undefined);
   return typeof given === 'function' ? (given as TooFarCallback) : undefined;
 }
 

@@ -3,10 +3,10 @@
 import { getById } from '../../../app/helpers';
 import { forceOpenAndStart } from '../../../state/actions/keyActions';
 import type { DoorAction, ReservationDTO, VehicleDTO } from '../../../state/dto';
-import type { AppStore } from '../../../state/types';
+import type { AppStore, LoginState } from '../../../state/types';
 
 interface CurrentReservationState {
-  login: { reservations?: unknown; reservationId?: unknown };
+  login: Pick<LoginState, 'reservations' | 'reservationId'>;
 }
 
 /** The current reservation of the store, when there is exactly one with the stored id. */
@@ -30,7 +30,7 @@ export function sendDoorCommand(
   command: DoorAction,
 ): Promise<void> {
   const operation = forceOpenAndStart(vehicle.id, vehicle.fleetconnectId ?? '', command);
-  return (store.dispatch as (action: unknown) => Promise<void>)(operation);
+  return store.dispatch(operation);
 }
 
 /** Server answers and request errors can carry addresses or bodies: the log gets their gist only. */
