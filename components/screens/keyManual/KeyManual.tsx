@@ -59,7 +59,8 @@ export function KeyManual(props: ManualStepParams) {
   const [invalidKm, setInvalidKm] = useState(false);
   const [savingFailure, setSavingFailure] = useState(false);
   // The press runs after the button's double-press guard: it must read the values of that moment.
-  const latest = useRef({ km, energy, hasEnergyChanged, syntheses: [] as SynthesisDTO[] });
+  const noSyntheses: SynthesisDTO[] = [];
+  const latest = useRef({ km, energy, hasEnergyChanged, syntheses: noSyntheses });
   useEffect(() => {
     Object.assign(latest.current, { km, energy, hasEnergyChanged });
   }, [km, energy, hasEnergyChanged]);
