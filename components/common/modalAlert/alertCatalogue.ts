@@ -614,7 +614,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       title: localeText('register.register_redirect_title'),
       description: localeText('register.register_redirect_body'),
       rightButtonText: OK,
-      buttonRedirection: () => signOut(dispatch as Parameters<typeof signOut>[0], false, true),
+      buttonRedirection: () => signOut(dispatch, false, true),
     }),
   },
   {

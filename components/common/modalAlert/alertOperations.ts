@@ -18,6 +18,7 @@ import { subscribePlan, updateSubscriptionPlan } from '../../../state/actions/su
 import { callOperation } from '../../../state/operationRegistry';
 import type { ReservationLike, SubscriptionPlanLike } from './storeLink';
 import type { RouteName } from '../../../app/routeTable';
+import type { RouteParams } from '../../../app/Router';
 
 export interface VoucherPurchaseRequest {
   voucherId: unknown;
@@ -63,8 +64,8 @@ export const dialogOperations = {
 export { callOperation };
 
 export const navigation = {
-  push: (route: RouteName, params?: Record<string, unknown>) => Router.push(route, params),
-  reset: (route: RouteName, params?: Record<string, unknown>) => Router.reset(route, params),
+  push: (route: RouteName, params?: RouteParams) => Router.push(route, params),
+  reset: (route: RouteName, params?: RouteParams) => Router.reset(route, params),
   goBack: () => Router.goBack(),
 };
 

@@ -21,6 +21,7 @@ import {
 } from '../documentDates';
 import { capitalize, sameName } from './nameText';
 import type { RouteName } from '../../../../app/routeTable';
+import type { RouteParams } from '../../../../app/Router';
 
 /** The review reason of a document whose scanned data the user corrected. */
 export const EDITED_VIDEO_ONBOARDING: VideoIdStateReview =
@@ -290,7 +291,7 @@ export interface RouteFlags {
 }
 
 export type RouteStep =
-  | { kind: 'push' | 'reset'; name: RouteName; params?: Record<string, unknown> }
+  | { kind: 'push' | 'reset'; name: RouteName; params?: RouteParams }
   | { kind: 'popTo'; name: RouteName };
 
 /** What the submission read before the update; every decision uses these values. */

@@ -3,7 +3,7 @@
 // button, so the user cannot slip past the payment through the header.
 import type { AnalyticsEventName } from '../../../../app/Analytics';
 import { Analytics } from '../../../../app/Analytics';
-import { Router } from '../../../../app/Router';
+import { Router, type RouteParams } from '../../../../app/Router';
 import type {
   LegalCheckDTO,
   OrganizationPreferencesDTO,
@@ -43,7 +43,7 @@ interface ItemAction {
   route: RouteName;
   event?: AnalyticsEventName;
   /** Route parameters besides `showCloseButton`. */
-  params?: Record<string, unknown>;
+  params?: RouteParams;
 }
 
 const ACTIONS: Record<number, ItemAction> = {
