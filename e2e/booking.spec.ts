@@ -3,7 +3,7 @@ import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import type { ReservationDTO } from '../state/dto';
 import { expect, test, type Page } from './fixtures';
 import { openRentSearch, searchCastellanaFixtureDays } from './rentSearchSteps';
-import { resetSimulator, SIMULATOR } from './session';
+import { SIMULATOR } from './session';
 
 const FLEETCAR = 'fleetcar';
 
@@ -47,7 +47,6 @@ async function platformReservations(page: Page): Promise<ReservationDTO[]> {
  * searches the fixture's day to two days later and taps the vehicle among the available ones.
  */
 async function openBooking(page: Page, vehicleId: number): Promise<void> {
-  await resetSimulator(page);
   await openRentSearch(page);
   await searchCastellanaFixtureDays(page);
 

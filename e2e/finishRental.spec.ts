@@ -5,7 +5,6 @@ import { expect, test, type Page } from './fixtures';
 import {
   finishFromVehicleCard,
   openDrawer,
-  resetSimulator,
   signInToRental,
   SIMULATOR,
   tickEveryCondition,
@@ -69,10 +68,6 @@ async function expectFinishedAndLocked(
     expect.objectContaining({ vehicleId: holder.vehicleId, action: 'LOCK' }),
   ]);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test("the card's finish button, the parking details and the check-list finish the rental", async ({
   page,

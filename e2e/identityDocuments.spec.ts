@@ -2,7 +2,7 @@ import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { FAKE_CAMERA } from './fakeCamera';
 import { choosePassport, photographAndTypePassport } from './onboardingSteps';
 import { expect, test, type Page } from './fixtures';
-import { openProfileEntry, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openProfileEntry, signInToSearchPage, SIMULATOR } from './session';
 
 // A newcomer proves the driving licence: from the documents menu to the licence's start screen,
 // the issuing country through the picker, the video identification through the bridge's simulator
@@ -23,10 +23,6 @@ interface E2eWindow {
 }
 
 test.use(FAKE_CAMERA);
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const currentScreen = (page: Page) =>
   page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen);

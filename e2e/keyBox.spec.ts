@@ -1,7 +1,7 @@
 import { KEY_BOX_HOLDER } from '../simulator/fixtures/keyHolders';
 import { KEY_BOX_DEVICE_ID } from '../simulator/fixtures/fleetbox';
 import { expect, test } from './fixtures';
-import { commandLog, loggedOutcomes, resetSimulator, signInToRental } from './session';
+import { commandLog, loggedOutcomes, signInToRental } from './session';
 
 // The key box of a vehicle in use, opened by the start wizard the landing shows for it. The e2e web
 // export puts the store and the simulated key-box and virtual-key modules on `window`.
@@ -10,10 +10,6 @@ interface E2eWindow {
   __otaKeys?: { emit: (event: string, payload: object) => void };
   __fleetBox?: { calls: readonly { operation: string; args: readonly unknown[] }[] };
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the start wizard opens the key box of the reservation in use', async ({ page }) => {
   await signInToRental(page, KEY_BOX_HOLDER);

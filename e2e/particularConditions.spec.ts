@@ -1,7 +1,7 @@
 import { conditionsDocumentPath } from '../simulator/fixtures/particularConditionsDocuments';
 import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { expectScreen, frontOf, resetSimulator, signIn, SIMULATOR } from './session';
+import { expectScreen, frontOf, signIn, SIMULATOR } from './session';
 
 // The car-sharing firm has its users accept its particular conditions before each start: the
 // vehicle card's start opens them, Accept signs them on the phone and the start goes on to the
@@ -24,7 +24,6 @@ test.use({
 });
 
 test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
   // The online document viewer is an outside service: this stand-in shows the address it was
   // asked to draw, so the journey sees which document reached it.
   await page.route(/[?&]embedded=true&url=/, (route) => {

@@ -1,7 +1,7 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
 import { fillBillingForm, typeCard } from './onboardingSteps';
-import { openDrawer, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openDrawer, signInToSearchPage, SIMULATOR } from './session';
 
 // The card road: a first card with a billing address typed in, a second card that reuses that
 // address, and the older card made the main one again. Cards go to the card-service simulator (the
@@ -21,10 +21,6 @@ interface E2eWindow {
 
 // A phone-sized window with the keyboard open: the billing form scrolls to its Save button.
 test.use({ viewport: { width: 390, height: 664 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const storedCards = (page: Page) =>
   page.evaluate(() =>

@@ -1,7 +1,7 @@
 import { CARD_FINISHER } from '../simulator/fixtures/keyHolders';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { finishFromVehicleCard, openDrawer, resetSimulator, signIn, SIMULATOR } from './session';
+import { finishFromVehicleCard, openDrawer, signIn, SIMULATOR } from './session';
 
 // The driver's own corner of the app: the profile opened from the side drawer, where the home
 // address is changed through the personal data, and the rating of a finished rental with a message
@@ -45,10 +45,6 @@ async function signInDriver(page: Page) {
 /** The simulator's answer to the next request of this method to exactly this address. */
 const answered = (page: Page, method: string, url: string) =>
   page.waitForResponse((answer) => answer.request().method() === method && answer.url() === url);
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the profile from the side drawer changes the home address through the personal data', async ({
   page,

@@ -1,14 +1,7 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { VIRTUAL_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import {
-  commandLog,
-  loggedOutcomes,
-  openDrawer,
-  resetSimulator,
-  signInToRental,
-  SIMULATOR,
-} from './session';
+import { commandLog, loggedOutcomes, openDrawer, signInToRental, SIMULATOR } from './session';
 
 // The phone's key to a vehicle in use. The e2e web export puts the store and the simulated
 // virtual-key SDK on `window`; the test reads the store to follow the screens and the connection,
@@ -51,10 +44,6 @@ async function signInAndOpenKey(page: Page) {
   await expect(unlock).toBeVisible({ timeout: 20_000 });
   return unlock;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a driver opens the vehicle over Bluetooth and the platform logs the command', async ({
   page,

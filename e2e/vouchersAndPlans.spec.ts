@@ -8,7 +8,7 @@ import {
   subscribeToScooterPlan,
   type VoucherPurchase,
 } from './profileSteps';
-import { openProfileEntry, ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
+import { openProfileEntry, ORGANIZATION_FRONT, signIn, SIMULATOR } from './session';
 
 // The driver pays from the side screens: a voucher whose card asks for 3-D Secure, confirmed on the
 // organization's page inside the app, and a monthly plan paid at once with the main card; both are
@@ -29,10 +29,6 @@ interface E2eWindow {
     };
   };
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const currentScreen = (page: Page) =>
   page.evaluate(
