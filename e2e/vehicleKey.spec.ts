@@ -1,21 +1,18 @@
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { VIRTUAL_KEY_HOLDER } from '../simulator/fixtures/keyHolders';
 import { expect, test, type Page } from './fixtures';
-import { commandLog, loggedOutcomes, openDrawer, signInToRental, SIMULATOR } from './session';
+import {
+  commandLog,
+  loggedOutcomes,
+  openDrawer,
+  signInToRental,
+  SIMULATOR,
+  type E2eWindow,
+} from './session';
 
 // The phone's key to a vehicle in use. The e2e web export puts the store and the simulated
 // virtual-key SDK on `window`; the test reads the store to follow the screens and the connection,
 // and scripts the SDK the way a real vehicle would fail.
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string | null };
-    };
-  };
-  __otaKeys?: {
-    script: (operation: string, ...steps: { answer: unknown }[]) => void;
-  };
-}
 
 const currentScreen = (page: Page) =>
   page.evaluate(
