@@ -2,7 +2,6 @@ import {
   LOADER_FLAGS,
   MODAL_FLAGS,
   callbackWithTimeout,
-  capitalizeFirstLetter,
   checkVatFormat,
   convertMinsToTime,
   emailValidity,
@@ -246,12 +245,6 @@ describe('formatting', () => {
     const status = getVehicleStatus(state);
     if (word) expect(status).toBe(`my_reservation_flow.reservation_myReservation_${word}`);
     else expect(status).toBeUndefined();
-  });
-
-  it('capitalizes the first letter and leaves empty texts alone', () => {
-    expect(capitalizeFirstLetter('terms of use')).toBe('Terms of use');
-    expect(capitalizeFirstLetter('')).toBe('');
-    expect(capitalizeFirstLetter(undefined)).toBeUndefined();
   });
 });
 

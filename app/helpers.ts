@@ -564,11 +564,6 @@ export function removeAccents(text: string | null | undefined): string {
   return (text ?? '').normalize('NFD').replace(/\p{M}/gu, '');
 }
 
-export function capitalizeFirstLetter<T extends string | null | undefined>(text: T): T {
-  if (!text) return text;
-  return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Lookups and tests
 
