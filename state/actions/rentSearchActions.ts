@@ -81,8 +81,11 @@ export const CONDITION_DIALOGS: Readonly<Record<string, ModalFlagName>> = {
 };
 export const GENERIC_CONDITION_DIALOG: ModalFlagName = 'genericMessage';
 
-/** The properties the results list can be narrowed by, in the order the filter screen shows them. */
-export const FILTER_KEYS: readonly FilterKey[] = [
+/**
+ * The properties whose values a result list collects as its applicable filters: the four the filter
+ * screen offers (it shows them in its own order, `FILTER_KINDS`) and the gear.
+ */
+export const APPLICABLE_FILTER_KEYS: readonly FilterKey[] = [
   'doors',
   'seats',
   'carType',
@@ -186,7 +189,7 @@ export function collectApplicableFilters(
 ): ApplicableFilters {
   const filters: ApplicableFilters = {};
   if (!Array.isArray(vehicles)) return filters;
-  for (const key of FILTER_KEYS) {
+  for (const key of APPLICABLE_FILTER_KEYS) {
     const values: unknown[] = [];
     for (const vehicle of vehicles) {
       const value: unknown = isRecord(vehicle) ? vehicle[key] : undefined;
