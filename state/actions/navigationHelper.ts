@@ -19,7 +19,7 @@ import {
 import { setLongTimeout } from '../../app/longTimeout';
 import * as Router from '../../app/Router';
 import { isFleetboxDevice } from '../../app/vehiclePredicates';
-import { describeApiFailure } from '../api';
+import { DEFAULT_ORGANIZATION, describeApiFailure } from '../api';
 import type {
   OrgChargerDTO,
   ReservationDTO,
@@ -66,9 +66,6 @@ import {
   getReservationStartDateVehicleInfo,
   ongoingReservations,
 } from './reservations';
-
-/** The organization used when the build names none. */
-const DEFAULT_ORGANIZATION = 'fleetcar';
 
 /** The rental firm's refusal of the contract at start. */
 export const DASTIRO_CONTRACT_ERROR = 'DASTIRO_CONTRACT_ERROR';
