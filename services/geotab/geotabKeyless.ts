@@ -3,7 +3,6 @@
 // and then sends "lock" or "unlockAll". The module answers only by events, so the flow keeps its
 // progress in the service state and the `geotab` slice, and the event handlers carry each request
 // on. When the Bluetooth road fails the same door command goes through the server.
-import { getById } from '../../app/helpers';
 import { getBlueToothPermissionStatusIOS } from '../../app/permissions';
 import { isPlatformAndroid, isPlatformIOS } from '../../app/platformInfo';
 import {
@@ -19,7 +18,6 @@ import {
   type ReservationRef,
 } from '../../state/actions/geotabActions';
 import { forceOpenAndStart } from '../../state/actions/keyActions';
-import type { ReservationDTO } from '../../state/dto';
 import type { GeotabReservationToken } from '../../state/reducers/geotab';
 import { getStore } from '../../state/storeHolder';
 import { isBluetoothEnabled } from '../bluetoothAdapter';
@@ -35,6 +33,7 @@ import {
   type ReservationKey,
 } from './geotabState';
 import type { GeotabCommand } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 export type { FinishCallback, FinishResult } from './geotabState';
 
@@ -330,8 +329,7 @@ export async function forceActionsToBleFail(callback?: HeldFinish): Promise<void
   const command =
     service.currentAction === 'unlock' ? 'UNLOCK_DOORS_AND_ALLOW_START' : 'LOCK_DOORS';
   try {
-    const { reservations, reservationId } = getStore().getState().login;
-    const vehicle = getById<ReservationDTO>(reservations, reservationId)?.vehicle;
+    const vehicle = selectCurrentReservation(getStore().getState())?.vehicle;
     if (!vehicle) throw new Error('No current reservation vehicle');
     // A vehicle without a telematics id is refused by the request itself, before anything is sent.
     const fleetconnectId = vehicle.fleetconnectId as ReservationKey;

@@ -3,7 +3,6 @@
 // Failures never reach the caller: they are logged, reported to the command log and handed to the
 // failure handling (server command, too-far screen, or the server lock and finish).
 import { boundNativeAnswer } from '../nativeModules';
-import { getById } from '../../app/helpers';
 import { checkGeofenceBeforeDoorLock } from '../../state/actions/keyActions';
 import type { ReservationDTO } from '../../state/dto';
 import { otaKeysBridge } from '../otaKeys';
@@ -16,6 +15,7 @@ import { endDeviceKey, getCurrentKey } from './keys';
 import { saveLogs } from './serviceLog';
 import { runOperation, setCurrentOperation, setLoading, storeState } from './serviceState';
 import type { FinishCallback } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 /** The wait between the adapter's answer and the command's first step. */
 export const AFTER_BLUETOOTH_MS = 100;
@@ -183,8 +183,9 @@ async function runLock({ adapterOn, isFinishing, finishCallback, reservation }: 
  * the geofence is checked first, and `finishCallback` runs once the key has been ended.
  */
 export async function lock(isFinishing = false, finishCallback?: FinishCallback): Promise<void> {
-  const { bleOn, reservationId, reservations } = storeState().login;
-  const reservation = getById<ReservationDTO>(reservations, reservationId);
+  const state = storeState();
+  const { bleOn } = state.login;
+  const reservation = selectCurrentReservation(state);
   setCurrentOperation('lock');
   setLoading({ locking: true });
   afterBluetoothSwitch(

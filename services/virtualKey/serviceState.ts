@@ -2,9 +2,7 @@
 // access to the app's store (flags, dialogs, the current reservation, server operations).
 import type { UnknownAction } from 'redux';
 
-import { getById } from '../../app/helpers';
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
-import type { ReservationDTO } from '../../state/dto';
 import type { LoadingFlagName } from '../../state/reducers/loadingTypes';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
@@ -44,9 +42,4 @@ export function setLoading(flags: ServiceFlags): void {
 
 export function raiseDialog(flag: ModalFlagName): void {
   dispatchToStore(saveModalAlertType({ [flag]: true }));
-}
-
-/** The reservation the user is on: the one of the list whose id is `login.reservationId`. */
-export function currentReservation(state: RootState = storeState()): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
 }

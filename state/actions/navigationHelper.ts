@@ -10,7 +10,6 @@ import type { UnknownAction } from 'redux';
 
 import { Analytics } from '../../app/Analytics';
 import {
-  getById,
   goBackFromRegistration,
   isPaymentPending,
   isSceneInViewStack,
@@ -66,6 +65,7 @@ import {
   getReservationStartDateVehicleInfo,
   ongoingReservations,
 } from './reservations';
+import { selectCurrentReservation } from '../selectors/currentReservation';
 
 /** The rental firm's refusal of the contract at start. */
 export const DASTIRO_CONTRACT_ERROR = 'DASTIRO_CONTRACT_ERROR';
@@ -556,18 +556,12 @@ export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
 // ---------------------------------------------------------------------------------------------
 // Starting and finishing a reservation
 
-/** The reservation that `login.reservationId` names. */
-function currentReservation(): Reservation | undefined {
-  const { login } = state();
-  return getById<Reservation>(login.reservations, login.reservationId);
-}
-
 /**
  * The particular conditions of the current reservation: signed on the device when the organization
  * uses digital signature (the screen continues the start after acceptance), else the start goes on.
  */
 export function reservationParticularConditions(): unknown {
-  const reservation = currentReservation();
+  const reservation = selectCurrentReservation<Reservation>(state());
   if (!reservation) {
     // Gone since the button was shown (a refresh, a sign-out): there is nothing to start.
     console.warn('reservationParticularConditions: no current reservation');

@@ -8,7 +8,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { useStore } from 'react-redux';
 
 import { handleError } from '../../../app/errorHandler';
-import { getById } from '../../../app/helpers';
 import {
   FLEETBOX_EVENTS,
   fleetBoxBridge,
@@ -31,6 +30,7 @@ import {
 import type { ReservationDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { isRecord } from '../../../state/guards';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 /** How long after a failed configuration read its dialog opens. */
 export const CONFIG_ERROR_DELAY_MS = 500;
@@ -47,7 +47,7 @@ export interface KeyBoxTarget {
  * vehicle has no key box.
  */
 export function currentKeyBox(state: RootState): KeyBoxTarget | undefined {
-  const reservation = getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+  const reservation = selectCurrentReservation(state);
   const deviceId = fleetboxDeviceId(reservation?.vehicle);
   if (!reservation || deviceId === undefined) return undefined;
   return { reservation, deviceId: String(deviceId) };
