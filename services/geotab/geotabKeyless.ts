@@ -20,8 +20,7 @@ import {
 import { forceOpenAndStart } from '../../state/actions/keyActions';
 import type { GeotabReservationToken } from '../../state/reducers/geotab';
 import { getStore } from '../../state/storeHolder';
-import { isBluetoothEnabled } from '../bluetoothAdapter';
-import { enableBluetooth as askOtaKeysToSwitchOn } from '../otaKeys';
+import { enableBluetoothWithoutSettling, isBluetoothEnabled } from '../bluetoothAdapter';
 import { geotabBridge } from './bridge';
 import { errorJson, saveLogs, sendKeylessEvent } from './geotabLog';
 import {
@@ -125,23 +124,6 @@ export async function checkBlueToothStatusIOS(): Promise<boolean> {
   return false;
 }
 
-/** Asks the OtaKeys module to switch the adapter on; completes with its first answer. */
-function switchAdapterOn(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (on: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(on);
-    };
-    try {
-      askOtaKeysToSwitchOn((on) => answer(on === true));
-    } catch {
-      answer(false);
-    }
-  });
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -151,7 +133,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 async function adapterReady(): Promise<boolean> {
   if (await isBluetoothEnabled()) return true;
   if (isPlatformAndroid()) {
-    const on = await switchAdapterOn();
+    const on = await enableBluetoothWithoutSettling();
     await wait(BLUETOOTH_SETTLE_MS);
     return on || (await isBluetoothEnabled());
   }

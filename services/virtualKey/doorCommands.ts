@@ -46,10 +46,12 @@ export function performVehicleAction(name: VehicleActionName): Promise<string | 
 }
 
 /**
- * Asks the module to switch the adapter on, and goes on a moment after its (first) answer. A
- * module that does not answer has `lower` lower the command's loader within the bound.
+ * Asks the module to switch the adapter on, and goes on a moment after its (first) answer. Unlike
+ * the adapter switches of the Bluetooth adapter service, the wait is bounded (a module that does not
+ * answer has `lower` lower the command's loader within the bound), and a module that cannot be
+ * asked goes on the same way, a moment later, as an answer "off".
  */
-function afterBluetoothSwitch(next: (isOn: boolean) => void, lower: () => void): void {
+function afterBluetoothSwitchWithinBound(next: (isOn: boolean) => void, lower: () => void): void {
   let answered = false;
   const stopBound = boundNativeAnswer(lower);
   const go = (isOn: boolean): void => {
@@ -117,7 +119,7 @@ export async function unlock(): Promise<void> {
   const bleOn = storeState().login.bleOn === true;
   setCurrentOperation('unlock');
   setLoading({ unlocking: true });
-  afterBluetoothSwitch(
+  afterBluetoothSwitchWithinBound(
     (isOn) => void runUnlock(bleOn || isOn),
     () => setLoading({ unlocking: false }),
   );
@@ -188,7 +190,7 @@ export async function lock(isFinishing = false, finishCallback?: FinishCallback)
   const reservation = selectCurrentReservation(state);
   setCurrentOperation('lock');
   setLoading({ locking: true });
-  afterBluetoothSwitch(
+  afterBluetoothSwitchWithinBound(
     (isOn) =>
       void runLock({ adapterOn: bleOn === true || isOn, isFinishing, finishCallback, reservation }),
     () => setLoading({ locking: false }),
