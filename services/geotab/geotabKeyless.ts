@@ -33,6 +33,7 @@ import {
 } from './geotabState';
 import type { GeotabCommand } from './types';
 import { selectCurrentReservation } from '../../state/selectors/currentReservation';
+import { setBusy } from '../../state/actions/operationKit';
 
 export type { FinishCallback, FinishResult } from './geotabState';
 
@@ -60,8 +61,10 @@ function dispatch(action: unknown): unknown {
 }
 
 export function raiseFlag(flag: LoadingFlag): void {
-  dispatch(saveLoadingTypes({ [flag]: true }));
+  setBusy(getStore().dispatch, flag, true);
 }
+
+/** Lowers the flags in one store update. */
 
 export function lowerFlags(...flags: LoadingFlag[]): void {
   dispatch(saveLoadingTypes(Object.fromEntries(flags.map((flag) => [flag, false]))));

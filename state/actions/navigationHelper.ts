@@ -38,12 +38,11 @@ import {
   saveCurrentReservationId,
   saveDamageStart,
   saveIsMapOpened,
-  saveLoadingTypes,
   saveModalAlertType,
   saveRetryAction,
   saveSearchVehicleSelection,
 } from './creators';
-import { deviceUniqueId, errorBodyOf, timeZoneOffset } from './operationKit';
+import { deviceUniqueId, errorBodyOf, lowerFlag, raiseFlag, timeZoneOffset } from './operationKit';
 import { getPreferences, toggleItemExperienceWithReservationId } from './organization';
 import { openPaymentDetailsWebview, type PaymentDetailsPageProps } from './paymentDetailsActions';
 import {
@@ -108,14 +107,6 @@ function raiseModal(values: Record<string, unknown>): void {
   put(saveModalAlertType(values));
 }
 
-function raiseLoading(flag: string): void {
-  put(saveLoadingTypes({ [flag]: true }));
-}
-
-function lowerLoading(flag: string): void {
-  put(saveLoadingTypes({ [flag]: false }));
-}
-
 function reservations(): Reservation[] {
   const list = state().login.reservations;
   return Array.isArray(list) ? (list as Reservation[]) : [];
@@ -174,16 +165,16 @@ export async function goToSearchDefaultPage(
       // After a sign-in the loader covers the way to the first screen. Only the home screen lowers
       // it (after its start check), so a way that ends elsewhere lowers it itself.
       const coversSignIn = isSceneInViewStack('signIn');
-      if (coversSignIn) raiseLoading('loading');
+      if (coversSignIn) raiseFlag(storeDispatch(), 'loading');
       if (list.length > 0) {
         const current =
           Number(reservationId) > 0 ? list.find((entry) => entry?.id === reservationId) : undefined;
         const outcome = await redirectReservationWithExperience(current ?? list[0]);
-        if (coversSignIn) lowerLoading('loading');
+        if (coversSignIn) lowerFlag(storeDispatch(), 'loading');
         return outcome;
       }
       if (screen !== 'cancelRental') Router.reset('tripSelection', routeParams);
-      else if (coversSignIn) lowerLoading('loading');
+      else if (coversSignIn) lowerFlag(storeDispatch(), 'loading');
       return undefined;
     }
     if (!ignoreRedirect) Router.reset('noLoggedWebview');
@@ -459,7 +450,7 @@ export function makeReservation(): Promise<void> {
     }
     put(saveRetryAction(makeReservation));
     const body = roundTripBookingBody(current);
-    raiseLoading('loading');
+    raiseFlag(storeDispatch(), 'loading');
     return run(confirmVehicleApi(body));
   }
   return checkStateAndMakeReservation((current.vehicle ?? {}) as Vehicle);
