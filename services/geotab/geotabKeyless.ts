@@ -65,7 +65,6 @@ export function raiseFlag(flag: LoadingFlag): void {
 }
 
 /** Lowers the flags in one store update. */
-
 export function lowerFlags(...flags: LoadingFlag[]): void {
   dispatch(saveLoadingTypes(Object.fromEntries(flags.map((flag) => [flag, false]))));
 }

@@ -1,5 +1,5 @@
 // What the virtual-key service shares between its steps: the door command it last started, and its
-// access to the app's store (flags, dialogs, the current reservation, server operations).
+// access to the app's store (flags, dialogs, server operations).
 import type { UnknownAction } from 'redux';
 
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
@@ -36,6 +36,7 @@ export function runOperation<R>(operation: AppThunk<Promise<R>>): Promise<R> {
 
 export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & { queuedAction?: unknown };
 
+/** Saves several loader flags, and the queued door action, in one store update. */
 export function setLoading(flags: ServiceFlags): void {
   dispatchToStore(saveLoadingTypes(flags));
 }
