@@ -20,7 +20,6 @@ import {
   passwordRecoverySuccess,
   registerUserErrored,
   registerUserSuccess,
-  saveLoadingTypes,
   saveModalAlertType,
   saveRegisterEmail,
   saveRegisterOrganization,
@@ -29,7 +28,7 @@ import {
 import { getUserInfoWithOrg, postLogin } from './account';
 import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
-import { deviceUniqueId, hasAuthToken, run } from './operationKit';
+import { deviceUniqueId, hasAuthToken, run, setBusy } from './operationKit';
 import { getUserProfileDetails } from './profile';
 
 export {
@@ -78,10 +77,6 @@ function signUpPath(path: string, route: string): ApiPath {
 const signUpOrganization = (organization?: string | null): string =>
   organizationValue(organization);
 
-function setFlag(dispatch: AppDispatch, flag: string, value: boolean): void {
-  dispatch(saveLoadingTypes({ [flag]: value }));
-}
-
 /**
  * Sends a sign-up request with the screen's loader `flag` up. When it cannot be sent (a bad
  * organization, no network, a time-out) the flag goes down and the error sink has the failure;
@@ -92,11 +87,11 @@ async function flaggedSignUp<T>(
   flag: string,
   send: () => Promise<T>,
 ): Promise<T> {
-  setFlag(dispatch, flag, true);
+  setBusy(dispatch, flag, true);
   try {
     return await send();
   } catch (error) {
-    setFlag(dispatch, flag, false);
+    setBusy(dispatch, flag, false);
     return handleError(error, dispatch);
   }
 }
@@ -121,7 +116,7 @@ export function checkUserExists(
       );
       return minimalJsonRequest(path, { method: 'GET', organization: target });
     });
-    setFlag(dispatch, 'checkingUserExists', false);
+    setBusy(dispatch, 'checkingUserExists', false);
     if (response.status === 500) {
       dispatch(registerUserErrored(true));
       return handleError(new Error(USER_ALREADY_EXISTS), dispatch);
@@ -150,7 +145,7 @@ export function registerNewUser(
       );
       return minimalJsonRequest(path, { method: 'POST', body: { email }, organization: target });
     });
-    setFlag(dispatch, 'creatingUser', false);
+    setBusy(dispatch, 'creatingUser', false);
     if (!response.ok) {
       dispatch(registerUserErrored(true));
       Router.goBack();
@@ -187,11 +182,11 @@ export function registerUserWithEmailAndPassword(
       return { response: answer, target };
     });
     if (!response.ok) {
-      setFlag(dispatch, 'settingPassword', false);
+      setBusy(dispatch, 'settingPassword', false);
       throw response;
     }
     if (target === REDIRECT_EMAIL_ORGANIZATION) {
-      setFlag(dispatch, 'settingPassword', false);
+      setBusy(dispatch, 'settingPassword', false);
       dispatch(saveModalAlertType({ registerRedirectEmail: true }));
       return;
     }
@@ -200,11 +195,11 @@ export function registerUserWithEmailAndPassword(
       try {
         result = parseAnswerJson(await boundedText(response)) as CredentialsResultDTO;
       } catch (error) {
-        setFlag(dispatch, 'settingPassword', false);
+        setBusy(dispatch, 'settingPassword', false);
         return handleError(error, dispatch);
       }
       if (result?.result !== true) {
-        setFlag(dispatch, 'settingPassword', false);
+        setBusy(dispatch, 'settingPassword', false);
         if (result?.error) {
           const code = result.error.code;
           dispatch(
@@ -219,7 +214,7 @@ export function registerUserWithEmailAndPassword(
       }
     }
     await signInAfterRegistration(email, password)(dispatch, getState);
-    setFlag(dispatch, 'settingPassword', false);
+    setBusy(dispatch, 'settingPassword', false);
   };
 }
 

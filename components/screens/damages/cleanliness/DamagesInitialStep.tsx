@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { useAppStore } from '../../../../state/hooks';
 import { saveFinishingReservation } from '../../../../state/actions/creators';
-import type { CleanEnd, FinishingReservation, ReservationDTO } from '../../../../state/dto';
+import type { CleanEnd, FinishingReservation } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import {
   CleanlinessAnswerButton,
@@ -20,6 +20,7 @@ import {
 } from '../../../common/cleanlinessAnswer';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 interface CleaningOption extends CleanlinessAnswer {
   cleanEnd: CleanEnd;
@@ -42,7 +43,7 @@ const NEEDS_CLEANING: CleaningOption = {
 };
 
 const currentVehicleReservation = (state: RootState): boolean =>
-  Boolean(getById<ReservationDTO>(state.login.reservations, state.login.reservationId)?.vehicle);
+  Boolean(selectCurrentReservation(state)?.vehicle);
 
 export function DamagesInitialStep() {
   const store = useAppStore();

@@ -19,7 +19,7 @@ import {
   documentDayMillis,
   isDocumentExpired,
 } from '../documentDates';
-import { capitalize, sameName } from './nameText';
+import { capitalizeEachWord, sameName } from './nameText';
 import type { RouteName } from '../../../../app/routeTable';
 import type { RouteParams } from '../../../../app/Router';
 
@@ -163,8 +163,8 @@ export function isPassportEdited(
 export function licenceFormFrom(profile: UserProfileDetailsDTO | null | undefined): LicenceForm {
   const stored = profile ?? {};
   return {
-    name: capitalize(stored.name ?? ''),
-    surname: capitalize(stored.surname ?? ''),
+    name: capitalizeEachWord(stored.name ?? ''),
+    surname: capitalizeEachWord(stored.surname ?? ''),
     licenseNumber: stored.licenseNumber ?? '',
     issuingDate: formDayOf(storedDate(stored.licenseExpedition)),
     expiryDate: formDayOf(storedDate(stored.licenseExpiration)),
@@ -175,8 +175,8 @@ export function licenceFormFrom(profile: UserProfileDetailsDTO | null | undefine
 export function passportFormFrom(scan: EidSaveResultDTO | null | undefined): PassportForm {
   const subject = subjectOf(scan);
   return {
-    name: capitalize(subject.primaryName ?? ''),
-    surname: capitalize(subject.secondaryName ?? ''),
+    name: capitalizeEachWord(subject.primaryName ?? ''),
+    surname: capitalizeEachWord(subject.secondaryName ?? ''),
     docNum: subject.personalNumber ?? '',
     birthDate: formDayOf(subject.birthDateTS),
     validityDate: formDayOf(scan?.document?.expiryDateTS),
