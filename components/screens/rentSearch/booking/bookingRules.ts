@@ -5,6 +5,7 @@ import type { OfficeTimezone } from '../../../../app/officeTime';
 import { strings } from '../../../../i18n/strings';
 import type { PaymentMethodDTO, VehicleDTO } from '../../../../state/dto';
 import { officeDateText } from '../searchHeader';
+import { isRecord } from '../../../../state/guards';
 
 export const BOOKING_KEYS = {
   seats: 'my_reservation_flow.reservation_reservationDetails_seats',
@@ -64,7 +65,7 @@ export function hasPaymentSection(vehicle: BookedVehicle): boolean {
 export function defaultCardOf(
   card: Partial<PaymentMethodDTO> | null | undefined,
 ): Partial<PaymentMethodDTO> | undefined {
-  if (typeof card !== 'object' || card === null || Array.isArray(card)) return undefined;
+  if (!isRecord(card)) return undefined;
   return Object.keys(card).length > 0 ? card : undefined;
 }
 
