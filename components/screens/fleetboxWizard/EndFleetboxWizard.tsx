@@ -18,7 +18,7 @@ import {
   finishReservationRedirect,
 } from '../../../state/actions/reservationLifecycle';
 import { finishBodyOf } from '../../../state/actions/finishingAnswers';
-import type { FinishingReservation } from '../../../state/dto';
+import type { FinishingReservation, ReservationDTO } from '../../../state/dto';
 import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { Onboarding, type PageRecord } from '../../common/wizard-component';
@@ -132,7 +132,7 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
     }
     const body = finishBody(state.login.finishingReservation, floor, space);
     finishing.current = true;
-    let answer: unknown;
+    let answer: ReservationDTO | null;
     try {
       answer = await store.dispatch(finishReservation(reservation.id, body));
     } catch {
