@@ -109,10 +109,10 @@ export function getEstimatedTimeWalking(km: number): number {
 }
 
 /** The entries whose field `key` equals `value`. */
-export function getFilteredById<T extends object>(
+export function getFilteredById<T extends object, K extends keyof T>(
   list: readonly T[] | null | undefined,
-  key: keyof T,
-  value: unknown,
+  key: K,
+  value: T[K] | undefined,
 ): T[] {
   return Array.isArray(list) ? list.filter((entry) => entry?.[key] === value) : [];
 }
