@@ -5,7 +5,7 @@ import type { UnknownAction } from 'redux';
 import { getById } from '../../app/helpers';
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
 import type { ReservationDTO } from '../../state/dto';
-import type { LoadingFlagName } from '../../state/reducers/loadingTypes';
+import type { LoadingFlagName, QueuedAction } from '../../state/reducers/loadingTypes';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
 import type { AppThunk, RootState } from '../../state/types';
@@ -36,7 +36,9 @@ export function runOperation<R>(operation: AppThunk<Promise<R>>): Promise<R> {
   return Promise.resolve(getStore().dispatch(operation));
 }
 
-export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & { queuedAction?: unknown };
+export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & {
+  queuedAction?: QueuedAction | null;
+};
 
 export function setLoading(flags: ServiceFlags): void {
   dispatchToStore(saveLoadingTypes(flags));

@@ -22,6 +22,7 @@ import type {
   ReservationDTO,
 } from '../dto';
 import { callOperation } from '../operationRegistry';
+import type { ModalAlertValues } from '../reducers/modalAlertTypes';
 import type { AppDispatch, AppThunk } from '../types';
 import { getUserInfo } from './account';
 import { getPayment, isLoading, saveErrorMessage, saveModalAlertType } from './creators';
@@ -127,7 +128,7 @@ async function paymentRequest<T>(
   dispatch: AppDispatch,
   path: string,
   body: object,
-  retryValue: unknown,
+  retryValue: ModalAlertValues['paymentErrorResId'],
 ): Promise<T | null> {
   raiseFlag(dispatch, 'getReservations');
   try {
