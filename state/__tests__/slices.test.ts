@@ -578,7 +578,7 @@ describe('handlers with rules of their own', () => {
 
   it('"REGISTER_USER_SUCCESS" clears the error whatever its payload', () => {
     const store = createTestStore({ register: { registerError: 'taken' } }, { register: false });
-    store.dispatch(C.registerUserSuccess('ignored'));
+    store.dispatch(loose(C.registerUserSuccess)('ignored'));
     expect(store.getState().register.registerError).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { Router } from '../../app/Router';
 import {
   describeApiFailure,
   boundedText,
+  type JsonValue,
   minimalJsonRequest,
   organizationValue,
   parseAnswerJson,
@@ -13,7 +14,7 @@ import {
   queryValue,
   type ApiPath,
 } from '../api';
-import type { CredentialsResultDTO, RegisterUserRequest } from '../dto';
+import type { CredentialsResultDTO, RegisterUserAnswerDTO, RegisterUserRequest } from '../dto';
 import type { AppDispatch, AppGetState, AppThunk } from '../types';
 import {
   isLoading,
@@ -300,7 +301,8 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
           body: { email: form?.email },
           organization,
         });
-        const answer = parseAnswerJson(await boundedText(response));
+        // What a JSON text parses to.
+        const answer = parseAnswerJson(await boundedText(response)) as JsonValue;
         dispatch(isLoading(false));
         // A body that carries an error status counts like that HTTP status, whatever the answer's.
         const bodyStatus = errorStatusOf(answer);
@@ -345,7 +347,7 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
           body: form,
           organization,
         });
-        const answer = parseAnswerJson(await boundedText(response)) as { message?: unknown } | null;
+        const answer = parseAnswerJson(await boundedText(response)) as RegisterUserAnswerDTO | null;
         dispatch(isLoading(false));
         if (answer && typeof answer === 'object' && answer.message) {
           dispatch(registerUserErrored(answer));
