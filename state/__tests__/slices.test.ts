@@ -427,7 +427,7 @@ describe('handlers with rules of their own', () => {
     expect(store.getState().getVehicles.sortMethod).toBe(0);
     expect(store.getState().getVehicles.value).toBe(results);
     const selection = { doors: [3], seats: [], carType: [], fuelType: [] };
-    store.dispatch(C.currentFilterSelection({ currentFilterSelection: selection }));
+    store.dispatch(loose(C.currentFilterSelection)({ currentFilterSelection: selection }));
     expect(store.getState().getVehicles.currentFilterSelection).toBe(selection);
   });
 

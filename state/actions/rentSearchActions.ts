@@ -11,8 +11,11 @@ import { apiCall, apiPath, describeApiFailure } from '../api';
 import type {
   ApplicableFilters,
   FilterKey,
+  FilterSelection,
   LocationDTO,
+  OrganizationPreferencesDTO,
   OverlappingReservationDTO,
+  RentSearchErrorDTO,
   RentSearchVehicleDTO,
   ReservationConditionChecksDTO,
   ReservationDTO,
@@ -239,10 +242,11 @@ export function getVehiclesApi(
     try {
       const { preferences } = getState().login;
       const onlyAvailables = isRecord(preferences) && Boolean(preferences.closedAvailability);
-      const answer = await apiCall<unknown>(searchPath(onlyAvailables, location?.id), 'POST', {
-        fromDate: dateDict?.fromDate,
-        toDate: dateDict?.toDate,
-      });
+      const answer = await apiCall<RentSearchVehicleDTO[] | RentSearchErrorDTO>(
+        searchPath(onlyAvailables, location?.id),
+        'POST',
+        { fromDate: dateDict?.fromDate, toDate: dateDict?.toDate },
+      );
       if (answer === null) {
         showSystemAlert(NO_SEARCH_ANSWER_TEXT);
         setFlag(dispatch, 'searchingVehicles', false);
@@ -250,7 +254,7 @@ export function getVehiclesApi(
       }
       if (isRecord(answer) && answer.errorCode !== undefined) throw answer;
       if (!Array.isArray(answer)) throw new TypeError('The rental search answer is not a list');
-      const vehicles = answer as RentSearchVehicleDTO[];
+      const vehicles = answer;
       const query: ReservationsInPeriodQueryDTO = {
         lat: dateDict?.lat,
         lng: dateDict?.lng,
@@ -314,7 +318,7 @@ export function getLocationDetails(locationId: ReservationId): AppThunk<Promise<
 export function getOrganizationDetails(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<unknown>(ORGANIZATION_DETAILS_PATH);
+      const answer = await apiCall<OrganizationPreferencesDTO>(ORGANIZATION_DETAILS_PATH);
       if (isRecord(answer) && answer.message !== undefined) {
         showSystemAlert(ORGANIZATION_ERROR_TEXT);
         return;
@@ -330,7 +334,7 @@ export function getOrganizationDetails(): AppThunk<Promise<void>> {
 export function getReservationVehicles(activeVehiclesDict: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<unknown>('/quorvel/v0/reservations', 'POST', {
+      const answer = await apiCall<ReservationDTO[]>('/quorvel/v0/reservations', 'POST', {
         activeVehiclesDict,
       });
       const empty =
@@ -509,7 +513,7 @@ export function getParkingApi(_ignored?: unknown): AppThunk<Promise<void>> {
 }
 
 /** Stores the results list's sort order (1 or 2: the two price orders; 0: none). */
-export function sortByConditions(sortMethod: unknown) {
+export function sortByConditions(sortMethod: number) {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       dispatch(sortByCarValues({ sortMethod }));
@@ -521,7 +525,7 @@ export function sortByConditions(sortMethod: unknown) {
 }
 
 /** Stores the user's filter choice of the results list. */
-export function filterByConditions(selection: unknown) {
+export function filterByConditions(selection: FilterSelection) {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       dispatch(currentFilterSelection({ currentFilterSelection: selection }));
