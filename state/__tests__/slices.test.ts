@@ -190,7 +190,7 @@ const SPECIAL: [PlainActionCreator, Slice][] = [
 ];
 
 describe('action creators', () => {
-  const creators = Object.values(C).filter(
+  const creators = Object.values<unknown>(C).filter(
     (value): value is PlainActionCreator => typeof value === 'function' && 'type' in value,
   );
 
@@ -376,9 +376,9 @@ describe('handlers with rules of their own', () => {
 
   it('"TOGGLE_DRAWER" opens, then closes, whatever the payload', () => {
     const store = fresh();
-    store.dispatch(C.toggleDrawer(false));
+    store.dispatch(loose(C.toggleDrawer)(false));
     expect(store.getState().drawer.drawerState).toBe('opened');
-    store.dispatch(C.toggleDrawer('opened'));
+    store.dispatch(loose(C.toggleDrawer)('opened'));
     expect(store.getState().drawer.drawerState).toBe('closed');
   });
 

@@ -128,7 +128,7 @@ describe('saved slices across a restart', () => {
     );
     store.dispatch(C.saveFleetboxDevice({ mac: 'AA:BB', connected: true }));
     store.dispatch(C.saveIsReservationActive(true));
-    store.dispatch(C.saveCurrentKeylessEvent({ event: 'unlock' }));
+    store.dispatch((C.saveCurrentKeylessEvent as PlainActionCreator)({ event: 'unlock' }));
     store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
     await settle(first);
 
