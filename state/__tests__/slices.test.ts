@@ -492,13 +492,13 @@ describe('handlers with rules of their own', () => {
       { register: false },
     );
     const changed = { id: 7, state: 'changed' };
-    store.dispatch(C.saveCurrentReservation({ data: changed, id: 7 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ data: changed, id: 7 }));
     expect(store.getState().login.reservations).toEqual([five, changed, nine]);
     const before = store.getState().login.reservations;
-    store.dispatch(C.saveCurrentReservation({ data: { id: 8 }, id: 8 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ data: { id: 8 }, id: 8 }));
     expect(store.getState().login.reservations).toEqual(before);
     expect(store.getState().login.reservations).not.toBe(before);
-    store.dispatch(C.saveCurrentReservation({ id: 7 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ id: 7 }));
     expect(store.getState().login.reservations).toEqual([five, nine]);
   });
 

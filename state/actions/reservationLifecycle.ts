@@ -56,7 +56,7 @@ function storeReservation(
   answer: ReservationDTO | null | undefined,
   id: ReservationId,
 ): void {
-  const data = isRecord(answer) ? (answer as unknown as UnknownRecord) : null;
+  const data = isRecord(answer) ? answer : null;
   dispatch(saveCurrentReservation({ data, id }));
 }
 

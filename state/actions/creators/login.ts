@@ -7,17 +7,17 @@ import type {
   FinishingReservation,
   OrganizationPreferencesDTO,
   ParkingDetailsDTO,
+  ReservationDTO,
   ReservationVehicleTimeDTO,
   StripeEphemeralKeyDTO,
   UserInfoDTO,
   UserProfileDetailsDTO,
 } from '../../dto';
 import type { LoginState } from '../../reducers/login';
-import type { UnknownRecord } from '../../reducers/sliceReducer';
 
 /** `data` replaces the reservation of the same id; without `data` the reservation `id` is removed. */
 export interface CurrentReservationPayload {
-  data?: UnknownRecord | null;
+  data?: ReservationDTO | null;
   id?: number | string | null;
 }
 
