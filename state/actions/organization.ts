@@ -3,7 +3,7 @@
 // load, and switched when the user picks another one.
 import { findActiveRentReservation, findActiveShareReservation, getById } from '../../app/helpers';
 import { Router } from '../../app/Router';
-import { apiCall, apiPath, describeApiFailure } from '../api';
+import { apiCall, apiPath, describeApiFailure, type JsonValue } from '../api';
 import type {
   ExperienceType,
   GeneralTermsDTO,
@@ -171,11 +171,13 @@ export function getParticularConditions(organization?: string | null): AppThunk<
  * Records that the user accepted the organization's general terms. Completes with the answer: the
  * acceptance screen goes on only when it is not empty.
  */
-export function acceptGeneralConditionDocument(organization: string): AppThunk<Promise<unknown>> {
+export function acceptGeneralConditionDocument(
+  organization: string,
+): AppThunk<Promise<JsonValue | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {
-      const answer = await apiCall<unknown>(
+      const answer = await apiCall<JsonValue>(
         apiPath`/ostrand/v0/generalterms/${organization}/accept`,
         'POST',
       );
