@@ -21,6 +21,7 @@ import type {
   PaymentMethodDTO,
   ReservationDTO,
 } from '../dto';
+import { isRecord } from '../guards';
 import { callOperation } from '../operationRegistry';
 import type { ModalAlertValues } from '../reducers/modalAlertTypes';
 import type { AppDispatch, AppThunk } from '../types';
@@ -198,8 +199,7 @@ async function cardErrorCode(failure: unknown): Promise<{ readable: boolean; cod
   const body = await errorBodyOf(failure);
   if (!body) return { readable: false };
   const error = body.error;
-  const code =
-    error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const code = isRecord(error) ? error.code : undefined;
   return { readable: true, code: typeof code === 'string' ? code : undefined };
 }
 

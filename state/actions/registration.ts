@@ -15,6 +15,7 @@ import {
   type ApiPath,
 } from '../api';
 import type { CredentialsResultDTO, RegisterUserAnswerDTO, RegisterUserRequest } from '../dto';
+import { isRecord } from '../guards';
 import type { AppDispatch, AppGetState, AppThunk } from '../types';
 import {
   isLoading,
@@ -267,8 +268,8 @@ function userLegalChecks(getState: AppGetState): {
 
 /** The error status (400 or more) that a JSON body carries in `status` or `responseCode`. */
 function errorStatusOf(body: unknown): number | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const { status, responseCode } = body as { status?: unknown; responseCode?: unknown };
+  if (!isRecord(body)) return undefined;
+  const { status, responseCode } = body;
   for (const value of [status, responseCode]) {
     const number = Number(value);
     if (typeof value !== 'boolean' && Number.isFinite(number) && number >= 400) return number;
@@ -349,7 +350,7 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
         });
         const answer = parseAnswerJson(await boundedText(response)) as RegisterUserAnswerDTO | null;
         dispatch(isLoading(false));
-        if (answer && typeof answer === 'object' && answer.message) {
+        if (isRecord(answer) && answer.message) {
           dispatch(registerUserErrored(answer));
           return;
         }

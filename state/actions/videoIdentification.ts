@@ -12,6 +12,7 @@ import {
   type EidSubscription,
 } from '../../services/eid';
 import type { EidSaveResultDTO } from '../dto';
+import { isRecord } from '../guards';
 import { getPreferencesFromStore } from '../storeHolder';
 import type { AppThunk, RootState } from '../types';
 import {
@@ -181,8 +182,8 @@ export function videoIdOutcomeKind(payload: unknown, hasUserInfo: boolean): Vide
 }
 
 const hasUserInfo = (state: RootState): boolean => {
-  const info = state.login.userInfo as Record<string, unknown> | null | undefined;
-  return info !== null && typeof info === 'object' && info.id !== undefined && info.id !== null;
+  const info: unknown = state.login.userInfo;
+  return isRecord(info) && info.id !== undefined && info.id !== null;
 };
 
 function showExpired(dispatch: Parameters<AppThunk<Promise<void>>>[0]): void {
