@@ -127,7 +127,7 @@ export function forceOpenAndStart(
       );
     } catch (error) {
       setBusy(dispatch, flag, false);
-      handleNetworkError(error, dispatch as (action: unknown) => unknown, getState);
+      handleNetworkError(error, dispatch, getState);
       throw error;
     }
     setBusy(dispatch, flag, false);

@@ -32,25 +32,28 @@ import { organizationArgument, setBusy } from './serverOperation';
 type Experience = OrganizationExperienceDTO;
 type ReservationList = readonly Partial<ReservationDTO>[];
 
-function experiencesOf(preferences: unknown): Experience[] | undefined {
+type Preferences = OrganizationPreferencesDTO | null | undefined;
+
+// The preferences are the server's answer, stored unconverted: each level is checked before use.
+function experiencesOf(preferences: Preferences): Experience[] | undefined {
   if (!isRecord(preferences)) return undefined;
   const list = preferences.organizationExperiences;
-  return Array.isArray(list) ? (list as Experience[]) : undefined;
+  return Array.isArray(list) ? list : undefined;
 }
 
 /** The organization's first experience of that type, or null when it offers none. */
-function experienceOfType(preferences: unknown, type: unknown): Experience | null {
+function experienceOfType(preferences: Preferences, type: ExperienceType): Experience | null {
   return experiencesOf(preferences)?.find((experience) => experience?.type === type) ?? null;
 }
 
 function currentExperienceOf(state: RootState): Experience | null {
   const current = state.login.currentExperience;
-  return isRecord(current) ? (current as unknown as Experience) : null;
+  return isRecord(current) ? current : null;
 }
 
 function reservationsOf(state: RootState): ReservationList {
   const list = state.login.reservations;
-  return Array.isArray(list) ? (list as ReservationList) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
@@ -61,7 +64,7 @@ const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JS
  * longer offers is dropped; with none, the first ongoing reservation decides (one-way or round
  * trip), else the organization's first experience. An answer without experiences changes nothing.
  */
-export function getOrganizationExperiences(preferences: unknown): AppThunk<Promise<void>> {
+export function getOrganizationExperiences(preferences: Preferences): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const experiences = experiencesOf(preferences);
@@ -104,7 +107,7 @@ export function getOrganizationExperiences(preferences: unknown): AppThunk<Promi
 }
 
 /** The organization a preferences record belongs to, when it names one. */
-function organizationOf(preferences: unknown): string | undefined {
+function organizationOf(preferences: Preferences): string | undefined {
   const subdomain = isRecord(preferences) ? preferences.subdomain : undefined;
   return typeof subdomain === 'string' && subdomain !== '' ? subdomain : undefined;
 }

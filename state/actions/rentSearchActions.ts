@@ -26,7 +26,7 @@ import type {
 } from '../dto';
 import { callOperation } from '../operationRegistry';
 import type { LateLoadingFlagName, LoadingFlagName } from '../reducers/loadingTypes';
-import type { ModalFlagName } from '../reducers/modalAlertTypes';
+import type { ModalAlertPatch, ModalFlagName } from '../reducers/modalAlertTypes';
 import {
   applicableFilters,
   confirmVehicle,
@@ -47,7 +47,7 @@ import { handleError } from './errorHandling';
 import { errorBodyOf } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
-import { isRecord } from '../guards';
+import { isRecord, type UnknownRecord } from '../guards';
 import { readAfterAccepted } from './serverOperation';
 import type { AppDispatch, AppThunk } from '../types';
 
@@ -420,7 +420,7 @@ async function openBookedReservation(dispatch: AppDispatch): Promise<void> {
  * client hands on. A failure that never got an answer (offline, time-out, a dropped connection) has
  * none, whatever fields it carries.
  */
-async function refusalBody(error: unknown): Promise<Record<string, unknown> | undefined> {
+async function refusalBody(error: unknown): Promise<UnknownRecord | undefined> {
   if (typeof Response !== 'undefined' && error instanceof Response) return errorBodyOf(error);
   if (!isRecord(error) || error instanceof Error) return undefined;
   const answered =
@@ -431,7 +431,7 @@ async function refusalBody(error: unknown): Promise<Record<string, unknown> | un
 }
 
 /** The dialog of a refused booking and the values it shows beside it. */
-function bookingDialog(body: Record<string, unknown>): Record<string, unknown> {
+function bookingDialog(body: UnknownRecord): ModalAlertPatch {
   const flag = lookup(BOOKING_ERROR_DIALOGS, body.errorCode) ?? GENERIC_BOOKING_DIALOG;
   if (flag === 'reservationTooEarly') {
     return { [flag]: true, time: findTimeFromMessage(body.message) };
