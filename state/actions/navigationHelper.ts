@@ -121,12 +121,12 @@ function lowerLoading(flag: string): void {
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;
-  return Array.isArray(list) ? (list as Reservation[]) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 function selection(): SearchVehicleSelection {
   const stored = state().searchVehicleSelection.searchVehicleSelection;
-  return (stored ?? {}) as SearchVehicleSelection;
+  return stored ?? {};
 }
 
 function currentScreen(): string | undefined {
@@ -252,7 +252,7 @@ export async function closeButtonPress(): Promise<unknown> {
       Router.reset('mainProfile');
       return undefined;
     }
-    const ongoing = ongoingReservations(list as ReservationDTO[]);
+    const ongoing = ongoingReservations(list);
     if (ongoing.length > 0) {
       put(saveCurrentReservationId(ongoing[0]?.id));
       Router.reset('reservation');
@@ -465,7 +465,7 @@ export function makeReservation(): Promise<void> {
     raiseLoading('loading');
     return run(confirmVehicleApi(body));
   }
-  return checkStateAndMakeReservation((current.vehicle ?? {}) as Vehicle);
+  return checkStateAndMakeReservation(current.vehicle ?? {});
 }
 
 /** The class a subscription plan covers: scooters, motorbikes and bikes apart, everything else a car. */
@@ -550,7 +550,7 @@ export function checkUserStatus(reloadVehicles = false): unknown {
 export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
   const chargers = state().orgChargers.orgChargers;
   if (!Array.isArray(chargers)) return undefined;
-  const found = (chargers as OrgChargerDTO[]).find(
+  const found = chargers.find(
     (charger) => String(charger?.voltiraChargerDTO?.id) === String(id),
   );
   return found ?? null;

@@ -30,7 +30,7 @@ import { isRecord } from '../guards';
 import { organizationArgument, setBusy } from './serverOperation';
 
 type Experience = OrganizationExperienceDTO;
-type ReservationList = readonly Partial<ReservationDTO>[];
+type ReservationList = Partial<ReservationDTO>[];
 
 type Preferences = OrganizationPreferencesDTO | null | undefined;
 
@@ -195,10 +195,8 @@ export function acceptGeneralConditionDocument(
 
 /** The reservation a switch to this experience would open: the first of its kind in the list. */
 function reservationOfKind(type: ExperienceType, reservations: ReservationList) {
-  if (type === 'ROUND_TRIP')
-    return findActiveRentReservation(reservations as Partial<ReservationDTO>[]);
-  if (type === 'ONE_WAY')
-    return findActiveShareReservation(reservations as Partial<ReservationDTO>[]);
+  if (type === 'ROUND_TRIP') return findActiveRentReservation(reservations);
+  if (type === 'ONE_WAY') return findActiveShareReservation(reservations);
   return undefined;
 }
 
