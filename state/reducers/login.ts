@@ -12,7 +12,6 @@ import {
   orFallback,
   sliceReducer,
   type SliceHandler,
-  type UnknownRecord,
 } from './sliceReducer';
 import type {
   AddressDTO,
@@ -72,7 +71,8 @@ export interface LoginState {
   navigationState: NavigationState | null;
   fcmToken: string | null;
   isInitializingOtaKeys: boolean;
-  vehicleData: UnknownRecord | null;
+  /** The vehicle's state as last known: whether its engine runs. */
+  vehicleData: { engineOn?: boolean } | null;
   /** The `version` of the server's minimum-version answer. */
   minVersion: string | null | undefined;
   reservationId: StoredReservationId;
