@@ -31,6 +31,7 @@ import type {
 } from '../dto';
 import { callOperation, registerOperation } from '../operationRegistry';
 import { getStore } from '../storeHolder';
+import type { ModalAlertPatch } from '../reducers/modalAlertTypes';
 import type { AppDispatch, AppGetState, RootState } from '../types';
 import { getUserInfo } from './account';
 import {
@@ -107,7 +108,7 @@ function put(action: UnknownAction): void {
   storeDispatch()(action);
 }
 
-function raiseModal(values: Record<string, unknown>): void {
+function raiseModal(values: ModalAlertPatch): void {
   put(saveModalAlertType(values));
 }
 
@@ -550,9 +551,7 @@ export function checkUserStatus(reloadVehicles = false): unknown {
 export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
   const chargers = state().orgChargers.orgChargers;
   if (!Array.isArray(chargers)) return undefined;
-  const found = chargers.find(
-    (charger) => String(charger?.voltiraChargerDTO?.id) === String(id),
-  );
+  const found = chargers.find((charger) => String(charger?.voltiraChargerDTO?.id) === String(id));
   return found ?? null;
 }
 

@@ -11,7 +11,7 @@ import {
   type EidOutcome,
   type EidSubscription,
 } from '../../services/eid';
-import type { EidSaveResultDTO } from '../dto';
+import type { EidSaveResultDTO, OrganizationPreferencesDTO } from '../dto';
 import { isRecord } from '../guards';
 import { getPreferencesFromStore } from '../storeHolder';
 import type { AppThunk, RootState } from '../types';
@@ -62,9 +62,7 @@ const LOADER_FLAG = 'saveEidVideoId';
 const MENU_ROUTE = 'documentationMenu';
 
 /** Whether the organization checks identity documents by hand rather than by video. */
-export function isVideoIdServiceManual(
-  preferences?: Readonly<Record<string, unknown>> | null,
-): boolean {
+export function isVideoIdServiceManual(preferences?: OrganizationPreferencesDTO | null): boolean {
   const given = preferences === undefined ? getPreferencesFromStore() : preferences;
   return given?.serviceUserID === 'manual';
 }
