@@ -5,7 +5,6 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getById } from './helpers';
 import { hiddenSubtreeProps, useInertWhenHidden } from './hiddenSubtree';
 import { isPlatformAndroid } from './platformInfo';
 import * as Router from './Router';
@@ -22,6 +21,7 @@ import {
 import { signOut } from '../state/actions/errorHandling';
 import { navigateToUserProfile } from '../state/actions/navigationHelper';
 import type { AppDispatch } from '../state/types';
+import { selectCurrentReservation } from '../state/selectors/currentReservation';
 
 interface SideBarReservation {
   id?: number;
@@ -56,21 +56,21 @@ export interface SideBarData {
 
 const label = (key: string): string => localeText(key);
 
-/** The current reservation, or an empty record when there is none. */
-export function getReservation(data: SideBarData): SideBarReservation {
-  return getById<SideBarReservation>(data.reservations, data.reservationId) ?? {};
+/** The current reservation, or an empty record when there is none (the menu reads its fields). */
+export function currentReservationOrEmpty(data: SideBarData): SideBarReservation {
+  return selectCurrentReservation({ login: data }) ?? {};
 }
 
 export const isCurrentReservationOngoing = (data: SideBarData): boolean => {
-  const { state } = getReservation(data);
+  const { state } = currentReservationOrEmpty(data);
   return state === 5 || state === 10;
 };
 
 export const isCurrentReservationDriving = (data: SideBarData): boolean =>
-  getReservation(data).state === 10;
+  currentReservationOrEmpty(data).state === 10;
 
 export function getKeyOption(data: SideBarData): Pick<MenuItem, 'text' | 'scene' | 'onPress'> {
-  if (getReservation(data).vehicle?.fleetconnect) {
+  if (currentReservationOrEmpty(data).vehicle?.fleetconnect) {
     return { text: label('sidebar.key'), scene: 'key', onPress: () => Router.push('key') };
   }
   return {

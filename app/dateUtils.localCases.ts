@@ -14,7 +14,7 @@ import {
   getTimeZoneOffset,
   getWeekDayName,
   isEqualDate,
-  isExpiredDate,
+  isExpiredIfReadable,
   setDefaultTimeZone,
   toDate,
   translateDateToLocale,
@@ -143,9 +143,9 @@ export function describeLocalCases(expected: LocalZoneCase): void {
     it('treats today as not expired and yesterday as expired, also just after local midnight', () => {
       const justAfterMidnight = toDate('17/12/2026 00:01', 'DD/MM/YYYY HH:mm').valueOf();
       jest.useFakeTimers({ now: justAfterMidnight });
-      expect(isExpiredDate('17/12/2026')).toBe(false);
-      expect(isExpiredDate('16/12/2026')).toBe(true);
-      expect(isExpiredDate('2026-12-18', 'YYYY-MM-DD')).toBe(false);
+      expect(isExpiredIfReadable('17/12/2026')).toBe(false);
+      expect(isExpiredIfReadable('16/12/2026')).toBe(true);
+      expect(isExpiredIfReadable('2026-12-18', 'YYYY-MM-DD')).toBe(false);
     });
 
     it('takes the device calendar zone as the default zone', () => {

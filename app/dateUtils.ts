@@ -204,8 +204,11 @@ export function isEqualDate(
   return toLibrary(first).isSame(toLibrary(second), unit);
 }
 
-/** Whether the day of the text lies before today (today itself is not expired). */
-export function isExpiredDate(text: string, format = 'DD/MM/YYYY'): boolean {
+/**
+ * Whether the day of the text lies before today (today itself is not expired). A text that cannot
+ * be read is not expired; `isExpiredOrUnreadable` in helpers takes it for expired.
+ */
+export function isExpiredIfReadable(text: string, format = 'DD/MM/YYYY'): boolean {
   return dayjs(text, format).isBefore(dayjs(), 'day');
 }
 

@@ -2,7 +2,6 @@ import {
   LOADER_FLAGS,
   MODAL_FLAGS,
   callbackWithTimeout,
-  capitalizeFirstLetter,
   checkVatFormat,
   convertMinsToTime,
   emailValidity,
@@ -11,7 +10,7 @@ import {
   getCardBrand,
   getCurrencyCodeDisplay,
   getVehicleStatus,
-  isExpiredDocument,
+  isExpiredOrUnreadable,
   isPaymentPending,
   findActiveRentReservation,
   findActiveShareReservation,
@@ -19,6 +18,7 @@ import {
   shouldShowModalAlert,
   translateVehicleType,
 } from './helpers';
+import { isExpiredIfReadable } from './dateUtils';
 import { LATE_LOADING_FLAG_NAMES, LOADING_FLAG_NAMES } from '../state/reducers/loadingTypes';
 import { MODAL_FLAG_NAMES } from '../state/reducers/modalAlertTypes';
 
@@ -247,12 +247,6 @@ describe('formatting', () => {
     if (word) expect(status).toBe(`my_reservation_flow.reservation_myReservation_${word}`);
     else expect(status).toBeUndefined();
   });
-
-  it('capitalizes the first letter and leaves empty texts alone', () => {
-    expect(capitalizeFirstLetter('terms of use')).toBe('Terms of use');
-    expect(capitalizeFirstLetter('')).toBe('');
-    expect(capitalizeFirstLetter(undefined)).toBeUndefined();
-  });
 });
 
 describe('lookups', () => {
@@ -326,7 +320,7 @@ describe('validity tests', () => {
     expect(getCardBrand(number)).toBe(brand);
   });
 
-  describe('isExpiredDocument', () => {
+  describe('isExpiredOrUnreadable', () => {
     beforeEach(() => {
       jest.useFakeTimers();
       jest.setSystemTime(new Date(2026, 5, 15, 12, 0, 0));
@@ -342,7 +336,18 @@ describe('validity tests', () => {
       ['not a date', undefined, true],
       ['2027-01-01', undefined, true],
     ])('%p read as %p is expired: %p', (date, format, expired) => {
-      expect(isExpiredDocument(date, format)).toBe(expired);
+      expect(isExpiredOrUnreadable(date, format)).toBe(expired);
+    });
+
+    // The two expiry tests share the day rule and part on a date they cannot read.
+    it.each([
+      ['14/06/2026', true, true],
+      ['15/06/2026', false, false],
+      ['not a date', true, false],
+      ['', true, false],
+      ['31/02/2027', true, false],
+    ])('%p: expired or unreadable %p, expired if readable %p', (date, strict, lenient) => {
+      expect([isExpiredOrUnreadable(date), isExpiredIfReadable(date)]).toEqual([strict, lenient]);
     });
   });
 });

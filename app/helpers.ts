@@ -564,11 +564,6 @@ export function removeAccents(text: string | null | undefined): string {
   return (text ?? '').normalize('NFD').replace(/\p{M}/gu, '');
 }
 
-export function capitalizeFirstLetter<T extends string | null | undefined>(text: T): T {
-  if (!text) return text;
-  return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Lookups and tests
 
@@ -633,8 +628,12 @@ export function checkVatFormat(text: unknown): boolean {
   return false;
 }
 
-/** A document date before today (by calendar day), or one that cannot be read, is expired. */
-export function isExpiredDocument(date: unknown, format = 'DD/MM/YYYY'): boolean {
+/**
+ * A date before today (by calendar day), or one that cannot be read strictly in the format, is
+ * expired: a document whose date is unreadable must not pass as valid. Compare `isExpiredIfReadable`
+ * in dateUtils, which takes an unreadable date for not expired.
+ */
+export function isExpiredOrUnreadable(date: unknown, format = 'DD/MM/YYYY'): boolean {
   if (typeof date !== 'string') return true;
   const parsed = dayjs(date, format, true);
   if (!parsed.isValid()) return true;

@@ -54,7 +54,7 @@ import {
   getOrgSubscriptionPlans,
   getUserSubscriptionPlans,
 } from '../state/actions/subscriptionActions';
-import { AUTH_TOKEN_KEY, describeApiFailure } from '../state/api';
+import { AUTH_TOKEN_KEY, DEFAULT_ORGANIZATION, describeApiFailure } from '../state/api';
 import type { OnboardingStep, ReservationDTO, UserInfoDTO } from '../state/dto';
 import { registerOperation } from '../state/operationRegistry';
 import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
@@ -65,8 +65,6 @@ import { isRouteName, type RouteName } from './routeTable';
 
 /** The splash route: it shows progress only and leads nowhere by itself. */
 export const SPLASH_ROUTE = 'screenImage';
-/** The organization asked for when none is in use. */
-const DEFAULT_ORGANIZATION = 'fleetcar';
 /** How long the loader stays up after the key-box landing has chosen its screen. */
 export const SHORTENED_LANDING_LOADER_MS = 2000;
 

@@ -1,4 +1,4 @@
-import { isEmpty } from './startupExtensions';
+import { capitalizeFirstLetter, isEmpty } from './startupExtensions';
 
 describe('start-up extensions', () => {
   it('reads the query parameters of a link', () => {
@@ -18,6 +18,12 @@ describe('start-up extensions', () => {
     ['éclair', 'Éclair'],
   ])('capitalize(%p) is %p', (text, expected) => {
     expect(text.capitalize()).toBe(expected);
+  });
+
+  it('capitalizes the first letter and leaves empty texts alone', () => {
+    expect(capitalizeFirstLetter('terms of use')).toBe('Terms of use');
+    expect(capitalizeFirstLetter('')).toBe('');
+    expect(capitalizeFirstLetter(undefined)).toBeUndefined();
   });
 
   it.each([

@@ -50,8 +50,13 @@ export function getParamsFromUrl(url: string): Record<string, string> {
   return params;
 }
 
-export function capitalize(text: string): string {
-  return text.length ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+/**
+ * The text with its first letter in upper case and the rest as it is; an empty or absent text comes
+ * back as it was. (A name read from a document wants every word capitalised instead.)
+ */
+export function capitalizeFirstLetter<T extends string | null | undefined>(text: T): T {
+  if (!text) return text;
+  return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
 }
 
 export function formatMAC(text: string): string {
@@ -84,7 +89,7 @@ export function installStartupExtensions(): void {
     return getParamsFromUrl(String(this));
   });
   define(String.prototype, 'capitalize', function (this: string) {
-    return capitalize(String(this));
+    return capitalizeFirstLetter(String(this));
   });
   define(String.prototype, 'inArray', function (this: string, list: readonly string[]) {
     return Array.isArray(list) && list.includes(String(this));

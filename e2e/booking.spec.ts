@@ -3,24 +3,14 @@ import { TEST_PASSWORD, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import type { ReservationDTO } from '../state/dto';
 import { expect, test, type Page } from './fixtures';
 import { openRentSearch, searchCastellanaFixtureDays } from './rentSearchSteps';
-import { resetSimulator, SIMULATOR } from './session';
+import { SIMULATOR, type E2eWindow } from './session';
 
 const FLEETCAR = 'fleetcar';
-
-interface BookingWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[] };
-      login?: { reservationId?: number };
-      webviewModal?: { webviewConfiguration?: { source?: { uri?: string } } };
-    };
-  };
-}
 
 /** The stack's route names and the current reservation, as the store holds them. */
 const landing = (page: Page) =>
   page.evaluate(() => {
-    const state = (window as unknown as BookingWindow).__store?.getState();
+    const state = (window as unknown as E2eWindow).__store?.getState();
     return {
       routes: state?.router?.stackRoutes ?? [],
       reservationId: state?.login?.reservationId,
@@ -47,7 +37,6 @@ async function platformReservations(page: Page): Promise<ReservationDTO[]> {
  * searches the fixture's day to two days later and taps the vehicle among the available ones.
  */
 async function openBooking(page: Page, vehicleId: number): Promise<void> {
-  await resetSimulator(page);
   await openRentSearch(page);
   await searchCastellanaFixtureDays(page);
 
@@ -100,7 +89,7 @@ test('a booking whose first charge needs 3-D Secure opens the payment confirmati
   const opensBookingPayment = await page.evaluate(
     ({ id, secret }) => {
       const uri =
-        (window as unknown as BookingWindow).__store?.getState().webviewModal?.webviewConfiguration
+        (window as unknown as E2eWindow).__store?.getState().webviewModal?.webviewConfiguration
           ?.source?.uri ?? '';
       return (
         uri !== '' &&

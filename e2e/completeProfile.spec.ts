@@ -2,13 +2,10 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
 import { expect, test } from './fixtures';
-import { currentScreen, expectScreen, signIn, SIMULATOR } from './session';
+import { currentScreen, expectScreen, signIn, SIMULATOR, type E2eWindow } from './session';
 
 // The e2e web export (EXPO_PUBLIC_E2E=1) puts the store on `window`; the test reads it only to
 // see the route drawn and what was saved.
-interface E2eWindow {
-  __store?: { getState: () => Record<string, Record<string, unknown>> };
-}
 
 const ORGANIZATION = 'norvalia';
 const HEADERS = {

@@ -3,19 +3,11 @@ import { cardHolder } from '../simulator/fixtures/cardReservations';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_EMAIL, TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { expectScreen, finishFromVehicleCard, openDrawer, resetSimulator, signIn } from './session';
+import { expectScreen, finishFromVehicleCard, openDrawer, signIn, type E2eWindow } from './session';
 
 // Roads a customer takes after the main journeys: the finished rental, gone from the active ones
 // for good, and the screens a finish or a pending payment ends on, which are the stack's only
 // screen (no back arrow) and still lead on.
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      app?: { apiOrganizationName?: string | null; usingMultiAccount?: boolean };
-      login?: { reservations?: { id: number; state: number }[] };
-    };
-  };
-}
 
 const organizationInUse = (page: Page) =>
   page.evaluate(() => {
@@ -34,10 +26,6 @@ const activeReservations = (page: Page) =>
 test.use({
   geolocation: { latitude: 40.4172, longitude: -3.7036 },
   permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
 });
 
 test('a finished rental is past everywhere: in the list, and at the next sign-in', async ({

@@ -1,7 +1,7 @@
 import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { FAKE_CAMERA } from './fakeCamera';
 import { expect, test, type Page } from './fixtures';
-import { openFleetcarVehicleCard, resetSimulator, SIMULATOR } from './session';
+import { openFleetcarVehicleCard, SIMULATOR, type E2eWindow } from './session';
 
 // A damage reported before a rental starts: the known damages of the vehicle, a new damage through
 // its type, area and severity steps, a photo from the browser's camera, the description, the send,
@@ -12,25 +12,11 @@ import { openFleetcarVehicleCard, resetSimulator, SIMULATOR } from './session';
 const RESERVATION_ID = DAMAGE_INSPECTOR.reservationId;
 const DESCRIPTION = 'Scratch on the left door & mirror, 2 cm';
 
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[] };
-      login?: { reservations?: { id?: number }[] };
-      damages?: { start?: boolean | null };
-    };
-  };
-}
-
 test.use({
   ...FAKE_CAMERA,
   // The start asks for the phone's position.
   geolocation: { latitude: 40.4172, longitude: -3.7036 },
   permissions: [...(FAKE_CAMERA.permissions ?? []), 'geolocation'],
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
 });
 
 const stack = (page: Page) =>

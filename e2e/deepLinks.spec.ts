@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { invitationsFixture, resetTokensFixture } from '../simulator/fixtures/invitations';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
+import type { E2eWindow } from './session';
 
 interface StoreView {
   router: { currentScreen: string | null; stackRoutes: string[] };
@@ -11,7 +12,7 @@ interface StoreView {
 
 function storeView(page: Page): Promise<StoreView | undefined> {
   return page.evaluate(() => {
-    const holder = window as unknown as { __store?: { getState: () => StoreView } };
+    const holder = window as unknown as E2eWindow;
     const state = holder.__store?.getState();
     return state
       ? {

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { closeDrawerByPan, openDrawer, pan } from './session';
+import { closeDrawerByPan, openDrawer, pan, type E2eWindow } from './session';
 
 // The drawer opens with a pan from the left edge and closes with one from the right band, with the
 // mouse as with a finger.
 
 function drawerState(page: Page) {
   return page.evaluate(() => {
-    const holder = window as unknown as {
-      __store?: { getState: () => { drawer: { drawerState: string } } };
-    };
+    const holder = window as unknown as E2eWindow;
     return holder.__store?.getState().drawer.drawerState;
   });
 }
@@ -18,9 +16,7 @@ async function waitForLanding(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const holder = window as unknown as {
-          __store?: { getState: () => { router: { currentScreen: string | null } } };
-        };
+        const holder = window as unknown as E2eWindow;
         return holder.__store?.getState().router.currentScreen ?? null;
       }),
     )

@@ -5,20 +5,15 @@ import { expect, test, type Page } from './fixtures';
 import {
   finishFromVehicleCard,
   openDrawer,
-  resetSimulator,
   signInToRental,
   SIMULATOR,
   tickEveryCondition,
+  type E2eWindow,
 } from './session';
 
 // A driver ends a rental in use: by the card's finish button after saying where the vehicle is
 // parked, or by the side drawer's finish entry after the cleanliness question. Both roads end at the
 // check-list, whose last tick locks the vehicle through the platform and sends the finish.
-interface E2eWindow {
-  __store?: {
-    getState: () => { router?: { currentScreen?: string | null } };
-  };
-}
 
 /** Near the vehicles of both drivers, inside their zone. */
 test.use({
@@ -69,10 +64,6 @@ async function expectFinishedAndLocked(
     expect.objectContaining({ vehicleId: holder.vehicleId, action: 'LOCK' }),
   ]);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test("the card's finish button, the parking details and the check-list finish the rental", async ({
   page,

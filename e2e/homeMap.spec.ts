@@ -1,6 +1,6 @@
 import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { signIn } from './session';
+import { signIn, type E2eWindow } from './session';
 
 async function signInAsOneWayUser(page: Page) {
   await signIn(page, TWO_ACCOUNTS_EMAIL);
@@ -58,12 +58,7 @@ test('a one-way user reserves a vehicle from its card and sees the reserved card
     .poll(
       () =>
         page.evaluate(
-          () =>
-            (
-              window as unknown as {
-                __store?: { getState: () => { router?: { currentScreen?: string } } };
-              }
-            ).__store?.getState().router?.currentScreen,
+          () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen,
         ),
       { timeout: 20_000 },
     )

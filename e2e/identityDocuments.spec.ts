@@ -2,31 +2,14 @@ import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { FAKE_CAMERA } from './fakeCamera';
 import { choosePassport, photographAndTypePassport } from './onboardingSteps';
 import { expect, test, type Page } from './fixtures';
-import { openProfileEntry, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openProfileEntry, signInToSearchPage, SIMULATOR, type E2eWindow } from './session';
 
 // A newcomer proves the driving licence: from the documents menu to the licence's start screen,
 // the issuing country through the picker, the video identification through the bridge's simulator
 // (the web build has no provider SDK), and the confirmation of the data it read. The e2e web export
 // puts the store and the bridge's simulator on `window`.
 
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[]; currentScreen?: string };
-      login?: { userInfo?: { id?: number } };
-    };
-  };
-  __eid?: {
-    finishNextWith: (payload: string | null, afterMs?: number) => void;
-    starts: readonly { documentTypeId: unknown; tokenGiven: boolean; lang: unknown }[];
-  };
-}
-
 test.use(FAKE_CAMERA);
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const currentScreen = (page: Page) =>
   page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen);

@@ -1,19 +1,10 @@
 import { KEY_BOX_HOLDER } from '../simulator/fixtures/keyHolders';
 import { KEY_BOX_DEVICE_ID } from '../simulator/fixtures/fleetbox';
 import { expect, test } from './fixtures';
-import { commandLog, loggedOutcomes, resetSimulator, signInToRental } from './session';
+import { commandLog, loggedOutcomes, signInToRental, type E2eWindow } from './session';
 
 // The key box of a vehicle in use, opened by the start wizard the landing shows for it. The e2e web
 // export puts the store and the simulated key-box and virtual-key modules on `window`.
-interface E2eWindow {
-  __store?: { getState: () => { loadingTypes?: Record<string, unknown> } };
-  __otaKeys?: { emit: (event: string, payload: object) => void };
-  __fleetBox?: { calls: readonly { operation: string; args: readonly unknown[] }[] };
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the start wizard opens the key box of the reservation in use', async ({ page }) => {
   await signInToRental(page, KEY_BOX_HOLDER);
@@ -45,8 +36,8 @@ test('the start wizard opens the key box of the reservation in use', async ({ pa
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const flags = (window as unknown as E2eWindow).__store?.getState().loadingTypes ?? {};
-        return flags.unlocking === true || flags.locking === true;
+        const flags = (window as unknown as E2eWindow).__store?.getState().loadingTypes;
+        return flags?.unlocking === true || flags?.locking === true;
       }),
     )
     .toBe(false);

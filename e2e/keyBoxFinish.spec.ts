@@ -4,7 +4,6 @@ import {
   expectScreen,
   loggedOutcomes,
   openDrawer,
-  resetSimulator,
   signInToRental,
   tickEveryCondition,
 } from './session';
@@ -16,10 +15,6 @@ import {
 test.use({
   geolocation: { latitude: 40.4446, longitude: -3.6919 },
   permissions: ['geolocation'],
-});
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
 });
 
 test('the end wizard locks the key box and finishes the rental', async ({ page }) => {

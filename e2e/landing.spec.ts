@@ -1,18 +1,16 @@
 import { expect, test, type Page } from './fixtures';
 
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
-import { SIMULATOR, signIn } from './session';
+import { SIMULATOR, signIn, type E2eWindow } from './session';
 
 interface LandingView {
   router: { currentScreen: unknown; stackRoutes: unknown };
   login: { userInfo: { state?: unknown }; reservations: unknown[]; userProfileDetails: object };
 }
 
-type StoreHandle = { getState: () => LandingView };
-
 function landingView(page: Page): Promise<LandingView | undefined> {
   return page.evaluate(() => {
-    const state = (window as unknown as { __store?: StoreHandle }).__store?.getState();
+    const state = (window as unknown as E2eWindow).__store?.getState();
     return state
       ? {
           router: state.router,

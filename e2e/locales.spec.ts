@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openDrawer as panDrawerOpen } from './session';
+import { openDrawer as panDrawerOpen, type E2eWindow } from './session';
 
 import ar from '../i18n/catalogues/ar.json';
 import de from '../i18n/catalogues/de.json';
@@ -7,7 +7,7 @@ import de from '../i18n/catalogues/de.json';
 async function openDrawer(page: Page) {
   await page.goto('/');
   // The landing may already have moved on from the splash: wait for the app, not for one screen.
-  await page.waitForFunction(() => Boolean((window as unknown as { __store?: unknown }).__store));
+  await page.waitForFunction(() => Boolean((window as unknown as E2eWindow).__store));
   await page.waitForLoadState('networkidle');
   await panDrawerOpen(page);
   return page.getByTestId('SideBar');

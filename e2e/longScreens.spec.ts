@@ -1,14 +1,10 @@
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { openDrawer, resetSimulator, signIn } from './session';
+import { openDrawer, signIn } from './session';
 
 // Long screens on a phone-sized window with the keyboard open: the wheel (and a drag) moves lists
 // and forms inside the window, so their last rows and buttons can be reached.
 test.use({ viewport: { width: 390, height: 664 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 /** Turns the wheel over the element until the target is wholly in the window, or gives up. */
 async function wheelTo(page: Page, over: string, target: string): Promise<void> {

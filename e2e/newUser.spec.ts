@@ -7,7 +7,7 @@ import {
   registerFromInvitation,
   type Newcomer,
 } from './onboardingSteps';
-import { openProfileEntry, resetSimulator } from './session';
+import { openProfileEntry } from './session';
 
 // A new person on a phone-sized window, from a fresh browser: the organization's invitation link
 // opens the registration, and the person goes through the legal checks, the password, the personal
@@ -26,10 +26,6 @@ const newcomer: Newcomer = {
   lastName: 'Marín',
   phone: '612345679',
 };
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('an invited newcomer registers and adds the personal data, both documents and a card', async ({
   page,

@@ -12,13 +12,7 @@ import {
   expectScooterPlanSubscribed,
   subscribeToScooterPlan,
 } from './profileSteps';
-import {
-  currentScreen,
-  expectScreen,
-  openProfileEntry,
-  resetSimulator,
-  SIMULATOR,
-} from './session';
+import { currentScreen, expectScreen, openProfileEntry, SIMULATOR } from './session';
 
 // A new person on a phone-sized window, from a fresh browser: registered through the
 // organization's invitation link with the personal data and home address the registration asks
@@ -37,10 +31,6 @@ const newcomer: Newcomer = {
   lastName: 'Serrano',
   phone: '612345680',
 };
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a newcomer goes through the profile: addresses, consent, promo codes, voucher, plan and help', async ({
   page,

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 
-import { openDrawer, SIMULATOR, signIn } from './session';
+import { openDrawer, SIMULATOR, signIn, type E2eWindow } from './session';
 
 // The e2e web export puts the app's store on `window.__store`; the test reads where the app is.
-type StoreHandle = {
-  getState: () => { router: { currentScreen: unknown; stackRoutes: unknown } };
-};
 const SLIDES_ORGANIZATION = 'sarvo';
 const SLIDES_USER = { id: 301, email: 'sarvo@example.com' };
 
 function routerState(page: Page) {
-  return page.evaluate(
-    () => (window as unknown as { __store?: StoreHandle }).__store?.getState().router,
-  );
+  return page.evaluate(() => (window as unknown as E2eWindow).__store?.getState().router);
 }
 
 /** Whether the element lies wholly across the page's width, as on the slide the pager shows. */

@@ -1,17 +1,10 @@
 import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { expect, test } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { SIMULATOR, signIn, type E2eWindow } from './session';
 
 // The root's overlays as the screens raise them: the full-screen loader while a sign-in waits for
 // the platform, and a dialog raised by a button, answered by its own button. The e2e web export puts
 // the store on `window`, read to assert.
-interface E2eWindow {
-  __store?: { getState: () => { modalAlertTypes: Record<string, unknown> } };
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the loader covers a sign-in that waits; a start without a position raises its dialog, which its button closes', async ({
   page,

@@ -1,7 +1,7 @@
 import { conditionsDocumentPath } from '../simulator/fixtures/particularConditionsDocuments';
 import { TWO_ACCOUNTS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { expectScreen, frontOf, resetSimulator, signIn, SIMULATOR } from './session';
+import { expectScreen, frontOf, signIn, SIMULATOR, type E2eWindow } from './session';
 
 // The car-sharing firm has its users accept its particular conditions before each start: the
 // vehicle card's start opens them, Accept signs them on the phone and the start goes on to the
@@ -13,10 +13,6 @@ const FLEETCAR_USER_ID = 212;
 const VEHICLE_ID = 230;
 const DOCUMENT = `${frontOf(FLEETCAR)}${conditionsDocumentPath(FLEETCAR)}`;
 
-interface E2eWindow {
-  __store?: { getState: () => { login?: { reservationId?: number } } };
-}
-
 /** Near the vehicle, for the start's position check. */
 test.use({
   geolocation: { latitude: 40.4212, longitude: -3.699 },
@@ -24,7 +20,6 @@ test.use({
 });
 
 test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
   // The online document viewer is an outside service: this stand-in shows the address it was
   // asked to draw, so the journey sees which document reached it.
   await page.route(/[?&]embedded=true&url=/, (route) => {
@@ -75,8 +70,8 @@ async function reserveAndStart(page: Page): Promise<number> {
   await expectScreen(page, 'reservation');
   const card = page.getByTestId('vehicleCard');
   await expect(card).toBeVisible({ timeout: 20_000 });
-  const reservationId = await page.evaluate(
-    () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId ?? -1,
+  const reservationId = await page.evaluate(() =>
+    Number((window as unknown as E2eWindow).__store?.getState().login?.reservationId ?? -1),
   );
   expect(await rentalState(page, reservationId)).toBe(5);
 

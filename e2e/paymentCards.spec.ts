@@ -1,30 +1,14 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
 import { fillBillingForm, typeCard } from './onboardingSteps';
-import { openDrawer, resetSimulator, signInToSearchPage, SIMULATOR } from './session';
+import { openDrawer, signInToSearchPage, SIMULATOR, type E2eWindow } from './session';
 
 // The card road: a first card with a billing address typed in, a second card that reuses that
 // address, and the older card made the main one again. Cards go to the card-service simulator (the
 // web build has no card SDK). The e2e web export puts the store on `window`, read to assert.
 
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string };
-      login?: {
-        userInfo?: { id?: number };
-        paymentMethods?: { last4?: string; defaultCard?: boolean; addressDTO?: unknown }[];
-      };
-    };
-  };
-}
-
 // A phone-sized window with the keyboard open: the billing form scrolls to its Save button.
 test.use({ viewport: { width: 390, height: 664 } });
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const storedCards = (page: Page) =>
   page.evaluate(() =>

@@ -1,19 +1,11 @@
 import { CARD_FINISHER } from '../simulator/fixtures/keyHolders';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { finishFromVehicleCard, openDrawer, resetSimulator, signIn, SIMULATOR } from './session';
+import { finishFromVehicleCard, openDrawer, signIn, SIMULATOR, type E2eWindow } from './session';
 
 // The driver's own corner of the app: the profile opened from the side drawer, where the home
 // address is changed through the personal data, and the rating of a finished rental with a message
 // about it. The e2e web export puts the store on `window`, read to wait and assert.
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string | null };
-      login?: { reservations?: { id?: number }[] };
-    };
-  };
-}
 
 const DRIVER_ID = 101;
 /** The driver's stored home address. */
@@ -45,10 +37,6 @@ async function signInDriver(page: Page) {
 /** The simulator's answer to the next request of this method to exactly this address. */
 const answered = (page: Page, method: string, url: string) =>
   page.waitForResponse((answer) => answer.request().method() === method && answer.url() === url);
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the profile from the side drawer changes the home address through the personal data', async ({
   page,

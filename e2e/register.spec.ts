@@ -1,12 +1,15 @@
 import { SCAN_EMAIL } from '../simulator/fixtures/users';
 import { expect, test } from './fixtures';
-import { currentScreen, expectScreen, openDrawer, signInToSearchPage } from './session';
+import {
+  currentScreen,
+  expectScreen,
+  openDrawer,
+  signInToSearchPage,
+  type E2eWindow,
+} from './session';
 
 // The e2e web export (EXPO_PUBLIC_E2E=1) puts the store on `window`; the tests read it only to see
 // which route is drawn and what the registration kept.
-interface E2eWindow {
-  __store?: { getState: () => Record<string, Record<string, unknown>> };
-}
 
 test('a new user registers through the legal checks and the password to the personal data', async ({
   page,

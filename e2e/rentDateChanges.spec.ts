@@ -17,21 +17,10 @@ import {
   pickOffice,
   shownIds,
 } from './rentSearchSteps';
-import { resetSimulator, SIMULATOR } from './session';
+import { resetSimulator, SIMULATOR, type E2eWindow } from './session';
 
 const { free, startOverlap, endOverlap, bothOverlaps, cheapFree } = RESULTS_VEHICLE;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface SearchWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[] };
-      searchVehicleSelection?: {
-        searchVehicleSelection?: { dateDict?: { fromDate?: number; toDate?: number } };
-      };
-    };
-  };
-}
 
 const sorted = (ids: number[]) => [...ids].sort((a, b) => a - b);
 const availableIds = async (page: Page) => sorted(await shownIds(page, 'availableVehicle-'));
@@ -40,7 +29,7 @@ const closedIds = async (page: Page) => sorted(await shownIds(page, 'closedAvail
 /** The searched period and the stack, as the store holds them. */
 const searchState = (page: Page) =>
   page.evaluate(() => {
-    const state = (window as unknown as SearchWindow).__store?.getState();
+    const state = (window as unknown as E2eWindow).__store?.getState();
     const dateDict = state?.searchVehicleSelection?.searchVehicleSelection?.dateDict;
     return {
       routes: state?.router?.stackRoutes ?? [],

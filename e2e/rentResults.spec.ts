@@ -6,30 +6,16 @@ import {
 } from '../simulator/fixtures/rentSearch';
 import { expect, test, type Page } from './fixtures';
 import { openRentSearch, pickOffice, shownIds, tapDay } from './rentSearchSteps';
-import { resetSimulator } from './session';
+import { resetSimulator, type E2eWindow } from './session';
 
 const { free, startOverlap, endOverlap, bothOverlaps, middleBooked, cheapFree } = RESULTS_VEHICLE;
-
-interface ResultsWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[] };
-      searchVehicleSelection?: {
-        searchVehicleSelection?: {
-          vehicle?: { id?: number };
-          dateDict?: { fromDate?: number; toDate?: number };
-        };
-      };
-    };
-  };
-}
 
 const availableIds = (page: Page) => shownIds(page, 'availableVehicle-');
 const closedIds = (page: Page) => shownIds(page, 'closedAvailabilityEntry-');
 
 const stackOf = (page: Page) =>
   page.evaluate(
-    () => (window as unknown as ResultsWindow).__store?.getState().router?.stackRoutes ?? [],
+    () => (window as unknown as E2eWindow).__store?.getState().router?.stackRoutes ?? [],
   );
 
 /** Clicks the end of an hour slider's track: its last slot, the office's closing time. */
@@ -75,7 +61,7 @@ test('a user searches an office for two days, reorders the vehicles and looks in
     .poll(
       () =>
         page.evaluate(() => {
-          const state = (window as unknown as ResultsWindow).__store?.getState();
+          const state = (window as unknown as E2eWindow).__store?.getState();
           const dateDict = state?.searchVehicleSelection?.searchVehicleSelection?.dateDict;
           return {
             routes: state?.router?.stackRoutes ?? [],
@@ -167,7 +153,7 @@ test('a user searches an office for two days, reorders the vehicles and looks in
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const state = (window as unknown as ResultsWindow).__store?.getState();
+        const state = (window as unknown as E2eWindow).__store?.getState();
         return {
           routes: state?.router?.stackRoutes ?? [],
           vehicle: state?.searchVehicleSelection?.searchVehicleSelection?.vehicle?.id,

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openRentSearch, pickOffice, tapDay } from './rentSearchSteps';
+import type { E2eWindow } from './session';
 
 test('a user finds an office by part of its name, picks it and finds it again in the history', async ({
   page,
@@ -67,21 +68,7 @@ test('a user picks a date range and hours for an office and searches it', async 
     .poll(
       () =>
         page.evaluate(() => {
-          const store = (
-            window as unknown as {
-              __store?: {
-                getState: () => {
-                  router?: { stackRoutes?: string[] };
-                  searchVehicleSelection?: {
-                    searchVehicleSelection?: {
-                      isRoundTrip?: boolean;
-                      dateDict?: { fromDate?: number; toDate?: number };
-                    };
-                  };
-                };
-              };
-            }
-          ).__store?.getState();
+          const store = (window as unknown as E2eWindow).__store?.getState();
           const selection = store?.searchVehicleSelection?.searchVehicleSelection;
           return {
             routes: store?.router?.stackRoutes ?? [],

@@ -2,19 +2,11 @@ import { DAMAGE_INSPECTOR } from '../simulator/fixtures/keyHolders';
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_EMAIL } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { openFleetcarVehicleCard, resetSimulator, SIMULATOR, signIn } from './session';
+import { openFleetcarVehicleCard, SIMULATOR, signIn, type E2eWindow } from './session';
 
 // The driver's reservations: the history with its two tabs and the details of a past one; and the
 // cancellation of an upcoming reservation from its vehicle card, in the firm whose card offers it.
 // The e2e web export puts the store on `window`; the tests read it to wait.
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string | null };
-      login?: { reservations?: { id: number }[] };
-    };
-  };
-}
 
 /** The car-sharing driver's accepted reservation, not started yet. */
 const UPCOMING = DAMAGE_INSPECTOR.reservationId;
@@ -38,10 +30,6 @@ async function rentalState(page: Page, reservationId: number): Promise<number> {
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { state: number }).state;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('the driver opens the history and the details of a past reservation', async ({ page }) => {
   // A payment still owed opens the history on that reservation's details.

@@ -7,7 +7,7 @@ import {
 } from '../simulator/fixtures/orders';
 import type { OrderDTO, OrderState } from '../state/dto';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, SIMULATOR, signIn } from './session';
+import { SIMULATOR, signIn } from './session';
 
 // A tolmira rider orders a ride now from the ride-hailing experience: the loader covers the app
 // while a vehicle is sought, the vehicle's card and marker show while it drives, and the form comes
@@ -62,10 +62,6 @@ async function openRideHailing(page: Page) {
   await page.getByTestId('experience_RIDE_HAILING').click();
   await expect(page.getByTestId('orderScreen')).toBeVisible({ timeout: 20_000 });
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a rider orders a ride now and follows it from the search for a vehicle to its end', async ({
   page,

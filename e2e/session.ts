@@ -6,10 +6,25 @@ import type { Locator } from '@playwright/test';
 
 import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { TEST_PASSWORD } from '../simulator/fixtures/users';
+import type { EidSimulator } from '../services/eid';
+import type { FleetBoxSimulator } from '../services/fleetBox';
+import type { OtaKeysSimulator } from '../services/otaKeys';
 import type { KeylessEvent } from '../state/dto';
+import type { RootState } from '../state/types';
 import { expect, SIMULATOR, type Page } from './fixtures';
 
 export { SIMULATOR };
+
+/**
+ * What the e2e web export hangs on `window`: the app's store, which journeys read to follow the
+ * screens and what the app holds (never to dispatch), and the simulated native SDKs they script.
+ */
+export interface E2eWindow {
+  __store?: { getState: () => RootState };
+  __otaKeys?: OtaKeysSimulator;
+  __fleetBox?: FleetBoxSimulator;
+  __eid?: EidSimulator;
+}
 
 /**
  * An organization's web front end as the local build addresses it: the simulator
@@ -19,19 +34,6 @@ export const frontOf = (subdomain: string): string =>
   `http://${subdomain}.fleet.localhost:${new URL(SIMULATOR).port}`;
 
 export const ORGANIZATION_FRONT = frontOf(ORGANIZATION);
-
-interface SessionWindow {
-  __store?: {
-    getState: () => {
-      router?: { stackRoutes?: string[]; currentScreen?: string | null };
-      login?: { reservationId?: number };
-    };
-  };
-}
-
-interface LandingWindow {
-  __store?: { getState: () => { router?: { currentScreen?: string | null } } };
-}
 
 /** A user who drives a rental: who signs in, and the reservation the landing makes current. */
 export interface RentalHolder {
@@ -133,7 +135,7 @@ export async function resetSimulator(page: Page): Promise<void> {
 
 const stack = (page: Page) =>
   page.evaluate(
-    () => (window as unknown as SessionWindow).__store?.getState().router?.stackRoutes ?? [],
+    () => (window as unknown as E2eWindow).__store?.getState().router?.stackRoutes ?? [],
   );
 
 /** Opens the app, opens sign-in from the drawer and submits the form. */
@@ -168,7 +170,7 @@ export async function signInToSearchPage(page: Page, email: string): Promise<voi
     .poll(
       () =>
         page.evaluate(() => {
-          const state = (window as unknown as LandingWindow).__store?.getState();
+          const state = (window as unknown as E2eWindow).__store?.getState();
           return state?.router?.currentScreen ?? null;
         }),
       { timeout: 30_000 },
@@ -184,7 +186,7 @@ export async function signInToRental(page: Page, holder: RentalHolder): Promise<
     .poll(
       () =>
         page.evaluate(
-          () => (window as unknown as SessionWindow).__store?.getState().login?.reservationId ?? -1,
+          () => (window as unknown as E2eWindow).__store?.getState().login?.reservationId ?? -1,
         ),
       { timeout: 20_000 },
     )
@@ -210,7 +212,7 @@ export async function loggedOutcomes(page: Page, holder: RentalHolder): Promise<
 /** The route on top of the stack, read from the store. */
 export function currentScreen(page: Page): Promise<string | null> {
   return page.evaluate(
-    () => (window as unknown as SessionWindow).__store?.getState().router?.currentScreen ?? null,
+    () => (window as unknown as E2eWindow).__store?.getState().router?.currentScreen ?? null,
   );
 }
 

@@ -2,7 +2,7 @@ import { ORGANIZATION } from '../simulator/fixtures/organization';
 import { DRIVER_CARDS } from '../simulator/fixtures/payments';
 import { DRIVER_EMAIL, TEST_PASSWORD } from '../simulator/fixtures/users';
 import { expect, test, type Page } from './fixtures';
-import { resetSimulator, signIn, SIMULATOR } from './session';
+import { signIn, SIMULATOR, type E2eWindow } from './session';
 
 // The driver subscribes to a plan with a card whose bank asks for 3-D Secure: the organization's
 // page confirms the payment inside the app and leads back to the plans. Going back from there
@@ -10,12 +10,6 @@ import { resetSimulator, signIn, SIMULATOR } from './session';
 // web export puts the store on `window`; the journey only reads it.
 
 const DRIVER_ID = 101;
-
-interface E2eWindow {
-  __store?: {
-    getState: () => { router?: { currentScreen?: string | null; stackRoutes?: string[] } };
-  };
-}
 
 const router = (page: Page) =>
   page.evaluate(() => {
@@ -41,10 +35,6 @@ async function mainCardAsksForSecurePage(page: Page): Promise<void> {
   );
   expect(madeMain.ok()).toBe(true);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a plan paid through the 3-D Secure page returns to the plans, and Back never shows the page again', async ({
   page,

@@ -5,24 +5,14 @@ import {
   commandLog,
   loggedOutcomes,
   openDrawer,
-  resetSimulator,
   signInToRental,
   SIMULATOR,
+  type E2eWindow,
 } from './session';
 
 // The phone's key to a vehicle in use. The e2e web export puts the store and the simulated
 // virtual-key SDK on `window`; the test reads the store to follow the screens and the connection,
 // and scripts the SDK the way a real vehicle would fail.
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string | null };
-    };
-  };
-  __otaKeys?: {
-    script: (operation: string, ...steps: { answer: unknown }[]) => void;
-  };
-}
 
 const currentScreen = (page: Page) =>
   page.evaluate(
@@ -51,10 +41,6 @@ async function signInAndOpenKey(page: Page) {
   await expect(unlock).toBeVisible({ timeout: 20_000 });
   return unlock;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a driver opens the vehicle over Bluetooth and the platform logs the command', async ({
   page,

@@ -1,16 +1,12 @@
 import { NORVALIA_GENERAL_TERMS_URL } from '../simulator/fixtures/organizations';
 import { TERMS_EMAIL } from '../simulator/fixtures/users';
 import { expect, test } from './fixtures';
-import { currentScreen, resetSimulator, signIn } from './session';
+import { currentScreen, signIn } from './session';
 
 // The organization's current general terms are kept by a document service on a host of its own,
 // one that none of its preferences names; the test serves that host itself.
 const TERMS_PAGE = `<!doctype html><html><body><h1 id="terms">Norvalia general terms</h1>
 <p>Version 2</p></body></html>`;
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 test('a user asked to accept changed terms reads them in the app, whatever host keeps them', async ({
   page,

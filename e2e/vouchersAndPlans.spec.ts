@@ -8,7 +8,7 @@ import {
   subscribeToScooterPlan,
   type VoucherPurchase,
 } from './profileSteps';
-import { openProfileEntry, ORGANIZATION_FRONT, resetSimulator, signIn, SIMULATOR } from './session';
+import { openProfileEntry, ORGANIZATION_FRONT, signIn, SIMULATOR, type E2eWindow } from './session';
 
 // The driver pays from the side screens: a voucher whose card asks for 3-D Secure, confirmed on the
 // organization's page inside the app, and a monthly plan paid at once with the main card; both are
@@ -20,19 +20,6 @@ const DRIVER_ID = 101;
 const VOUCHER_ID = 31;
 /** The Kick-scooter plan, the only one of its vehicle type. */
 const SCOOTER_PLAN_ID = 6;
-
-interface E2eWindow {
-  __store?: {
-    getState: () => {
-      router?: { currentScreen?: string | null; stackRoutes?: string[] };
-      webviewModal?: { webviewConfiguration?: { source?: { uri?: string } } };
-    };
-  };
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 const currentScreen = (page: Page) =>
   page.evaluate(

@@ -5,7 +5,6 @@ import {
   expectScreen,
   openDrawer,
   ORGANIZATION_FRONT,
-  resetSimulator,
   signInToSearchPage,
   SIMULATOR,
 } from './session';
@@ -14,10 +13,6 @@ import {
 // address or answers for the simulator. The organizations' front ends are the simulator's in the
 // local build (on its own port under the machine's ".localhost" names), and the video
 // identification of the web build ends by itself.
-
-test.beforeEach(async ({ page }) => {
-  await resetSimulator(page);
-});
 
 /** The day `days` from now on the Castellana office's clock (Madrid), as "YYYY-MM-DD". */
 function madridDay(days: number): string {

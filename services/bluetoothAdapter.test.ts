@@ -1,16 +1,26 @@
 import { simulatedBluetoothAdapter } from '../app/platform/simulatedBluetoothAdapter';
 import { saveBleOn } from '../state/actions/creators';
 import { createTestStore } from '../test/storeFixtures';
-import { disableBluetooth, enableBluetooth, isBluetoothEnabled } from './bluetoothAdapter';
+import {
+  disableBluetooth,
+  enableBluetooth,
+  enableBluetoothThroughKeyBox,
+  enableBluetoothWithoutSettling,
+  isBluetoothEnabled,
+} from './bluetoothAdapter';
 
 type Answer = (answer: boolean) => void;
 
 // The two native modules stand as fakes whose answers each test gives by hand.
 const mockOtaEnable = jest.fn<void, [Answer]>();
 const mockFleetDisable = jest.fn<void, [Answer]>();
+const mockFleetEnable = jest.fn<void, [Answer]>();
 
 jest.mock('./otaKeys', () => ({ enableBluetooth: (cb: Answer) => mockOtaEnable(cb) }));
-jest.mock('./fleetBox', () => ({ disableBluetooth: (cb: Answer) => mockFleetDisable(cb) }));
+jest.mock('./fleetBox', () => ({
+  disableBluetooth: (cb: Answer) => mockFleetDisable(cb),
+  enableBluetooth: (cb: Answer) => mockFleetEnable(cb),
+}));
 
 /** Follows a promise without awaiting it, so fake time can be moved in between. */
 function watch<T>(promise: Promise<T>) {
@@ -33,6 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockOtaEnable.mockReset();
   mockFleetDisable.mockReset();
+  mockFleetEnable.mockReset();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -40,6 +51,7 @@ afterEach(() => jest.useRealTimers());
 const SWITCHES: [string, () => Promise<unknown>, jest.Mock<void, [Answer]>][] = [
   ['enableBluetooth', enableBluetooth, mockOtaEnable],
   ['disableBluetooth', disableBluetooth, mockFleetDisable],
+  ['enableBluetoothThroughKeyBox', enableBluetoothThroughKeyBox, mockFleetEnable],
 ];
 
 describe.each(SWITCHES)('%s', (_name, operation, module) => {
@@ -88,6 +100,34 @@ describe.each(SWITCHES)('%s', (_name, operation, module) => {
     const seen = watch(operation());
     await flush();
     expect(seen).toEqual({ state: 'resolved', value: false });
+  });
+});
+
+describe('enableBluetoothWithoutSettling', () => {
+  const answers =
+    (...replies: boolean[]) =>
+    (cb: Answer) =>
+      replies.forEach((reply) => cb(reply));
+  const refuses = () => {
+    throw new Error('native module missing');
+  };
+  const answersThenThrows = (cb: Answer) => {
+    cb(true);
+    throw new Error('native module failed after answering');
+  };
+
+  it.each([
+    ['the answer "on"', answers(true), true],
+    ['the answer "off"', answers(false), false],
+    ['the first of two answers', answers(true, false), true],
+    ['"off" from a module that cannot be asked', refuses, false],
+    ['the answer given before the module failed', answersThenThrows, true],
+  ])('completes at once with %s, on no timer', async (_case, behaviour, expected) => {
+    mockOtaEnable.mockImplementation(behaviour);
+    const seen = watch(enableBluetoothWithoutSettling());
+    await flush();
+    expect(seen).toEqual({ state: 'resolved', value: expected });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -2,7 +2,10 @@
 // and switching it on or off through the native key modules. The switches never fail towards the
 // caller: a module that cannot be asked answers "off".
 import { isBluetoothAdapterOn } from '../app/platform/bluetoothStatus';
-import { disableBluetooth as switchOffThroughFleetBox } from './fleetBox';
+import {
+  disableBluetooth as switchOffThroughFleetBox,
+  enableBluetooth as switchOnThroughFleetBox,
+} from './fleetBox';
 import { enableBluetooth as switchOnThroughOtaKeys } from './otaKeys';
 
 /** How long the adapter is given to settle after the module answers before the caller goes on. */
@@ -23,15 +26,20 @@ export async function isBluetoothEnabled(): Promise<boolean> {
 
 type AdapterSwitch = (callback: (answer: boolean) => void) => void;
 
-/** Asks the module, and passes its first answer on once the adapter has had time to settle. */
-function switchAdapter(call: AdapterSwitch): Promise<boolean> {
+/**
+ * Asks the module and passes its first answer on: once the adapter has had `settleMs` to settle,
+ * or at once without it. A module that cannot be asked answers "off" at once.
+ */
+function switchAdapter(call: AdapterSwitch, settleMs?: number): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     let answered = false;
     try {
       call((answer) => {
         if (answered) return;
         answered = true;
-        setTimeout(() => resolve(answer === true), ADAPTER_SETTLE_MS);
+        const on = answer === true;
+        if (settleMs === undefined) resolve(on);
+        else setTimeout(() => resolve(on), settleMs);
       });
     } catch {
       answered = true;
@@ -42,10 +50,23 @@ function switchAdapter(call: AdapterSwitch): Promise<boolean> {
 
 /** Switches the adapter on; completes with whether the module says it is on. */
 export function enableBluetooth(): Promise<boolean> {
+  return switchAdapter(switchOnThroughOtaKeys, ADAPTER_SETTLE_MS);
+}
+
+/**
+ * Switches the adapter on through the same module, but completes as soon as it answers: for a
+ * caller that gives the adapter its own time and reads its state again afterwards.
+ */
+export function enableBluetoothWithoutSettling(): Promise<boolean> {
   return switchAdapter(switchOnThroughOtaKeys);
+}
+
+/** Switches the adapter on through the key-box module; completes with the module's answer. */
+export function enableBluetoothThroughKeyBox(): Promise<boolean> {
+  return switchAdapter(switchOnThroughFleetBox, ADAPTER_SETTLE_MS);
 }
 
 /** Switches the adapter off through the key-box module; completes with the module's answer. */
 export function disableBluetooth(): Promise<boolean> {
-  return switchAdapter(switchOffThroughFleetBox);
+  return switchAdapter(switchOffThroughFleetBox, ADAPTER_SETTLE_MS);
 }

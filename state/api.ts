@@ -47,6 +47,7 @@ export const TIMEOUT = 'timeout';
 export const AUTH_TOKEN_KEY = 'authToken';
 export const API_TIMEOUT_MS = 15000;
 export const DEFAULT_TIMEOUT_MS = 7000;
+/** The organization asked for when the build names none and none is in use. */
 export const DEFAULT_ORGANIZATION = 'fleetcar';
 export const SIGN_IN_PATH = '/ostrand/v0/authentication/multiaccount';
 /**

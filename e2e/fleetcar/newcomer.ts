@@ -12,7 +12,7 @@ import {
   type Newcomer,
 } from '../onboardingSteps';
 import { confirmDaysAtClosing, pickOffice } from '../rentSearchSteps';
-import { expectScreen, openProfileEntry, SIMULATOR } from '../session';
+import { expectScreen, openProfileEntry, SIMULATOR, type E2eWindow } from '../session';
 
 export const ORGANIZATION = 'fleetcar';
 
@@ -20,10 +20,6 @@ export const ORGANIZATION = 'fleetcar';
 export const PLAIN_CARD = '4242 4242 4242 4242';
 /** A card every charge of which the simulated bank confirms on its 3-D Secure page. */
 export const SECURE_CARD = '4000 0025 0000 3155';
-
-interface E2eWindow {
-  __store?: { getState: () => { login?: { reservationId?: number } } };
-}
 
 /** The reservation the app holds as the current one, read from the store. */
 export async function currentReservationId(page: Page): Promise<number> {

@@ -9,7 +9,8 @@ import { currentReservationId, onboardNewcomer, rentalState, SECURE_CARD } from 
 // A newcomer to the firm on a phone-sized window, from a fresh browser and the build for that
 // firm, whose card's every charge the bank confirms on its 3-D Secure page: once a customer, the
 // newcomer searches an office's rentals for two days and books a car, confirms the charge on the
-// bank's page and finds the booking among the reservations, with its details.
+// bank's page, calls the booking off from its card while the charge still waits, and finds it
+// cancelled in the history, with its details.
 
 test.use({ ...FAKE_CAMERA, viewport: { width: 390, height: 844 } });
 
@@ -25,8 +26,9 @@ const person: Newcomer = {
 
 /** A booking whose charge waits for the bank's confirmation. */
 const AWAITING_PAYMENT_STATE = 17;
+const CANCELLED_STATE = 4;
 
-test('a newcomer books a round trip, confirms the charge on the bank page and finds it in the reservations', async ({
+test('a newcomer books a round trip, confirms the charge on the bank page, cancels it and finds it in the history', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -61,18 +63,39 @@ test('a newcomer books a round trip, confirms the charge on the bank page and fi
   await frame.getByTestId('paymentPage_start').click();
   await expectScreen(page, 'reservation');
   const reservationId = await currentReservationId(page);
+  // The simulated bank never settles a charge confirmed on its page: the booking still waits for
+  // its payment, and its card offers the cancel beside a start that waits for it too.
+  expect(await rentalState(page, reservationId)).toBe(AWAITING_PAYMENT_STATE);
+  const card = page.getByTestId('vehicleCard');
+  await expect(card.getByTestId('myReservationStartButton')).toBeDisabled({ timeout: 20_000 });
+  await expect(card.getByTestId('vehicleCardPayAndConfirmButton')).toBeVisible();
 
-  // The reservations from the drawer: the booking among the active ones, with its details.
+  // The newcomer calls the booking off: the confirmation names it, and once confirmed the
+  // platform holds it cancelled.
+  await card.getByTestId('myReservationCancelButton').click();
+  await expectScreen(page, 'cancelRental');
+  await expect(page.getByTestId('cancelRental_numberValue')).toHaveText(String(reservationId));
+  await page.getByTestId('cancelRental_confirm').click();
+  await expectScreen(page, 'finishReservationStepThree');
+  await expect(page.getByTestId('finishReservationTitle')).toHaveText(
+    'Your reservation has been cancelled',
+  );
+  expect(await rentalState(page, reservationId)).toBe(CANCELLED_STATE);
+
+  // The history from the drawer: with nothing active left it opens on the past reservations,
+  // where the booking shows as cancelled, with its details.
   await openDrawer(page);
-  await page.getByTestId('SideBar').getByText('MY RESERVATIONS', { exact: true }).click();
+  await page.getByTestId('SideBar').getByText('RESERVE', { exact: true }).click();
   await expectScreen(page, 'reservations');
-  const booked = page.getByTestId(`reservationCard_${reservationId}`);
+  const past = page.getByTestId('pastReservationsList');
+  const booked = past.getByTestId(`reservationCard_${reservationId}`);
   await expect(booked).toBeVisible({ timeout: 20_000 });
+  await expect(booked.getByTestId(`reservationState_${reservationId}`)).toHaveText('CANCELLED');
+  await expect(
+    page.getByTestId('activeReservationsList').getByTestId(/^reservationCard_/),
+  ).toHaveCount(0);
   await booked.click();
   await expectScreen(page, 'reservationDetails');
   await expect(page.getByTestId('details-vehicle')).toBeVisible({ timeout: 20_000 });
-  // The simulated bank never settles a charge confirmed on its page: the booking still waits for
-  // its payment, a state the platform no longer lets a customer cancel from.
-  expect(await rentalState(page, reservationId)).toBe(AWAITING_PAYMENT_STATE);
   expect(errors).toEqual([]);
 });

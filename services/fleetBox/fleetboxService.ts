@@ -14,7 +14,12 @@ import { saveFleetboxDevice, saveIsFullFlow } from '../../state/actions/fleetbox
 import type { FleetboxCommand, FleetboxDevice } from '../../state/dto/fleetbox';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
-import { disableBluetooth, enableBluetooth, isBluetoothEnabled } from '../bluetoothAdapter';
+import {
+  disableBluetooth,
+  enableBluetooth,
+  enableBluetoothThroughKeyBox,
+  isBluetoothEnabled,
+} from '../bluetoothAdapter';
 import { FLEETBOX_MESSAGES, sendKeylessEvent } from './fleetboxEvents';
 import { fleetBoxBridge } from './index';
 import {
@@ -40,7 +45,6 @@ export const INVALID_UNLOCK_DATA = 'Invalid data to unlock device';
 /** Waits of the adapter handling, in milliseconds. */
 export const IOS_BLUETOOTH_CHECK_DELAY_MS = 300;
 export const IOS_BLUETOOTH_DIALOG_DELAY_MS = 500;
-export const BOX_ADAPTER_SETTLE_MS = 200;
 export const RESCAN_DELAY_MS = 1000;
 /** Longer than the module's own scan (10000 ms) and connection (5000 ms) time-outs. */
 export const LOADER_BOUND_MS = 15000;
@@ -165,23 +169,6 @@ function logFailure(message: string, error: unknown): void {
 function reportFailure(sender: string, message: string, error?: unknown): void {
   report(sender, false, error === undefined ? [message] : [message, errorText(error)]);
   logFailure(message, error ?? message);
-}
-
-/** Switches the adapter on through the box's module; its answer counts 200 ms after it came. */
-function switchOnThroughBox(): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    let answered = false;
-    try {
-      fleetBoxBridge().enableBluetooth((isOn) => {
-        if (answered) return;
-        answered = true;
-        setTimeout(() => resolve(isOn === true), BOX_ADAPTER_SETTLE_MS);
-      });
-    } catch {
-      answered = true;
-      resolve(false);
-    }
-  });
 }
 
 /**
@@ -341,7 +328,7 @@ async function scanAfterRefusals(refusals: number): Promise<void> {
     return;
   }
   boundLoaders();
-  if (await switchOnThroughBox()) {
+  if (await enableBluetoothThroughKeyBox()) {
     startScan();
     return;
   }

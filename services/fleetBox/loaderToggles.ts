@@ -1,14 +1,16 @@
-// The loaders that cover the screen while the key box works. Only flags the `loadingTypes` slice
-// already holds are ever set: a mistyped key must not add a flag that no loader text knows.
-import { saveLoadingTypes } from '../../state/actions/creators';
+// The loaders that cover the screen while the key box works, and that screens lower once their
+// own wait is over. Only flags the `loadingTypes` slice already holds are ever set: a mistyped key
+// must not add a flag that no loader text knows, and a flag nobody has raised yet stays out of the
+// slice instead of appearing there as false.
+import { setBusy } from '../../state/actions/operationKit';
 import { getStore } from '../../state/storeHolder';
 
+/** Sets a flag the slice holds, through the remembered store; nothing before there is a store. */
 function setLoading(key: string, raised: boolean): void {
   const store = getStore() as ReturnType<typeof getStore> | undefined;
-  if (!store) return;
-  const flags = store.getState().loadingTypes;
-  if (!Object.prototype.hasOwnProperty.call(flags, key)) return;
-  store.dispatch(saveLoadingTypes({ [key]: raised }));
+  const flags = store?.getState().loadingTypes as Record<string, unknown> | undefined;
+  if (!store || !flags || !Object.prototype.hasOwnProperty.call(flags, key)) return;
+  setBusy(store.dispatch, key, raised);
 }
 
 export function showLoading(key: string): void {

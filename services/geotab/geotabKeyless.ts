@@ -3,7 +3,6 @@
 // and then sends "lock" or "unlockAll". The module answers only by events, so the flow keeps its
 // progress in the service state and the `geotab` slice, and the event handlers carry each request
 // on. When the Bluetooth road fails the same door command goes through the server.
-import { getById } from '../../app/helpers';
 import { getBlueToothPermissionStatusIOS } from '../../app/permissions';
 import { isPlatformAndroid, isPlatformIOS } from '../../app/platformInfo';
 import {
@@ -19,11 +18,9 @@ import {
   type ReservationRef,
 } from '../../state/actions/geotabActions';
 import { forceOpenAndStart } from '../../state/actions/keyActions';
-import type { ReservationDTO } from '../../state/dto';
 import type { GeotabReservationToken } from '../../state/reducers/geotab';
 import { getStore } from '../../state/storeHolder';
-import { isBluetoothEnabled } from '../bluetoothAdapter';
-import { enableBluetooth as askOtaKeysToSwitchOn } from '../otaKeys';
+import { enableBluetoothWithoutSettling, isBluetoothEnabled } from '../bluetoothAdapter';
 import { geotabBridge } from './bridge';
 import { errorJson, saveLogs, sendKeylessEvent } from './geotabLog';
 import {
@@ -35,6 +32,8 @@ import {
   type ReservationKey,
 } from './geotabState';
 import type { GeotabCommand } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
+import { setBusy } from '../../state/actions/operationKit';
 
 export type { FinishCallback, FinishResult } from './geotabState';
 
@@ -62,9 +61,10 @@ function dispatch(action: unknown): unknown {
 }
 
 export function raiseFlag(flag: LoadingFlag): void {
-  dispatch(saveLoadingTypes({ [flag]: true }));
+  setBusy(getStore().dispatch, flag, true);
 }
 
+/** Lowers the flags in one store update. */
 export function lowerFlags(...flags: LoadingFlag[]): void {
   dispatch(saveLoadingTypes(Object.fromEntries(flags.map((flag) => [flag, false]))));
 }
@@ -126,23 +126,6 @@ export async function checkBlueToothStatusIOS(): Promise<boolean> {
   return false;
 }
 
-/** Asks the OtaKeys module to switch the adapter on; completes with its first answer. */
-function switchAdapterOn(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answered = false;
-    const answer = (on: boolean) => {
-      if (answered) return;
-      answered = true;
-      resolve(on);
-    };
-    try {
-      askOtaKeysToSwitchOn((on) => answer(on === true));
-    } catch {
-      answer(false);
-    }
-  });
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -152,7 +135,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 async function adapterReady(): Promise<boolean> {
   if (await isBluetoothEnabled()) return true;
   if (isPlatformAndroid()) {
-    const on = await switchAdapterOn();
+    const on = await enableBluetoothWithoutSettling();
     await wait(BLUETOOTH_SETTLE_MS);
     return on || (await isBluetoothEnabled());
   }
@@ -330,8 +313,7 @@ export async function forceActionsToBleFail(callback?: HeldFinish): Promise<void
   const command =
     service.currentAction === 'unlock' ? 'UNLOCK_DOORS_AND_ALLOW_START' : 'LOCK_DOORS';
   try {
-    const { reservations, reservationId } = getStore().getState().login;
-    const vehicle = getById<ReservationDTO>(reservations, reservationId)?.vehicle;
+    const vehicle = selectCurrentReservation(getStore().getState())?.vehicle;
     if (!vehicle) throw new Error('No current reservation vehicle');
     // A vehicle without a telematics id is refused by the request itself, before anything is sent.
     const fleetconnectId = vehicle.fleetconnectId as ReservationKey;

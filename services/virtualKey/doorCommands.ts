@@ -3,7 +3,6 @@
 // Failures never reach the caller: they are logged, reported to the command log and handed to the
 // failure handling (server command, too-far screen, or the server lock and finish).
 import { boundNativeAnswer } from '../nativeModules';
-import { getById } from '../../app/helpers';
 import { checkGeofenceBeforeDoorLock } from '../../state/actions/keyActions';
 import type { ReservationDTO } from '../../state/dto';
 import { otaKeysBridge } from '../otaKeys';
@@ -16,6 +15,7 @@ import { endDeviceKey, getCurrentKey } from './keys';
 import { saveLogs } from './serviceLog';
 import { runOperation, setCurrentOperation, setLoading, storeState } from './serviceState';
 import type { FinishCallback } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 /** The wait between the adapter's answer and the command's first step. */
 export const AFTER_BLUETOOTH_MS = 100;
@@ -46,10 +46,12 @@ export function performVehicleAction(name: VehicleActionName): Promise<string | 
 }
 
 /**
- * Asks the module to switch the adapter on, and goes on a moment after its (first) answer. A
- * module that does not answer has `lower` lower the command's loader within the bound.
+ * Asks the module to switch the adapter on, and goes on a moment after its (first) answer. Unlike
+ * the adapter switches of the Bluetooth adapter service, the wait is bounded (a module that does not
+ * answer has `lower` lower the command's loader within the bound), and a module that cannot be
+ * asked goes on the same way, a moment later, as an answer "off".
  */
-function afterBluetoothSwitch(next: (isOn: boolean) => void, lower: () => void): void {
+function afterBluetoothSwitchWithinBound(next: (isOn: boolean) => void, lower: () => void): void {
   let answered = false;
   const stopBound = boundNativeAnswer(lower);
   const go = (isOn: boolean): void => {
@@ -117,7 +119,7 @@ export async function unlock(): Promise<void> {
   const bleOn = storeState().login.bleOn === true;
   setCurrentOperation('unlock');
   setLoading({ unlocking: true });
-  afterBluetoothSwitch(
+  afterBluetoothSwitchWithinBound(
     (isOn) => void runUnlock(bleOn || isOn),
     () => setLoading({ unlocking: false }),
   );
@@ -183,11 +185,12 @@ async function runLock({ adapterOn, isFinishing, finishCallback, reservation }: 
  * the geofence is checked first, and `finishCallback` runs once the key has been ended.
  */
 export async function lock(isFinishing = false, finishCallback?: FinishCallback): Promise<void> {
-  const { bleOn, reservationId, reservations } = storeState().login;
-  const reservation = getById<ReservationDTO>(reservations, reservationId);
+  const state = storeState();
+  const { bleOn } = state.login;
+  const reservation = selectCurrentReservation(state);
   setCurrentOperation('lock');
   setLoading({ locking: true });
-  afterBluetoothSwitch(
+  afterBluetoothSwitchWithinBound(
     (isOn) =>
       void runLock({ adapterOn: bleOn === true || isOn, isFinishing, finishCallback, reservation }),
     () => setLoading({ locking: false }),

@@ -15,7 +15,6 @@ import { failureErrors, sendKeylessEvent } from './keylessEvents';
 import { endDeviceKey, getCurrentKey } from './keys';
 import { saveLogs } from './serviceLog';
 import {
-  currentReservation,
   getCurrentOperation,
   raiseDialog,
   runOperation,
@@ -28,6 +27,7 @@ import type {
   FinishCallback,
   TooFarCallback,
 } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 export const TOO_FAR_ROUTE = 'bleConnectionFail';
 export const FALLBACK_SENDER = 'sendSmsOrRedirectToBleConnectionFail';
@@ -122,7 +122,7 @@ async function locationUsable(): Promise<boolean> {
 export async function sendSmsOrRedirectToBleConnectionFail(): Promise<void> {
   // Taken once: the command and screen of this failure, whatever happens meanwhile.
   const state = storeState();
-  const vehicle = currentReservation(state)?.vehicle;
+  const vehicle = selectCurrentReservation(state)?.vehicle;
   const screenAtStart = state.router.currentScreen;
   const point = vehicleReferencePoint(vehicle);
   setLoading({ gettingLocation: true });
@@ -184,7 +184,7 @@ export async function handleTimeoutErr(
   }
   const onDisconnect = async (): Promise<void> => {
     try {
-      const vehicle = currentReservation()?.vehicle;
+      const vehicle = selectCurrentReservation(storeState())?.vehicle;
       setLoading({ locking: false });
       const outcome = await sendDoorCommand(vehicle, 'LOCK_DOORS');
       if (!outcome.success) {

@@ -6,14 +6,9 @@ import type { ReservationDTO, ReservationOtakeyDTO } from '../../state/dto';
 import { otaKeysBridge, type OtaKeysKey, type OtaKeysKeyId } from '../otaKeys';
 import { isKey } from './bridgeCalls';
 import { saveLogs } from './serviceLog';
-import {
-  currentReservation,
-  raiseDialog,
-  runOperation,
-  setLoading,
-  storeState,
-} from './serviceState';
+import { raiseDialog, runOperation, setLoading, storeState } from './serviceState';
 import type { AccessDeviceId, FinishCallback } from './types';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 export type ReservationKeyId = ReservationOtakeyDTO['reservationKeyId'];
 
@@ -37,7 +32,7 @@ export function getCurDeviceOtakey(): ReservationKeyId | null {
     const state = storeState();
     const device = state.login.userDeviceToken;
     if (!device) return null;
-    const reservation = currentReservation(state);
+    const reservation = selectCurrentReservation(state);
     const keys: unknown = reservation?.reservationOtakeys;
     if (!reservation || !Array.isArray(keys)) {
       saveLogs('Otakeys: Not found reservation otakeys');

@@ -5,7 +5,8 @@ import { saveLateFinishReminderSent } from '../../state/actions/reservationLifec
 import { getReservations } from '../../state/actions/reservations';
 import { roundedDistanceKm, vehicleReferencePoint, NEAR_VEHICLE_KM } from './fallback';
 import { saveLogs } from './serviceLog';
-import { currentReservation, dispatchToStore, runOperation, storeState } from './serviceState';
+import { dispatchToStore, runOperation, storeState } from './serviceState';
+import { selectCurrentReservation } from '../../state/selectors/currentReservation';
 
 const isCoordinate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -26,7 +27,7 @@ export async function checkExpiredAndFarAndBLEOff(): Promise<void> {
   if (!reminderDue()) return;
   try {
     await runOperation(getReservations(true));
-    const vehicle = currentReservation()?.vehicle;
+    const vehicle = selectCurrentReservation(storeState())?.vehicle;
     if (!vehicle || !isCoordinate(vehicle.latitude) || !isCoordinate(vehicle.longitude)) return;
     const distance = roundedDistanceKm(
       { latitude: vehicle.latitude, longitude: vehicle.longitude },

@@ -1,10 +1,8 @@
 // What the virtual-key service shares between its steps: the door command it last started, and its
-// access to the app's store (flags, dialogs, the current reservation, server operations).
+// access to the app's store (flags, dialogs, server operations).
 import type { UnknownAction } from 'redux';
 
-import { getById } from '../../app/helpers';
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
-import type { ReservationDTO } from '../../state/dto';
 import type { LoadingFlagName, QueuedAction } from '../../state/reducers/loadingTypes';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
@@ -40,15 +38,11 @@ export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & {
   queuedAction?: QueuedAction | null;
 };
 
+/** Saves several loader flags, and the queued door action, in one store update. */
 export function setLoading(flags: ServiceFlags): void {
   dispatchToStore(saveLoadingTypes(flags));
 }
 
 export function raiseDialog(flag: ModalFlagName): void {
   dispatchToStore(saveModalAlertType({ [flag]: true }));
-}
-
-/** The reservation the user is on: the one of the list whose id is `login.reservationId`. */
-export function currentReservation(state: RootState = storeState()): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
 }

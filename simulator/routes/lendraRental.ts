@@ -15,6 +15,16 @@ export const lendraRental = new Hono<PlatformEnv>();
 
 /** States from which a reservation can still be cancelled. */
 const CANCELLABLE_STATES: readonly ReservationDTO['state'][] = [0, 1, 5];
+/**
+ * States of a reservation whose charge is still owed. A booking in one of them that was never
+ * used can still be called off; one whose use began owes the charge of that use.
+ */
+const PAYMENT_OWED_STATES: readonly ReservationDTO['state'][] = [15, 16, 17];
+
+function cancellable(reservation: ReservationDTO): boolean {
+  if (CANCELLABLE_STATES.includes(reservation.state)) return true;
+  return PAYMENT_OWED_STATES.includes(reservation.state) && reservation.beginDate == null;
+}
 
 lendraRental.post('/v0/reservations/:id/states/canceled', requireToken, (c) => {
   const own = ownReservation(c, c.req.param('id'));
@@ -23,7 +33,7 @@ lendraRental.post('/v0/reservations/:id/states/canceled', requireToken, (c) => {
   const refusal = rentalData().rules[reservation.id]?.cancelRefusal;
   if (refusal)
     return apiError(c, 400, 'The rental firm refused the cancellation', { cause: refusal });
-  if (!CANCELLABLE_STATES.includes(reservation.state)) {
+  if (!cancellable(reservation)) {
     return apiError(c, 400, 'The reservation can no longer be cancelled', {
       cause: 'RESERVATION_NOT_CANCELLABLE',
     });

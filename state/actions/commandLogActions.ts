@@ -4,16 +4,10 @@
 import { Platform } from 'react-native';
 
 import { dateNow } from '../../app/dateUtils';
-import { getById } from '../../app/helpers';
 import { apiCall, describeApiFailure, requestInfoOf, type JsonValue } from '../api';
-import type {
-  KeylessChannel,
-  KeylessEvent,
-  KeylessProvider,
-  ReservationDTO,
-  VehicleDeviceDTO,
-} from '../dto';
+import type { KeylessChannel, KeylessEvent, KeylessProvider, VehicleDeviceDTO } from '../dto';
 import type { AppThunk, RootState } from '../types';
+import { selectCurrentReservation } from '../selectors/currentReservation';
 
 export const COMMAND_LOG_PATH = '/mavet/v1.0/device/command/log';
 export const COMMAND_LOG_ERROR = 'ERROR registerFleetconnectKeyEvent';
@@ -51,7 +45,7 @@ export function keylessDeviceId(
   state: RootState,
   provider: KeylessProvider,
 ): VehicleDeviceDTO['device_id'] | undefined {
-  const reservation = getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+  const reservation = selectCurrentReservation(state);
   const devices: unknown = reservation?.vehicle?.fleetconnectDevices;
   if (!Array.isArray(devices)) return undefined;
   const device = (devices as (VehicleDeviceDTO | null | undefined)[]).find(

@@ -6,7 +6,7 @@ import { apiCall, apiPath } from '../api';
 import type { GeotabReservationToken } from '../dto/geotab';
 import type { GeotabReservationToken as TokenEntry } from '../reducers/geotab';
 import { saveGeotabReservationToken, setGeotabCurrentVirtualKey } from './creators';
-import { setBusy } from './serverOperation';
+import { setBusy } from './operationKit';
 import type { AppThunk } from '../types';
 
 export { saveGeotabLogs, setGeotabCurrentVirtualKey } from './creators';

@@ -18,7 +18,7 @@ import type { AppThunk } from '../types';
 import { isLoading, saveCurrentReservation, saveDeviceToken, saveModalAlertType } from './creators';
 import { handleError } from './errorHandling';
 import { isRecord } from '../guards';
-import { setBusy } from './serverOperation';
+import { setBusy } from './operationKit';
 
 type Id = number | string;
 

@@ -10,7 +10,6 @@ import type { UnknownAction } from 'redux';
 
 import { Analytics } from '../../app/Analytics';
 import {
-  getById,
   goBackFromRegistration,
   isPaymentPending,
   isSceneInViewStack,
@@ -19,7 +18,7 @@ import {
 import { setLongTimeout } from '../../app/longTimeout';
 import * as Router from '../../app/Router';
 import { isFleetboxDevice } from '../../app/vehiclePredicates';
-import { describeApiFailure } from '../api';
+import { DEFAULT_ORGANIZATION, describeApiFailure } from '../api';
 import type {
   OrgChargerDTO,
   ReservationDTO,
@@ -40,12 +39,11 @@ import {
   saveCurrentReservationId,
   saveDamageStart,
   saveIsMapOpened,
-  saveLoadingTypes,
   saveModalAlertType,
   saveRetryAction,
   saveSearchVehicleSelection,
 } from './creators';
-import { deviceUniqueId, errorBodyOf, timeZoneOffset } from './operationKit';
+import { deviceUniqueId, errorBodyOf, lowerFlag, raiseFlag, timeZoneOffset } from './operationKit';
 import { getPreferences, toggleItemExperienceWithReservationId } from './organization';
 import { openPaymentDetailsWebview, type PaymentDetailsPageProps } from './paymentDetailsActions';
 import {
@@ -67,9 +65,7 @@ import {
   getReservationStartDateVehicleInfo,
   ongoingReservations,
 } from './reservations';
-
-/** The organization used when the build names none. */
-const DEFAULT_ORGANIZATION = 'fleetcar';
+import { selectCurrentReservation } from '../selectors/currentReservation';
 
 /** The rental firm's refusal of the contract at start. */
 export const DASTIRO_CONTRACT_ERROR = 'DASTIRO_CONTRACT_ERROR';
@@ -110,14 +106,6 @@ function put(action: UnknownAction): void {
 
 function raiseModal(values: ModalAlertPatch): void {
   put(saveModalAlertType(values));
-}
-
-function raiseLoading(flag: string): void {
-  put(saveLoadingTypes({ [flag]: true }));
-}
-
-function lowerLoading(flag: string): void {
-  put(saveLoadingTypes({ [flag]: false }));
 }
 
 function reservations(): Reservation[] {
@@ -178,16 +166,16 @@ export async function goToSearchDefaultPage(
       // After a sign-in the loader covers the way to the first screen. Only the home screen lowers
       // it (after its start check), so a way that ends elsewhere lowers it itself.
       const coversSignIn = isSceneInViewStack('signIn');
-      if (coversSignIn) raiseLoading('loading');
+      if (coversSignIn) raiseFlag(storeDispatch(), 'loading');
       if (list.length > 0) {
         const current =
           Number(reservationId) > 0 ? list.find((entry) => entry?.id === reservationId) : undefined;
         const outcome = await redirectReservationWithExperience(current ?? list[0]);
-        if (coversSignIn) lowerLoading('loading');
+        if (coversSignIn) lowerFlag(storeDispatch(), 'loading');
         return outcome;
       }
       if (screen !== 'cancelRental') Router.reset('tripSelection', routeParams);
-      else if (coversSignIn) lowerLoading('loading');
+      else if (coversSignIn) lowerFlag(storeDispatch(), 'loading');
       return undefined;
     }
     if (!ignoreRedirect) Router.reset('noLoggedWebview');
@@ -463,7 +451,7 @@ export function makeReservation(): Promise<void> {
     }
     put(saveRetryAction(makeReservation));
     const body = roundTripBookingBody(current);
-    raiseLoading('loading');
+    raiseFlag(storeDispatch(), 'loading');
     return run(confirmVehicleApi(body));
   }
   return checkStateAndMakeReservation(current.vehicle ?? {});
@@ -558,18 +546,12 @@ export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
 // ---------------------------------------------------------------------------------------------
 // Starting and finishing a reservation
 
-/** The reservation that `login.reservationId` names. */
-function currentReservation(): Reservation | undefined {
-  const { login } = state();
-  return getById<Reservation>(login.reservations, login.reservationId);
-}
-
 /**
  * The particular conditions of the current reservation: signed on the device when the organization
  * uses digital signature (the screen continues the start after acceptance), else the start goes on.
  */
 export function reservationParticularConditions(): unknown {
-  const reservation = currentReservation();
+  const reservation = selectCurrentReservation<Reservation>(state());
   if (!reservation) {
     // Gone since the button was shown (a refresh, a sign-out): there is nothing to start.
     console.warn('reservationParticularConditions: no current reservation');

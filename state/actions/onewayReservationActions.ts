@@ -14,7 +14,8 @@ import { handleError } from './errorHandling';
 import type { WebviewModalProps } from './paymentPages';
 import { getReservations } from './reservations';
 import { isRecord } from '../guards';
-import { readAfterAccepted, setBusy } from './serverOperation';
+import { setBusy } from './operationKit';
+import { readAfterAccepted } from './serverOperation';
 import { AVAILABLE_ONE_WAY_OPTIONS, getVehicles } from './shareVehicleActions';
 import type { AppDispatch, AppThunk } from '../types';
 

@@ -10,13 +10,20 @@ export function run<R>(dispatch: AppDispatch, operation: AppThunk<Promise<R>>): 
   return dispatch(operation);
 }
 
-/** Busy flags are named by the operation, or by the screen that asks for a loader. */
+/**
+ * Raises or lowers one busy flag of `loadingTypes`. Busy flags are named by the operation, or by
+ * the screen that asks for a loader.
+ */
+export function setBusy(dispatch: AppDispatch, flag: string, raised: boolean): void {
+  dispatch(saveLoadingTypes({ [flag]: raised }));
+}
+
 export function raiseFlag(dispatch: AppDispatch, flag: string): void {
-  dispatch(saveLoadingTypes({ [flag]: true }));
+  setBusy(dispatch, flag, true);
 }
 
 export function lowerFlag(dispatch: AppDispatch, flag: string): void {
-  dispatch(saveLoadingTypes({ [flag]: false }));
+  setBusy(dispatch, flag, false);
 }
 
 /**

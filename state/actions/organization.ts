@@ -27,7 +27,8 @@ import {
 import { handleError } from './errorHandling';
 import { ongoingReservations } from './reservations';
 import { isRecord } from '../guards';
-import { organizationArgument, setBusy } from './serverOperation';
+import { setBusy } from './operationKit';
+import { organizationArgument } from './serverOperation';
 
 type Experience = OrganizationExperienceDTO;
 type ReservationList = Partial<ReservationDTO>[];

@@ -22,7 +22,6 @@ import {
   passwordRecoverySuccess,
   registerUserErrored,
   registerUserSuccess,
-  saveLoadingTypes,
   saveModalAlertType,
   saveRegisterEmail,
   saveRegisterOrganization,
@@ -31,7 +30,7 @@ import {
 import { getUserInfoWithOrg, postLogin } from './account';
 import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
-import { deviceUniqueId, hasAuthToken, run } from './operationKit';
+import { deviceUniqueId, hasAuthToken, run, setBusy } from './operationKit';
 import { getUserProfileDetails } from './profile';
 
 export {
@@ -80,10 +79,6 @@ function signUpPath(path: string, route: string): ApiPath {
 const signUpOrganization = (organization?: string | null): string =>
   organizationValue(organization);
 
-function setFlag(dispatch: AppDispatch, flag: string, value: boolean): void {
-  dispatch(saveLoadingTypes({ [flag]: value }));
-}
-
 /**
  * Sends a sign-up request with the screen's loader `flag` up. When it cannot be sent (a bad
  * organization, no network, a time-out) the flag goes down and the error sink has the failure;
@@ -94,11 +89,11 @@ async function flaggedSignUp<T>(
   flag: string,
   send: () => Promise<T>,
 ): Promise<T> {
-  setFlag(dispatch, flag, true);
+  setBusy(dispatch, flag, true);
   try {
     return await send();
   } catch (error) {
-    setFlag(dispatch, flag, false);
+    setBusy(dispatch, flag, false);
     return handleError(error, dispatch);
   }
 }
@@ -123,7 +118,7 @@ export function checkUserExists(
       );
       return minimalJsonRequest(path, { method: 'GET', organization: target });
     });
-    setFlag(dispatch, 'checkingUserExists', false);
+    setBusy(dispatch, 'checkingUserExists', false);
     if (response.status === 500) {
       dispatch(registerUserErrored(true));
       return handleError(new Error(USER_ALREADY_EXISTS), dispatch);
@@ -152,7 +147,7 @@ export function registerNewUser(
       );
       return minimalJsonRequest(path, { method: 'POST', body: { email }, organization: target });
     });
-    setFlag(dispatch, 'creatingUser', false);
+    setBusy(dispatch, 'creatingUser', false);
     if (!response.ok) {
       dispatch(registerUserErrored(true));
       Router.goBack();
@@ -189,11 +184,11 @@ export function registerUserWithEmailAndPassword(
       return { response: answer, target };
     });
     if (!response.ok) {
-      setFlag(dispatch, 'settingPassword', false);
+      setBusy(dispatch, 'settingPassword', false);
       throw response;
     }
     if (target === REDIRECT_EMAIL_ORGANIZATION) {
-      setFlag(dispatch, 'settingPassword', false);
+      setBusy(dispatch, 'settingPassword', false);
       dispatch(saveModalAlertType({ registerRedirectEmail: true }));
       return;
     }
@@ -202,11 +197,11 @@ export function registerUserWithEmailAndPassword(
       try {
         result = parseAnswerJson(await boundedText(response)) as CredentialsResultDTO;
       } catch (error) {
-        setFlag(dispatch, 'settingPassword', false);
+        setBusy(dispatch, 'settingPassword', false);
         return handleError(error, dispatch);
       }
       if (result?.result !== true) {
-        setFlag(dispatch, 'settingPassword', false);
+        setBusy(dispatch, 'settingPassword', false);
         if (result?.error) {
           const code = result.error.code;
           dispatch(
@@ -221,7 +216,7 @@ export function registerUserWithEmailAndPassword(
       }
     }
     await signInAfterRegistration(email, password)(dispatch, getState);
-    setFlag(dispatch, 'settingPassword', false);
+    setBusy(dispatch, 'settingPassword', false);
   };
 }
 

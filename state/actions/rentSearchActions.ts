@@ -25,7 +25,6 @@ import type {
   VehicleFuelPriceDTO,
 } from '../dto';
 import { callOperation } from '../operationRegistry';
-import type { LateLoadingFlagName, LoadingFlagName } from '../reducers/loadingTypes';
 import type { ModalAlertPatch, ModalFlagName } from '../reducers/modalAlertTypes';
 import {
   applicableFilters,
@@ -38,13 +37,12 @@ import {
   isLoading,
   saveCurrentReservationId,
   saveErrorMessage,
-  saveLoadingTypes,
   saveLocation,
   saveModalAlertType,
   sortByCarValues,
 } from './creators';
 import { handleError } from './errorHandling';
-import { errorBodyOf } from './operationKit';
+import { errorBodyOf, setBusy } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
 import { isRecord, type UnknownRecord } from '../guards';
@@ -84,8 +82,11 @@ export const CONDITION_DIALOGS: Readonly<Record<string, ModalFlagName>> = {
 };
 export const GENERIC_CONDITION_DIALOG: ModalFlagName = 'genericMessage';
 
-/** The properties the results list can be narrowed by, in the order the filter screen shows them. */
-export const FILTER_KEYS: readonly FilterKey[] = [
+/**
+ * The properties whose values a result list collects as its applicable filters: the four the filter
+ * screen offers (it shows them in its own order, `FILTER_KINDS`) and the gear.
+ */
+export const APPLICABLE_FILTER_KEYS: readonly FilterKey[] = [
   'doors',
   'seats',
   'carType',
@@ -101,14 +102,6 @@ function lookup<V>(table: Readonly<Record<string, V>>, key: unknown): V | undefi
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
     ? table[key]
     : undefined;
-}
-
-function setFlag(
-  dispatch: AppDispatch,
-  flag: LoadingFlagName | LateLoadingFlagName,
-  raised: boolean,
-): void {
-  dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
 /** The first-quarter and third-quarter marks of a period (not rounded). */
@@ -189,7 +182,7 @@ export function collectApplicableFilters(
 ): ApplicableFilters {
   const filters: ApplicableFilters = {};
   if (!Array.isArray(vehicles)) return filters;
-  for (const key of FILTER_KEYS) {
+  for (const key of APPLICABLE_FILTER_KEYS) {
     const values: unknown[] = [];
     for (const vehicle of vehicles) {
       const value: unknown = isRecord(vehicle) ? vehicle[key] : undefined;
@@ -236,7 +229,7 @@ export function getVehiclesApi(
   _ignored?: unknown,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    setFlag(dispatch, 'searchingVehicles', true);
+    setBusy(dispatch, 'searchingVehicles', true);
     const fromDate = Number(dateDict?.fromDate);
     const toDate = Number(dateDict?.toDate);
     try {
@@ -249,7 +242,7 @@ export function getVehiclesApi(
       );
       if (answer === null) {
         showSystemAlert(NO_SEARCH_ANSWER_TEXT);
-        setFlag(dispatch, 'searchingVehicles', false);
+        setBusy(dispatch, 'searchingVehicles', false);
         return;
       }
       if (isRecord(answer) && answer.errorCode !== undefined) throw answer;
@@ -285,11 +278,11 @@ export function getVehiclesApi(
       await dispatch(applicableFilters(collectApplicableFilters(vehicles)));
       await dispatch(saveLocation(location));
       await dispatch(getVehicles(vehicles));
-      setFlag(dispatch, 'searchingVehicles', false);
+      setBusy(dispatch, 'searchingVehicles', false);
       if (vehicles.length > 0) Router.reset(RESULTS_ROUTE, { hideNavBar: true });
       else Router.push(RESULTS_ROUTE);
     } catch (error) {
-      setFlag(dispatch, 'searchingVehicles', false);
+      setBusy(dispatch, 'searchingVehicles', false);
       dispatch(saveLocation(location));
       const body = await errorBodyOf(error);
       if (body?.errorCode === OUTSIDE_OFFICE_HOURS) {
@@ -356,7 +349,7 @@ export function getReservationFinishChecks(
   reservationId: ReservationId,
 ): AppThunk<Promise<ReservationConditionChecksDTO | null | undefined>> {
   return async (dispatch) => {
-    setFlag(dispatch, 'finishReservation', true);
+    setBusy(dispatch, 'finishReservation', true);
     try {
       return await apiCall<ReservationConditionChecksDTO>(
         apiPath`/quorvel/v0/reservations/${reservationId}/finish/conditions/checks`,
@@ -365,7 +358,7 @@ export function getReservationFinishChecks(
       await handleError(error, dispatch).catch(() => undefined);
       return undefined;
     } finally {
-      setFlag(dispatch, 'finishReservation', false);
+      setBusy(dispatch, 'finishReservation', false);
     }
   };
 }
@@ -375,7 +368,7 @@ export function getReservationLockChecks(
   reservationId: ReservationId,
 ): AppThunk<Promise<ReservationConditionChecksDTO | null | undefined>> {
   return async (dispatch, getState) => {
-    setFlag(dispatch, 'lockingSms', true);
+    setBusy(dispatch, 'lockingSms', true);
     try {
       return await apiCall<ReservationConditionChecksDTO>(
         apiPath`/quorvel/v0/reservations/${reservationId}/lock/conditions/checks`,
@@ -384,7 +377,7 @@ export function getReservationLockChecks(
       handleNetworkError(error, dispatch as never, getState);
       return undefined;
     } finally {
-      setFlag(dispatch, 'lockingSms', false);
+      setBusy(dispatch, 'lockingSms', false);
     }
   };
 }
@@ -411,7 +404,7 @@ async function openBookedReservation(dispatch: AppDispatch): Promise<void> {
       'confirmVehicleApi: opening the new reservation failed',
       describeApiFailure(error),
     );
-    setFlag(dispatch, 'loading', false);
+    setBusy(dispatch, 'loading', false);
   }
 }
 
@@ -452,13 +445,13 @@ export function confirmVehicleApi(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     Analytics.trackScreen('vehicle_reserve');
-    setFlag(dispatch, 'confirmReservingVehicle', true);
+    setBusy(dispatch, 'confirmReservingVehicle', true);
     let answer: ReservationDTO | null;
     try {
       answer = await apiCall<ReservationDTO>(BOOKING_PATH, 'POST', body);
     } catch (error) {
-      setFlag(dispatch, 'confirmReservingVehicle', false);
-      setFlag(dispatch, 'loading', false);
+      setBusy(dispatch, 'confirmReservingVehicle', false);
+      setBusy(dispatch, 'loading', false);
       const errorBody = await refusalBody(error);
       console.warn(
         'confirmVehicleApi ERROR',
@@ -474,9 +467,9 @@ export function confirmVehicleApi(
       await readAfterAccepted('confirmVehicleApi: re-reading the reservations', () =>
         dispatch(getReservations(true)),
       );
-      setFlag(dispatch, 'confirmReservingVehicle', false);
+      setBusy(dispatch, 'confirmReservingVehicle', false);
       if (isRecord(answer) && Number(answer.state) === 17) {
-        setFlag(dispatch, 'loading', false);
+        setBusy(dispatch, 'loading', false);
         dispatch(finishReservationRedirect(answer));
         return;
       }
@@ -490,8 +483,8 @@ export function confirmVehicleApi(
       await openBookedReservation(dispatch);
     } catch (error) {
       console.warn('confirmVehicleApi: after the booking', describeApiFailure(error));
-      setFlag(dispatch, 'confirmReservingVehicle', false);
-      setFlag(dispatch, 'loading', false);
+      setBusy(dispatch, 'confirmReservingVehicle', false);
+      setBusy(dispatch, 'loading', false);
     }
   };
 }
@@ -507,7 +500,7 @@ export function getParkingApi(_ignored?: unknown): AppThunk<Promise<void>> {
       await handleError(error, dispatch).catch(() => undefined);
     } finally {
       dispatch(isLoading(false));
-      setFlag(dispatch, 'synchronizing', false);
+      setBusy(dispatch, 'synchronizing', false);
     }
   };
 }

@@ -23,7 +23,7 @@ import {
   setGeotabReservationActive,
 } from './creators';
 import { handleError } from './errorHandling';
-import { errorBodyOf } from './operationKit';
+import { errorBodyOf, setBusy } from './operationKit';
 import {
   threeDsSecurityRedirect,
   type PaymentPageData,
@@ -34,7 +34,7 @@ import { getReservations } from './reservations';
 import { getUserWallet } from './paymentMethods';
 import { getUserSubscriptionPlans } from './subscriptionActions';
 import { isRecord } from '../guards';
-import { readAfterAccepted, setBusy } from './serverOperation';
+import { readAfterAccepted } from './serverOperation';
 
 /** How long the start loader stays up after a start that asked for it (the key-box wizard opens). */
 export const START_FLAG_DELAY_MS = 2000;

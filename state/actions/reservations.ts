@@ -23,7 +23,7 @@ import {
 } from './creators';
 import { handleError } from './errorHandling';
 import { isRecord } from '../guards';
-import { setBusy } from './serverOperation';
+import { setBusy } from './operationKit';
 import type { AppThunk } from '../types';
 
 export const PAST_RESERVATIONS_PAGE_SIZE = 10;

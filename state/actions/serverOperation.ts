@@ -1,9 +1,6 @@
 // The shape the organization, reservation, payment-page and promo-code operations share: an
 // asynchronous action of (dispatch, getState), dispatched through the store's thunk middleware.
 import { DEFAULT_ORGANIZATION, describeApiFailure } from '../api';
-import type { LoadingFlagName } from '../reducers/loadingTypes';
-import type { AppDispatch } from '../types';
-import { saveLoadingTypes } from './creators';
 
 /**
  * A read that follows an action the server has already accepted (a booking, start, finish or
@@ -16,11 +13,6 @@ export async function readAfterAccepted(label: string, read: () => unknown): Pro
   } catch (error) {
     console.warn(`${label} failed`, describeApiFailure(error));
   }
-}
-
-/** Raises or lowers one busy flag of `loadingTypes`. */
-export function setBusy(dispatch: AppDispatch, flag: LoadingFlagName, raised: boolean): void {
-  dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
 /**

@@ -6,7 +6,8 @@
 // imported from this module rather than from the action module's index.
 import { apiCall } from '../api';
 import type { LocationDTO, VehicleDTO } from '../dto';
-import { getVehiclesSuccess, saveLoadingTypes, saveShareLocations } from './creators';
+import { getVehiclesSuccess, saveShareLocations } from './creators';
+import { setBusy } from './operationKit';
 import { handleError } from './errorHandling';
 import type { AppDispatch, AppThunk } from '../types';
 
@@ -51,8 +52,9 @@ function busyFlagName(busyFlag: string | boolean | null | undefined): string | u
   return String(busyFlag);
 }
 
-function setFlag(dispatch: AppDispatch, flag: string | undefined, raised: boolean): void {
-  if (flag) dispatch(saveLoadingTypes({ [flag]: raised }));
+/** Sets the busy flag when the caller named one; without a name there is no loader to move. */
+function setBusyIfNamed(dispatch: AppDispatch, flag: string | undefined, raised: boolean): void {
+  if (flag) setBusy(dispatch, flag, raised);
 }
 
 /**
@@ -66,7 +68,7 @@ export function getVehicles(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const flag = busyFlagName(busyFlag);
-    setFlag(dispatch, flag, true);
+    setBusyIfNamed(dispatch, flag, true);
     const { query, body } = shareSearchRequest(options);
     let vehicles: VehicleDTO[] | null;
     let locations: LocationDTO[] | null;
@@ -76,11 +78,11 @@ export function getVehicles(
         apiCall<LocationDTO[]>(SHARE_LOCATIONS_PATH),
       ]);
     } catch (error) {
-      setFlag(dispatch, flag, false);
+      setBusyIfNamed(dispatch, flag, false);
       return handleError(error, dispatch);
     }
     dispatch(getVehiclesSuccess(Array.isArray(vehicles) ? vehicles : []));
     dispatch(saveShareLocations(locations));
-    setFlag(dispatch, flag, false);
+    setBusyIfNamed(dispatch, flag, false);
   };
 }

@@ -3,7 +3,7 @@
 // photo. The caller removes the camera once `onConfirmPicture` or `onCancel` has run.
 import { CameraView, type CameraType, type FlashMode } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { Analytics } from '../../../app/Analytics';
@@ -12,6 +12,7 @@ import { FleetTouchable } from '../buttonKit';
 import { theme } from '../theme';
 import { MaterialIcons } from '../vectorIcons';
 import { CameraModal } from './CameraModal';
+import { CameraShutter } from './CameraShutter';
 import { cameraTakePicture } from './cameraFunctions';
 import { PicturePreviewCard } from './PicturePreviewCard';
 import { scaleDownPicture } from './scalePicture';
@@ -206,23 +207,15 @@ export function FleetCamera({
       </View>
       {!previewShowing && (
         <View style={styles.bottomRow}>
-          {loading ? (
-            <ActivityIndicator
-              size="large"
-              color={theme.brandPrimary}
-              testID="cameraLoading"
-              accessibilityLabel="cameraLoading"
-            />
-          ) : (
-            <FleetTouchable
-              onPress={onPressTakePicture}
-              accessibilityRole="button"
-              accessibilityLabel="damageStep4CameraIcon"
-              testID="cameraShutter"
-            >
-              <MaterialIcons name="photo-camera" size={SHUTTER_ICON_SIZE} color="white" />
-            </FleetTouchable>
-          )}
+          <CameraShutter
+            busy={loading}
+            onPress={onPressTakePicture}
+            iconSize={SHUTTER_ICON_SIZE}
+            spinnerColor={theme.brandPrimary}
+            testIDPrefix="camera"
+            accessibilityLabel="damageStep4CameraIcon"
+            busyAccessibilityLabel="cameraLoading"
+          />
         </View>
       )}
       <ReactNativeModal

@@ -12,6 +12,7 @@ export {
 export { CameraView } from 'expo-camera';
 export { CameraModal, type CameraModalProps } from './CameraModal';
 export { CameraBadge, type CameraBadgeProps } from './CameraBadge';
+export { CameraShutter, type CameraShutterProps } from './CameraShutter';
 export { PicturePreviewCard, type PicturePreviewCardProps } from './PicturePreviewCard';
 export {
   cameraTakePicture,

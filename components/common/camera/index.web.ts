@@ -10,6 +10,7 @@ import type * as Unit from './cameraUnit';
 export type {
   CameraBadgeProps,
   CameraModalProps,
+  CameraShutterProps,
   CameraPickerKind,
   CameraPickerResult,
   FleetCameraProps,
@@ -38,6 +39,10 @@ export function CameraModal(props: Unit.CameraModalProps) {
 
 export function CameraBadge(props: Unit.CameraBadgeProps) {
   return createElement(part.unit().CameraBadge, props);
+}
+
+export function CameraShutter(props: Unit.CameraShutterProps) {
+  return createElement(part.unit().CameraShutter, props);
 }
 
 export function PicturePreviewCard(props: Unit.PicturePreviewCardProps) {

@@ -25,4 +25,19 @@ describe('the camera on the web', () => {
       await drawn(<unit.PicturePreviewCard {...props} testID="card" />),
     );
   });
+
+  it.each([true, false])('draws the shutter as the unit does, busy: %p', async (busy) => {
+    await entry.loadCamera();
+    const props = {
+      busy,
+      onPress: jest.fn(),
+      iconSize: 40,
+      spinnerColor: 'white',
+      testIDPrefix: 'cameraSelfie',
+      accessibilityLabel: 'cameraSelfieShutter',
+    };
+    expect(await drawn(<entry.CameraShutter {...props} />)).toEqual(
+      await drawn(<unit.CameraShutter {...props} />),
+    );
+  });
 });

@@ -2,7 +2,7 @@
 // that is set. Each row builds the dialog's properties from the store when it is drawn.
 import { Analytics } from '../../../app/Analytics';
 import { dateNow } from '../../../app/dateUtils';
-import { currencyMaskFormat, getById } from '../../../app/helpers';
+import { currencyMaskFormat } from '../../../app/helpers';
 import { strings, localeText } from '../../../i18n/strings';
 import { saveModalAlertType } from '../../../state/actions/creators';
 import { signOut } from '../../../state/actions/errorHandling';
@@ -15,6 +15,7 @@ import {
 import type { CustomModalProps } from './CustomModal';
 import type { AppDispatch } from '../../../state/types';
 import type { ModalAlertSlice, OverlayState, ReservationLike } from './storeLink';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 export const VOUCHER_PURCHASE_DELAY = 50;
 export const SUBSCRIPTION_CHANGE_DELAY = 100;
@@ -40,11 +41,6 @@ export function replaceVar(text: string, reservation: ReservationLike | null | u
 /** Every "{time}" becomes the time text (empty when none). */
 export function replaceTime(text: string, time: string | null | undefined): string {
   return text.split('{time}').join(time ?? '');
-}
-
-/** The current reservation: the one of the list whose id is `login.reservationId`. */
-export function currentReservation(state: OverlayState): ReservationLike | undefined {
-  return getById<ReservationLike>(state.login?.reservations, state.login?.reservationId);
 }
 
 /**
@@ -219,7 +215,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
     build: ({ state, dispatch }) => {
       const title = strings('popups.popup_vehicleInUse_vehicleInUseTitle');
       const reservation = state.login?.preferences?.showReservationUser
-        ? currentReservation(state)
+        ? selectCurrentReservation(state)
         : undefined;
       const reread = () => dispatch(operations.onewayRedirection());
       if (!reservation) {
@@ -386,7 +382,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'depositRequireModal',
     build: ({ state }) => {
-      const reservation = currentReservation(state);
+      const reservation = selectCurrentReservation(state);
       const deposit = currencyMaskFormat(
         reservation?.deposit ?? 0,
         reservation?.currency ?? undefined,
@@ -477,7 +473,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         right: 'popups.popup_elapsedTime_okbutton',
       }),
       buttonRedirection: () => {
-        const reservation = currentReservation(getState());
+        const reservation = selectCurrentReservation(getState());
         // The reservation can be gone by the time of the press (sign-out, a refresh).
         if (reservation) return operations.startReservationStep(reservation);
         return undefined;

@@ -4,7 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { height, width } from '../../../app/config';
-import { capitalizeFirstLetter } from '../../../app/helpers';
+import { capitalizeFirstLetter } from '../../../app/startupExtensions';
 import { strings } from '../../../i18n/strings';
 import type { PaymentMethodDTO } from '../../../state/dto';
 import { CustomText } from '../CustomText';

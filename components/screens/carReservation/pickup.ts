@@ -3,16 +3,11 @@
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { getById } from '../../../app/helpers';
 import { getLocationDetails } from '../../../state/actions/rentSearchActions';
 import type { LocationAddressDTO, LocationDTO, ReservationDTO } from '../../../state/dto';
 import type { AppDispatch, RootState } from '../../../state/types';
 import type { LatLng } from '../../common/map';
-
-/** The current reservation: the one reservation whose id is the stored one, if exactly one has it. */
-export function selectCurrentReservation(state: RootState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-}
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 /** The first location of the reservation's vehicle: the pick-up place. */
 export function pickupLocationOf(

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { handleError } from '../../../app/errorHandler';
-import { getById, isSmallDevice } from '../../../app/helpers';
+import { isSmallDevice } from '../../../app/helpers';
 import { isPlatformIOS } from '../../../app/platformInfo';
 import { strings } from '../../../i18n/strings';
 import { lockFleetbox } from '../../../services/fleetBox/fleetboxService';
@@ -18,7 +18,7 @@ import {
   finishReservationRedirect,
 } from '../../../state/actions/reservationLifecycle';
 import { finishBodyOf } from '../../../state/actions/finishingAnswers';
-import type { FinishingReservation, ReservationDTO } from '../../../state/dto';
+import type { FinishingReservation } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
@@ -28,6 +28,7 @@ import { useKeyBoxWizard } from './keyBoxWizard';
 import { ClapSmallSvg, ClapSvg, LockSmallSvg, LockSvg } from './pictures/badges';
 import { CAR_PICTURE, OverlayImage } from './pictures/OverlayImage';
 import { WizardButton } from './WizardButton';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 /** How long after the lock has been started page 1 shows, by platform. */
 export const PAGE_CHANGE_DELAY_MS = { ios: 1000, android: 5000 } as const;
@@ -124,13 +125,13 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
 
   const onDone = useCallback(async () => {
     if (finishing.current) return;
-    const { login } = store.getState();
-    const reservation = getById<ReservationDTO>(login.reservations, login.reservationId);
+    const state = store.getState();
+    const reservation = selectCurrentReservation(state);
     if (!reservation) {
       void handleError('EndFleetboxWizard -> onDone', new Error('No current reservation'));
       return;
     }
-    const body = finishBody(login.finishingReservation, floor, space);
+    const body = finishBody(state.login.finishingReservation, floor, space);
     finishing.current = true;
     let answer: unknown;
     try {

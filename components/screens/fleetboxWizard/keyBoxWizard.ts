@@ -8,7 +8,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import { useStore } from 'react-redux';
 
 import { handleError } from '../../../app/errorHandler';
-import { getById } from '../../../app/helpers';
 import {
   FLEETBOX_EVENTS,
   fleetBoxBridge,
@@ -16,12 +15,13 @@ import {
   type FleetBoxSubscription,
 } from '../../../services/fleetBox';
 import {
-  connectListener,
   disconnectFleetbox,
-  operationListener,
-  scanListener,
   type FleetboxCommand,
 } from '../../../services/fleetBox/fleetboxService';
+import {
+  runReportingFailure,
+  subscribeKeyBoxService,
+} from '../../../services/fleetBox/serviceSubscriptions';
 import { saveModalAlertType } from '../../../state/actions/creators';
 import {
   fleetboxCommandFromConfiguration,
@@ -31,6 +31,7 @@ import {
 import type { ReservationDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { isRecord } from '../../../state/guards';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 /** How long after a failed configuration read its dialog opens. */
 export const CONFIG_ERROR_DELAY_MS = 500;
@@ -47,7 +48,7 @@ export interface KeyBoxTarget {
  * vehicle has no key box.
  */
 export function currentKeyBox(state: RootState): KeyBoxTarget | undefined {
-  const reservation = getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+  const reservation = selectCurrentReservation(state);
   const deviceId = fleetboxDeviceId(reservation?.vehicle);
   if (!reservation || deviceId === undefined) return undefined;
   return { reservation, deviceId: String(deviceId) };
@@ -65,17 +66,6 @@ export async function readKeyBoxCommand(store: AppStore): Promise<FleetboxComman
 }
 
 /** Runs an event handler of the service; a failure it reports is logged, never thrown at the module. */
-function runHandler(context: string, handler: () => unknown): void {
-  try {
-    const outcome = handler();
-    if (outcome instanceof Promise) {
-      outcome.catch((error: unknown) => void handleError(context, error));
-    }
-  } catch (error) {
-    void handleError(context, error);
-  }
-}
-
 export interface KeyBoxWizard {
   /** Subscribes the box's events when they are not (again after a failed attempt). */
   listen(): void;
@@ -128,15 +118,7 @@ export function useKeyBoxWizard(
     }
     channel.current = created;
     subscriptions.current = [
-      created.addListener('scannedDevicesFleetbox', (value) =>
-        runHandler(`${screen} -> scanListener`, () => scanListener(value)),
-      ),
-      created.addListener('connectionStatusFleetbox', (value) =>
-        runHandler(`${screen} -> connectListener`, () => connectListener(value)),
-      ),
-      created.addListener('operationStatusFleetbox', (value) =>
-        runHandler(`${screen} -> operationListener`, () => operationListener(value)),
-      ),
+      ...subscribeKeyBoxService(created, (_event, listenerName) => `${screen} -> ${listenerName}`),
       created.addListener('operationStatusFleetbox', (value) => operationHook.current?.(value)),
     ];
   }, [screen]);
@@ -147,7 +129,7 @@ export function useKeyBoxWizard(
     timers.current.clear();
     if (!linked.current) return;
     linked.current = false;
-    runHandler(`${screen} -> removeListeners`, () => disconnectFleetbox());
+    runReportingFailure(`${screen} -> removeListeners`, () => disconnectFleetbox());
     subscriptions.current.forEach((subscription) => subscription.remove());
     subscriptions.current = [];
     const events = channel.current;

@@ -32,8 +32,9 @@ import { FleetButton, FleetButtonPresets } from '../../common/buttonKit';
 import { IcomoonIcon } from '../../common/iconFont/IcomoonIcon';
 import { LoadingTypes } from '../../common/LoadingTypes';
 import { theme } from '../../common/theme';
-import { currentReservation, currentVehicle, describeFailure, sendDoorCommand } from './doorPress';
+import { currentVehicle, describeFailure, sendDoorCommand } from './doorPress';
 import { keySizes, type KeySizes } from './keySizes';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 // Required once, so both buttons hold the picture from their first drawing on.
 const BUTTON_PICTURE = require('../../../images/button.png') as ImageSourcePropType;
@@ -122,7 +123,7 @@ function onDoorPress(store: AppStore, button: DoorButton): void {
 /** Prepares the virtual key once, when the screen opens for a vehicle that has one. */
 function useVirtualKeyPreparation(store: AppStore): void {
   useEffect(() => {
-    const reservation = currentReservation(store.getState());
+    const reservation = selectCurrentReservation(store.getState());
     const vehicle = reservation?.vehicle;
     if (!reservation || !vehicle?.fleetconnect || !isOtaKeysDevice(vehicle)) return;
     initializeOtaSdk()
@@ -187,7 +188,7 @@ function KeyButton({ button, sizes, vehicle, store }: KeyButtonProps) {
 export function Key() {
   const store = useStore() as AppStore;
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
-  const reservation = useSelector((state: RootState) => currentReservation(state));
+  const reservation = useSelector((state: RootState) => selectCurrentReservation(state));
   // The phone's key depends on the stored device too; selecting it redraws when it arrives.
   useSelector((state: RootState) => state.login.userDeviceToken);
   const { height } = useWindowDimensions();

@@ -1,22 +1,18 @@
 // What the key screens share about a door button: the current reservation's vehicle, and a short,
 // credential-free description of a failed command for the warning log.
-import { getById } from '../../../app/helpers';
 import { forceOpenAndStart } from '../../../state/actions/keyActions';
 import type { DoorAction, ReservationDTO, VehicleDTO } from '../../../state/dto';
 import type { AppStore } from '../../../state/types';
-
-interface CurrentReservationState {
-  login: { reservations?: unknown; reservationId?: unknown };
-}
-
-/** The current reservation of the store, when there is exactly one with the stored id. */
-export function currentReservation(state: CurrentReservationState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-}
+import {
+  selectCurrentReservation,
+  type CurrentReservationSource,
+} from '../../../state/selectors/currentReservation';
 
 /** The vehicle of the current reservation; nothing once the reservation is gone (sign-out, switch). */
-export function currentVehicle(state: CurrentReservationState): VehicleDTO | undefined {
-  return currentReservation(state)?.vehicle ?? undefined;
+export function currentVehicle(
+  state: CurrentReservationSource<ReservationDTO>,
+): VehicleDTO | undefined {
+  return selectCurrentReservation(state)?.vehicle ?? undefined;
 }
 
 /**

@@ -33,7 +33,6 @@ import {
   buildSynthesis,
   continueFinish,
   continueStart,
-  currentReservation,
   energyFromReading,
   isKmValid,
   loadHistory,
@@ -42,6 +41,7 @@ import {
   storeHistory,
   type ManualStepParams,
 } from './manualReadings';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 const MARKS = [0, 12.5, 25, 37.5, 50, 62.5, 75, 87.5, 100];
 
@@ -65,13 +65,13 @@ export function KeyManual(props: ManualStepParams) {
 
   const prefill = (reading: SynthesisDTO | undefined) => {
     if (!reading) return;
-    const reservation = currentReservation(store.getState());
+    const reservation = selectCurrentReservation(store.getState());
     setKm(reading.mileageTotal === undefined ? '' : String(reading.mileageTotal));
     setEnergy(energyFromReading(reservation?.vehicle, reading));
   };
 
   useEffect(() => {
-    const reservation = currentReservation(store.getState());
+    const reservation = selectCurrentReservation(store.getState());
     if (!reservation) return;
     let live = true;
     loadHistory(reservation.id).then((history) => {
@@ -101,7 +101,7 @@ export function KeyManual(props: ManualStepParams) {
       store.dispatch(saveModalAlertType({ mustChangeEnergyLevel: true }));
       return;
     }
-    const reservation = currentReservation(store.getState());
+    const reservation = selectCurrentReservation(store.getState());
     if (!reservation) return;
     store.dispatch(saveLoadingTypes({ synchronizing: true }));
     const position = await readingPosition();

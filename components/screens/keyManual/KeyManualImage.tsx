@@ -27,11 +27,11 @@ import {
   buildSynthesis,
   continueFinish,
   continueStart,
-  currentReservation,
   readingPosition,
   type ManualStepParams,
 } from './manualReadings';
 import { PictureModal } from './PictureModal';
+import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 
 /** The pause between showing the photo and enabling its upload. */
 export const UPLOAD_ENABLE_DELAY_MS = 500;
@@ -93,7 +93,7 @@ export function KeyManualImage(props: ManualStepParams) {
   };
 
   const onButtonTap = async () => {
-    const reservation = currentReservation(store.getState());
+    const reservation = selectCurrentReservation(store.getState());
     if (!reservation || !pictureUrl) return;
     const direction = props.start ? 'IN' : 'OUT';
     try {

@@ -4,12 +4,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Router from '../../../app/Router';
-import { getById, getPosition, isElectricVehicle } from '../../../app/helpers';
+import { getPosition, isElectricVehicle } from '../../../app/helpers';
 import { resetDamageState, saveDamageFinish } from '../../../state/actions/creators';
 import { manualEnergyLevel } from '../../../state/actions/keyActions';
 import { startReservationStep } from '../../../state/actions/navigationHelper';
 import type { ReservationDTO, SynthesisDTO, VehicleDTO } from '../../../state/dto';
-import type { AppStore, RootState } from '../../../state/types';
+import type { AppStore } from '../../../state/types';
 
 /** The value of a vehicle's `fuelType` that marks an electric vehicle; any other is combustion. */
 export const FuelTypes = Object.freeze({ ELECTRIC: 'Eléctrico' });
@@ -27,10 +27,6 @@ export interface ManualStepParams {
   finish?: boolean;
   showCloseButton?: boolean;
   customNavShowBack?: boolean;
-}
-
-export function currentReservation(state: RootState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId) ?? undefined;
 }
 
 /** A mileage is one or more digits and nothing else; leading zeros are fine. */

@@ -6,7 +6,8 @@
 // slow request would otherwise meet the next poll's, and a vehicle state seen twice before it is
 // recorded would be acted on twice.
 import { NO_INTERNET_CONNECTION } from '../../../state/api';
-import { saveLoadingTypes, saveRetryAction } from '../../../state/actions/creators';
+import { saveRetryAction } from '../../../state/actions/creators';
+import { setBusy } from '../../../state/actions/operationKit';
 import { handleError } from '../../../state/actions/errorHandling';
 import { getLastOrder, getVehicle } from '../../../state/actions/orderActions';
 import type { OrderState, VehicleDTO } from '../../../state/dto';
@@ -67,7 +68,7 @@ export function startOrderPoll({ dispatch, getState, userId, view }: OrderPollOp
   // The last state acted on; null once forgotten, so that the next answer is acted on afresh.
   let lastState: OrderState | null = '';
 
-  const lookingDriver = (on: boolean) => dispatch(saveLoadingTypes({ lookingDriver: on }));
+  const lookingDriver = (on: boolean) => setBusy(dispatch, 'lookingDriver', on);
 
   async function respond(state: OrderState, vehicleId: number | null | undefined): Promise<void> {
     switch (orderResponseOf(state)) {

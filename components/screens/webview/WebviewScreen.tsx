@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { capitalizeFirstLetter } from '../../../app/helpers';
+import { capitalizeFirstLetter } from '../../../app/startupExtensions';
 import { CustomText } from '../../common/CustomText';
 import { WebviewContent } from '../../common/webview/WebviewContent';
 

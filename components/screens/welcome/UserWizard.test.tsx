@@ -8,7 +8,7 @@ import * as navigationHelper from '../../../state/actions/navigationHelper';
 import { saveModalAlertType } from '../../../state/actions/creators';
 import { pressKit as press, renderInStore } from '../../../test/screenTesting';
 import { createTestStore, type StoreFixture } from '../../../test/storeFixtures';
-import { hideLoading } from './hideLoading';
+import { hideLoading } from '../../../services/fleetBox/loaderToggles';
 import { UserWizard } from './UserWizard';
 
 // The build flags are read through getters, so each test can set them before it renders.

@@ -18,7 +18,7 @@ import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
 import { theme } from '../../common/theme';
 import { Ionicons } from '../../common/vectorIcons';
-import { hideLoading } from './hideLoading';
+import { hideLoading } from '../../../services/fleetBox/loaderToggles';
 
 const splash = require('../../../images/splash.png') as number;
 

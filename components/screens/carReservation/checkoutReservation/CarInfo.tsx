@@ -11,12 +11,8 @@ import { theme } from '../../../common/theme';
 import { FullwidthButton, IconwithText } from '../checkoutKit/buttons';
 import { CheckoutIcon } from '../checkoutKit/icons';
 import { Colours, Fonts, Sizes, TextMedium, TextSmall, TextXSmall } from '../checkoutKit/theme';
-import {
-  addressText,
-  pickupLocationOf,
-  selectCurrentReservation,
-  usePickupLocationFetch,
-} from '../pickup';
+import { addressText, pickupLocationOf, usePickupLocationFetch } from '../pickup';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /**
  * An instant as the checkout pair shows it: the phone's zone, a 24-hour clock and English month

@@ -11,8 +11,9 @@ import type { MapViewHandle, Region } from '../../../common/map';
 import { theme } from '../../../common/theme';
 import { SmallButton } from '../checkoutKit/buttons';
 import { Colours, Sizes } from '../checkoutKit/theme';
-import { pickupLocationOf, pickupPoint, selectCurrentReservation } from '../pickup';
+import { pickupLocationOf, pickupPoint } from '../pickup';
 import { DEFAULT_REGION, PickupMap } from '../PickupMap';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export const POSITION_READ = { accuracy: 'balanced', timeout: 40000 } as const;
 

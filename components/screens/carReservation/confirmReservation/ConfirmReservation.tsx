@@ -18,14 +18,9 @@ import {
   ShadowDivider,
   TopAndBottom,
 } from '../checkoutKit/layout';
-import {
-  addressText,
-  pickupLocationOf,
-  pickupPoint,
-  selectCurrentReservation,
-  usePickupLocationFetch,
-} from '../pickup';
+import { addressText, pickupLocationOf, pickupPoint, usePickupLocationFetch } from '../pickup';
 import { PickupMap } from '../PickupMap';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 const IC_CLOSE = require('./images/ic_close.png');
 const IC_CAR = require('./images/ic_car.png');

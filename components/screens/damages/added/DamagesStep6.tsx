@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
-import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { resetDamageState } from '../../../../state/actions/creators';
-import type { ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -17,6 +16,7 @@ import { LoadingTypes } from '../../../common/LoadingTypes';
 import { theme } from '../../../common/theme';
 import { leaveInspection } from '../knownDamages/leaveInspection';
 import { DoneIcon } from './doneIcon';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export const ADDED_TEST_IDS = {
   addAnother: 'damageAddAnotherButton',
@@ -24,9 +24,6 @@ export const ADDED_TEST_IDS = {
 } as const;
 
 const CLOSE = { showCloseButton: true } as const;
-
-const getReservation = (state: RootState): ReservationDTO | undefined =>
-  getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
 
 /** The label of the way out: go on with the reservation, or end it (finish phase or none). */
 export function continueLabelKey(damages: RootState['damages']): string {
@@ -38,7 +35,9 @@ export function continueLabelKey(damages: RootState['damages']): string {
 export function DamagesStep6() {
   const store = useStore() as AppStore;
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
-  const hasReservation = useSelector((state: RootState) => getReservation(state) !== undefined);
+  const hasReservation = useSelector(
+    (state: RootState) => selectCurrentReservation(state) !== undefined,
+  );
   const labelKey = useSelector((state: RootState) => continueLabelKey(state.damages));
 
   useEffect(() => {
@@ -48,7 +47,7 @@ export function DamagesStep6() {
   const onPressAdd = () => {
     try {
       Analytics.trackEvent('add_another_damage');
-      const reservation = getReservation(store.getState());
+      const reservation = selectCurrentReservation(store.getState());
       store.dispatch(resetDamageState());
       if (!reservation?.id) {
         Router.push('damagesStep1', CLOSE);
@@ -66,7 +65,7 @@ export function DamagesStep6() {
     try {
       Analytics.trackEvent('accept_damages_after_added');
       const state = store.getState();
-      await leaveInspection(state.damages, getReservation(state), {
+      await leaveInspection(state.damages, selectCurrentReservation(state), {
         label: 'DamagesStep6->onPressContinue',
       });
     } catch (error) {

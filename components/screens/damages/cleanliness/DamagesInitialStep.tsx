@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
-import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { saveFinishingReservation } from '../../../../state/actions/creators';
-import type { CleanEnd, FinishingReservation, ReservationDTO } from '../../../../state/dto';
+import type { CleanEnd, FinishingReservation } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
 import {
   CleanlinessAnswerButton,
@@ -19,6 +19,7 @@ import {
 } from '../../../common/cleanlinessAnswer';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 interface CleaningOption extends CleanlinessAnswer {
   cleanEnd: CleanEnd;
@@ -41,7 +42,7 @@ const NEEDS_CLEANING: CleaningOption = {
 };
 
 const currentVehicleReservation = (state: RootState): boolean =>
-  Boolean(getById<ReservationDTO>(state.login.reservations, state.login.reservationId)?.vehicle);
+  Boolean(selectCurrentReservation(state)?.vehicle);
 
 export function DamagesInitialStep() {
   const store = useStore() as AppStore;

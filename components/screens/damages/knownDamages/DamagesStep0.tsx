@@ -6,7 +6,7 @@ import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-
 import { useSelector, useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
-import { getById, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { loadDamagesReq } from '../../../../state/actions/pictures';
@@ -29,6 +29,7 @@ import {
 } from './knownDamagesRules';
 import { knownDamagesStyles as styles } from './knownDamagesStyles';
 import { leaveInspection, type InspectedReservation } from './leaveInspection';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export interface DamagesStep0Props {
   /** Read by the header, which then shows its close control. */
@@ -63,8 +64,7 @@ export function DamagesStep0(_props: DamagesStep0Props) {
 
   useEffect(() => {
     Analytics.trackScreen('damages');
-    const { login } = store.getState();
-    const found = getById<InspectedReservation>(login.reservations, login.reservationId) ?? null;
+    const found: InspectedReservation | null = selectCurrentReservation(store.getState()) ?? null;
     if (!found?.vehicle) return undefined;
     let live = true;
     (async () => {

@@ -2,7 +2,6 @@
 // Once the platform has accepted a damage the user moves on, whatever the reload of the known
 // damages gives: sending it again would report the damage twice. A send that fails keeps every
 // answer in the `damages` slice, so the user can send the same report again.
-import { getById } from '../../../../app/helpers';
 import {
   createDamageReq,
   createDamageReqWithoutReservation,
@@ -13,6 +12,7 @@ import type { PictureFile } from '../../../../state/actions/pictureForms';
 import { pathSegment } from '../../../../state/api';
 import type { ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /** The new damage as the steps left it in the `damages` slice. */
 export interface NewDamage {
@@ -43,7 +43,7 @@ export function readNewDamage(state: RootState): NewDamage {
 
 /** The reservation the damage belongs to: the current one, when it has an id. */
 export function damageReservation(state: RootState): ReservationDTO | undefined {
-  const reservation = getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
+  const reservation = selectCurrentReservation(state);
   return reservation?.id ? reservation : undefined;
 }
 

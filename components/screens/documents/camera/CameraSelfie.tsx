@@ -2,7 +2,7 @@
 // shutter, then a preview where the user discards the photo or adds it, which uploads it and closes
 // the screen. A failed upload keeps the preview, so the user can add it again or discard it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 import { useDispatch } from 'react-redux';
 
@@ -12,9 +12,7 @@ import { Router } from '../../../../app/Router';
 import { saveUserDoc } from '../../../../state/actions/pictures';
 import { SELFIE_DOCUMENT, type PictureFile } from '../../../../state/actions/pictureForms';
 import type { AppDispatch } from '../../../../state/types';
-import { FleetTouchable } from '../../../common/buttonKit';
-import { CameraView, PicturePreviewCard } from '../../../common/camera';
-import { MaterialIcons } from '../../../common/vectorIcons';
+import { CameraShutter, CameraView, PicturePreviewCard } from '../../../common/camera';
 
 /** The upload's file record of a selfie taken at that address. */
 export function selfieFile(uri: string): Required<PictureFile> {
@@ -119,18 +117,14 @@ export function CameraSelfie() {
         testID="cameraSelfieFrame"
       />
       <View style={[styles.shutterRow, { top: frameTop + windowWidth }]}>
-        {loading ? (
-          <ActivityIndicator size="large" color="white" testID="cameraSelfieLoading" />
-        ) : (
-          <FleetTouchable
-            onPress={onCapture}
-            accessibilityRole="button"
-            accessibilityLabel="cameraSelfieShutter"
-            testID="cameraSelfieShutter"
-          >
-            <MaterialIcons name="photo-camera" size={SHUTTER_ICON_SIZE} color="white" />
-          </FleetTouchable>
-        )}
+        <CameraShutter
+          busy={loading}
+          onPress={onCapture}
+          iconSize={SHUTTER_ICON_SIZE}
+          spinnerColor="white"
+          testIDPrefix="cameraSelfie"
+          accessibilityLabel="cameraSelfieShutter"
+        />
       </View>
       <ReactNativeModal
         isVisible={previewShowing}

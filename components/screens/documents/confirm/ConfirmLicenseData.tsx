@@ -28,7 +28,7 @@ import {
   submitOrAsk,
   useEditableForm,
 } from './confirmKit';
-import { capitalize } from './nameText';
+import { capitalizeEachWord } from './nameText';
 
 export function ConfirmLicenseData(props: RouteFlags) {
   const store = useStore() as AppStore;
@@ -90,8 +90,8 @@ export function ConfirmLicenseData(props: RouteFlags) {
       name={form.name}
       surname={form.surname}
       number={form.licenseNumber}
-      onName={(text) => edit('name', capitalize(text))}
-      onSurname={(text) => edit('surname', capitalize(text))}
+      onName={(text) => edit('name', capitalizeEachWord(text))}
+      onSurname={(text) => edit('surname', capitalizeEachWord(text))}
       onNumber={(text) => edit('licenseNumber', text)}
       firstDate={{
         labelKey: 'documentation.documents_confirmationDataDl_fromDate',

@@ -21,7 +21,8 @@ import {
   type SubmissionContext,
 } from './confirmData';
 import { removeAccents } from '../../../../app/helpers';
-import { capitalize } from './nameText';
+import { capitalizeFirstLetter } from '../../../../app/startupExtensions';
+import { capitalizeEachWord } from './nameText';
 
 const ISSUED = Date.UTC(2015, 2, 1);
 const EXPIRES = Date.UTC(2031, 2, 1);
@@ -59,7 +60,20 @@ describe('text rules', () => {
     ['o neill', 'O Neill'],
     ['', ''],
   ])('capitalises %p as %p', (text, shown) => {
-    expect(capitalize(text)).toBe(shown);
+    expect(capitalizeEachWord(text)).toBe(shown);
+  });
+
+  // The app's other capitalising rule touches the first letter only: a name read in capitals
+  // would stay in capitals, and only the first of several words would be raised.
+  it.each([
+    ['GARCÍA LÓPEZ', 'GARCÍA LÓPEZ', 'García López'],
+    ['maría josé', 'María josé', 'María José'],
+    ['garcía-lópez', 'García-lópez', 'García-López'],
+  ])('%p: first letter only %p, each word %p', (text, firstLetter, eachWord) => {
+    expect([capitalizeFirstLetter(text), capitalizeEachWord(text)]).toEqual([
+      firstLetter,
+      eachWord,
+    ]);
   });
 
   it.each([

@@ -18,7 +18,7 @@ import {
   documentDayMillis,
   isDocumentExpired,
 } from '../documentDates';
-import { capitalize, sameName } from './nameText';
+import { capitalizeEachWord, sameName } from './nameText';
 import type { RouteName } from '../../../../app/routeTable';
 
 /** The review reason of a document whose scanned data the user corrected. */
@@ -161,8 +161,8 @@ export function isPassportEdited(
 export function licenceFormFrom(profile: UserProfileDetailsDTO | null | undefined): LicenceForm {
   const stored = profile ?? {};
   return {
-    name: capitalize(stored.name ?? ''),
-    surname: capitalize(stored.surname ?? ''),
+    name: capitalizeEachWord(stored.name ?? ''),
+    surname: capitalizeEachWord(stored.surname ?? ''),
     licenseNumber: stored.licenseNumber ?? '',
     issuingDate: formDayOf(storedDate(stored.licenseExpedition)),
     expiryDate: formDayOf(storedDate(stored.licenseExpiration)),
@@ -173,8 +173,8 @@ export function licenceFormFrom(profile: UserProfileDetailsDTO | null | undefine
 export function passportFormFrom(scan: EidSaveResultDTO | null | undefined): PassportForm {
   const subject = subjectOf(scan);
   return {
-    name: capitalize(subject.primaryName ?? ''),
-    surname: capitalize(subject.secondaryName ?? ''),
+    name: capitalizeEachWord(subject.primaryName ?? ''),
+    surname: capitalizeEachWord(subject.secondaryName ?? ''),
     docNum: subject.personalNumber ?? '',
     birthDate: formDayOf(subject.birthDateTS),
     validityDate: formDayOf(scan?.document?.expiryDateTS),

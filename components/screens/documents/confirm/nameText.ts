@@ -4,7 +4,7 @@
 import { removeAccents } from '../../../../app/helpers';
 
 /** Each word with its first letter in upper case and the rest in lower case; absent stays absent. */
-export function capitalize<T extends string | null | undefined>(text: T): T {
+export function capitalizeEachWord<T extends string | null | undefined>(text: T): T {
   if (!text) return text;
   return text
     .toLocaleLowerCase()

@@ -4,7 +4,7 @@
 // zones, the vehicle card with its reserve action and the charger panel.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import { getPosition, getPreviousUserPosition, type UserPosition } from '../../../../app/helpers';
 import {
@@ -19,10 +19,8 @@ import {
   height as WINDOW_HEIGHT,
   LATITUDE_DELTA_ZOOMED_RENT,
   LONGITUDE_DELTA_ZOOMED_RENT,
-  width as WINDOW_WIDTH,
 } from '../../../../app/config';
 import { getSelectedMarkerViewStyle, renderSelectedMarkerView } from '../../../../app/mapGeometry';
-import { saveCoordinates } from '../../../../state/actions/creators/search';
 import { getChargerById, navigateToUserProfile } from '../../../../state/actions/navigationHelper';
 import type {
   LocationDTO,
@@ -41,6 +39,7 @@ import {
 } from '../../../common/map/clustering';
 import { MapView, Marker, Polygon } from '../../../common/map/MapView';
 import type { LatLng, MapViewHandle, Region } from '../../../common/map/types';
+import { useClusteredRegion } from '../../../common/map/useClusteredRegion';
 import { theme } from '../../../common/theme';
 import { CarParkingDetails } from '../locationInfo/CarParkingDetails';
 import {
@@ -100,7 +99,6 @@ const selectSavedVehicle = (state: RootState) =>
   )?.vehicle ?? null;
 
 export function Map({ initialRegion, vehicles }: MapProps) {
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const parameters = useSelector(selectParameters);
   const savedVehicle = useSelector(selectSavedVehicle);
@@ -127,8 +125,6 @@ export function Map({ initialRegion, vehicles }: MapProps) {
   });
   const [clustering, setClustering] = useState(() => isClusteringAvailable(parameters));
   const [userCoords, setUserCoords] = useState<LatLng | null>(null);
-  const [region, setRegion] = useState<Region>(initialRegion);
-  const [mapWidth, setMapWidth] = useState(WINDOW_WIDTH);
   const laidOut = useRef(false);
   const fitted = useRef(false);
   const userCoordsRef = useRef<LatLng | null>(null);
@@ -194,17 +190,6 @@ export function Map({ initialRegion, vehicles }: MapProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vehicles]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    setMapWidth(event.nativeEvent.layout.width || WINDOW_WIDTH);
-    laidOut.current = true;
-    if (!fitted.current && Array.isArray(vehicles) && vehicles.length > 0) fitToVehicles(vehicles);
-  };
-
-  const onRegionChangeComplete = (next: Region) => {
-    setRegion(next);
-    dispatch(saveCoordinates(next));
-  };
-
   const onMyLocation = async () => {
     const status = await askForLocationPermission().catch(() => undefined);
     if (status !== 'granted' || !coordsOf(selectPosition(store.getState()))) return;
@@ -229,18 +214,25 @@ export function Map({ initialRegion, vehicles }: MapProps) {
       clustering ? createClusterIndex(drawn, vehicleCoordinate, (v) => `vehicle-${v.id}`) : null,
     [clustering, drawn],
   );
+  const { clustered, measure, settle, openCluster } = useClusteredRegion(
+    mapRef,
+    initialRegion,
+    index,
+  );
   const items: DrawnItem<VehicleDTO>[] = useMemo(() => {
-    if (index) return index.query(region, mapWidth);
+    if (clustered) return clustered;
     return drawn.flatMap((vehicle) => {
       const coordinate = vehicleCoordinate(vehicle);
       return coordinate
         ? [{ kind: 'point' as const, key: `vehicle-${vehicle.id}`, item: vehicle, coordinate }]
         : [];
     });
-  }, [index, drawn, region, mapWidth]);
+  }, [clustered, drawn]);
 
-  const openCluster = (cluster: ClusterItem) => {
-    if (index) mapRef.current?.animateToRegion(index.expansionRegion(cluster, region, mapWidth));
+  const onLayout = (event: LayoutChangeEvent) => {
+    measure(event);
+    laidOut.current = true;
+    if (!fitted.current && Array.isArray(vehicles) && vehicles.length > 0) fitToVehicles(vehicles);
   };
 
   const kinds = presentKinds(groups);
@@ -259,7 +251,7 @@ export function Map({ initialRegion, vehicles }: MapProps) {
         toolbarEnabled={false}
         minZoomLevel={0}
         onLayout={onLayout}
-        onRegionChangeComplete={onRegionChangeComplete}
+        onRegionChangeComplete={settle}
       >
         {items.map((item) =>
           item.kind === 'cluster' ? (

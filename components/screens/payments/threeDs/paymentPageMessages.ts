@@ -4,7 +4,7 @@
 //
 // Neither the page's address nor a message's data is ever logged: both can carry the sign-in
 // token and the payment's client secrets.
-import { getById, isSceneInViewStack } from '../../../../app/helpers';
+import { isSceneInViewStack } from '../../../../app/helpers';
 import { initializeOnAppStart, openInitialPage } from '../../../../app/landing';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
@@ -16,8 +16,8 @@ import {
 import { paymentPageOrigin } from '../../../../state/actions/paymentPages';
 import { getReservations } from '../../../../state/actions/reservations';
 import { getUserSubscriptionPlans } from '../../../../state/actions/subscriptionActions';
-import type { ReservationDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export type PaymentPageMessageType =
   | 'subscription_ok'
@@ -99,10 +99,6 @@ async function reloaded(run: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-function currentReservation(state: RootState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-}
-
 export async function onRequestForSubscription(
   data: unknown,
   { dispatch }: PaymentPageContext,
@@ -155,7 +151,7 @@ export async function onRequestForReservation(
         await initializeOnAppStart();
         return;
       }
-      if (currentReservation(getState())?.vehicle?.damageServiceState === 1) {
+      if (selectCurrentReservation(getState())?.vehicle?.damageServiceState === 1) {
         dispatch(saveDamageStart(true));
         dispatch(resetDamageState());
         Router.push('damagesStep0');
@@ -167,7 +163,7 @@ export async function onRequestForReservation(
     case 'start_trip_fail': {
       Router.goBack();
       if (!(await reloaded(() => dispatch(getReservations())))) return;
-      if (currentReservation(getState())?.state !== ACCEPTED_STATE) await openInitialPage();
+      if (selectCurrentReservation(getState())?.state !== ACCEPTED_STATE) await openInitialPage();
       dispatch(
         saveModalAlertType({
           depositPaymentError: true,

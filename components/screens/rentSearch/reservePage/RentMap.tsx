@@ -3,17 +3,16 @@
 // every region it settles on in the store.
 import { useMemo, useState, type RefObject } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { width as WINDOW_WIDTH } from '../../../../app/config';
 import { isPlatformIOS } from '../../../../app/platformInfo';
-import { saveCoordinates } from '../../../../state/actions/saveCoordinates';
 import type { LocationDTO } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
-import { createClusterIndex, type ClusterItem } from '../../../common/map/clustering';
+import { createClusterIndex } from '../../../common/map/clustering';
 import { MapView, Marker, Polygon } from '../../../common/map/MapView';
-import type { MapViewHandle, Region } from '../../../common/map/types';
+import type { MapViewHandle } from '../../../common/map/types';
+import { useClusteredRegion } from '../../../common/map/useClusteredRegion';
 import { initialRegionOf } from '../../home/oneWayMap/initialRegion';
 import { markerEntries, zoneEntries, ZONE_STROKE_WIDTH, type MarkerEntry } from './mapPoints';
 import { getParkingIcon } from './parkingIcon';
@@ -38,12 +37,9 @@ export function RentMap({
   onLayout,
   onMarkerPress,
 }: RentMapProps) {
-  const dispatch = useDispatch();
   const coordinates = useSelector((state: RootState) => state.mapReducer.coordinates);
   // Read once: a map built again after the loader opens where the last one was left.
   const [initialRegion] = useState(() => initialRegionOf(coordinates));
-  const [region, setRegion] = useState<Region>(initialRegion);
-  const [mapWidth, setMapWidth] = useState(WINDOW_WIDTH);
 
   const markers = useMemo(() => markerEntries(locations), [locations]);
   const zones = useMemo(() => zoneEntries(locations), [locations]);
@@ -56,23 +52,17 @@ export function RentMap({
       ),
     [markers],
   );
-  const items = useMemo(
-    () => (isMapReady ? index.query(region, mapWidth) : []),
-    [isMapReady, index, region, mapWidth],
+  // No pin is drawn before the map is ready.
+  const { clustered, measure, settle, openCluster } = useClusteredRegion(
+    mapRef,
+    initialRegion,
+    isMapReady ? index : null,
   );
+  const items = clustered ?? [];
 
   const layOut = (event: LayoutChangeEvent) => {
-    setMapWidth(event.nativeEvent.layout.width || WINDOW_WIDTH);
+    measure(event);
     onLayout();
-  };
-
-  const settle = (next: Region) => {
-    setRegion(next);
-    dispatch(saveCoordinates(next));
-  };
-
-  const openCluster = (cluster: ClusterItem) => {
-    mapRef.current?.animateToRegion(index.expansionRegion(cluster, region, mapWidth));
   };
 
   const ios = isPlatformIOS();

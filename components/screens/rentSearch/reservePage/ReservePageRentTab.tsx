@@ -9,7 +9,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
-import { getById, getPosition, shouldShowLoadingTypes } from '../../../../app/helpers';
+import { getPosition, shouldShowLoadingTypes } from '../../../../app/helpers';
 import { askForLocationPermission } from '../../../../app/locationHelpers';
 import { getNavigationStack, push } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
@@ -28,7 +28,7 @@ import {
   getVehiclesApi,
   OUTSIDE_OFFICE_HOURS,
 } from '../../../../state/actions/rentSearchActions';
-import type { LocationDTO, ReservationDTO, SearchVehicleSelection } from '../../../../state/dto';
+import type { LocationDTO, SearchVehicleSelection } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -67,6 +67,7 @@ import {
   type ChosenPoint,
   type DateFields,
 } from './searchFields';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export const LOCATION_LIST_ROUTE = 'rentLocationSearch';
 export const DATE_PICKER_ROUTE = 'markDate';
@@ -80,9 +81,6 @@ const pointOf = (point: LatLng): ChosenPoint => ({
   selectedLongitude: point.longitude,
 });
 
-const selectReservation = (state: RootState) =>
-  getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-
 export function ReservePageRentTab() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -94,7 +92,7 @@ export function ReservePageRentTab() {
     Boolean(state.login.preferences?.timeFormat24h),
   );
   const subdomain = useSelector((state: RootState) => state.login.preferences?.subdomain);
-  const reservation = useSelector(selectReservation);
+  const reservation = useSelector(selectCurrentReservation);
 
   const mapRef = useRef<MapViewHandle>(null);
   const mapReadyRef = useRef(false);

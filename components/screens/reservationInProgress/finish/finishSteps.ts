@@ -1,7 +1,6 @@
 // Where the first finish screens lead on, by the vehicle being handed back. The parking form and
 // the cleanliness question share the rules, except that the parking form goes through the damage
 // inspection's own cleanliness question while the cleanliness question skips straight past it.
-import { getById } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { isFleetboxDevice, type PredicateVehicle } from '../../../../app/vehiclePredicates';
 import {
@@ -10,8 +9,9 @@ import {
   saveFinishingReservation,
 } from '../../../../state/actions/creators';
 import { initialFinishReservationStep } from '../../../../state/actions/navigationHelper';
-import type { CleanEnd, ParkingDetailsDTO, ReservationDTO } from '../../../../state/dto';
+import type { CleanEnd, ParkingDetailsDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /** What the finish steps read of a vehicle: its telematics, its devices and its damage rule. */
 export type FinishVehicle = PredicateVehicle & { damageServiceState?: number | null };
@@ -28,8 +28,7 @@ function reportsDamagesAtFinish(vehicle: FinishVehicle): boolean {
 
 /** The vehicle of the store's current reservation, or nothing when there is none. */
 export function currentFinishVehicle(state: RootState): FinishVehicle | undefined {
-  const { reservations, reservationId } = state.login;
-  return getById<ReservationDTO>(reservations, reservationId)?.vehicle ?? undefined;
+  return selectCurrentReservation(state)?.vehicle ?? undefined;
 }
 
 function startDamageReport(store: AppStore): void {

@@ -20,7 +20,8 @@ import { ShowModalTypes } from '../../../common/ShowModalTypes';
 import { theme } from '../../../common/theme';
 import { showCheckBoxes } from './checkListRows';
 import { CustomCheckboxGroup } from './CustomCheckboxGroup';
-import { currentReservation, finishReservationByDevice } from './finishByDevice';
+import { finishReservationByDevice } from './finishByDevice';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 export const STEP_TWO_TEXT = {
   header: 'finish_reservation.finish_confirmationFinishReservation_EndReservationHeader',
@@ -36,7 +37,7 @@ export interface FinishReservationStepTwoProps {
 /** Reads the current reservation at mount: the Bluetooth check concerns a virtual-key vehicle. */
 function useBluetoothCheck(store: AppStore): void {
   useEffect(() => {
-    const vehicle = currentReservation(store.getState())?.vehicle;
+    const vehicle = selectCurrentReservation(store.getState())?.vehicle;
     if (!vehicle?.fleetconnect || !isOtaKeysDevice(vehicle)) return;
     checkBlueToothPermissionStatus().catch((error: unknown) =>
       console.warn(
@@ -62,7 +63,7 @@ export function FinishReservationStepTwo({ parkingDetails }: FinishReservationSt
   const store = useStore<RootState>() as AppStore;
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const modalAlertTypes = useSelector((state: RootState) => state.modalAlertTypes);
-  const reservation = useSelector(currentReservation);
+  const reservation = useSelector(selectCurrentReservation);
   useBluetoothCheck(store);
   useConnectionLoaderRelease(store);
 
@@ -81,7 +82,7 @@ export function FinishReservationStepTwo({ parkingDetails }: FinishReservationSt
 
   const onChecked = (selected: number[]) => {
     // The rows of the reservation as it is now, not as it was when the list was drawn.
-    const now = currentReservation(store.getState());
+    const now = selectCurrentReservation(store.getState());
     if (!now?.vehicle || selected.length !== showCheckBoxes(now.vehicle, now).length) return;
     Analytics.trackEvent('finishing_reservation');
     finishReservationByDevice(store, parkingDetails).catch((error: unknown) =>

@@ -31,6 +31,7 @@ import {
   type ParkingDetails,
 } from '../../../../state/actions/finishingAnswers';
 import type { AppStore, RootState } from '../../../../state/types';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /** The in-use state: only a reservation in it can be finished. */
 const IN_USE = 10;
@@ -38,10 +39,6 @@ const IN_USE = 10;
 export const GEOTAB_FINISH_FAILED = 'ERROR Geotab_Keyless FINISH';
 export const FINISH_FAILED = 'FinishReservationStepTwo -> finishReservation';
 export const LOCK_FAILED = 'FinishReservationStepTwo -> forceOpenAndStart';
-
-export function currentReservation(state: RootState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-}
 
 /** The reservations whose finish request is waiting for its answer. */
 const sending = new Set<string>();
@@ -126,7 +123,7 @@ export async function finishReservationByDevice(
   parkingDetailsParam?: unknown,
 ): Promise<void> {
   const state = store.getState();
-  const reservation = currentReservation(state);
+  const reservation = selectCurrentReservation(state);
   const vehicle = reservation?.vehicle;
   if (!reservation || !vehicle) return;
   const reservationId = reservation.id;

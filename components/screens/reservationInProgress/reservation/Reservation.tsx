@@ -67,6 +67,7 @@ import {
 } from './reservationMapContent';
 import { getLocations } from '../../../../state/actions/reservationLocations';
 import { useWalkingRoute } from './walkingRoute';
+import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /** The first position is taken this long after the permission has been answered. */
 export const FIRST_POSITION_MS = 800;
@@ -85,10 +86,6 @@ const selectPreferences = (state: RootState) => state.login.preferences;
 const selectBusy = (state: RootState) => shouldShowLoadingTypes(state.loadingTypes);
 const selectStoredPosition = (state: RootState) => state.position.position;
 const selectCurrentScreen = (state: RootState) => state.router.currentScreen;
-
-function currentReservationOf(state: RootState): ReservationDTO | undefined {
-  return getById<ReservationDTO>(state.login.reservations, state.login.reservationId);
-}
 
 /**
  * The "new reservation" shortcut: an empty search selection when a dated one is kept, then the
@@ -173,7 +170,7 @@ export function Reservation() {
   }, []);
 
   const handleLayout = useCallback(async () => {
-    const current = currentReservationOf(store.getState());
+    const current = selectCurrentReservation(store.getState());
     if (!current) return;
     const firstLocationId = current.vehicle?.locations?.[0]?.id;
     let locations: LocationDTO[] | null;
@@ -224,7 +221,7 @@ export function Reservation() {
   useEffect(() => {
     let disposed = false;
     const open = async () => {
-      const current = currentReservationOf(store.getState());
+      const current = selectCurrentReservation(store.getState());
       if (!current) {
         void goToSearchDefaultPage();
         return;

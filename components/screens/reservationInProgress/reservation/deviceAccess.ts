@@ -12,17 +12,8 @@ import {
   isGeotabDevice,
   isOtaKeysDevice,
 } from '../../../../app/vehiclePredicates';
-import {
-  FLEETBOX_EVENTS,
-  fleetBoxBridge,
-  type FleetBoxEventName,
-  type FleetBoxSubscription,
-} from '../../../../services/fleetBox';
-import {
-  connectListener,
-  operationListener,
-  scanListener,
-} from '../../../../services/fleetBox/fleetboxService';
+import { fleetBoxBridge, type FleetBoxSubscription } from '../../../../services/fleetBox';
+import { subscribeKeyBoxService } from '../../../../services/fleetBox/serviceSubscriptions';
 import {
   initializeGeotabForReservation,
   subscribeGeotabListeners,
@@ -77,25 +68,6 @@ export async function prepareReservationDevice(
   return undefined;
 }
 
-const KEY_BOX_HANDLERS: Readonly<Record<FleetBoxEventName, (value: number) => unknown>> = {
-  scannedDevicesFleetbox: scanListener,
-  connectionStatusFleetbox: connectListener,
-  operationStatusFleetbox: operationListener,
-};
-
-/** Runs a handler of the key-box service; what it fails with is reported, never thrown at the module. */
-function runKeyBoxHandler(event: FleetBoxEventName, value: number): void {
-  const context = `Reservation -> ${event}`;
-  try {
-    const outcome = KEY_BOX_HANDLERS[event](value);
-    if (outcome instanceof Promise) {
-      outcome.catch((error: unknown) => void handleError(context, error));
-    }
-  } catch (error) {
-    void handleError(context, error);
-  }
-}
-
 /**
  * Listens to the key box's scan, connection and operation reports while `listening` holds, and
  * stops when it no longer does or the screen closes. Only this screen's own subscriptions are
@@ -107,9 +79,7 @@ export function useKeyBoxReports(listening: boolean): void {
     let subscriptions: FleetBoxSubscription[] = [];
     try {
       const channel = fleetBoxBridge().createEventChannel();
-      subscriptions = FLEETBOX_EVENTS.map((event) =>
-        channel.addListener(event, (value) => runKeyBoxHandler(event, value)),
-      );
+      subscriptions = subscribeKeyBoxService(channel, (event) => `Reservation -> ${event}`);
     } catch (error) {
       void handleError('Reservation -> key box reports', error);
     }

@@ -2,6 +2,7 @@
 // result ordered by the stored sort method, narrowed by the user's filter choice (every group with
 // a value must pass), without the vehicles that the closed-availability section lists instead.
 import type { FilterSelection, FilterSelectionKey } from '../../../../../state/dto/search';
+import { FILTER_KINDS } from '../../filters/setupFilters';
 import {
   byNumericField,
   hasOverlap,
@@ -11,8 +12,6 @@ import {
 
 /** The stored sort method: 0 the default order, 1 price ascending, 2 price descending. */
 export const SortMethod = { DEFAULT: 0, PRICE_ASCENDING: 1, PRICE_DESCENDING: 2 } as const;
-
-const FILTER_GROUPS: readonly FilterSelectionKey[] = ['doors', 'carType', 'fuelType', 'seats'];
 
 // Unlike the app's record test this one lets a list through: a stored entry read field by field.
 const isObjectOrList = (value: unknown): value is Record<string, unknown> =>
@@ -59,9 +58,10 @@ export function getFilteredVehicleList(
   vehicles: readonly ResultVehicle[],
   selection: Partial<FilterSelection> | null | undefined,
 ): ResultVehicle[] {
-  const tests = FILTER_GROUPS.map((kind) => ({ kind, chosen: chosenOf(selection, kind) })).filter(
-    (test) => test.chosen.length > 0,
-  );
+  const tests = FILTER_KINDS.map(({ kind }) => ({
+    kind,
+    chosen: chosenOf(selection, kind),
+  })).filter((test) => test.chosen.length > 0);
   return vehicles.filter((vehicle) =>
     tests.every((test) => matchesFilterGroup(vehicle, test.kind, test.chosen)),
   );

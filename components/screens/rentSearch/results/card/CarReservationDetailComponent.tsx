@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, View } from 'react-native';
 
 import { DEFAULT_VEHICLE_PICTURE_URL } from '../../../../../app/config';
-import { capitalize } from '../../../../../app/startupExtensions';
+import { capitalizeFirstLetter } from '../../../../../app/startupExtensions';
 import { strings } from '../../../../../i18n/strings';
 import type { VehicleDTO } from '../../../../../state/dto/vehicle';
 import { FleetTouchable } from '../../../../common/buttonKit/FleetTouchable';
@@ -67,7 +67,7 @@ function CarReservationDetailComponentBase({
         <View style={styles.row}>
           <View style={styles.texts}>
             <CustomText type="h6" testID="carNameField">
-              {capitalize(carName)}
+              {capitalizeFirstLetter(carName)}
             </CustomText>
             <CustomText type="f1" _style={styles.type} testID="carTypeField">
               {carType}

@@ -2,15 +2,9 @@
 // follow the sort the user picked for the results; of the filter choice only the first group that
 // holds a value narrows them, so a suggestion is not hidden by a combination of conditions it was
 // never searched for.
-import type {
-  ClosedAvailabilityItemDTO,
-  FilterSelection,
-  FilterSelectionKey,
-} from '../../../../../state/dto/search';
+import type { ClosedAvailabilityItemDTO, FilterSelection } from '../../../../../state/dto/search';
+import { FILTER_KINDS } from '../../filters/setupFilters';
 import { byNumericField, hasOverlap, matchesFilterGroup } from '../card/vehicleRow';
-
-/** The filter groups in the order in which the first one with a value is looked for. */
-const GROUP_ORDER: readonly FilterSelectionKey[] = ['doors', 'carType', 'fuelType', 'seats'];
 
 /** An entry the list can draw: one with a vehicle record. */
 export function isDrawableEntry(entry: unknown): entry is ClosedAvailabilityItemDTO {
@@ -41,7 +35,8 @@ export function getFilteredVehicleList(
   entries: readonly ClosedAvailabilityItemDTO[],
   selection: Partial<FilterSelection> | null | undefined,
 ): ClosedAvailabilityItemDTO[] {
-  for (const kind of GROUP_ORDER) {
+  // The first group with a value is looked for in the order the filter screen shows the groups.
+  for (const { kind } of FILTER_KINDS) {
     const chosen = selection?.[kind];
     if (Array.isArray(chosen) && chosen.length > 0) {
       return entries.filter((entry) => matchesFilterGroup(entry.vehicle, kind, chosen));
