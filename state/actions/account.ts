@@ -7,6 +7,7 @@ import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModule
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
 import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
+import { isRecord } from '../guards';
 import { getOperation } from '../operationRegistry';
 import type { AppDispatch, AppThunk } from '../types';
 import {
@@ -148,11 +149,6 @@ async function versionCheck(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** A user record the rest of the load can rely on (the user request answered one). */
-function isUserRecord(value: unknown): value is UserInfoDTO {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export class EmptyUserInformationError extends Error {
   constructor() {
     super('The user information answer is empty');
@@ -174,7 +170,8 @@ export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
         apiCall<UserInfoDTO>('/quorvel/v0/user', 'GET'),
         fcmToken ? run(dispatch, addFcmToken(fcmToken)) : undefined,
       ]);
-      if (!isUserRecord(user)) throw new EmptyUserInformationError();
+      // Only a record is a user the rest of the load can rely on.
+      if (!isRecord(user)) throw new EmptyUserInformationError();
       const organization = user.organizationSubdomain;
       void rememberOrganization(organization);
       // The legal checks are found through the stored preferences: they start once the user's
@@ -305,7 +302,7 @@ export function checkOrganizationForceLoginRule(): AppThunk<Promise<void>> {
 export function isSignInAnswer(
   answer: unknown,
 ): answer is AuthenticationDTO & { authToken: string } {
-  return answer !== null && typeof answer === 'object' && hasAuthToken(answer as AuthenticationDTO);
+  return isRecord(answer) && hasAuthToken(answer);
 }
 
 declare module '../operationRegistry' {

@@ -32,7 +32,7 @@ export function lowerFlag(dispatch: AppDispatch, flag: string): void {
  * that user only reaches the reservation the link opened.
  */
 export function hasAuthToken(user: unknown): boolean {
-  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
+  const token = isRecord(user) ? user.authToken : null;
   return typeof token === 'string' && token !== '';
 }
 
