@@ -24,7 +24,14 @@ import { getOrgChargers } from './chargerActions';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getPreferences } from './organization';
 import { getPaymentMethods, getUserWallet } from './paymentMethods';
-import { hasAuthToken, isUnanswered, lowerFlag, raiseFlag, run } from './operationKit';
+import {
+  hasAuthToken,
+  isUnanswered,
+  lowerFlag,
+  raiseFlag,
+  run,
+  type BusyFlagName,
+} from './operationKit';
 import { getUserProfileDetails } from './profile';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
@@ -161,7 +168,7 @@ export class EmptyUserInformationError extends Error {
  * organization's preferences, terms and legal checks for the user's organization, and only then
  * stores it. Nothing is stored when any of these fails.
  */
-export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
+export function getUserInfo(flag?: BusyFlagName): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (flag) raiseFlag(dispatch, flag);
     try {

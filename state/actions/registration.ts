@@ -30,7 +30,7 @@ import {
 import { getUserInfoWithOrg, postLogin } from './account';
 import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
-import { deviceUniqueId, hasAuthToken, run, setBusy } from './operationKit';
+import { deviceUniqueId, hasAuthToken, run, setBusy, type BusyFlagName } from './operationKit';
 import { getUserProfileDetails } from './profile';
 
 export {
@@ -86,7 +86,7 @@ const signUpOrganization = (organization?: string | null): string =>
  */
 async function flaggedSignUp<T>(
   dispatch: AppDispatch,
-  flag: string,
+  flag: BusyFlagName,
   send: () => Promise<T>,
 ): Promise<T> {
   setBusy(dispatch, flag, true);
