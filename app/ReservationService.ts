@@ -1,13 +1,14 @@
 // Reservation requests that are not store operations.
 import { apiCall, apiPath, describeApiFailure } from '../state/api';
+import type { ReservationDTO } from '../state/dto';
 
 const CANCEL_ROUTE = 'POST /lendra/v0/reservations/:param/states/canceled';
 
 class ReservationServiceImpl {
   /** Cancels a reservation; a failure (often the HTTP answer itself) reaches the caller unchanged. */
-  async cancel(reservationId: number | string): Promise<unknown> {
+  async cancel(reservationId: number | string): Promise<ReservationDTO | null> {
     try {
-      return await apiCall<unknown>(
+      return await apiCall<ReservationDTO>(
         apiPath`/lendra/v0/reservations/${reservationId}/states/canceled`,
         'POST',
       );

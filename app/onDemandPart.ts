@@ -8,6 +8,8 @@ export interface OnDemandPart<Unit> {
   load(): Promise<void>;
   /** The loaded piece; a call before `load` has answered is a fault of the caller. */
   unit(): Unit;
+  /** The loaded piece, or undefined while it is not there yet. */
+  loaded(): Unit | undefined;
 }
 
 export function onDemandPart<Unit>(
@@ -31,6 +33,9 @@ export function onDemandPart<Unit>(
     },
     unit() {
       if (loaded === undefined) throw new Error(`${name} is drawn before it was loaded`);
+      return loaded;
+    },
+    loaded() {
       return loaded;
     },
   };

@@ -49,7 +49,7 @@ const table = [
   ['forgotPassword', 'ForgotPassword', 'shown', 'passwordRecovery'],
   ['restorePassword', 'RestorePassword', 'shown', 'passwordRecovery'],
   ['passwordRecoverySuccess', 'PasswordRecoverySuccess', 'shown', 'passwordRecovery'],
-  ['registerScreen', 'RegisterScreen', 'shown', 'registration', ['legalCheckText']],
+  ['registerScreen', 'RegisterScreen', 'shown', 'registration'],
   ['legalTermsAndCondition', 'LegalTermsAndCondition', 'hidden', 'legalTerms'],
   ['particularConditions', 'ParticularConditions', 'shown', 'particularConditions'],
   ['passwordInput', 'PasswordInput', 'shown', 'passwordInput'],

@@ -88,6 +88,27 @@ describe('i18nInit and the device cache', () => {
     expect(strings('common.common_ok')).toBe('OK');
   });
 
+  it('asks for the device language beside the offered locales, and keeps only what it loads', async () => {
+    const service = fakeService(TABLES);
+    const client = service.start();
+    setDeviceLanguages('es-ES');
+    const started = i18nInit();
+    // Both requests go out before either answer is read.
+    expect(service.network.requests).toEqual([
+      'https://translations.test/locales/es/texts',
+      'https://translations.test/locales',
+    ]);
+    await started;
+    expect(client.currentLocale).toBe('es');
+    expect(service.network.requests).toHaveLength(2);
+
+    const french = service.start();
+    setDeviceLanguages('fr-FR');
+    await i18nInit();
+    expect(french.currentLocale).toBe('en');
+    expect(french.getCachedLocales()).toEqual(['en']);
+  });
+
   it('starts offline with the texts saved by an earlier run', async () => {
     const service = fakeService(TABLES);
     service.start();

@@ -104,13 +104,16 @@ export async function i18nInit(): Promise<void> {
 
 async function startTranslationService(): Promise<void> {
   try {
+    const language = deviceLanguage();
+    // Nearly every start loads the device's language: its texts are asked for beside the list of
+    // offered locales rather than after it, one round trip less before the first screen.
+    client.prefetchTexts(language);
     let offered: string[] = [];
     try {
       offered = await client.getLocales();
     } catch {
       console.warn('unable to obtain locales');
     }
-    const language = deviceLanguage();
     let storedKeys: readonly string[] = [];
     try {
       storedKeys = await AsyncStorage.getAllKeys();

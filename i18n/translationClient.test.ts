@@ -50,6 +50,25 @@ describe('TranslationClient against the simulated service', () => {
     expect(simulator.lastRequest()?.headers).not.toHaveProperty('Authorization');
   });
 
+  it('makes a locale current from the table asked for ahead, without asking again', async () => {
+    const client = new TranslationClient({ baseUrl: BASE, accessToken: '' });
+    client.prefetchTexts('es');
+    client.prefetchTexts('es');
+    client.prefetchTexts('xx');
+    client.prefetchTexts('../es');
+    // Asked for ahead, not yet made current: nothing is cached.
+    expect(client.getCachedLocales()).toEqual([]);
+    await client.setCurrentLocale('es');
+    await expect(client.setCurrentLocale('xx')).rejects.toMatchObject({ status: 404 });
+    expect(client.currentLocale).toBe('es');
+    expect(client.getCachedLocales()).toEqual(['es']);
+    expect(client.getCachedTable('es')).toEqual(loadTexts('es'));
+    expect(simulator.requests.map((request) => request.path)).toEqual([
+      '/translations/locales/es/texts',
+      '/translations/locales/xx/texts',
+    ]);
+  });
+
   it('fails for a locale the service does not hold', async () => {
     const client = new TranslationClient({ baseUrl: BASE, accessToken: '' });
     await expect(client.setCurrentLocale('xx')).rejects.toMatchObject({ status: 404 });

@@ -46,6 +46,8 @@ export function renderText(text: string, params: StringParams): string {
 export class TranslationClient {
   private readonly options: Required<TranslationClientOptions>;
   private readonly cache = new Map<string, TranslationTable>();
+  /** Tables asked for ahead of `setCurrentLocale`, by locale, until that call takes them. */
+  private readonly prefetched = new Map<string, Promise<TranslationTable>>();
   private current: string | undefined;
 
   constructor(options: TranslationClientOptions) {
@@ -76,11 +78,32 @@ export class TranslationClient {
   async setCurrentLocale(locale: string): Promise<void> {
     if (!LOCALE_PATTERN.test(locale)) throw new TranslationError(`Invalid locale ${locale}`);
     if (!this.cache.has(locale)) {
-      const body = await this.request(`/locales/${encodeURIComponent(locale)}/texts`);
-      if (!isTranslationTable(body)) throw new TranslationError('Unexpected text table');
-      this.cache.set(locale, body);
+      const ahead = this.prefetched.get(locale);
+      this.prefetched.delete(locale);
+      this.cache.set(locale, await (ahead ?? this.fetchTable(locale)));
     }
     this.current = locale;
+  }
+
+  /**
+   * Starts fetching the table of `locale` for a later `setCurrentLocale` of it, which then waits
+   * for this answer (or its failure) instead of asking again. A table asked for ahead that is never
+   * made current is never cached. An invalid locale is not asked for.
+   */
+  prefetchTexts(locale: string): void {
+    if (!LOCALE_PATTERN.test(locale) || this.cache.has(locale) || this.prefetched.has(locale)) {
+      return;
+    }
+    const pending = this.fetchTable(locale);
+    // Its failure is reported to the `setCurrentLocale` that takes it, if one does.
+    pending.catch(() => undefined);
+    this.prefetched.set(locale, pending);
+  }
+
+  private async fetchTable(locale: string): Promise<TranslationTable> {
+    const body = await this.request(`/locales/${encodeURIComponent(locale)}/texts`);
+    if (!isTranslationTable(body)) throw new TranslationError('Unexpected text table');
+    return body;
   }
 
   /** The text of `key` in the current locale with its placeholders filled; the key when there is none. */

@@ -240,8 +240,8 @@ export function describeApiFailure(error: unknown): string {
 
 function storedOrganization(): string {
   try {
-    const state = getStore().getState() as { app?: { apiOrganizationName?: unknown } };
-    const name = state.app?.apiOrganizationName;
+    // A store made for a test may hold only some slices: each level is checked.
+    const name: unknown = getStore().getState().app?.apiOrganizationName;
     return typeof name === 'string' && name !== '' ? name : DEFAULT_ORGANIZATION;
   } catch {
     // Before the store exists (very early start-up) the platform's default organization applies.

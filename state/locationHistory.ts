@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LocationDTO } from './dto';
+import { isRecord } from './guards';
 
 export const LOCATION_HISTORY_KEY = 'historyArray';
 
@@ -19,8 +20,8 @@ export function firstOfEachId<T extends { id: unknown }>(records: readonly T[]):
 }
 
 const isStoredLocation = (value: unknown): value is LocationDTO => {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const { id } = value as { id?: unknown };
+  if (!isRecord(value)) return false;
+  const { id } = value;
   return typeof id === 'number' || typeof id === 'string';
 };
 

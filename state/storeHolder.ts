@@ -1,7 +1,7 @@
 // One module-level reference to the store, for code that runs outside screens (the REST client,
 // the navigation service, shared operations, vehicle-access services).
 import type { AppStore } from './types';
-import type { UnknownRecord } from './reducers/sliceReducer';
+import type { OrganizationPreferencesDTO } from './dto';
 
 let current: AppStore | undefined;
 
@@ -18,6 +18,6 @@ export function getStore(): AppStore {
 }
 
 /** The organization's settings (`login.preferences`); empty before the store exists. */
-export function getPreferencesFromStore(): UnknownRecord {
+export function getPreferencesFromStore(): OrganizationPreferencesDTO {
   return current?.getState().login.preferences ?? {};
 }

@@ -1,5 +1,6 @@
 import { createTestStore } from '../../test/storeFixtures';
 import type { AppStore } from '../../state/types';
+import type { BusyFlagName } from '../../state/actions/operationKit';
 import {
   hideLoading,
   hideLockAndUnlockLoading,
@@ -48,8 +49,9 @@ describe('the key-box loader toggles', () => {
   it.each(['nonexistentFlag', 'toString', '__proto__', 'searchingVehicles'])(
     'leaves a key the slice does not hold (%p) alone',
     (key) => {
-      showLoading(key);
-      hideLoading(key);
+      // Names from outside the typed list, as a loose caller would hand them over.
+      showLoading(key as BusyFlagName);
+      hideLoading(key as BusyFlagName);
       expect(dispatched).not.toHaveBeenCalled();
       expect(Object.prototype.hasOwnProperty.call(store.getState().loadingTypes, key)).toBe(false);
     },

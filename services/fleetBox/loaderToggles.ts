@@ -2,22 +2,22 @@
 // own wait is over. Only flags the `loadingTypes` slice already holds are ever set: a mistyped key
 // must not add a flag that no loader text knows, and a flag nobody has raised yet stays out of the
 // slice instead of appearing there as false.
-import { setBusy } from '../../state/actions/operationKit';
+import { setBusy, type BusyFlagName } from '../../state/actions/operationKit';
 import { getStore } from '../../state/storeHolder';
 
 /** Sets a flag the slice holds, through the remembered store; nothing before there is a store. */
-function setLoading(key: string, raised: boolean): void {
+function setLoading(key: BusyFlagName, raised: boolean): void {
   const store = getStore() as ReturnType<typeof getStore> | undefined;
   const flags = store?.getState().loadingTypes as Record<string, unknown> | undefined;
   if (!store || !flags || !Object.prototype.hasOwnProperty.call(flags, key)) return;
   setBusy(store.dispatch, key, raised);
 }
 
-export function showLoading(key: string): void {
+export function showLoading(key: BusyFlagName): void {
   setLoading(key, true);
 }
 
-export function hideLoading(key: string): void {
+export function hideLoading(key: BusyFlagName): void {
   setLoading(key, false);
 }
 

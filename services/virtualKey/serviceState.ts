@@ -3,7 +3,7 @@
 import type { UnknownAction } from 'redux';
 
 import { saveLoadingTypes, saveModalAlertType } from '../../state/actions/creators';
-import type { LoadingFlagName } from '../../state/reducers/loadingTypes';
+import type { LoadingFlagName, QueuedAction } from '../../state/reducers/loadingTypes';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
 import { getStore } from '../../state/storeHolder';
 import type { AppThunk, RootState } from '../../state/types';
@@ -34,7 +34,9 @@ export function runOperation<R>(operation: AppThunk<Promise<R>>): Promise<R> {
   return Promise.resolve(getStore().dispatch(operation));
 }
 
-export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & { queuedAction?: unknown };
+export type ServiceFlags = Partial<Record<LoadingFlagName, boolean>> & {
+  queuedAction?: QueuedAction | null;
+};
 
 /** Saves several loader flags, and the queued door action, in one store update. */
 export function setLoading(flags: ServiceFlags): void {

@@ -45,7 +45,7 @@ const HOSTILE: [string, () => unknown][] = [
   ],
 ];
 
-const answeredCreators = Object.values(C).filter(
+const answeredCreators = Object.values<unknown>(C).filter(
   (value): value is PlainActionCreator =>
     typeof value === 'function' &&
     'type' in value &&

@@ -378,7 +378,7 @@ const DEFAULTS: Record<Slice, Record<string, unknown>> = {
   reservation: { reservationFeedbackId: -1 },
 };
 
-const creators = Object.values(C).filter(
+const creators = Object.values<unknown>(C).filter(
   (value): value is PlainActionCreator => typeof value === 'function' && 'type' in value,
 );
 

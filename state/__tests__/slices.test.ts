@@ -190,7 +190,7 @@ const SPECIAL: [PlainActionCreator, Slice][] = [
 ];
 
 describe('action creators', () => {
-  const creators = Object.values(C).filter(
+  const creators = Object.values<unknown>(C).filter(
     (value): value is PlainActionCreator => typeof value === 'function' && 'type' in value,
   );
 
@@ -376,9 +376,9 @@ describe('handlers with rules of their own', () => {
 
   it('"TOGGLE_DRAWER" opens, then closes, whatever the payload', () => {
     const store = fresh();
-    store.dispatch(C.toggleDrawer(false));
+    store.dispatch(loose(C.toggleDrawer)(false));
     expect(store.getState().drawer.drawerState).toBe('opened');
-    store.dispatch(C.toggleDrawer('opened'));
+    store.dispatch(loose(C.toggleDrawer)('opened'));
     expect(store.getState().drawer.drawerState).toBe('closed');
   });
 
@@ -427,7 +427,7 @@ describe('handlers with rules of their own', () => {
     expect(store.getState().getVehicles.sortMethod).toBe(0);
     expect(store.getState().getVehicles.value).toBe(results);
     const selection = { doors: [3], seats: [], carType: [], fuelType: [] };
-    store.dispatch(C.currentFilterSelection({ currentFilterSelection: selection }));
+    store.dispatch(loose(C.currentFilterSelection)({ currentFilterSelection: selection }));
     expect(store.getState().getVehicles.currentFilterSelection).toBe(selection);
   });
 
@@ -492,13 +492,13 @@ describe('handlers with rules of their own', () => {
       { register: false },
     );
     const changed = { id: 7, state: 'changed' };
-    store.dispatch(C.saveCurrentReservation({ data: changed, id: 7 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ data: changed, id: 7 }));
     expect(store.getState().login.reservations).toEqual([five, changed, nine]);
     const before = store.getState().login.reservations;
-    store.dispatch(C.saveCurrentReservation({ data: { id: 8 }, id: 8 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ data: { id: 8 }, id: 8 }));
     expect(store.getState().login.reservations).toEqual(before);
     expect(store.getState().login.reservations).not.toBe(before);
-    store.dispatch(C.saveCurrentReservation({ id: 7 }));
+    store.dispatch(loose(C.saveCurrentReservation)({ id: 7 }));
     expect(store.getState().login.reservations).toEqual([five, nine]);
   });
 
@@ -578,7 +578,7 @@ describe('handlers with rules of their own', () => {
 
   it('"REGISTER_USER_SUCCESS" clears the error whatever its payload', () => {
     const store = createTestStore({ register: { registerError: 'taken' } }, { register: false });
-    store.dispatch(C.registerUserSuccess('ignored'));
+    store.dispatch(loose(C.registerUserSuccess)('ignored'));
     expect(store.getState().register.registerError).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModule
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
 import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
+import { isRecord } from '../guards';
 import { getOperation } from '../operationRegistry';
 import type { AppDispatch, AppThunk } from '../types';
 import {
@@ -23,7 +24,14 @@ import { getOrgChargers } from './chargerActions';
 import { getOrgLegalChecks } from './legalChecks';
 import { getGeneralTerms, getPreferences } from './organization';
 import { getPaymentMethods, getUserWallet } from './paymentMethods';
-import { hasAuthToken, isUnanswered, lowerFlag, raiseFlag, run } from './operationKit';
+import {
+  hasAuthToken,
+  isUnanswered,
+  lowerFlag,
+  raiseFlag,
+  run,
+  type BusyFlagName,
+} from './operationKit';
 import { getUserProfileDetails } from './profile';
 import { getOrgPromoCodes, getUserPromoCodes } from './promoCodes';
 import { getReservations } from './reservations';
@@ -148,11 +156,6 @@ async function versionCheck(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** A user record the rest of the load can rely on (the user request answered one). */
-function isUserRecord(value: unknown): value is UserInfoDTO {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export class EmptyUserInformationError extends Error {
   constructor() {
     super('The user information answer is empty');
@@ -165,7 +168,7 @@ export class EmptyUserInformationError extends Error {
  * organization's preferences, terms and legal checks for the user's organization, and only then
  * stores it. Nothing is stored when any of these fails.
  */
-export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
+export function getUserInfo(flag?: BusyFlagName): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (flag) raiseFlag(dispatch, flag);
     try {
@@ -174,7 +177,8 @@ export function getUserInfo(flag?: string): AppThunk<Promise<void>> {
         apiCall<UserInfoDTO>('/quorvel/v0/user', 'GET'),
         fcmToken ? run(dispatch, addFcmToken(fcmToken)) : undefined,
       ]);
-      if (!isUserRecord(user)) throw new EmptyUserInformationError();
+      // Only a record is a user the rest of the load can rely on.
+      if (!isRecord(user)) throw new EmptyUserInformationError();
       const organization = user.organizationSubdomain;
       void rememberOrganization(organization);
       // The legal checks are found through the stored preferences: they start once the user's
@@ -305,7 +309,7 @@ export function checkOrganizationForceLoginRule(): AppThunk<Promise<void>> {
 export function isSignInAnswer(
   answer: unknown,
 ): answer is AuthenticationDTO & { authToken: string } {
-  return answer !== null && typeof answer === 'object' && hasAuthToken(answer as AuthenticationDTO);
+  return isRecord(answer) && hasAuthToken(answer);
 }
 
 declare module '../operationRegistry' {

@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import { dateNow } from '../../app/dateUtils';
-import { apiCall, describeApiFailure, requestInfoOf } from '../api';
+import { apiCall, describeApiFailure, requestInfoOf, type JsonValue } from '../api';
 import type { KeylessChannel, KeylessEvent, KeylessProvider, VehicleDeviceDTO } from '../dto';
 import type { AppThunk, RootState } from '../types';
 import { selectCurrentReservation } from '../selectors/currentReservation';
@@ -124,13 +124,15 @@ function orderedEntry(event: KeylessEvent): KeylessEvent {
  * device or an operation is refused with `false` before anything is sent; a failed request is
  * printed and fails with its error.
  */
-export function registerFleetconnectKeyEvent(event: KeylessEvent): AppThunk<Promise<unknown>> {
+export function registerFleetconnectKeyEvent(
+  event: KeylessEvent,
+): AppThunk<Promise<JsonValue | null>> {
   return async () => {
     if (!event || !isPresent(event.deviceId) || !isPresent(event.operation)) {
       return Promise.reject(false);
     }
     try {
-      return await apiCall<unknown>(COMMAND_LOG_PATH, 'POST', orderedEntry(event));
+      return await apiCall<JsonValue>(COMMAND_LOG_PATH, 'POST', orderedEntry(event));
     } catch (error) {
       // The route and the failure's kind and status only: an error body can echo the request's
       // headers, sign-in and device tokens included.

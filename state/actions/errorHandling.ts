@@ -13,6 +13,7 @@ import { deleteItem } from '../../app/platform/secureStorage';
 import { Router } from '../../app/Router';
 import { AUTH_TOKEN_KEY, requestInfoOf, UNAUTHORIZED } from '../api';
 import type { OrganizationExperienceDTO } from '../dto';
+import type { UnknownRecord } from '../guards';
 import { callOperation } from '../operationRegistry';
 import { SECURE_ENTRIES } from '../persist/credentialKeys';
 import { getStore } from '../storeHolder';
@@ -55,15 +56,17 @@ declare module '../operationRegistry' {
 export const RETRY_ACTION_ROUTE = 'retryAction';
 export const ORGANIZATION_SUBDOMAIN_KEY = 'organizationSubdomain';
 
-type UnknownRecord = Record<string, unknown>;
-
-const asRecord = (value: unknown): UnknownRecord | undefined =>
+/**
+ * Any object, lists included, unlike `isRecord`: a list thrown as a failure is summarised like an
+ * error body (its numeric status fields only), never written out into the log.
+ */
+const asObjectRecord = (value: unknown): UnknownRecord | undefined =>
   value !== null && typeof value === 'object' ? (value as UnknownRecord) : undefined;
 
 /** The failure's message: the text itself, or an error object's `message`. */
 export function errorMessageOf(error: unknown): string | undefined {
   if (typeof error === 'string') return error;
-  const message = asRecord(error)?.message;
+  const message = asObjectRecord(error)?.message;
   return typeof message === 'string' ? message : undefined;
 }
 
@@ -75,7 +78,7 @@ const isResponse = (error: unknown): error is Response =>
   typeof Response !== 'undefined' && error instanceof Response;
 
 function statusOf(error: unknown): number | undefined {
-  const record = asRecord(error);
+  const record = asObjectRecord(error);
   if (!record) return undefined;
   const status = Number(record.status ?? record.responseCode);
   return Number.isFinite(status) ? status : undefined;
@@ -98,16 +101,20 @@ function errorAsJson(error: unknown): string {
   let summary: unknown;
   if (isResponse(error)) summary = { status: error.status };
   else if (error instanceof Error) summary = { name: error.name, message: error.message };
-  else if (asRecord(error)) {
+  else {
     // An error body is the server's text: only its numeric status fields go into the log.
-    const body = error as UnknownRecord;
-    summary = {
-      status: finiteOrUndefined(body.status),
-      responseCode: finiteOrUndefined(body.responseCode),
-    };
-  } else summary = error ?? null;
+    const body = asObjectRecord(error);
+    summary = body
+      ? {
+          status: finiteOrUndefined(body.status),
+          responseCode: finiteOrUndefined(body.responseCode),
+        }
+      : (error ?? null);
+  }
   try {
-    return JSON.stringify(info ? { ...asRecord(summary), ...info } : summary) ?? String(error);
+    return (
+      JSON.stringify(info ? { ...asObjectRecord(summary), ...info } : summary) ?? String(error)
+    );
   } catch {
     return String(error);
   }
@@ -115,14 +122,14 @@ function errorAsJson(error: unknown): string {
 
 function readState(getState?: StateReader): UnknownRecord {
   try {
-    return asRecord(getState ? getState() : getStore().getState()) ?? {};
+    return asObjectRecord(getState ? getState() : getStore().getState()) ?? {};
   } catch {
     return {};
   }
 }
 
 function stackRoutes(): string[] {
-  const routes = asRecord(readState().router)?.stackRoutes;
+  const routes = asObjectRecord(readState().router)?.stackRoutes;
   return Array.isArray(routes) ? (routes as string[]) : [];
 }
 
@@ -130,7 +137,7 @@ function stackRoutes(): string[] {
 async function offerRetryWhenOffline(getState?: StateReader): Promise<void> {
   // The last known reading, without a refresh (a state not yet determined counts as offline).
   if (isConnectedState(await readNetworkState())) return;
-  if (getState && !asRecord(readState(getState).login)?.retryAction) return;
+  if (getState && !asObjectRecord(readState(getState).login)?.retryAction) return;
   const stack = stackRoutes();
   if (stack.includes(RETRY_ACTION_ROUTE)) return;
   Analytics.trackScreen('in_app_no_internet');
@@ -177,7 +184,7 @@ export function handleError(
 }
 
 function firstExperience(): OrganizationExperienceDTO | undefined {
-  const preferences = asRecord(asRecord(readState().login)?.preferences);
+  const preferences = asObjectRecord(asObjectRecord(readState().login)?.preferences);
   const experiences = preferences?.organizationExperiences;
   return Array.isArray(experiences) ? experiences[0] : undefined;
 }

@@ -63,7 +63,8 @@ function androidPressure(
 
 /** The answer as the Android module needs it; the answer itself is left untouched. */
 function forAndroid(configuration: FleetboxConfigurationDTO): FleetboxConfigurationDTO {
-  const turning = configuration.fleetbox as FleetboxTurningDTO;
+  // Only a configuration with its turning section comes here (`getConfigFleetbox` checks it).
+  const turning: FleetboxTurningDTO = configuration.fleetbox ?? {};
   return {
     ...configuration,
     fleetbox: {
@@ -109,8 +110,8 @@ export function fleetboxCommandFromConfiguration(
   configuration: FleetboxConfigurationDTO | null | undefined,
   mac: VehicleDeviceDTO['device_id'] | null | undefined,
 ): FleetboxCommand {
-  const section: unknown = configuration?.fleetbox;
-  const turning: FleetboxTurningDTO = isRecord(section) ? (section as FleetboxTurningDTO) : {};
+  const section = configuration?.fleetbox;
+  const turning: FleetboxTurningDTO = isRecord(section) ? section : {};
   const defaults = FLEETBOX_COMMAND_DEFAULTS;
   return {
     mac: mac === null || mac === undefined ? '' : String(mac),

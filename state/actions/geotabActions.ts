@@ -86,7 +86,7 @@ export function getGeotabToken(
       }
       return before;
     } catch (error) {
-      handleNetworkError(error, dispatch as (action: unknown) => unknown, getState);
+      handleNetworkError(error, dispatch, getState);
       return undefined;
     } finally {
       setBusy(dispatch, 'getReservations', false);

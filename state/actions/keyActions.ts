@@ -14,7 +14,6 @@ import type {
   VehicleDTO,
 } from '../dto';
 import type { LoadingFlagName } from '../reducers/loadingTypes';
-import type { UnknownRecord } from '../reducers/sliceReducer';
 import type { AppThunk } from '../types';
 import { isLoading, saveCurrentReservation, saveDeviceToken, saveModalAlertType } from './creators';
 import { handleError } from './errorHandling';
@@ -100,7 +99,7 @@ export function getReservationOtakey(
       accessDeviceId,
       reservationId,
     );
-    const data = isRecord(answer) ? (answer as unknown as UnknownRecord) : null;
+    const data = isRecord(answer) ? answer : null;
     dispatch(saveCurrentReservation({ data, id: reservationId }));
     setBusy(dispatch, 'getReservations', false);
   };
@@ -128,7 +127,7 @@ export function forceOpenAndStart(
       );
     } catch (error) {
       setBusy(dispatch, flag, false);
-      handleNetworkError(error, dispatch as (action: unknown) => unknown, getState);
+      handleNetworkError(error, dispatch, getState);
       throw error;
     }
     setBusy(dispatch, flag, false);

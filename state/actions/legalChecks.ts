@@ -1,7 +1,7 @@
 // The organization's legal checks and the acceptance of the optional ones the user ticked.
 import { getLocales } from 'expo-localization';
 
-import { apiCall, apiPath, describeApiFailure } from '../api';
+import { apiCall, apiPath, describeApiFailure, type JsonValue } from '../api';
 import type { LegalCheckAcceptanceRequest, LegalCheckDTO } from '../dto';
 import { saveOrgLegalChecks } from './creators';
 import { handleError } from './errorHandling';
@@ -21,7 +21,7 @@ function deviceLanguage(): string {
 export function acceptLegalChecks(
   marketingCommunications: boolean,
   trackingCommercial: boolean,
-): AppThunk<Promise<unknown>> {
+): AppThunk<Promise<JsonValue | null>> {
   return async (dispatch) => {
     const body: LegalCheckAcceptanceRequest = {
       'marketing-communications': marketingCommunications,
@@ -29,7 +29,7 @@ export function acceptLegalChecks(
     };
     raiseFlag(dispatch, 'synchronizing');
     try {
-      return await apiCall<unknown>('/ostrand/v1/user/legal-check', 'POST', body);
+      return await apiCall<JsonValue>('/ostrand/v1/user/legal-check', 'POST', body);
     } catch (error) {
       return handleError(error, dispatch);
     } finally {

@@ -6,7 +6,7 @@ import { readNetworkState, type NetworkState } from '../../app/platform/network'
 import { apiCall, getJson, queryValue } from '../api';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
 import { handleError } from './errorHandling';
-import type { CountryDTO, EidDocumentTypeDTO, GeocodingAnswer } from '../dto';
+import type { CountryDTO, EidAuthTokenDTO, EidDocumentTypeDTO, GeocodingAnswer } from '../dto';
 import type { AppThunk } from '../types';
 
 export const OnboardingTypes = {
@@ -59,7 +59,7 @@ export function getEidCountries(): AppThunk<Promise<void>> {
 export function getEidAuthToken(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<{ authorization?: unknown }>('/quorvel/v0/eid/authtoken', 'GET');
+      const answer = await apiCall<EidAuthTokenDTO>('/quorvel/v0/eid/authtoken', 'GET');
       const token = answer?.authorization;
       if (typeof token === 'string' && token !== '') dispatch(saveEidAuthToken(token));
     } catch (error) {

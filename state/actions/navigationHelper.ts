@@ -30,6 +30,7 @@ import type {
 } from '../dto';
 import { callOperation, registerOperation } from '../operationRegistry';
 import { getStore } from '../storeHolder';
+import type { ModalAlertPatch } from '../reducers/modalAlertTypes';
 import type { AppDispatch, AppGetState, RootState } from '../types';
 import { getUserInfo } from './account';
 import {
@@ -103,18 +104,18 @@ function put(action: UnknownAction): void {
   storeDispatch()(action);
 }
 
-function raiseModal(values: Record<string, unknown>): void {
+function raiseModal(values: ModalAlertPatch): void {
   put(saveModalAlertType(values));
 }
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;
-  return Array.isArray(list) ? (list as Reservation[]) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 function selection(): SearchVehicleSelection {
   const stored = state().searchVehicleSelection.searchVehicleSelection;
-  return (stored ?? {}) as SearchVehicleSelection;
+  return stored ?? {};
 }
 
 function currentScreen(): string | undefined {
@@ -240,7 +241,7 @@ export async function closeButtonPress(): Promise<unknown> {
       Router.reset('mainProfile');
       return undefined;
     }
-    const ongoing = ongoingReservations(list as ReservationDTO[]);
+    const ongoing = ongoingReservations(list);
     if (ongoing.length > 0) {
       put(saveCurrentReservationId(ongoing[0]?.id));
       Router.reset('reservation');
@@ -453,7 +454,7 @@ export function makeReservation(): Promise<void> {
     raiseFlag(storeDispatch(), 'loading');
     return run(confirmVehicleApi(body));
   }
-  return checkStateAndMakeReservation((current.vehicle ?? {}) as Vehicle);
+  return checkStateAndMakeReservation(current.vehicle ?? {});
 }
 
 /** The class a subscription plan covers: scooters, motorbikes and bikes apart, everything else a car. */
@@ -538,9 +539,7 @@ export function checkUserStatus(reloadVehicles = false): unknown {
 export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
   const chargers = state().orgChargers.orgChargers;
   if (!Array.isArray(chargers)) return undefined;
-  const found = (chargers as OrgChargerDTO[]).find(
-    (charger) => String(charger?.voltiraChargerDTO?.id) === String(id),
-  );
+  const found = chargers.find((charger) => String(charger?.voltiraChargerDTO?.id) === String(id));
   return found ?? null;
 }
 

@@ -4,6 +4,10 @@ import { describeApiFailure, NO_INTERNET_CONNECTION, TIMEOUT } from '../api';
 import type { AppDispatch, AppThunk } from '../types';
 import { saveLoadingTypes } from './creators';
 import { isRecord } from '../guards';
+import type { LateLoadingFlagName, LoadingFlagName } from '../reducers/loadingTypes';
+
+/** A busy flag of `loadingTypes`: one the slice starts with, or one an operation adds. */
+export type BusyFlagName = LoadingFlagName | LateLoadingFlagName;
 
 /** Runs an asynchronous action and waits for it (the store's dispatch hands back its promise). */
 export function run<R>(dispatch: AppDispatch, operation: AppThunk<Promise<R>>): Promise<R> {
@@ -14,15 +18,20 @@ export function run<R>(dispatch: AppDispatch, operation: AppThunk<Promise<R>>): 
  * Raises or lowers one busy flag of `loadingTypes`. Busy flags are named by the operation, or by
  * the screen that asks for a loader.
  */
-export function setBusy(dispatch: AppDispatch, flag: string, raised: boolean): void {
+export function setBusy(dispatch: AppDispatch, flag: BusyFlagName, raised: boolean): void {
+  setNamedBusyFlag(dispatch, flag, raised);
+}
+
+/** The same for a flag whose name a caller hands over at run time, unchecked. */
+export function setNamedBusyFlag(dispatch: AppDispatch, flag: string, raised: boolean): void {
   dispatch(saveLoadingTypes({ [flag]: raised }));
 }
 
-export function raiseFlag(dispatch: AppDispatch, flag: string): void {
+export function raiseFlag(dispatch: AppDispatch, flag: BusyFlagName): void {
   setBusy(dispatch, flag, true);
 }
 
-export function lowerFlag(dispatch: AppDispatch, flag: string): void {
+export function lowerFlag(dispatch: AppDispatch, flag: BusyFlagName): void {
   setBusy(dispatch, flag, false);
 }
 
@@ -32,7 +41,7 @@ export function lowerFlag(dispatch: AppDispatch, flag: string): void {
  * that user only reaches the reservation the link opened.
  */
 export function hasAuthToken(user: unknown): boolean {
-  const token = typeof user === 'object' && user !== null ? Reflect.get(user, 'authToken') : null;
+  const token = isRecord(user) ? user.authToken : null;
   return typeof token === 'string' && token !== '';
 }
 

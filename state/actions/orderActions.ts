@@ -26,14 +26,14 @@ export class OrderAnswerError extends Error {
  * The answer itself, when it is one: an empty answer fails, and so does one that carries an
  * `error` field (with that field).
  */
-function usableAnswer(answer: unknown): unknown {
+function usableAnswer<T>(answer: T | null | undefined): T {
   if (answer === null || answer === undefined) throw new OrderAnswerError('empty answer');
   if (isRecord(answer) && answer.error !== undefined && answer.error !== null) throw answer.error;
   return answer;
 }
 
 /** Places an order and completes with the server's answer. */
-export function createNewOrder(order: OrderDTO): AppThunk<Promise<unknown>> {
+export function createNewOrder(order: OrderDTO): AppThunk<Promise<OrderDTO>> {
   return async () => usableAnswer(await apiCall<OrderDTO>(ORDERS_PATH, 'POST', order));
 }
 
@@ -45,13 +45,13 @@ export function getLastOrder(userId: number | string): AppThunk<Promise<OrderDTO
   return async () => {
     const answer = usableAnswer(
       await apiCall<OrderSearchDTO>(apiPath`/lendra/v0/search/${userId}`),
-    ) as OrderSearchDTO;
-    const list: unknown = isRecord(answer._embedded) ? answer._embedded.order : undefined;
+    );
+    const list = isRecord(answer._embedded) ? answer._embedded.order : undefined;
     if (!Array.isArray(list)) throw new OrderAnswerError('no order list');
     if (list.length === 0) return undefined;
-    const [last] = list as unknown[];
+    const [last] = list;
     if (!isRecord(last)) throw new OrderAnswerError('the last order is no record');
-    return last as unknown as OrderDTO;
+    return last;
   };
 }
 
@@ -62,7 +62,7 @@ export function getVehicle(vehicleId: number | string): AppThunk<Promise<Vehicle
       await apiCall<VehicleDTO>(apiPath`/lendra/v0.1/vehicle/${vehicleId}`),
     );
     if (!isRecord(answer)) throw new OrderAnswerError('the vehicle is no record');
-    return answer as unknown as VehicleDTO;
+    return answer;
   };
 }
 

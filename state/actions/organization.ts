@@ -3,7 +3,7 @@
 // load, and switched when the user picks another one.
 import { findActiveRentReservation, findActiveShareReservation, getById } from '../../app/helpers';
 import { Router } from '../../app/Router';
-import { apiCall, apiPath, describeApiFailure } from '../api';
+import { apiCall, apiPath, describeApiFailure, type JsonValue } from '../api';
 import type {
   ExperienceType,
   GeneralTermsDTO,
@@ -31,27 +31,30 @@ import { setBusy } from './operationKit';
 import { organizationArgument } from './serverOperation';
 
 type Experience = OrganizationExperienceDTO;
-type ReservationList = readonly Partial<ReservationDTO>[];
+type ReservationList = Partial<ReservationDTO>[];
 
-function experiencesOf(preferences: unknown): Experience[] | undefined {
+type Preferences = OrganizationPreferencesDTO | null | undefined;
+
+// The preferences are the server's answer, stored unconverted: each level is checked before use.
+function experiencesOf(preferences: Preferences): Experience[] | undefined {
   if (!isRecord(preferences)) return undefined;
   const list = preferences.organizationExperiences;
-  return Array.isArray(list) ? (list as Experience[]) : undefined;
+  return Array.isArray(list) ? list : undefined;
 }
 
 /** The organization's first experience of that type, or null when it offers none. */
-function experienceOfType(preferences: unknown, type: unknown): Experience | null {
+function experienceOfType(preferences: Preferences, type: ExperienceType): Experience | null {
   return experiencesOf(preferences)?.find((experience) => experience?.type === type) ?? null;
 }
 
 function currentExperienceOf(state: RootState): Experience | null {
   const current = state.login.currentExperience;
-  return isRecord(current) ? (current as unknown as Experience) : null;
+  return isRecord(current) ? current : null;
 }
 
 function reservationsOf(state: RootState): ReservationList {
   const list = state.login.reservations;
-  return Array.isArray(list) ? (list as ReservationList) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
@@ -62,7 +65,7 @@ const sameRecord = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JS
  * longer offers is dropped; with none, the first ongoing reservation decides (one-way or round
  * trip), else the organization's first experience. An answer without experiences changes nothing.
  */
-export function getOrganizationExperiences(preferences: unknown): AppThunk<Promise<void>> {
+export function getOrganizationExperiences(preferences: Preferences): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
       const experiences = experiencesOf(preferences);
@@ -105,7 +108,7 @@ export function getOrganizationExperiences(preferences: unknown): AppThunk<Promi
 }
 
 /** The organization a preferences record belongs to, when it names one. */
-function organizationOf(preferences: unknown): string | undefined {
+function organizationOf(preferences: Preferences): string | undefined {
   const subdomain = isRecord(preferences) ? preferences.subdomain : undefined;
   return typeof subdomain === 'string' && subdomain !== '' ? subdomain : undefined;
 }
@@ -172,11 +175,13 @@ export function getParticularConditions(organization?: string | null): AppThunk<
  * Records that the user accepted the organization's general terms. Completes with the answer: the
  * acceptance screen goes on only when it is not empty.
  */
-export function acceptGeneralConditionDocument(organization: string): AppThunk<Promise<unknown>> {
+export function acceptGeneralConditionDocument(
+  organization: string,
+): AppThunk<Promise<JsonValue | null>> {
   return async (dispatch) => {
     setBusy(dispatch, 'synchronizing', true);
     try {
-      const answer = await apiCall<unknown>(
+      const answer = await apiCall<JsonValue>(
         apiPath`/ostrand/v0/generalterms/${organization}/accept`,
         'POST',
       );
@@ -191,10 +196,8 @@ export function acceptGeneralConditionDocument(organization: string): AppThunk<P
 
 /** The reservation a switch to this experience would open: the first of its kind in the list. */
 function reservationOfKind(type: ExperienceType, reservations: ReservationList) {
-  if (type === 'ROUND_TRIP')
-    return findActiveRentReservation(reservations as Partial<ReservationDTO>[]);
-  if (type === 'ONE_WAY')
-    return findActiveShareReservation(reservations as Partial<ReservationDTO>[]);
+  if (type === 'ROUND_TRIP') return findActiveRentReservation(reservations);
+  if (type === 'ONE_WAY') return findActiveShareReservation(reservations);
   return undefined;
 }
 

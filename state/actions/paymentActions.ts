@@ -21,7 +21,9 @@ import type {
   PaymentMethodDTO,
   ReservationDTO,
 } from '../dto';
+import { isRecord } from '../guards';
 import { callOperation } from '../operationRegistry';
+import type { ModalAlertValues } from '../reducers/modalAlertTypes';
 import type { AppDispatch, AppThunk } from '../types';
 import { getUserInfo } from './account';
 import { getPayment, isLoading, saveErrorMessage, saveModalAlertType } from './creators';
@@ -127,7 +129,7 @@ async function paymentRequest<T>(
   dispatch: AppDispatch,
   path: string,
   body: object,
-  retryValue: unknown,
+  retryValue: ModalAlertValues['paymentErrorResId'],
 ): Promise<T | null> {
   raiseFlag(dispatch, 'getReservations');
   try {
@@ -197,8 +199,7 @@ async function cardErrorCode(failure: unknown): Promise<{ readable: boolean; cod
   const body = await errorBodyOf(failure);
   if (!body) return { readable: false };
   const error = body.error;
-  const code =
-    error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const code = isRecord(error) ? error.code : undefined;
   return { readable: true, code: typeof code === 'string' ? code : undefined };
 }
 

@@ -13,7 +13,7 @@ import type {
 import { saveModalAlertType, saveUserHomeAddress, saveUserProfileDetails } from './creators';
 import { handleError } from './errorHandling';
 import { OnboardingTypes } from './moduleOps';
-import { errorBodyOf, lowerFlag, raiseFlag } from './operationKit';
+import { errorBodyOf, lowerFlag, raiseFlag, type BusyFlagName } from './operationKit';
 import type { AppThunk } from '../types';
 
 /** The refusal of a personal-data update by the organization's onboarding rules. */
@@ -24,7 +24,7 @@ export const DASTIRO_UPDATE_RESERVATION_INFO_ERROR = 'DASTIRO_UPDATE_RESERVATION
 type Id = number | string;
 
 /** Reads the profile details into the store; the loader named by the caller shows meanwhile. */
-export function getUserProfileDetails(flag?: string): AppThunk<Promise<void>> {
+export function getUserProfileDetails(flag?: BusyFlagName): AppThunk<Promise<void>> {
   return async (dispatch) => {
     if (flag) raiseFlag(dispatch, flag);
     try {

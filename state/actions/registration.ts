@@ -6,6 +6,7 @@ import { Router } from '../../app/Router';
 import {
   describeApiFailure,
   boundedText,
+  type JsonValue,
   minimalJsonRequest,
   organizationValue,
   parseAnswerJson,
@@ -13,7 +14,8 @@ import {
   queryValue,
   type ApiPath,
 } from '../api';
-import type { CredentialsResultDTO, RegisterUserRequest } from '../dto';
+import type { CredentialsResultDTO, RegisterUserAnswerDTO, RegisterUserRequest } from '../dto';
+import { isRecord } from '../guards';
 import type { AppDispatch, AppGetState, AppThunk } from '../types';
 import {
   isLoading,
@@ -28,7 +30,7 @@ import {
 import { getUserInfoWithOrg, postLogin } from './account';
 import { handleError } from './errorHandling';
 import { acceptLegalChecks } from './legalChecks';
-import { deviceUniqueId, hasAuthToken, run, setBusy } from './operationKit';
+import { deviceUniqueId, hasAuthToken, run, setBusy, type BusyFlagName } from './operationKit';
 import { getUserProfileDetails } from './profile';
 
 export {
@@ -84,7 +86,7 @@ const signUpOrganization = (organization?: string | null): string =>
  */
 async function flaggedSignUp<T>(
   dispatch: AppDispatch,
-  flag: string,
+  flag: BusyFlagName,
   send: () => Promise<T>,
 ): Promise<T> {
   setBusy(dispatch, flag, true);
@@ -261,8 +263,8 @@ function userLegalChecks(getState: AppGetState): {
 
 /** The error status (400 or more) that a JSON body carries in `status` or `responseCode`. */
 function errorStatusOf(body: unknown): number | undefined {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  const { status, responseCode } = body as { status?: unknown; responseCode?: unknown };
+  if (!isRecord(body)) return undefined;
+  const { status, responseCode } = body;
   for (const value of [status, responseCode]) {
     const number = Number(value);
     if (typeof value !== 'boolean' && Number.isFinite(number) && number >= 400) return number;
@@ -295,7 +297,8 @@ export function recoverPassword(form: { email: string }): (dispatch: AppDispatch
           body: { email: form?.email },
           organization,
         });
-        const answer = parseAnswerJson(await boundedText(response));
+        // What a JSON text parses to.
+        const answer = parseAnswerJson(await boundedText(response)) as JsonValue;
         dispatch(isLoading(false));
         // A body that carries an error status counts like that HTTP status, whatever the answer's.
         const bodyStatus = errorStatusOf(answer);
@@ -340,9 +343,9 @@ export function registerUser(form: RegisterUserRequest): (dispatch: AppDispatch)
           body: form,
           organization,
         });
-        const answer = parseAnswerJson(await boundedText(response)) as { message?: unknown } | null;
+        const answer = parseAnswerJson(await boundedText(response)) as RegisterUserAnswerDTO | null;
         dispatch(isLoading(false));
-        if (answer && typeof answer === 'object' && answer.message) {
+        if (isRecord(answer) && answer.message) {
           dispatch(registerUserErrored(answer));
           return;
         }

@@ -291,13 +291,13 @@ describe('getVehiclesApi (round-trip search)', () => {
 
   it('a new search starts unsorted; the sort sheet and the filter screen store their choice', async () => {
     await t.run(sortByConditions(2));
-    await t.run(filterByConditions({ doors: [3], seats: [], carType: [], fuelType: [] }));
+    await t.run(filterByConditions({ doors: ['3'], seats: [], carType: [], fuelType: [] }));
     expect(t.store.getState().getVehicles.sortMethod).toBe(2);
     const { fromDate, toDate } = fixtureDay();
     await t.run(getVehiclesApi({ lat: 40.44, lng: -3.69, fromDate, toDate }, castellana));
     expect(t.store.getState().getVehicles.sortMethod).toBe(0);
     expect(t.store.getState().getVehicles.currentFilterSelection).toEqual({
-      doors: [3],
+      doors: ['3'],
       seats: [],
       carType: [],
       fuelType: [],

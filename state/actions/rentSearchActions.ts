@@ -11,8 +11,11 @@ import { apiCall, apiPath, describeApiFailure } from '../api';
 import type {
   ApplicableFilters,
   FilterKey,
+  FilterSelection,
   LocationDTO,
+  OrganizationPreferencesDTO,
   OverlappingReservationDTO,
+  RentSearchErrorDTO,
   RentSearchVehicleDTO,
   ReservationConditionChecksDTO,
   ReservationDTO,
@@ -22,7 +25,7 @@ import type {
   VehicleFuelPriceDTO,
 } from '../dto';
 import { callOperation } from '../operationRegistry';
-import type { ModalFlagName } from '../reducers/modalAlertTypes';
+import type { ModalAlertPatch, ModalFlagName } from '../reducers/modalAlertTypes';
 import {
   applicableFilters,
   confirmVehicle,
@@ -42,7 +45,7 @@ import { handleError } from './errorHandling';
 import { errorBodyOf, setBusy } from './operationKit';
 import { finishReservationRedirect } from './reservationLifecycle';
 import { getReservations } from './reservations';
-import { isRecord } from '../guards';
+import { isRecord, type UnknownRecord } from '../guards';
 import { readAfterAccepted } from './serverOperation';
 import type { AppDispatch, AppThunk } from '../types';
 
@@ -232,10 +235,11 @@ export function getVehiclesApi(
     try {
       const { preferences } = getState().login;
       const onlyAvailables = isRecord(preferences) && Boolean(preferences.closedAvailability);
-      const answer = await apiCall<unknown>(searchPath(onlyAvailables, location?.id), 'POST', {
-        fromDate: dateDict?.fromDate,
-        toDate: dateDict?.toDate,
-      });
+      const answer = await apiCall<RentSearchVehicleDTO[] | RentSearchErrorDTO>(
+        searchPath(onlyAvailables, location?.id),
+        'POST',
+        { fromDate: dateDict?.fromDate, toDate: dateDict?.toDate },
+      );
       if (answer === null) {
         showSystemAlert(NO_SEARCH_ANSWER_TEXT);
         setBusy(dispatch, 'searchingVehicles', false);
@@ -243,7 +247,7 @@ export function getVehiclesApi(
       }
       if (isRecord(answer) && answer.errorCode !== undefined) throw answer;
       if (!Array.isArray(answer)) throw new TypeError('The rental search answer is not a list');
-      const vehicles = answer as RentSearchVehicleDTO[];
+      const vehicles = answer;
       const query: ReservationsInPeriodQueryDTO = {
         lat: dateDict?.lat,
         lng: dateDict?.lng,
@@ -307,7 +311,7 @@ export function getLocationDetails(locationId: ReservationId): AppThunk<Promise<
 export function getOrganizationDetails(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<unknown>(ORGANIZATION_DETAILS_PATH);
+      const answer = await apiCall<OrganizationPreferencesDTO>(ORGANIZATION_DETAILS_PATH);
       if (isRecord(answer) && answer.message !== undefined) {
         showSystemAlert(ORGANIZATION_ERROR_TEXT);
         return;
@@ -323,7 +327,7 @@ export function getOrganizationDetails(): AppThunk<Promise<void>> {
 export function getReservationVehicles(activeVehiclesDict: unknown): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const answer = await apiCall<unknown>('/quorvel/v0/reservations', 'POST', {
+      const answer = await apiCall<ReservationDTO[]>('/quorvel/v0/reservations', 'POST', {
         activeVehiclesDict,
       });
       const empty =
@@ -409,7 +413,7 @@ async function openBookedReservation(dispatch: AppDispatch): Promise<void> {
  * client hands on. A failure that never got an answer (offline, time-out, a dropped connection) has
  * none, whatever fields it carries.
  */
-async function refusalBody(error: unknown): Promise<Record<string, unknown> | undefined> {
+async function refusalBody(error: unknown): Promise<UnknownRecord | undefined> {
   if (typeof Response !== 'undefined' && error instanceof Response) return errorBodyOf(error);
   if (!isRecord(error) || error instanceof Error) return undefined;
   const answered =
@@ -420,7 +424,7 @@ async function refusalBody(error: unknown): Promise<Record<string, unknown> | un
 }
 
 /** The dialog of a refused booking and the values it shows beside it. */
-function bookingDialog(body: Record<string, unknown>): Record<string, unknown> {
+function bookingDialog(body: UnknownRecord): ModalAlertPatch {
   const flag = lookup(BOOKING_ERROR_DIALOGS, body.errorCode) ?? GENERIC_BOOKING_DIALOG;
   if (flag === 'reservationTooEarly') {
     return { [flag]: true, time: findTimeFromMessage(body.message) };
@@ -502,7 +506,7 @@ export function getParkingApi(_ignored?: unknown): AppThunk<Promise<void>> {
 }
 
 /** Stores the results list's sort order (1 or 2: the two price orders; 0: none). */
-export function sortByConditions(sortMethod: unknown) {
+export function sortByConditions(sortMethod: number) {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       dispatch(sortByCarValues({ sortMethod }));
@@ -514,7 +518,7 @@ export function sortByConditions(sortMethod: unknown) {
 }
 
 /** Stores the user's filter choice of the results list. */
-export function filterByConditions(selection: unknown) {
+export function filterByConditions(selection: FilterSelection) {
   return async (dispatch: AppDispatch): Promise<void> => {
     try {
       dispatch(currentFilterSelection({ currentFilterSelection: selection }));

@@ -56,7 +56,7 @@ function storeReservation(
   answer: ReservationDTO | null | undefined,
   id: ReservationId,
 ): void {
-  const data = isRecord(answer) ? (answer as unknown as UnknownRecord) : null;
+  const data = isRecord(answer) ? answer : null;
   dispatch(saveCurrentReservation({ data, id }));
 }
 
@@ -200,11 +200,13 @@ export function finishReservation(
  * with its cause; any other failure first goes back one screen, shows the generic dialog, and fails
  * with the answer's JSON body, or with the error itself when there is none.
  */
-export function cancelReservation(reservationId: ReservationId): AppThunk<Promise<unknown>> {
+export function cancelReservation(
+  reservationId: ReservationId,
+): AppThunk<Promise<ReservationDTO | null>> {
   return async (dispatch) => {
     Analytics.trackScreen('reservation_cancel');
     setBusy(dispatch, 'cancelReservation', true);
-    let answer: unknown;
+    let answer: ReservationDTO | null;
     try {
       answer = await ReservationService.cancel(reservationId);
     } catch (error) {
@@ -225,8 +227,7 @@ export function cancelReservation(reservationId: ReservationId): AppThunk<Promis
       throw body ?? error;
     }
     // Anything but a record would remove the reservation from the list instead of updating it.
-    if (isRecord(answer))
-      storeReservation(dispatch, answer as unknown as ReservationDTO, reservationId);
+    if (isRecord(answer)) storeReservation(dispatch, answer, reservationId);
     await readAfterAccepted('cancelReservation: promo codes', () => dispatch(getUserPromoCodes()));
     setBusy(dispatch, 'cancelReservation', false);
     Analytics.trackEvent('cancelled_reservation');

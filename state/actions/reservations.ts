@@ -148,7 +148,7 @@ export function getReservationDetails(
       return answer;
     } catch (error) {
       if (showLoader) setBusy(dispatch, 'getReservations', false);
-      handleNetworkError(error, dispatch as (action: unknown) => unknown, getState);
+      handleNetworkError(error, dispatch, getState);
       return undefined;
     }
   };

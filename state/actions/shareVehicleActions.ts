@@ -7,7 +7,7 @@
 import { apiCall } from '../api';
 import type { LocationDTO, VehicleDTO } from '../dto';
 import { getVehiclesSuccess, saveShareLocations } from './creators';
-import { setBusy } from './operationKit';
+import { setNamedBusyFlag } from './operationKit';
 import { handleError } from './errorHandling';
 import type { AppDispatch, AppThunk } from '../types';
 
@@ -54,7 +54,7 @@ function busyFlagName(busyFlag: string | boolean | null | undefined): string | u
 
 /** Sets the busy flag when the caller named one; without a name there is no loader to move. */
 function setBusyIfNamed(dispatch: AppDispatch, flag: string | undefined, raised: boolean): void {
-  if (flag) setBusy(dispatch, flag, raised);
+  if (flag) setNamedBusyFlag(dispatch, flag, raised);
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   saveUserSubscriptionPlans,
 } from './creators';
 import { handleError } from './errorHandling';
-import { lowerFlag, raiseFlag, run } from './operationKit';
+import { lowerFlag, raiseFlag, run, type BusyFlagName } from './operationKit';
 import { threeDsSecurityRedirect } from './paymentPages';
 
 type Id = number | string;
@@ -36,7 +36,7 @@ export const USER_SUBSCRIPTIONS_PATH = '/lendra/v0/user-subscriptions';
  * A busy flag that a timer raises `delay` ms after the operation starts. `end` cancels the timer
  * and lowers the flag, so a timer can never raise the loader after its operation has ended.
  */
-function delayedFlag(dispatch: AppDispatch, flag: string, delay: number) {
+function delayedFlag(dispatch: AppDispatch, flag: BusyFlagName, delay: number) {
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
     timer = undefined;
     raiseFlag(dispatch, flag);

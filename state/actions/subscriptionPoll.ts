@@ -30,10 +30,10 @@ type Id = number | string;
 /** Who the poll works for: the token, the user and the organization of the start. */
 function accountOf(getState: AppGetState): string {
   const { login, app } = getState();
-  const user = login.user as { authToken?: unknown } | string | null | undefined;
+  const { user } = login;
   const token = typeof user === 'string' ? user : user?.authToken;
   if (typeof token !== 'string' || token === '') return '';
-  const userId = (login.userInfo as { id?: unknown } | null | undefined)?.id;
+  const userId = login.userInfo?.id;
   return JSON.stringify([token, userId ?? null, app.apiOrganizationName ?? null]);
 }
 

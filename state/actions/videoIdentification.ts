@@ -11,7 +11,8 @@ import {
   type EidOutcome,
   type EidSubscription,
 } from '../../services/eid';
-import type { EidSaveResultDTO } from '../dto';
+import type { EidSaveResultDTO, OrganizationPreferencesDTO } from '../dto';
+import { isRecord } from '../guards';
 import { getPreferencesFromStore } from '../storeHolder';
 import type { AppThunk, RootState } from '../types';
 import {
@@ -61,9 +62,7 @@ const LOADER_FLAG = 'saveEidVideoId';
 const MENU_ROUTE = 'documentationMenu';
 
 /** Whether the organization checks identity documents by hand rather than by video. */
-export function isVideoIdServiceManual(
-  preferences?: Readonly<Record<string, unknown>> | null,
-): boolean {
+export function isVideoIdServiceManual(preferences?: OrganizationPreferencesDTO | null): boolean {
   const given = preferences === undefined ? getPreferencesFromStore() : preferences;
   return given?.serviceUserID === 'manual';
 }
@@ -181,8 +180,8 @@ export function videoIdOutcomeKind(payload: unknown, hasUserInfo: boolean): Vide
 }
 
 const hasUserInfo = (state: RootState): boolean => {
-  const info = state.login.userInfo as Record<string, unknown> | null | undefined;
-  return info !== null && typeof info === 'object' && info.id !== undefined && info.id !== null;
+  const info: unknown = state.login.userInfo;
+  return isRecord(info) && info.id !== undefined && info.id !== null;
 };
 
 function showExpired(dispatch: Parameters<AppThunk<Promise<void>>>[0]): void {

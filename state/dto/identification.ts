@@ -1,5 +1,10 @@
 // The answer to saving a finished video identification, and the lists the document screens choose from.
 
+/** The video identification's access token answer. */
+export interface EidAuthTokenDTO {
+  authorization?: string | null;
+}
+
 /** A country the platform accepts documents of. */
 export interface CountryDTO {
   id: number;

@@ -25,6 +25,12 @@ export interface RegisterUserRequest {
   passwordRepeat: string;
 }
 
+/** Answer of the older one-step registration: a `message` is the server's refusal. */
+export interface RegisterUserAnswerDTO {
+  message?: string;
+  [field: string]: unknown;
+}
+
 /** Answer of the dastiro credentials request: a true `result`, or an `error` (code 5: already exists). */
 export interface CredentialsResultDTO {
   result: boolean;

@@ -11,9 +11,13 @@ export interface SearchDateDict {
   toDate?: number | null;
 }
 
-/** The current search, kept in `searchVehicleSelection.searchVehicleSelection`. */
+/**
+ * The current search, kept in `searchVehicleSelection.searchVehicleSelection`. The vehicle is the
+ * server's record as the writer held it: the one-way card and the one-way booking keep what their
+ * list gave them, which may lack fields.
+ */
 export interface SearchVehicleSelection {
-  vehicle?: VehicleDTO | null;
+  vehicle?: Partial<VehicleDTO> | null;
   dateDict?: SearchDateDict | null;
   isRoundTrip?: boolean;
 }

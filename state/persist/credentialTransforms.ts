@@ -1,12 +1,13 @@
 // Persist transforms that keep credentials out of the plain stored slices. redux-persist runs a
 // transform once per changed field of a slice: `in` on the way to storage, `out` on the way back.
-import { createTransform, type Transform } from 'redux-persist';
+import { createTransform } from 'redux-persist';
 
 import { isRecord, type UnknownRecord } from '../reducers/sliceReducer';
 import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
 import { KEEP_ENTRY, type CredentialVault } from './credentialVault';
+import type { FieldTransform } from './storedForm';
 
-export type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
+export type { FieldTransform };
 
 function withoutField(record: UnknownRecord, field: string): UnknownRecord {
   if (!(field in record)) return record;

@@ -3,6 +3,7 @@
 // background; restoring reads the entries before the slice is handed back, so a restored
 // credential is in the store by the time the start-up gate opens.
 import type { SecureStorage } from '../../app/platform/secureStorage';
+import { isRecord } from '../guards';
 import { RAW_TEXT_ENTRIES, type SecureEntry } from './credentialKeys';
 import { logPersistFailure } from './log';
 
@@ -35,7 +36,7 @@ function isEmptyValue(value: unknown): boolean {
     value === null ||
     value === '' ||
     value === false ||
-    (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0)
+    (isRecord(value) && Object.keys(value).length === 0)
   );
 }
 

@@ -107,7 +107,9 @@ describe('saved slices across a restart', () => {
     store.dispatch(C.saveRetryAction(() => 'again'));
     store.dispatch((C.saveCurrentExperience as PlainActionCreator)({ id: 4 }));
     store.dispatch(C.saveOrganizationName('org-a'));
-    store.dispatch(C.saveSearchVehicleSelection({ vehicle: 1, isRoundTrip: true }));
+    store.dispatch(
+      (C.saveSearchVehicleSelection as PlainActionCreator)({ vehicle: 1, isRoundTrip: true }),
+    );
     store.dispatch((C.saveClosedAvailabilityList as PlainActionCreator)([{ id: 1 }]));
     store.dispatch(
       (C.receiveWebviewModalProps as PlainActionCreator)({
@@ -126,7 +128,7 @@ describe('saved slices across a restart', () => {
     );
     store.dispatch(C.saveFleetboxDevice({ mac: 'AA:BB', connected: true }));
     store.dispatch(C.saveIsReservationActive(true));
-    store.dispatch(C.saveCurrentKeylessEvent({ event: 'unlock' }));
+    store.dispatch((C.saveCurrentKeylessEvent as PlainActionCreator)({ event: 'unlock' }));
     store.dispatch((C.saveDamageType as PlainActionCreator)('scratch'));
     await settle(first);
 

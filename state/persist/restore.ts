@@ -7,7 +7,6 @@
 // only what an action changes is saved. A read that does not end within the start-up gate's limit
 // lets the gate open on the slice's defaults and is merged when it ends; until then the slice
 // saves nothing.
-import type { Transform } from 'redux-persist';
 
 import { copyRecord, isRecord, isSafeKey, type UnknownRecord } from '../reducers/sliceReducer';
 import { SECURE_ENTRIES, type SecureEntry } from './credentialKeys';
@@ -77,8 +76,6 @@ interface Decoded {
   form?: StoredForm;
 }
 
-type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
-
 type Read = { text: unknown; error?: undefined } | { text?: undefined; error: unknown };
 
 /** Reads one key; a failure is handed back, never thrown, so reads can start together. */
@@ -121,7 +118,7 @@ async function decodeStoredSlice(config: SliceConfig): Promise<Decoded> {
   const recordLost = failure !== undefined;
 
   const blacklist = config.blacklist ?? [];
-  const transforms = (config.transforms ?? []) as FieldTransform[];
+  const transforms = config.transforms ?? [];
   const stored: UnknownRecord = {};
   const lostFields: string[] = [];
   const form: StoredForm = { texts: {}, stale: false, inline: {}, cleaned: [] };

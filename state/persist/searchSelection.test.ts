@@ -29,7 +29,7 @@ async function startApp(): Promise<{ store: AppStore; persistor: Persistor }> {
 /** Saves the record, restarts, and gives the slice as the new start finds it. */
 async function afterRestart(record: unknown) {
   const first = await startApp();
-  first.store.dispatch(C.saveSearchVehicleSelection(record));
+  first.store.dispatch((C.saveSearchVehicleSelection as PlainActionCreator)(record));
   first.store.dispatch(
     (C.saveClosedAvailabilityList as PlainActionCreator)([{ vehicle: { id: 9 } }]),
   );

@@ -6,13 +6,10 @@
 //
 // Writes of one slice run in order. Fields saved apart are written before the record, so that a
 // record copied from the earlier layout keeps a field until the field's own key holds it.
-import type { Transform } from 'redux-persist';
 
 import type { UnknownRecord } from '../reducers/sliceReducer';
 import { logPersistFailure } from './log';
 import { apartKey, isSavedApart, recordKey, type SliceConfig, type StoredForm } from './storedForm';
-
-type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
 
 export interface SliceWriter {
   /** Takes what a clean restore found as saved; writes at once what of it must be written again. */
@@ -33,7 +30,7 @@ type Encoded = string | null;
 export function createSliceWriter(config: SliceConfig): SliceWriter {
   const { storage } = config;
   const blacklist = config.blacklist ?? [];
-  const transforms = (config.transforms ?? []) as FieldTransform[];
+  const transforms = config.transforms ?? [];
   const throttle = config.throttle ?? 0;
   const onWriteFail = (error: unknown) => {
     const failure = error instanceof Error ? error : new Error(typeof error);

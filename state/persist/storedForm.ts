@@ -5,7 +5,7 @@
 // field's JSON: saving any other field then rewrites only the small record, and a large field is
 // written only when it changed. Records saved before these fields moved out hold them inline; they
 // are read from there until their own keys are written.
-import type { PersistConfig } from 'redux-persist';
+import type { PersistConfig, Transform } from 'redux-persist';
 
 import type { UnknownRecord } from '../reducers/sliceReducer';
 
@@ -13,7 +13,11 @@ import type { UnknownRecord } from '../reducers/sliceReducer';
 export const STORAGE_KEY_PREFIX = 'persist:';
 export const PERSIST_MARKER = '_persist';
 
+/** A transform of one saved field: it sees the field's value, whatever was stored there. */
+export type FieldTransform = Transform<unknown, unknown, UnknownRecord, UnknownRecord>;
+
 export interface SliceConfig extends PersistConfig<UnknownRecord> {
+  transforms?: FieldTransform[];
   /** Fields saved under keys of their own instead of inside the slice's record. */
   savedApart?: readonly string[];
 }

@@ -1,13 +1,9 @@
 // The `fleetbox` slice: the key box in use and the key-box flow flags.
 import * as T from '../actions/creators/actionTypes';
-import { orFallback, sliceReducer, type UnknownRecord } from './sliceReducer';
+import type { FleetboxDevice } from '../dto';
+import { orFallback, sliceReducer } from './sliceReducer';
 
-export interface FleetboxDevice extends UnknownRecord {
-  scanned?: unknown;
-  connected?: unknown;
-  mac?: string;
-  regularKey?: unknown;
-}
+export type { FleetboxDevice };
 
 export interface FleetboxState {
   device: FleetboxDevice;

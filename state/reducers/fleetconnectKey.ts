@@ -1,9 +1,11 @@
 // The `fleetconnectKey` slice: the current keyless event record.
 import * as T from '../actions/creators/actionTypes';
-import { orFallback, sliceReducer, type UnknownRecord } from './sliceReducer';
+import type { KeylessEvent } from '../dto';
+import { orFallback, sliceReducer } from './sliceReducer';
 
 export interface FleetconnectKeyState {
-  currentKeylessEvent: UnknownRecord;
+  /** The last command-log entry, or {} before the first. */
+  currentKeylessEvent: KeylessEvent | Record<string, never>;
 }
 
 export const initialFleetconnectKeyState: FleetconnectKeyState = { currentKeylessEvent: {} };
@@ -12,7 +14,7 @@ export const fleetconnectKeyReducer = sliceReducer<FleetconnectKeyState>(
   initialFleetconnectKeyState,
   {
     [T.SAVE_CURRENT_KEYLESS_EVENT]: (_s, payload) => ({
-      currentKeylessEvent: orFallback(payload, {}) as UnknownRecord,
+      currentKeylessEvent: orFallback(payload, {}) as FleetconnectKeyState['currentKeylessEvent'],
     }),
   },
 );

@@ -1,5 +1,6 @@
 // The `getVehicles` slice: rental search results, the searched office, filters and sort order.
 import * as T from '../actions/creators/actionTypes';
+import type { OrganizationPreferencesDTO } from '../dto/organization';
 import type { ApplicableFilters, FilterSelection } from '../dto/search';
 import type { ReservationDTO } from '../dto/reservation';
 import type { LocationDTO, VehicleDTO } from '../dto/vehicle';
@@ -13,15 +14,18 @@ export type SearchedLocation = Partial<LocationDTO> & UnknownRecord;
 export interface GetVehiclesState {
   /** The vehicles of the last search, in the server's order. */
   value: VehicleDTO[];
-  organizationDetails: unknown;
+  /** The rental edition's organization preferences, as read. */
+  organizationDetails: OrganizationPreferencesDTO;
   /** The booking answer of the last confirmation. */
   confirmVehicle: Partial<ReservationDTO> | null;
   parkingDetails: LocationDTO[];
-  sortedArray: unknown[];
+  /** Read by the results screen; no action sets it. */
+  sortedArray: VehicleDTO[];
   /** 0 the server's order, 1 price ascending, 2 price descending. */
   sortMethod: number;
   location: SearchedLocation;
-  getReservationVehicles?: unknown;
+  /** The user's active reservations of the vehicles last asked about; absent until then. */
+  getReservationVehicles?: ReservationDTO[];
   applicableFilters: ApplicableFilters;
   currentFilterSelection: FilterSelection;
 }
@@ -45,7 +49,9 @@ export const getVehiclesReducer = sliceReducer<GetVehiclesState>(initialGetVehic
   // New results always start unsorted. The lists are stored as the search operations dispatch
   // them: the lists of the platform's answers.
   [T.GET_VEHICLES]: (_s, payload) => ({ value: payload as VehicleDTO[], sortMethod: 0 }),
-  [T.GET_ORGANIZATION]: (_s, payload) => ({ organizationDetails: payload }),
+  [T.GET_ORGANIZATION]: (_s, payload) => ({
+    organizationDetails: payload as OrganizationPreferencesDTO,
+  }),
   [T.CONFIRM_VEHICLE]: (_s, payload) => ({
     confirmVehicle: payload as GetVehiclesState['confirmVehicle'],
   }),
@@ -56,7 +62,9 @@ export const getVehiclesReducer = sliceReducer<GetVehiclesState>(initialGetVehic
   [T.SAVE_LOCATION]: (state, payload) => ({
     location: mergeRecord(state.location, payload) as SearchedLocation,
   }),
-  [T.GET_RESERVATION_VEHICLES]: (_s, payload) => ({ getReservationVehicles: payload }),
+  [T.GET_RESERVATION_VEHICLES]: (_s, payload) => ({
+    getReservationVehicles: payload as ReservationDTO[],
+  }),
   // Both are stored as dispatched: `applicableFilters` and `filterByConditions` are the writers,
   // and the screens that read them still check each list before use.
   [T.APPLICABLE_FILTERS]: (_s, payload) => ({ applicableFilters: payload as ApplicableFilters }),

@@ -54,12 +54,19 @@ export const LATE_LOADING_FLAG_NAMES = [
 
 export type LateLoadingFlagName = (typeof LATE_LOADING_FLAG_NAMES)[number];
 
+/** A lock or unlock asked for while the key was still connecting; the key preparation runs it. */
+export type QueuedAction = () => unknown;
+
 export type LoadingTypesState = Record<LoadingFlagName, boolean> &
   Partial<Record<LateLoadingFlagName, boolean>> & {
-    /** A lock or unlock asked for while the key was still connecting. */
-    queuedAction: unknown;
+    queuedAction: QueuedAction | null;
     [flag: string]: unknown;
   };
+
+/** What "SAVE_LOADING_TYPES" merges into the slice: flags by name, and the queued command. */
+export type LoadingTypesPatch = Partial<Record<LoadingFlagName | LateLoadingFlagName, boolean>> & {
+  queuedAction?: QueuedAction | null;
+};
 
 export const initialLoadingTypesState: LoadingTypesState = {
   ...(Object.fromEntries(LOADING_FLAG_NAMES.map((name) => [name, false])) as Record<

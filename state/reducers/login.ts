@@ -1,4 +1,7 @@
 // The `login` slice: everything the app knows about the signed-in user and the organization.
+import type { NavigationState } from '@react-navigation/native';
+
+import type { RetryableAction } from '../../app/helpers';
 import * as T from '../actions/creators/actionTypes';
 import {
   copyRecord,
@@ -9,7 +12,6 @@ import {
   orFallback,
   sliceReducer,
   type SliceHandler,
-  type UnknownRecord,
 } from './sliceReducer';
 import type {
   AddressDTO,
@@ -17,6 +19,7 @@ import type {
   AuthenticationDTO,
   CountryDTO,
   EidDocumentTypeDTO,
+  EidSaveResultDTO,
   FinishingReservation,
   GeneralTermsDTO,
   OrganizationExperienceDTO,
@@ -64,16 +67,19 @@ export interface LoginState {
   reservations: ReservationDTO[];
   reservationDetails?: ReservationDetailsDTO | null;
   userDeviceToken: UserDeviceTokenDTO | null;
-  navigationState: unknown;
+  /** The navigator's record; only ever cleared (sign-out, a lost session). */
+  navigationState: NavigationState | null;
   fcmToken: string | null;
   isInitializingOtaKeys: boolean;
-  vehicleData: UnknownRecord | null;
+  /** The vehicle's state as last known: whether its engine runs. */
+  vehicleData: { engineOn?: boolean } | null;
   /** The `version` of the server's minimum-version answer. */
   minVersion: string | null | undefined;
   reservationId: StoredReservationId;
   bleOn: boolean;
-  retryAction: unknown;
-  retryRevertAction: unknown;
+  /** The operation the no-connection screen runs again; false once cleared, null at start. */
+  retryAction: RetryableAction | false | null;
+  retryRevertAction: RetryableAction | false | null;
   finishingReservation: FinishingReservation;
   isPaired: boolean;
   expiringReservationId: StoredReservationId;
@@ -82,7 +88,7 @@ export interface LoginState {
   generalTerms: Partial<GeneralTermsDTO> | null | undefined;
   countries: CountryDTO[] | null | undefined;
   eidCountries: EidDocumentTypeDTO[] | null | undefined;
-  videoIdResult: unknown;
+  videoIdResult: EidSaveResultDTO | null;
   paymentApiKey: string;
   stripeEphemeralKey: StripeEphemeralKeyDTO;
   /** The user's cards, main cards first. */

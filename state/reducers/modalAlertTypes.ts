@@ -1,5 +1,7 @@
 // The `modalAlertTypes` slice: one flag per dialog, plus a few values the dialogs show.
 import * as T from '../actions/creators/actionTypes';
+import type { ChargeRetryRequest, VoucherDTO } from '../dto';
+import type { StoredReservationId } from './login';
 import { mergeRecord, sliceReducer } from './sliceReducer';
 
 export const MODAL_FLAG_NAMES = [
@@ -66,19 +68,33 @@ export const MODAL_FLAG_NAMES = [
 
 export type ModalFlagName = (typeof MODAL_FLAG_NAMES)[number];
 
-export type ModalAlertTypesState = Record<ModalFlagName, boolean> & {
+/** The values stored beside the flags (absent until set), each read by the dialog raised with it. */
+export interface ModalAlertValues {
   /** Raised by the reservation start steps; outside the reset. */
   dastiroContractError?: boolean;
-  paymentErrorResId?: unknown;
+  /** What the payment-failure dialog's retry sends again: a reservation id or the retry request. */
+  paymentErrorResId?: StoredReservationId | ChargeRetryRequest;
   /** True when the payment page that failed has already closed itself. */
   depositPaymentPageClosed?: boolean;
-  errorMessage?: unknown;
-  time?: unknown;
-  voucher?: unknown;
-  patchDataAction?: unknown;
-  rulesList?: unknown;
-  [key: string]: unknown;
-};
+  /** The last part of an "errors." catalogue key. */
+  errorMessage?: string;
+  /** The time found in the server's refusal. */
+  time?: string;
+  /** The voucher chosen for purchase. */
+  voucher?: { item: VoucherDTO };
+  /** Saves the changed personal data once the user confirms. */
+  patchDataAction?: () => unknown;
+  /** The codes of the onboarding rules the user fails. */
+  rulesList?: string[];
+}
+
+export type ModalAlertTypesState = Record<ModalFlagName, boolean> &
+  ModalAlertValues & {
+    [key: string]: unknown;
+  };
+
+/** What "SAVE_MODAL_ALERT_TYPE" merges into the slice: flags and values by name. */
+export type ModalAlertPatch = Partial<Record<ModalFlagName, boolean>> & ModalAlertValues;
 
 const modalFlagDefaults = Object.fromEntries(
   MODAL_FLAG_NAMES.map((name) => [name, false]),

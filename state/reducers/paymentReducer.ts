@@ -4,7 +4,8 @@ import type { PaymentMethodDTO } from '../dto';
 import { sliceReducer } from './sliceReducer';
 
 export interface PaymentReducerState {
-  value: unknown;
+  /** The user's valid payment methods. */
+  value: PaymentMethodDTO[];
   /** The main card exactly as received ({} at start; missing when the user has none). */
   defaultCard: Partial<PaymentMethodDTO> | null | undefined;
 }
@@ -12,7 +13,7 @@ export interface PaymentReducerState {
 export const initialPaymentReducerState: PaymentReducerState = { value: [], defaultCard: {} };
 
 export const paymentReducer = sliceReducer<PaymentReducerState>(initialPaymentReducerState, {
-  [T.GET_PAYMENT]: (_s, payload) => ({ value: payload }),
+  [T.GET_PAYMENT]: (_s, payload) => ({ value: payload as PaymentMethodDTO[] }),
   [T.SAVE_DEFAULT_CARD]: (_s, payload) => ({
     defaultCard: payload as PaymentReducerState['defaultCard'],
   }),

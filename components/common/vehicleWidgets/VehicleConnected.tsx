@@ -16,7 +16,7 @@ const styles = StyleSheet.create({
 });
 
 export interface VehicleConnectedProps {
-  vehicle: Pick<VehicleDTO, 'fleetconnect'>;
+  vehicle: Partial<Pick<VehicleDTO, 'fleetconnect'>>;
   style?: StyleProp<ViewStyle>;
 }
 

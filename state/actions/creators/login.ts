@@ -6,16 +6,18 @@ import type { RetryableAction } from '../../../app/helpers';
 import type {
   FinishingReservation,
   OrganizationPreferencesDTO,
+  ParkingDetailsDTO,
+  ReservationDTO,
+  ReservationVehicleTimeDTO,
   StripeEphemeralKeyDTO,
   UserInfoDTO,
   UserProfileDetailsDTO,
 } from '../../dto';
 import type { LoginState } from '../../reducers/login';
-import type { UnknownRecord } from '../../reducers/sliceReducer';
 
 /** `data` replaces the reservation of the same id; without `data` the reservation `id` is removed. */
 export interface CurrentReservationPayload {
-  data?: UnknownRecord | null;
+  data?: ReservationDTO | null;
   id?: number | string | null;
 }
 
@@ -41,7 +43,9 @@ export const saveCurrentReservation = plainAction<CurrentReservationPayload>(
 export const saveDeviceToken = plainAction<LoginState['userDeviceToken'] | null>(
   T.SAVE_DEVICE_TOKEN,
 );
-export const saveNavigationState = plainAction<unknown>(T.SAVE_NAVIGATION_STATE);
+export const saveNavigationState = plainAction<LoginState['navigationState']>(
+  T.SAVE_NAVIGATION_STATE,
+);
 export const saveFcmToken = plainAction<LoginState['fcmToken'] | null>(T.SAVE_FCM_TOKEN);
 export const saveInitializingOtaKeys = plainAction<boolean>(T.SAVE_INITIALIZING_OTA_KEYS);
 export const saveVehicleData = plainAction<LoginState['vehicleData'] | null>(T.SAVE_VEHICLE_DATA);
@@ -67,7 +71,7 @@ export const removePreferences = plainAction<OrganizationPreferencesDTO | null>(
 export const saveGeneralTerms = plainAction<LoginState['generalTerms']>(T.SAVE_GENERALTERMS);
 export const saveCountries = plainAction<LoginState['countries']>(T.SAVE_COUNTRIES);
 export const saveEidCountries = plainAction<LoginState['eidCountries']>(T.SAVE_EID_COUNTRIES);
-export const saveVideoIdResult = plainAction<unknown>(T.SAVE_VIDEO_ID_RESULT);
+export const saveVideoIdResult = plainAction<LoginState['videoIdResult']>(T.SAVE_VIDEO_ID_RESULT);
 export const savePaymentApiKey = plainAction<LoginState['paymentApiKey'] | null>(
   T.SAVE_PAYMENT_API_KEY,
 );
@@ -146,6 +150,12 @@ export const saveUrlReservation = plainAction<LoginState['urlReservation'] | nul
 export const saveVouchersPageNumber = plainAction<number>(T.SAVE_VOUCHERS_PAGE_NUMBER);
 
 // Defined with the main action module but answered by no slice.
-export const loadPreferences = plainAction<unknown>(T.LOAD_PREFERENCES);
-export const saveReservationStartDate = plainAction<unknown>(T.SAVE_RESERVATION_START_DATE);
-export const saveParkingDetails = plainAction<unknown>(T.SAVE_PARKING_DETAILS);
+export const loadPreferences = plainAction<void>(T.LOAD_PREFERENCES);
+/** Payload: the reservation's vehicle time window as read. */
+export const saveReservationStartDate = plainAction<ReservationVehicleTimeDTO | null>(
+  T.SAVE_RESERVATION_START_DATE,
+);
+/** Payload: where the user left the vehicle. */
+export const saveParkingDetails = plainAction<{ parkingDetails: ParkingDetailsDTO }>(
+  T.SAVE_PARKING_DETAILS,
+);

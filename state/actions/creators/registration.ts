@@ -1,12 +1,17 @@
 // Creators of the `register` slice, and the password-recovery answer that no slice keeps.
-import type { EidSaveResultDTO, LegalCheckDTO } from '../../dto';
+import type { JsonValue } from '../../api';
+import type { EidSaveResultDTO, LegalCheckDTO, RegisterUserAnswerDTO } from '../../dto';
 import type { RegisterError, UserLegalCheckChoice } from '../../reducers/register';
 import * as T from './actionTypes';
 import { plainAction } from './plainAction';
 
 export const registerUserErrored = plainAction<RegisterError>(T.REGISTER_USER_FAILURE);
-export const registerUserSuccess = plainAction<unknown>(T.REGISTER_USER_SUCCESS);
-export const passwordRecoverySuccess = plainAction<unknown>(T.PASSWORD_RECOVERY_SUCCESS);
+/** Payload: the registration's answer, when there is one; the slice only clears the error. */
+export const registerUserSuccess = plainAction<RegisterUserAnswerDTO | null>(
+  T.REGISTER_USER_SUCCESS,
+);
+/** Payload: the forgot-password answer's body, whatever it holds. */
+export const passwordRecoverySuccess = plainAction<JsonValue>(T.PASSWORD_RECOVERY_SUCCESS);
 export const saveRegisterEmail = plainAction<string>(T.SAVE_REGISTER_EMAIL);
 export const saveRegisterOrganization = plainAction<string>(T.SAVE_REGISTER_ORGANIZATION);
 export const saveLicenseData = plainAction<EidSaveResultDTO | null>(T.SAVE_LICENSE_DATA);

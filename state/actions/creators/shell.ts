@@ -11,12 +11,13 @@ export const saveIsSignedIn = plainAction<boolean>(T.SAVE_IS_SIGNED_IN);
 export const saveStackRoutes = plainAction<string[]>(T.SAVE_STACK_ROUTES);
 
 /** The payload is ignored: the drawer flips between "closed" and "opened". */
-export const toggleDrawer = plainAction<unknown>(T.TOGGLE_DRAWER);
+export const toggleDrawer = plainAction<void>(T.TOGGLE_DRAWER);
 export const savePosition = plainAction<UserPosition | null>(T.SAVE_POSITION);
 export const saveOnboardingSlider = plainAction<OnboardingSliderDTO | null>(
   T.SAVE_OMBOARDING_SLIDER,
 );
 export const setReservationFeedbackId = plainAction<number | string>(T.SET_RESERVATION_FEEDBACK_ID);
 
-export const saveDataNewOrder = plainAction<unknown>(T.SAVE_DATA_NEW_ORDER);
-export const saveDataLocations = plainAction<unknown>(T.SAVE_DATA_LOCATIONS);
+// Answered by no slice and dispatched by nothing.
+export const saveDataNewOrder = plainAction<void>(T.SAVE_DATA_NEW_ORDER);
+export const saveDataLocations = plainAction<void>(T.SAVE_DATA_LOCATIONS);

@@ -1,5 +1,5 @@
 // Creators of the vehicle-access slices: Geotab, key box, keyless event and vehicle connection.
-import type { FleetboxDevice, GeotabVirtualKeyToken } from '../../dto';
+import type { FleetboxDevice, GeotabVirtualKeyToken, KeylessEvent } from '../../dto';
 import type { GeotabState } from '../../reducers/geotab';
 
 import * as T from './actionTypes';
@@ -22,6 +22,9 @@ export const saveFleetboxDevice = plainAction<FleetboxDevice | null>(T.SAVE_FLEE
 export const saveIsReservationActive = plainAction<boolean>(T.SAVE_IS_RESERVATION_ACTIVE);
 export const saveIsFullFlow = plainAction<boolean>(T.SAVE_IS_FULL_FLOW);
 
-export const saveCurrentKeylessEvent = plainAction<unknown>(T.SAVE_CURRENT_KEYLESS_EVENT);
+export const saveCurrentKeylessEvent = plainAction<KeylessEvent | null>(
+  T.SAVE_CURRENT_KEYLESS_EVENT,
+);
 
-export const saveVehicleConnection = plainAction<unknown>(T.VEHICLE_CONNECTION);
+/** Payload: whether the phone is connected to the vehicle. */
+export const saveVehicleConnection = plainAction<boolean>(T.VEHICLE_CONNECTION);

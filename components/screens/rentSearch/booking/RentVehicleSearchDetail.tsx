@@ -115,7 +115,7 @@ function LabelledValue({ label, value, testID }: { label: string; value: string;
 }
 
 interface ContentProps {
-  vehicle: VehicleDTO;
+  vehicle: Partial<VehicleDTO>;
   vehicleDetails: Partial<VehicleDTO>;
   location: Partial<LocationDTO>;
   fromDate: SearchDateDict['fromDate'];

@@ -76,7 +76,7 @@ function current(id: number, change?: (reservation: ReservationDTO) => Reservati
   const reservation = stored(id);
   if (!reservation) throw new Error(`reservation ${id} is not active`);
   if (change) {
-    const data = change(structuredClone(reservation)) as unknown as Record<string, unknown>;
+    const data = change(structuredClone(reservation));
     t.store.dispatch(saveCurrentReservation({ data }));
   }
   t.store.dispatch(saveCurrentReservationId(id));
