@@ -86,8 +86,13 @@ const coordsOf = (position: UserPosition | null | undefined): LatLng | null =>
 
 const selectPosition = (state: RootState) => state.position.position;
 const selectParameters = (state: RootState) => state.login.preferences?.organizationParameters;
+// The saved one-way vehicle is kept as its list gave it (the record type allows missing fields),
+// while the pill and the card below take a whole vehicle: it is read as one, as it always was.
 const selectSavedVehicle = (state: RootState) =>
-  state.searchVehicleSelection.searchVehicleSelection?.vehicle ?? null;
+  (
+    state.searchVehicleSelection.searchVehicleSelection as
+      { vehicle?: VehicleDTO | null } | null | undefined
+  )?.vehicle ?? null;
 
 export function Map({ initialRegion, vehicles }: MapProps) {
   const store = useStore<RootState>();
