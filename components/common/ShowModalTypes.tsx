@@ -2,9 +2,10 @@
 // order of the alert catalogue. Every mounted host reads the same store and shows the same dialog.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { Analytics } from '../../app/Analytics';
+import { useAppStore } from '../../state/hooks';
 import {
   findShownAlert,
   replaceTime,
@@ -45,7 +46,7 @@ export function isShowAlertModal(flags: ModalAlertSlice | null | undefined, cont
 
 export function ShowModalTypes() {
   const state = useSelector(selectOverlayState, shallowEqual);
-  const store = useStore();
+  const store = useAppStore();
   const dispatch = useOverlayDispatch();
   const shownFlag = findShownAlert(state.modalAlertTypes)?.flag;
 
@@ -56,7 +57,7 @@ export function ShowModalTypes() {
 
   const context: AlertContext = {
     state,
-    getState: () => store.getState() as OverlayState,
+    getState: () => store.getState(),
     dispatch,
   };
 
