@@ -5,11 +5,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, View, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { loadPopupMenu, popupMenu } from '../components/common/popupMenu';
 import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import { persistor, store } from '../state/store';
@@ -69,6 +69,10 @@ function logStartupFailure(step: string, error: unknown): void {
 
 /** The mount sequence; resolves when the provider stack may draw. Never rejects. */
 export async function runStartup(): Promise<void> {
+  // The menu provider's code, a chunk of its own on the web, is fetched while start-up runs; the
+  // provider stack draws it once the wait below is over.
+  const menu = loadPopupMenu();
+  menu.catch(() => undefined);
   try {
     await i18nInit();
   } catch (error) {
@@ -84,6 +88,7 @@ export async function runStartup(): Promise<void> {
   const pending: Promise<unknown>[] = [
     ...cacheImages(PRELOADED_IMAGES),
     ...loadFonts(FONT_FAMILIES),
+    menu,
   ];
   if (Platform.OS === 'ios') pending.push(timeoutToPromise(IOS_MINIMUM_START_MS));
   await Promise.all(pending);
@@ -118,6 +123,7 @@ export default function Setup() {
 
   // The safe-area library needs its provider above every SafeAreaView, the empty views included.
   if (!isReady) return <SafeAreaProvider>{emptyView}</SafeAreaProvider>;
+  const { MenuProvider } = popupMenu();
 
   return (
     <SafeAreaProvider>
