@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { loadPopupMenu, popupMenu } from '../components/common/popupMenu';
+import { loadSheetModal } from '../components/common/sheetModal';
 import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import { persistor, store } from '../state/store';
@@ -69,10 +70,11 @@ function logStartupFailure(step: string, error: unknown): void {
 
 /** The mount sequence; resolves when the provider stack may draw. Never rejects. */
 export async function runStartup(): Promise<void> {
-  // The menu provider's code, a chunk of its own on the web, is fetched while start-up runs; the
-  // provider stack draws it once the wait below is over.
-  const menu = loadPopupMenu();
-  menu.catch(() => undefined);
+  // Libraries that only the provider stack and what it draws need (the menu provider, the
+  // full-screen loader's modal) are chunks of their own on the web, fetched while start-up runs;
+  // the provider stack draws once the wait below is over.
+  const libraries = Promise.all([loadPopupMenu(), loadSheetModal()]);
+  libraries.catch(() => undefined);
   try {
     await i18nInit();
   } catch (error) {
@@ -88,7 +90,7 @@ export async function runStartup(): Promise<void> {
   const pending: Promise<unknown>[] = [
     ...cacheImages(PRELOADED_IMAGES),
     ...loadFonts(FONT_FAMILIES),
-    menu,
+    libraries,
   ];
   if (Platform.OS === 'ios') pending.push(timeoutToPromise(IOS_MINIMUM_START_MS));
   await Promise.all(pending);

@@ -3,7 +3,6 @@
 // the screen. A failed upload keeps the preview, so the user can add it again or discard it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { useDispatch } from 'react-redux';
 
 import { handleError } from '../../../../app/errorHandler';
@@ -14,6 +13,7 @@ import { SELFIE_DOCUMENT, type PictureFile } from '../../../../state/actions/pic
 import type { AppDispatch } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
 import { CameraView, PicturePreviewCard } from '../../../common/camera';
+import { ReactNativeModal } from '../../../common/sheetModal';
 import { MaterialIcons } from '../../../common/vectorIcons';
 
 /** The upload's file record of a selfie taken at that address. */
