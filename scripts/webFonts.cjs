@@ -270,6 +270,13 @@ function webFontFaults(ttf, web, kept) {
   return faults;
 }
 
+/** Logs a committed file's faults; 1 when it has any, else 0. */
+function reportStale(target, faults) {
+  if (faults.length === 0) return 0;
+  console.error(`stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`);
+  return 1;
+}
+
 /** `--check` only compares; `--dir DIR` works on another fonts folder than assets/fonts. */
 async function main(args) {
   // Only this build step needs the encoder and the subsetter (WebAssembly builds of Google's
@@ -296,12 +303,7 @@ async function main(args) {
       const faults = fs.existsSync(target)
         ? webFontFaults(source, Buffer.from(await woff2.decompress(fs.readFileSync(target))), kept)
         : ['missing'];
-      if (faults.length > 0) {
-        stale += 1;
-        console.error(
-          `stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`,
-        );
-      }
+      stale += reportStale(target, faults);
       continue;
     }
     const subsetFont = require('subset-font');
@@ -325,12 +327,7 @@ async function main(args) {
       const faults = fs.existsSync(target)
         ? glyphMapFaults(JSON.parse(fs.readFileSync(target, 'utf8')), drawn)
         : ['missing'];
-      if (faults.length > 0) {
-        stale += 1;
-        console.error(
-          `stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`,
-        );
-      }
+      stale += reportStale(target, faults);
       continue;
     }
     fs.mkdirSync(path.dirname(target), { recursive: true });
