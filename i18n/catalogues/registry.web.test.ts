@@ -26,9 +26,11 @@ afterEach(() => {
 });
 
 describe('catalogues of the web build', () => {
-  it('fetches English as soon as it loads, and no other catalogue until it is asked for', async () => {
+  it('holds no catalogue, English neither, until it is asked for', async () => {
     const { registry, fetched } = loadRegistry();
+    expect(registry.loadedCatalogue('en')).toBeUndefined();
     expect(registry.loadedCatalogue('es')).toBeUndefined();
+    expect(fetched).toEqual([]);
     await registry.loadCatalogue('en');
     expect(registry.loadedCatalogue('en')?.sidebar?.login).toBe(en.sidebar.login);
     expect(registry.loadedCatalogue('es')).toBeUndefined();

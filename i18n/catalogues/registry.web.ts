@@ -1,8 +1,8 @@
 // The catalogues the lookup can read right now, in the web build. Each catalogue is a chunk of its
-// own: English, the fallback of every lookup, is fetched as soon as this module loads and waited
-// for by start-up beside the device language's (both before the first screen draws), and another
-// one again when the browser's languages change, so a visitor downloads at most two, not nine, and
-// the start bundle carries none.
+// own: English, the fallback of every lookup, is fetched by start-up beside the device language's
+// (both before the first screen draws, while the translation service answers), and another one
+// again when the browser's languages change, so a visitor downloads at most two, not nine, and the
+// start bundle carries none.
 import type { CatalogueCode } from './keySet';
 import { deepFreeze, type Catalogue } from './shape';
 
@@ -49,10 +49,6 @@ export function loadCatalogue(code: CatalogueCode): Promise<void> {
     });
   return pending[code];
 }
-
-// English is the fallback of every lookup and start-up waits for it: its fetch starts as soon as
-// the start bundle runs, not only when start-up asks for it.
-void loadCatalogue('en');
 
 /** Calls `listener` when the browser's preferred languages change. */
 export function onDeviceLanguageChange(listener: () => void): void {
