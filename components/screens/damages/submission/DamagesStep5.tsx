@@ -12,7 +12,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { useSelector, useStore } from 'react-redux';
 
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
@@ -22,6 +21,7 @@ import { saveDamageTypeDetails } from '../../../../state/actions/creators';
 import type { AppStore, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { LoadingTypes } from '../../../common/LoadingTypes';
+import { ReactNativeModal } from '../../../common/sheetModal';
 import { theme } from '../../../common/theme';
 import { translateDamageTerm } from '../damageVocabulary';
 import { DamageLocationOptions, DamageSeverityOptions, DamageTypeOptions } from '../steps';
