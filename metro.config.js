@@ -7,6 +7,8 @@ const path = require('node:path');
 const { flavourCacheDir, pruneFlavourCaches } = require('./scripts/metroFlavourCache.cjs');
 // On the web no reanimated through gesture-handler's probe; the stack app shares the rule.
 const { leftOutOnWeb } = require('./scripts/webResolution.cjs');
+// The web build's glyph maps of the open icon sets hold only the glyphs the code draws.
+const { webGlyphMapFile } = require('./scripts/webFonts.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -39,6 +41,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (leftOutOnWeb(moduleName, context.originModulePath)) return { type: 'empty' };
     if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STANDIN };
+    const glyphMap = webGlyphMapFile(moduleName, context.originModulePath);
+    if (glyphMap) return { type: 'sourceFile', filePath: glyphMap };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

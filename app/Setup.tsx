@@ -5,11 +5,12 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, View, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { loadPopupMenu, popupMenu } from '../components/common/popupMenu';
+import { loadSheetModal } from '../components/common/sheetModal';
 import { ThemeProvider } from '../components/common/ThemeProvider';
 import { i18nInit, saveTranslationsInDeviceStorage } from '../i18n/strings';
 import { persistor, store } from '../state/store';
@@ -69,6 +70,11 @@ function logStartupFailure(step: string, error: unknown): void {
 
 /** The mount sequence; resolves when the provider stack may draw. Never rejects. */
 export async function runStartup(): Promise<void> {
+  // Libraries that only the provider stack and what it draws need (the menu provider, the
+  // full-screen loader's modal) are chunks of their own on the web, fetched while start-up runs;
+  // the provider stack draws once the wait below is over.
+  const libraries = Promise.all([loadPopupMenu(), loadSheetModal()]);
+  libraries.catch(() => undefined);
   try {
     await i18nInit();
   } catch (error) {
@@ -84,6 +90,7 @@ export async function runStartup(): Promise<void> {
   const pending: Promise<unknown>[] = [
     ...cacheImages(PRELOADED_IMAGES),
     ...loadFonts(FONT_FAMILIES),
+    libraries,
   ];
   if (Platform.OS === 'ios') pending.push(timeoutToPromise(IOS_MINIMUM_START_MS));
   await Promise.all(pending);
@@ -118,6 +125,7 @@ export default function Setup() {
 
   // The safe-area library needs its provider above every SafeAreaView, the empty views included.
   if (!isReady) return <SafeAreaProvider>{emptyView}</SafeAreaProvider>;
+  const { MenuProvider } = popupMenu();
 
   return (
     <SafeAreaProvider>

@@ -3,9 +3,9 @@
 // start-up always goes on; the app then draws with the system font or without that picture.
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
-import { Image } from 'expo-image';
 
 import { FONT_FILES, type FontSource } from './fontFiles';
+import { prefetchImage } from './imagePrefetch';
 import { addBreadcrumb } from './platform/crashReports';
 
 /** A packaged asset (the number `require` gives) or the address of a remote picture. */
@@ -138,7 +138,7 @@ export function cacheImages(list: readonly PreloadEntry[]): Promise<void>[] {
   return list.map((entry) =>
     settle(labelOf(entry), async () => {
       if (typeof entry === 'string') {
-        const ok = await Image.prefetch(entry);
+        const ok = await prefetchImage(entry);
         if (ok === false) throw new Error('prefetch failed');
         return;
       }

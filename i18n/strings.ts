@@ -13,7 +13,7 @@ import type { StringParams } from './types';
 export type { StringParams } from './types';
 export type CatalogueValue = CatalogueEntry | Catalogue[string];
 
-const FALLBACK_LANGUAGE = 'en';
+const FALLBACK_LANGUAGE: CatalogueCode = 'en';
 
 /** Language code to catalogue; Catalan devices read the Spanish catalogue. */
 const REGISTRY: Readonly<Record<string, CatalogueCode | undefined>> = {
@@ -80,12 +80,15 @@ async function loadLanguage(locale: string): Promise<void> {
 }
 
 /**
- * Readies the catalogue of the device's current language (a fetch in the web build, nothing to do on
- * phones); the lookup reads English until it is there. Never fails.
+ * Readies English and the catalogue of the device's current language (fetches in the web build,
+ * nothing to do on phones); the lookup reads English until the latter is there. Never fails.
  */
 export function loadDeviceCatalogue(): Promise<void> {
   const code = catalogueCodeOf(deviceLanguage());
-  return code ? loadCatalogue(code) : Promise.resolve();
+  return Promise.all([
+    loadCatalogue(FALLBACK_LANGUAGE),
+    code ? loadCatalogue(code) : undefined,
+  ]).then(() => undefined);
 }
 
 let watchingLanguage = false;

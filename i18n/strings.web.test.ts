@@ -1,6 +1,7 @@
-// The text lookup over the web build's catalogues: the device language's catalogue is fetched by
-// i18nInit (before the first screen draws) and again when the browser's languages change, while
-// `stringsFromLocale` stays synchronous and reads English until it is there.
+// The text lookup over the web build's catalogues: English and the device language's catalogue
+// are fetched by i18nInit (before the first screen draws), the latter again when the browser's
+// languages change, while `stringsFromLocale` stays synchronous and reads English until it is
+// there.
 import { resetDeviceLocalization, setDeviceLanguages } from '../test/setup/localization';
 import de from './catalogues/de.json';
 import en from './catalogues/en.json';
@@ -44,10 +45,10 @@ afterEach(() => {
 });
 
 describe('catalogue lookup in the web build', () => {
-  it('reads the device language once i18nInit is done, English before', async () => {
+  it('reads the device language once i18nInit is done, no catalogue before', async () => {
     setDeviceLanguages('es-ES');
     const { strings } = loadWebStrings();
-    expect(strings.stringsFromLocale('sidebar.login')).toBe(en.sidebar.login);
+    expect(strings.stringsFromLocale('sidebar.login')).toBe('sidebar.login');
     await strings.i18nInit();
     expect(strings.stringsFromLocale('sidebar.login')).toBe(es.sidebar.login);
     expect(strings.stringsFromLocale('markDate.monthNamesShort.11')).toBe('Dic');
@@ -63,6 +64,13 @@ describe('catalogue lookup in the web build', () => {
     languageChanged();
     await strings.loadDeviceCatalogue();
     expect(strings.stringsFromLocale('sidebar.login')).toBe(de.sidebar.login);
+  });
+
+  it.each(['en-GB', 'ja-JP'])('reads English on a %s device once i18nInit is done', async (tag) => {
+    setDeviceLanguages(tag);
+    const { strings } = loadWebStrings();
+    await strings.i18nInit();
+    expect(strings.stringsFromLocale('sidebar.login')).toBe(en.sidebar.login);
   });
 
   it('serves a Catalan device from the Spanish catalogue', async () => {

@@ -2,7 +2,8 @@
 // camera-call log for the browser tests, nor an address of the local simulator (see
 // metro.config.js for how they once got in through the shared transform cache), and its main
 // bundle must stay lean: no reanimated, no crash SDK (a chunk of its own, fetched only with a
-// DSN), no catalogue but English, no icon set but those the app draws, and no screen beyond the
+// DSN), no catalogue but English, no icon set but those the app draws (and of those only the
+// glyphs drawn, never the package's whole glyph map), and no screen beyond the
 // ones start-up draws (the others are chunks loaded on demand).
 //
 //   node scripts/storeExportCheck.cjs --build   export a store build to a temporary folder, check it
@@ -88,7 +89,12 @@ function misplacedModule(source) {
     /@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/.exec(
       file,
     );
-  if (glyphs && !DRAWN_ICON_SETS.has(glyphs[1])) return `the ${glyphs[1]} icon set`;
+  // The web build takes the drawn glyphs of a set from its cut map (scripts/webFonts.cjs).
+  if (glyphs) {
+    return DRAWN_ICON_SETS.has(glyphs[1])
+      ? `the whole ${glyphs[1]} glyph map`
+      : `the ${glyphs[1]} icon set`;
+  }
   const screen = /(?:^|\/)components\/screens\/([^/]+)\//.exec(file);
   if (screen && !FIRST_SCREENS.has(screen[1])) return `the ${screen[1]} screen`;
   return undefined;

@@ -21,7 +21,7 @@ const LEAN_SOURCES = [
   '/components/screens/screenImage/ScreenImage.tsx',
   '/components/screens/retryAction/RetryAction.tsx',
   '/i18n/catalogues/en.json',
-  '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+  '/assets/fonts/web/glyphmaps/Ionicons.json',
 ];
 
 function exportDir({
@@ -107,6 +107,10 @@ describe('store export check', () => {
     [
       '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json',
       'the FontAwesome icon set',
+    ],
+    [
+      '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+      'the whole Ionicons glyph map',
     ],
     ['/components/screens/webview/WebviewScreen.tsx', 'the webview screen'],
   ])('finds %s in the main bundle: %s', (source, reason) => {

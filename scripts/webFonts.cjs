@@ -2,8 +2,10 @@
 // WOFF2 under assets/fonts/web/ (same relative path, .woff2), cut down to what the app can draw:
 // an open icon set to the glyphs the code names (scripts/iconGlyphUse.cjs), a text font to the
 // writing systems of the nine built-in catalogues. The icon fonts that screens load from the
-// icon package when they open go the same way, into assets/fonts/web/vector-icons/. Phones keep
-// the whole TTF files. Run
+// icon package when they open go the same way, into assets/fonts/web/vector-icons/. The glyph
+// maps of those icon sets are cut the same way into assets/fonts/web/glyphmaps/, and the web build
+// resolves the package's maps to them (webGlyphMapFile), so the bundle does not carry thousands
+// of names no screen draws. Phones keep the whole TTF files and maps. Run
 // `node scripts/webFonts.cjs` after adding or changing a font or an icon; the output is committed,
 // and `--check` (run by the font test) fails when a glyph the app draws is missing from it.
 /* global __dirname */
@@ -16,6 +18,8 @@ const {
   PACKAGE_ICON_FONTS,
   VECTOR_ICON_FONTS,
   glyphCodePoints,
+  glyphUse,
+  loadGlyphMap,
 } = require('./iconGlyphUse.cjs');
 
 const FONTS = path.join(__dirname, '..', 'assets', 'fonts');
@@ -57,6 +61,47 @@ function fontSources(dir = FONTS) {
     return [[relative, path.join(VECTOR_ICON_FONTS, path.posix.basename(relative))]];
   });
   return [...own, ...fromPackage];
+}
+
+/** The package's glyph map of an icon set, as the code imports it. */
+const GLYPH_MAP_REQUEST =
+  /^@expo\/vector-icons\/build\/vendor\/react-native-vector-icons\/glyphmaps\/(\w+)\.json$/;
+
+/** assets/fonts/web/glyphmaps/<set>.json under the fonts folder `dir`. */
+function webGlyphMapPath(set, dir = FONTS) {
+  return path.join(dir, 'web', 'glyphmaps', `${set}.json`);
+}
+
+/**
+ * The file a web build takes for `moduleName` required from `originModulePath`: the cut glyph map
+ * when the app's own code imports the map of an icon set whose font is cut; otherwise undefined
+ * (the package's code keeps the package's maps).
+ */
+function webGlyphMapFile(moduleName, originModulePath, dir = FONTS) {
+  const set = GLYPH_MAP_REQUEST.exec(moduleName)?.[1];
+  if (set === undefined || /[\\/]node_modules[\\/]/.test(originModulePath)) return undefined;
+  if (!Object.values(ICON_FONTS).some((font) => font.set === set)) return undefined;
+  return webGlyphMapPath(set, dir);
+}
+
+/** The glyph map of an icon font (an ICON_FONTS entry) cut to the glyphs the code draws. */
+function drawnGlyphMap(font, names = glyphUse(font.set, undefined, font)) {
+  const glyphs = loadGlyphMap(font.set);
+  return Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+}
+
+/** What is wrong with a committed cut glyph map against the one the code needs, or an empty list. */
+function glyphMapFaults(committed, drawn) {
+  const faults = [];
+  const lacking = Object.keys(drawn).filter(
+    (name) => !Object.hasOwn(committed, name) || committed[name] !== drawn[name],
+  );
+  if (lacking.length > 0) {
+    faults.push(`lacks ${lacking.length} drawn glyphs: ${lacking.slice(0, 12).join(' ')}`);
+  }
+  const extra = Object.keys(committed).filter((name) => !Object.hasOwn(drawn, name));
+  if (extra.length > 0) faults.push(`holds ${extra.length} glyphs no code draws`);
+  return faults;
 }
 
 /** The sfnt tables of a font file by tag. */
@@ -225,6 +270,13 @@ function webFontFaults(ttf, web, kept) {
   return faults;
 }
 
+/** Logs a committed file's faults; 1 when it has any, else 0. */
+function reportStale(target, faults) {
+  if (faults.length === 0) return 0;
+  console.error(`stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`);
+  return 1;
+}
+
 /** `--check` only compares; `--dir DIR` works on another fonts folder than assets/fonts. */
 async function main(args) {
   // Only this build step needs the encoder and the subsetter (WebAssembly builds of Google's
@@ -251,12 +303,7 @@ async function main(args) {
       const faults = fs.existsSync(target)
         ? webFontFaults(source, Buffer.from(await woff2.decompress(fs.readFileSync(target))), kept)
         : ['missing'];
-      if (faults.length > 0) {
-        stale += 1;
-        console.error(
-          `stale or missing: ${path.relative(process.cwd(), target)}: ${faults.join('; ')}`,
-        );
-      }
+      stale += reportStale(target, faults);
       continue;
     }
     const subsetFont = require('subset-font');
@@ -272,6 +319,20 @@ async function main(args) {
     console.log(
       `${ttf}: ${kept.length} code points, ${source.length} -> ${compressed.length} bytes`,
     );
+  }
+  for (const font of Object.values(ICON_FONTS)) {
+    const target = webGlyphMapPath(font.set, fonts);
+    const drawn = drawnGlyphMap(font);
+    if (check) {
+      const faults = fs.existsSync(target)
+        ? glyphMapFaults(JSON.parse(fs.readFileSync(target, 'utf8')), drawn)
+        : ['missing'];
+      stale += reportStale(target, faults);
+      continue;
+    }
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, `${JSON.stringify(drawn, null, 2)}\n`);
+    console.log(`glyph map ${font.set}: ${Object.keys(drawn).length} glyphs`);
   }
   if (stale > 0) process.exitCode = 1;
 }
@@ -297,6 +358,10 @@ module.exports = {
   catalogueScripts,
   keptCodePoints,
   webFontFaults,
+  webGlyphMapPath,
+  webGlyphMapFile,
+  drawnGlyphMap,
+  glyphMapFaults,
 };
 
 if (require.main === module) {

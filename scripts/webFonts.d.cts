@@ -9,3 +9,17 @@ export function fullName(sfnt: Buffer): string | undefined;
 export function catalogueScripts(texts?: string[]): string[];
 export function keptCodePoints(ttfRelative: string, sfnt: Buffer, scripts?: string[]): number[];
 export function webFontFaults(ttf: Buffer, web: Buffer, kept: number[]): string[];
+export function webGlyphMapPath(set: string, dir?: string): string;
+export function webGlyphMapFile(
+  moduleName: string,
+  originModulePath: string,
+  dir?: string,
+): string | undefined;
+export function drawnGlyphMap(
+  font: { set: string; style?: string; drawnBy?: string[]; empty?: string[] },
+  names?: string[],
+): Record<string, number>;
+export function glyphMapFaults(
+  committed: Record<string, number>,
+  drawn: Record<string, number>,
+): string[];

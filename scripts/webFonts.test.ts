@@ -22,6 +22,8 @@ import {
   keptCodePoints,
   listTtf,
   webFontPath,
+  webGlyphMapFile,
+  webGlyphMapPath,
 } from './webFonts.cjs';
 
 const SCRIPT = path.join(__dirname, 'webFonts.cjs');
@@ -63,9 +65,15 @@ function ttfFile(name: string): string {
     : path.join(FONTS, name);
 }
 
-/** A folder holding copies of the named TTF files and of their committed web forms. */
+/**
+ * A folder holding copies of the named TTF files and of their committed web forms, with the
+ * committed cut glyph maps.
+ */
 function fontsCopy(names: string[]): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-fonts-'));
+  fs.cpSync(path.join(FONTS, 'web', 'glyphmaps'), path.join(dir, 'web', 'glyphmaps'), {
+    recursive: true,
+  });
   for (const name of names) {
     fs.mkdirSync(path.dirname(path.join(dir, webFontPath(name))), { recursive: true });
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
@@ -138,20 +146,53 @@ describe('web fonts', () => {
       // (loaded by the screens that draw it) without the reservation timer's warning sign.
       const close = subsetWithout(dir, 'Ionicons.ttf', 'Ionicons', glyphUse('Ionicons'), 'close');
       const warning = subsetWithout(dir, feather, 'Feather', glyphUse('Feather'), 'alert-triangle');
+      // The web glyph map of MaterialIcons without the header's back arrow, and Feather's missing.
+      const materialMap = webGlyphMapPath('MaterialIcons', dir);
+      const material = JSON.parse(fs.readFileSync(materialMap, 'utf8')) as Record<string, number>;
+      delete material['arrow-back'];
+      fs.writeFileSync(materialMap, JSON.stringify(material));
+      fs.rmSync(webGlyphMapPath('Feather', dir));
       const result = check(dir);
       expect(result.status).toBe(1);
       const lines = result.stderr.trim().split('\n').sort();
       expect(lines).toEqual([
         expect.stringMatching(/web\/Ionicons\.woff2: lacks 1 code points/),
         expect.stringMatching(/web\/OpenSans-Bold\.woff2: holds "Open Sans/),
+        expect.stringContaining('web/glyphmaps/Feather.json: missing'),
+        expect.stringMatching(
+          /web\/glyphmaps\/MaterialIcons\.json: lacks 1 drawn glyphs: arrow-back$/,
+        ),
         expect.stringContaining('web/roboto.woff2: missing'),
         expect.stringMatching(/web\/vector-icons\/Feather\.woff2: lacks 1 code points/),
       ]);
       expect(lines[0]).toContain(`U+${close?.toString(16).toUpperCase()}`);
-      expect(lines[3]).toContain(`U+${warning?.toString(16).toUpperCase()}`);
+      expect(lines[5]).toContain(`U+${warning?.toString(16).toUpperCase()}`);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('come with glyph maps that the web build takes for the maps the code imports', () => {
+    const request = (set: string) =>
+      `@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`;
+    const own = path.join(__dirname, '..', 'components', 'common', 'vectorIcons.ts');
+    const packageCode = path.join(
+      path.dirname(require.resolve('@expo/vector-icons/package.json')),
+      'build',
+      'Ionicons.js',
+    );
+    expect(webGlyphMapFile(request('Ionicons'), own)).toBe(webGlyphMapPath('Ionicons'));
+    expect(webGlyphMapFile(request('FontAwesome5Free'), own)).toBe(
+      webGlyphMapPath('FontAwesome5Free'),
+    );
+    // A set whose font is not cut, the package's own code and other modules keep their files.
+    expect(webGlyphMapFile(request('Entypo'), own)).toBeUndefined();
+    expect(webGlyphMapFile(request('Ionicons'), packageCode)).toBeUndefined();
+    expect(webGlyphMapFile('react-native', own)).toBeUndefined();
+    const cut = JSON.parse(fs.readFileSync(webGlyphMapPath('Ionicons'), 'utf8')) as object;
+    const whole = loadGlyphMap('Ionicons');
+    expect(Object.keys(cut)).toEqual(glyphUse('Ionicons'));
+    expect(cut).toEqual(expect.objectContaining({ close: whole.close }));
   });
 
   it('keep in each text font every catalogue character the TTF draws', () => {

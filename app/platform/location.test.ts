@@ -1,7 +1,8 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { getLastKnownPosition } from './location';
+import { getLastKnownPosition, HIGH_ACCURACY } from './location';
+import { locationLibrary } from './locationLibrary.web';
 
 const fix = (latitude: number) => ({
   coords: {
@@ -42,5 +43,17 @@ describe('the last known position', () => {
       .mockReset()
       .mockRejectedValueOnce(new Error('denied'));
     await expect(getLastKnownPosition({ timeout: 1000 })).resolves.toBeNull();
+  });
+});
+
+describe('the location library', () => {
+  it('is named high accuracy by its own value', () => {
+    expect(HIGH_ACCURACY).toBe(Location.Accuracy.High);
+  });
+
+  it('comes on the web from a chunk fetched once, with the first call', async () => {
+    const first = await locationLibrary();
+    expect(first.getProviderStatusAsync).toBe(Location.getProviderStatusAsync);
+    await expect(locationLibrary()).resolves.toBe(first);
   });
 });

@@ -1,7 +1,10 @@
-// Location services of the phone, over expo-location (browser geolocation on the web build).
+// Location services of the phone, over expo-location (browser geolocation on the web build, where
+// the library is fetched with the first call: locationLibrary.web.ts).
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 import { Platform } from 'react-native';
+
+import { locationLibrary } from './locationLibrary';
 
 export type LocationAccuracyClass =
   'lowest' | 'low' | 'balanced' | 'high' | 'highest' | 'navigation';
@@ -60,13 +63,14 @@ export function isDevelopmentHost(): boolean {
 export async function getLastKnownPosition(
   options: PositionReadOptions = {},
 ): Promise<UserPosition | null> {
-  if (!(await Location.hasServicesEnabledAsync())) throw new LocationServicesOffError();
+  const library = await locationLibrary();
+  if (!(await library.hasServicesEnabledAsync())) throw new LocationServicesOffError();
   // A browser that refuses or cannot give its position has none to give: like a phone without a
   // last position, not like location services switched off.
   const fix =
     Platform.OS === 'web'
-      ? Location.getCurrentPositionAsync({}).catch(() => null)
-      : Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+      ? library.getCurrentPositionAsync({}).catch(() => null)
+      : library.getLastKnownPositionAsync({ maxAge: options.maximumAge });
   const read = fix.then((found) => (found ? toUserPosition(found) : null));
   if (!options.timeout) return read;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,8 +84,8 @@ export async function getLastKnownPosition(
   }
 }
 
-export function requestForegroundPermission(): Promise<LocationPermissionAnswer> {
-  return Location.requestForegroundPermissionsAsync();
+export async function requestForegroundPermission(): Promise<LocationPermissionAnswer> {
+  return (await locationLibrary()).requestForegroundPermissionsAsync();
 }
 
 /**
@@ -89,9 +93,10 @@ export function requestForegroundPermission(): Promise<LocationPermissionAnswer>
  * app is not authorised, 3 when they are on and authorised (below 3 means "not usable").
  */
 export async function getLocationServicesStatus(): Promise<number> {
-  const provider = await Location.getProviderStatusAsync();
+  const library = await locationLibrary();
+  const provider = await library.getProviderStatusAsync();
   if (!provider.locationServicesEnabled) return 0;
-  const permission = await Location.getForegroundPermissionsAsync();
+  const permission = await library.getForegroundPermissionsAsync();
   return permission.status === 'granted' ? 3 : 2;
 }
 
@@ -111,13 +116,14 @@ function toUserPosition(fix: Location.LocationObject): UserPosition {
 
 export type PositionWatchOptions = Location.LocationOptions;
 export type WatchedPosition = Location.LocationObject;
-export const HIGH_ACCURACY = Location.Accuracy.High;
+// The library's own value, written out so that a caller need not load the library to name it.
+export const HIGH_ACCURACY = 4 as Location.Accuracy.High;
 
 /** Follows the phone's position until the answer's `remove` is called. */
-export function watchPosition(
+export async function watchPosition(
   options: PositionWatchOptions,
   onPosition: (position: WatchedPosition) => void,
   onError: (reason: string) => void,
 ): Promise<{ remove(): void }> {
-  return Location.watchPositionAsync(options, onPosition, onError);
+  return (await locationLibrary()).watchPositionAsync(options, onPosition, onError);
 }

@@ -1,7 +1,7 @@
 // What the phone's and the browser's permission services share: the answer types and the
 // permissions that expo-location asks for the same way on every platform. The camera's requests
 // are in cameraPermissions.ts.
-import * as Location from 'expo-location';
+import { locationLibrary } from './locationLibrary';
 
 export interface PermissionAnswer {
   status: string;
@@ -21,5 +21,5 @@ export const ANDROID_BLUETOOTH_PERMISSIONS: readonly AndroidBluetoothPermission[
   'BLUETOOTH_SCAN',
 ];
 
-export const requestForegroundLocation = (): Promise<PermissionAnswer> =>
-  Location.requestForegroundPermissionsAsync();
+export const requestForegroundLocation = async (): Promise<PermissionAnswer> =>
+  (await locationLibrary()).requestForegroundPermissionsAsync();

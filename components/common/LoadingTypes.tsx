@@ -2,7 +2,6 @@
 // busy flags that are set. Every mounted loader reads the same flags and so shows the same view.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { useSelector } from 'react-redux';
 
 import { height, width } from '../../app/config';
@@ -16,6 +15,7 @@ import {
 } from './loader/loaderContent';
 import { LoaderSvg } from './loader/LoaderSvg';
 import { MultiLineLoadingMessage } from './loader/MultiLineLoadingMessage';
+import { ReactNativeModal } from './sheetModal';
 import { theme } from './theme';
 
 export { getLoaderMessages, resolveLoaderContent };

@@ -6,12 +6,8 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import { Analytics } from '../../app/Analytics';
 import { useAppStore } from '../../state/hooks';
-import {
-  findShownAlert,
-  replaceTime,
-  replaceVar,
-  type AlertContext,
-} from './modalAlert/alertCatalogue';
+import type { AlertContext } from './modalAlert/alertCatalogue';
+import { useAlertCatalogue, type AlertCatalogueUnit } from './modalAlert/catalogueUnit';
 import { CustomModal } from './modalAlert/CustomModal';
 import {
   useOverlayDispatch,
@@ -19,7 +15,7 @@ import {
   type OverlayState,
 } from './modalAlert/storeLink';
 
-export { replaceTime, replaceVar };
+export { replaceTime, replaceVar } from './modalAlert/alertTexts';
 
 /** Screens whose dialog reports itself each time the host draws it. */
 const TRACKED_SCREENS: Readonly<
@@ -39,8 +35,12 @@ function selectOverlayState(state: OverlayState): OverlayState {
 }
 
 /** The dialog of the first set flag in catalogue order, or nothing when none is set. */
-export function isShowAlertModal(flags: ModalAlertSlice | null | undefined, context: AlertContext) {
-  const row = findShownAlert(flags);
+export function isShowAlertModal(
+  catalogue: AlertCatalogueUnit,
+  flags: ModalAlertSlice | null | undefined,
+  context: AlertContext,
+) {
+  const row = catalogue.findShownAlert(flags);
   return row ? <CustomModal key={row.flag} {...row.build(context)} /> : null;
 }
 
@@ -48,7 +48,8 @@ export function ShowModalTypes() {
   const state = useSelector(selectOverlayState, shallowEqual);
   const store = useAppStore();
   const dispatch = useOverlayDispatch();
-  const shownFlag = findShownAlert(state.modalAlertTypes)?.flag;
+  const catalogue = useAlertCatalogue();
+  const shownFlag = catalogue?.findShownAlert(state.modalAlertTypes)?.flag;
 
   useEffect(() => {
     const screen = shownFlag ? TRACKED_SCREENS[shownFlag] : undefined;
@@ -63,7 +64,7 @@ export function ShowModalTypes() {
 
   return (
     <View style={{ height: 0 }} testID="showModalTypes">
-      {isShowAlertModal(state.modalAlertTypes, context)}
+      {catalogue ? isShowAlertModal(catalogue, state.modalAlertTypes, context) : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-// The web build's catalogues: English at once, every other one fetched on demand, once.
+// The web build's catalogues: each one, English too, fetched on demand, once.
+import en from './en.json';
 import es from './es.json';
 
 type Registry = typeof import('./registry.web');
@@ -7,7 +8,7 @@ function loadRegistry(): { registry: Registry; fetched: string[] } {
   const fetched: string[] = [];
   let registry: Registry | undefined;
   jest.isolateModules(() => {
-    for (const code of ['es', 'de', 'ar'] as const) {
+    for (const code of ['en', 'es', 'de', 'ar'] as const) {
       jest.doMock(`./${code}.json`, () => {
         fetched.push(code);
         return jest.requireActual(`./${code}.json`);
@@ -20,16 +21,20 @@ function loadRegistry(): { registry: Registry; fetched: string[] } {
 }
 
 afterEach(() => {
-  for (const code of ['es', 'de', 'ar']) jest.dontMock(`./${code}.json`);
+  for (const code of ['en', 'es', 'de', 'ar']) jest.dontMock(`./${code}.json`);
   jest.restoreAllMocks();
 });
 
 describe('catalogues of the web build', () => {
-  it('has English from the start and no other catalogue until it is asked for', () => {
+  it('holds no catalogue, English neither, until it is asked for', async () => {
     const { registry, fetched } = loadRegistry();
-    expect(registry.loadedCatalogue('en')?.sidebar?.login).toBe('Log in');
+    expect(registry.loadedCatalogue('en')).toBeUndefined();
     expect(registry.loadedCatalogue('es')).toBeUndefined();
     expect(fetched).toEqual([]);
+    await registry.loadCatalogue('en');
+    expect(registry.loadedCatalogue('en')?.sidebar?.login).toBe(en.sidebar.login);
+    expect(registry.loadedCatalogue('es')).toBeUndefined();
+    expect(fetched).toEqual(['en']);
   });
 
   it('fetches a catalogue once, however often it is asked for', async () => {

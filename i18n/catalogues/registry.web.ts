@@ -1,14 +1,15 @@
-// The catalogues the lookup can read right now, in the web build. English, the fallback of every
-// lookup, is part of the main bundle; each other catalogue is a chunk of its own, fetched when the
-// device's language asks for it (at start-up, before the first screen draws, and again when the
-// browser's languages change), so a visitor downloads one catalogue, not nine.
-import en from './en.json';
+// The catalogues the lookup can read right now, in the web build. Each catalogue is a chunk of its
+// own: English, the fallback of every lookup, is fetched by start-up beside the device language's
+// (both before the first screen draws, while the translation service answers), and another one
+// again when the browser's languages change, so a visitor downloads at most two, not nine, and the
+// start bundle carries none.
 import type { CatalogueCode } from './keySet';
 import { deepFreeze, type Catalogue } from './shape';
 
 type CatalogueModule = { default: unknown };
 
-const LOADERS: Readonly<Record<Exclude<CatalogueCode, 'en'>, () => Promise<CatalogueModule>>> = {
+const LOADERS: Readonly<Record<CatalogueCode, () => Promise<CatalogueModule>>> = {
+  en: () => import('./en.json'),
   es: () => import('./es.json'),
   de: () => import('./de.json'),
   pl: () => import('./pl.json'),
@@ -19,10 +20,10 @@ const LOADERS: Readonly<Record<Exclude<CatalogueCode, 'en'>, () => Promise<Catal
   fi: () => import('./fi.json'),
 };
 
-const loaded: Partial<Record<CatalogueCode, Catalogue>> = { en: deepFreeze(en as Catalogue) };
+const loaded: Partial<Record<CatalogueCode, Catalogue>> = {};
 const pending: Partial<Record<CatalogueCode, Promise<void>>> = {};
 
-/** The catalogue of `code` once it has been fetched (English always); undefined before that. */
+/** The catalogue of `code` once it has been fetched; undefined before that. */
 export function loadedCatalogue(code: CatalogueCode): Catalogue | undefined {
   return Object.prototype.hasOwnProperty.call(loaded, code) ? loaded[code] : undefined;
 }
@@ -32,7 +33,7 @@ export function loadedCatalogue(code: CatalogueCode): Catalogue | undefined {
  * logged, the lookup goes on in English, and the next call tries again.
  */
 export function loadCatalogue(code: CatalogueCode): Promise<void> {
-  if (code === 'en' || loaded[code]) return Promise.resolve();
+  if (loaded[code]) return Promise.resolve();
   const load = LOADERS[code];
   pending[code] ??= load()
     .then((module) => {

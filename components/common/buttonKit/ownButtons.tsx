@@ -8,13 +8,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Menu as PopupMenu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { push } from '../../../app/Router';
 import { strings, localeText } from '../../../i18n/strings';
 import { resetDamageState } from '../../../state/actions/creators/damages';
 import { getStore } from '../../../state/storeHolder';
 import { CustomText } from '../CustomText';
+import { popupMenu } from '../popupMenu';
 import { SHADOW_FLOATING } from '../kit/variants';
 import { theme } from '../theme';
 import { DastiroLogo } from './DastiroLogo';
@@ -215,6 +215,7 @@ export function MenuButton({ bar, ...rest }: MenuButtonProps) {
       </DefaultButton>
     );
   }
+  const { Menu: PopupMenu, MenuOption, MenuOptions, MenuTrigger } = popupMenu();
   return (
     <View style={styles.menuBar} testID="menuWebviewBar">
       <View style={styles.menuBarStart}>

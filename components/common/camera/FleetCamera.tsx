@@ -4,11 +4,11 @@
 import { CameraView, type CameraType, type FlashMode } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
 import { Analytics } from '../../../app/Analytics';
 import { getPermissionsCamera } from '../../../app/permissions';
 import { FleetTouchable } from '../buttonKit';
+import { ReactNativeModal } from '../sheetModal';
 import { theme } from '../theme';
 import { MaterialIcons } from '../vectorIcons';
 import { CameraModal } from './CameraModal';

@@ -12,9 +12,10 @@ import {
   handleOpenSettingsPress,
   navigation,
 } from './alertOperations';
+import { replaceTime, replaceVar } from './alertTexts';
 import type { CustomModalProps } from './CustomModal';
 import type { AppDispatch } from '../../../state/types';
-import type { ModalAlertSlice, OverlayState, ReservationLike } from './storeLink';
+import type { ModalAlertSlice, OverlayState } from './storeLink';
 import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
 import { isRecord } from '../../../state/guards';
 
@@ -32,16 +33,6 @@ export interface AlertContext {
 export interface AlertRow {
   readonly flag: string;
   readonly build: (context: AlertContext) => CustomModalProps;
-}
-
-/** Every "{username}" becomes the reservation's active user's name (empty when none). */
-export function replaceVar(text: string, reservation: ReservationLike | null | undefined): string {
-  return text.split('{username}').join(reservation?.activeUserName ?? '');
-}
-
-/** Every "{time}" becomes the time text (empty when none). */
-export function replaceTime(text: string, time: string | null | undefined): string {
-  return text.split('{time}').join(time ?? '');
 }
 
 /**

@@ -12,7 +12,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { useSelector } from 'react-redux';
 
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
@@ -23,6 +22,7 @@ import { saveDamageTypeDetails } from '../../../../state/actions/creators';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { LoadingTypes } from '../../../common/LoadingTypes';
+import { ReactNativeModal } from '../../../common/sheetModal';
 import { theme } from '../../../common/theme';
 import { translateDamageTerm } from '../damageVocabulary';
 import { DamageLocationOptions, DamageSeverityOptions, DamageTypeOptions } from '../steps';

@@ -3,7 +3,6 @@
 // the screen. A failed upload keeps the preview, so the user can add it again or discard it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 import { useDispatch } from 'react-redux';
 
 import { handleError } from '../../../../app/errorHandler';
@@ -13,6 +12,7 @@ import { saveUserDoc } from '../../../../state/actions/pictures';
 import { SELFIE_DOCUMENT, type PictureFile } from '../../../../state/actions/pictureForms';
 import type { AppDispatch } from '../../../../state/types';
 import { CameraShutter, CameraView, PicturePreviewCard } from '../../../common/camera';
+import { ReactNativeModal } from '../../../common/sheetModal';
 
 /** The upload's file record of a selfie taken at that address. */
 export function selfieFile(uri: string): Required<PictureFile> {

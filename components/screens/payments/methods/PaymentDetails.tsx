@@ -4,7 +4,6 @@
 // and the billing-address screens come back to it.
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
@@ -21,6 +20,7 @@ import type { PaymentMethodDTO } from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
+import { popupMenu } from '../../../common/popupMenu';
 import { CardBrandIcon, DANGER_COLOR, ExclamationIconSmall } from '../../../common/paymentInfo';
 import { theme } from '../../../common/theme';
 import { Ionicons } from '../../../common/vectorIcons';
@@ -158,6 +158,8 @@ export function PaymentDetails(props: PaymentDetailsProps) {
     },
     [onEditBillingAddress, onSetMainPaymentMethod, onRemovePaymentMethod],
   );
+
+  const { Menu, MenuOption, MenuOptions, MenuTrigger } = popupMenu();
 
   const renderdropDown = (option: PaymentMethodOption) => (
     <MenuOption key={option.key} value={option.key} customStyles={{ optionWrapper: styles.option }}>
