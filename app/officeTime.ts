@@ -4,6 +4,10 @@
 // in force at that wall time, so a date after a daylight-saving change keeps the chosen time.
 import dayjs, { DateFormatted, getTimeZoneOffset, type Dayjs, type ZoneArg } from './dateUtils';
 import { toTimezoneDate, toTimezoneTime } from './dayjsTimePlugin';
+import type { LocationDTO } from '../state/dto/vehicle';
+
+/** An office's zone as the platform sends it. */
+export type OfficeTimezone = LocationDTO['timezone'];
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_TEXT = /^\d{2}:\d{2}$/;

@@ -3,7 +3,7 @@ import type { ReservationDTO } from '../state/dto';
 
 /** The zone of the vehicle's chosen location, else of its first; undefined when none is known. */
 export function reservationZone(
-  reservation: ReservationDTO | null | undefined,
+  reservation: Pick<Partial<ReservationDTO>, 'vehicle'> | null | undefined,
 ): string | undefined {
   const locations = reservation?.vehicle?.locations;
   if (!Array.isArray(locations)) return undefined;

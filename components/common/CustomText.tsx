@@ -53,7 +53,7 @@ export const textStyles = StyleSheet.create({
   dark: { color: theme.darkText },
 });
 
-function isTextType(value: unknown): value is TextType {
+function isTextType(value: string | undefined): value is TextType {
   return typeof value === 'string' && (TEXT_TYPES as readonly string[]).includes(value);
 }
 

@@ -2,9 +2,10 @@
 // order of the alert catalogue. Every mounted host reads the same store and shows the same dialog.
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { Analytics } from '../../app/Analytics';
+import { useAppStore } from '../../state/hooks';
 import type { AlertContext } from './modalAlert/alertCatalogue';
 import { useAlertCatalogue, type AlertCatalogueUnit } from './modalAlert/catalogueUnit';
 import { CustomModal } from './modalAlert/CustomModal';
@@ -45,7 +46,7 @@ export function isShowAlertModal(
 
 export function ShowModalTypes() {
   const state = useSelector(selectOverlayState, shallowEqual);
-  const store = useStore();
+  const store = useAppStore();
   const dispatch = useOverlayDispatch();
   const catalogue = useAlertCatalogue();
   const shownFlag = catalogue?.findShownAlert(state.modalAlertTypes)?.flag;
@@ -57,7 +58,7 @@ export function ShowModalTypes() {
 
   const context: AlertContext = {
     state,
-    getState: () => store.getState() as OverlayState,
+    getState: () => store.getState(),
     dispatch,
   };
 

@@ -1,29 +1,29 @@
 // Where a press or a drag is, in the pressed element's own coordinates. Phones give it as
 // `locationX`/`locationY`; react-native-web's click events have only window coordinates, so there
 // the point is taken from the element's box on the page.
-import type { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent, NativeTouchEvent } from 'react-native';
 
-interface PagePointer {
-  locationX?: unknown;
-  locationY?: unknown;
-  clientX?: unknown;
-  clientY?: unknown;
-  pageX?: unknown;
-  pageY?: unknown;
-}
+/** The touch's fields, and the window coordinates a browser's mouse event adds. */
+type PagePointer = Partial<
+  Pick<NativeTouchEvent, 'locationX' | 'locationY' | 'pageX' | 'pageY'>
+> & {
+  clientX?: number;
+  clientY?: number;
+};
 
 interface BoxedElement {
   getBoundingClientRect: () => { left: number; top: number };
 }
 
-const isNumber = (value: unknown): value is number =>
+const isNumber = (value: number | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 function isBoxed(host: unknown): host is BoxedElement {
   return (
     typeof host === 'object' &&
     host !== null &&
-    typeof (host as Partial<BoxedElement>).getBoundingClientRect === 'function'
+    'getBoundingClientRect' in host &&
+    typeof host.getBoundingClientRect === 'function'
   );
 }
 
@@ -36,7 +36,7 @@ export function pointWithin(
   event: Pick<GestureResponderEvent, 'nativeEvent'> | null | undefined,
   host: unknown,
 ): { x: number; y: number } | null {
-  const native = (event?.nativeEvent ?? {}) as PagePointer;
+  const native: PagePointer = event?.nativeEvent ?? {};
   const windowX = isNumber(native.clientX) ? native.clientX : native.pageX;
   const windowY = isNumber(native.clientY) ? native.clientY : native.pageY;
   if (isBoxed(host) && isNumber(windowX) && isNumber(windowY)) {

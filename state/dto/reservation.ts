@@ -55,6 +55,8 @@ export interface ReservationDTO {
   /** Another user who is using the vehicle now. */
   activeUserId?: number | null;
   activeUserName?: string | null;
+  /** The number the vehicle-in-use dialog offers to call. */
+  activeUserPhone?: string | null;
   /** Minutes after `fromDate` at which an accepted reservation expires. */
   reservationExpirationTime?: number | null;
   /** Minutes before `fromDate` from which it can be started. */

@@ -17,6 +17,7 @@ import type { CustomModalProps } from './CustomModal';
 import type { AppDispatch } from '../../../state/types';
 import type { ModalAlertSlice, OverlayState } from './storeLink';
 import { selectCurrentReservation } from '../../../state/selectors/currentReservation';
+import { isRecord } from '../../../state/guards';
 
 export const VOUCHER_PURCHASE_DELAY = 50;
 export const SUBSCRIPTION_CHANGE_DELAY = 100;
@@ -363,7 +364,8 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
         Analytics.trackEvent('subscribe_confirmation', { answer: 'yes' });
         const plan = getState().subscription?.selectedPlan ?? {};
         return dispatch(
-          plan.cancelAtPeriodEnd
+          // Only a subscription record carries the flag; a plan on offer never does.
+          isRecord(plan) && 'cancelAtPeriodEnd' in plan && plan.cancelAtPeriodEnd
             ? operations.updateSubscriptionPlan(plan)
             : operations.subscribePlan(plan),
         );
@@ -448,8 +450,12 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
   {
     flag: 'errorMessageCustomDescription',
     build: ({ state }) => {
+      // The writer stores the payment answer's error code, always a text.
       const code = state.login?.errorMessage?.message;
-      return { description: code ? localeText(code) : '', rightButtonText: OK };
+      return {
+        description: typeof code === 'string' && code ? localeText(code) : '',
+        rightButtonText: OK,
+      };
     },
   },
   closes('vatFormatError', {
@@ -601,7 +607,7 @@ export const ALERT_CATALOGUE: readonly AlertRow[] = [
       title: localeText('register.register_redirect_title'),
       description: localeText('register.register_redirect_body'),
       rightButtonText: OK,
-      buttonRedirection: () => signOut(dispatch as Parameters<typeof signOut>[0], false, true),
+      buttonRedirection: () => signOut(dispatch, false, true),
     }),
   },
   {

@@ -3,7 +3,7 @@
 // their modules import the overlays.
 import * as Router from '../../../app/Router';
 import { handleOpenSettingsPress } from '../../../app/helpers';
-import type { ChargeRetryRequest, ReservationDTO, VehicleDTO } from '../../../state/dto';
+import type { ChargeRetryRequest } from '../../../state/dto';
 import { deleteUser } from '../../../state/actions/account';
 import {
   initialStartReservationStep,
@@ -18,14 +18,14 @@ import { subscribePlan, updateSubscriptionPlan } from '../../../state/actions/su
 import { callOperation } from '../../../state/operationRegistry';
 import type { ReservationLike, SubscriptionPlanLike } from './storeLink';
 import type { RouteName } from '../../../app/routeTable';
+import type { RouteParams } from '../../../app/Router';
+import { isRecord } from '../../../state/guards';
 
 export interface VoucherPurchaseRequest {
   voucherId: unknown;
   expirationDateString: string;
   confirm3DSecure: boolean;
 }
-
-type Reservation = Partial<ReservationDTO> & { vehicle?: Partial<VehicleDTO> | null };
 
 /** An id from a record of the store, whose shape the dialogs do not know. */
 function idOf(value: unknown): number | string {
@@ -50,21 +50,22 @@ export const dialogOperations = {
   updateSubscriptionPlan: (plan: SubscriptionPlanLike) =>
     updateSubscriptionPlan({
       id: idOf(plan.id),
-      cancelAtPeriodEnd: plan.cancelAtPeriodEnd === true,
+      cancelAtPeriodEnd:
+        isRecord(plan) && 'cancelAtPeriodEnd' in plan && plan.cancelAtPeriodEnd === true,
     }),
   makeReservation: () => makeReservation(),
   initialStartReservationStep: (reservation: ReservationLike | undefined) =>
-    initialStartReservationStep(reservation as Reservation | undefined),
+    initialStartReservationStep(reservation),
   startReservationStep: (reservation: ReservationLike | undefined) =>
-    startReservationStep(reservation as Reservation | undefined),
+    startReservationStep(reservation),
   reservationParticularConditions: () => reservationParticularConditions(),
 };
 
 export { callOperation };
 
 export const navigation = {
-  push: (route: RouteName, params?: Record<string, unknown>) => Router.push(route, params),
-  reset: (route: RouteName, params?: Record<string, unknown>) => Router.reset(route, params),
+  push: (route: RouteName, params?: RouteParams) => Router.push(route, params),
+  reset: (route: RouteName, params?: RouteParams) => Router.reset(route, params),
   goBack: () => Router.goBack(),
 };
 

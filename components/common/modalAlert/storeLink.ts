@@ -2,53 +2,26 @@
 // and the thunks of the action modules.
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../../state/types';
+import type { ReservationDTO } from '../../../state/dto';
+import type {
+  AppDispatch,
+  ModalAlertTypesState,
+  RootState,
+  SubscriptionState,
+} from '../../../state/types';
 
 export function useOverlayDispatch(): AppDispatch {
   return useDispatch<AppDispatch>();
 }
 
-export interface ReservationLike {
-  id?: unknown;
-  activeUserName?: string | null;
-  activeUserPhone?: string | null;
-  deposit?: number | string | null;
-  currency?: string | null;
-  [key: string]: unknown;
-}
+/** A reservation of the signed-in user's list, read field by field. */
+export type ReservationLike = Partial<ReservationDTO>;
 
-export interface VoucherItem {
-  id?: unknown;
-  price?: number | string | null;
-  amount?: number | string | null;
-  currency?: string;
-}
+/** The dialog flags and the values raised with them. */
+export type ModalAlertSlice = ModalAlertTypesState;
 
-export interface ModalAlertSlice {
-  paymentErrorResId?: unknown;
-  errorMessage?: string | null;
-  time?: string | null;
-  voucher?: { item?: VoucherItem | null } | null;
-  patchDataAction?: (() => unknown) | null;
-  rulesList?: readonly string[] | null;
-  [flag: string]: unknown;
-}
+/** The selected plan: a plan on offer, or a subscription of the user (which names its plan). */
+export type SubscriptionPlanLike = NonNullable<SubscriptionState['selectedPlan']>;
 
-export interface SubscriptionPlanLike {
-  id?: unknown;
-  cancelAtPeriodEnd?: boolean | null;
-  [key: string]: unknown;
-}
-
-export interface OverlayState {
-  modalAlertTypes?: ModalAlertSlice | null;
-  app?: { apiOrganizationName?: string | null } | null;
-  login?: {
-    errorMessage?: { message?: string | null } | null;
-    preferences?: { showReservationUser?: boolean | null } | null;
-    reservationId?: unknown;
-    reservations?: readonly ReservationLike[] | null;
-    userInfo?: { id?: unknown } | null;
-  } | null;
-  subscription?: { selectedPlan?: SubscriptionPlanLike | null } | null;
-}
+/** The slices the overlay reads. */
+export type OverlayState = Pick<RootState, 'modalAlertTypes' | 'app' | 'login' | 'subscription'>;

@@ -53,7 +53,11 @@ export function telUrl(phone: string): string | undefined {
 }
 
 /** The dialler address of the support line: "+", the country code and the number, digits only. */
-export function supportPhoneUrl(phone: unknown, country: unknown): string | undefined {
+export function supportPhoneUrl(
+  phone: string | null | undefined,
+  /** The calling code; some organizations store it as a number. */
+  country: string | number | null | undefined,
+): string | undefined {
   if (typeof phone !== 'string' || !/\d/.test(phone)) return undefined;
   const code = typeof country === 'string' || typeof country === 'number' ? String(country) : '';
   return telUrl(`+${code.replace(/\D/g, '')}${phone.replace(/\D/g, '')}`);

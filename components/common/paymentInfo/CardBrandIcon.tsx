@@ -111,7 +111,7 @@ const BRAND_PICTURES: Readonly<Record<string, () => ReactElement>> = {
 };
 
 /** Whether the app has a picture for the brand (own names only: "constructor" is no brand). */
-export function hasBrandPicture(cardBrand: unknown): cardBrand is string {
+export function hasBrandPicture(cardBrand: string | null | undefined): cardBrand is string {
   return (
     typeof cardBrand === 'string' && Object.prototype.hasOwnProperty.call(BRAND_PICTURES, cardBrand)
   );

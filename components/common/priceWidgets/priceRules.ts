@@ -155,7 +155,7 @@ export function tariffRows(
   const rows: TariffRow[] = [];
   for (const rule of TARIFF_RULES) {
     const value = vehicle[rule.field];
-    if (rule.modes && !rule.modes.includes(mode as TariffMode)) continue;
+    if (rule.modes && !rule.modes.some((ruleMode) => ruleMode === mode)) continue;
     if (!isPresent(value)) continue;
     rows.push({
       name: rule.name,

@@ -14,7 +14,7 @@ const VAN_BODY = 'M23.5 17.6 H33.2 L38.5 22.6 V27 H23.5 Z M33.6 19.6 V22.6 H36.4
  * Always 62 × 64, whatever size the caller asks for (the second argument is accepted so that
  * callers that pass an icon size keep working).
  */
-export function VanMarkerSvg(fill: string, _size?: unknown) {
+export function VanMarkerSvg(fill: string, _size?: number) {
   return (
     <Svg
       testID="marker-van"

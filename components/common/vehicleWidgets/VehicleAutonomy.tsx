@@ -56,7 +56,8 @@ const PRESET_STYLES: Record<string, TextStyle> = {
 
 type AutonomyVehicle = Partial<VehicleDTO>;
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null;
+const isSet = (value: number | string | null | undefined): boolean =>
+  value !== undefined && value !== null;
 
 const fuelTypeText = (vehicle: AutonomyVehicle): string =>
   vehicle.fuelType ? strings(`fuel_Type.${vehicle.fuelType}`) : '';

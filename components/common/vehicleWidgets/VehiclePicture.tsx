@@ -22,7 +22,8 @@ const BOXES: Record<string, ImageStyle> = {
 };
 
 export interface VehiclePictureProps {
-  vehicle: Pick<VehicleDTO, 'id' | 'picture'>;
+  /** A vehicle record still being filled in may lack both. */
+  vehicle: Partial<Pick<VehicleDTO, 'id' | 'picture'>>;
   preset?: string;
   testID?: string;
 }

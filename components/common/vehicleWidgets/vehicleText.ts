@@ -49,7 +49,7 @@ export function isEnergyLevelShown(energyLevel: unknown, mode: string | undefine
  * this vehicle (or the vehicle is the placeholder with id 0), else its own photo, else the default.
  */
 export function chooseVehiclePicture(
-  vehicle: Pick<VehicleDTO, 'id' | 'picture'>,
+  vehicle: Partial<Pick<VehicleDTO, 'id' | 'picture'>>,
   details: Partial<ReservationDetailsDTO> | null | undefined,
   defaultPicture: string,
 ): string {

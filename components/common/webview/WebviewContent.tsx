@@ -16,6 +16,7 @@ import { isPdfAddress } from './pageRules';
 import { PdfDocumentView } from './PdfDocumentView';
 import { WebPageView } from './WebPageView';
 import { FleetButton, type FleetButtonPreset } from '../buttonKit';
+import { isRecord } from '../../../state/guards';
 
 /** A button of the row, described by the fields its `FleetButton` takes. */
 export interface WebviewButtonDescription {
@@ -41,8 +42,8 @@ export interface WebviewContentProps {
   style?: StyleProp<ViewStyle>;
 }
 
-function isDescription(entry: unknown): entry is WebviewButtonDescription {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+function isDescription(entry: WebviewButtonEntry): entry is WebviewButtonDescription {
+  return isRecord(entry);
 }
 
 function renderEntry(entry: WebviewButtonEntry, index: number): ReactNode {

@@ -16,7 +16,7 @@ export function isComponent(value: unknown): boolean {
     return true;
   }
   if (typeof value === 'object' && value !== null && !isValidElement(value)) {
-    const tag = (value as { $$typeof?: unknown }).$$typeof;
+    const tag = '$$typeof' in value ? value.$$typeof : undefined;
     return typeof tag === 'symbol';
   }
   return false;

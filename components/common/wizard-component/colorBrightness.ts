@@ -105,7 +105,7 @@ export function parseColor(color: unknown): Rgba | undefined {
 }
 
 /** W3C colour brightness, 0 to 255; "transparent" and unreadable texts count as black. */
-export function colorBrightness(color: unknown): number {
+export function colorBrightness(color: string | null | undefined): number {
   const rgba = parseColor(color);
   if (!rgba) {
     return 0;
@@ -113,12 +113,12 @@ export function colorBrightness(color: unknown): number {
   return (299 * rgba.r + 587 * rgba.g + 114 * rgba.b) / 1000;
 }
 
-export function isLightColor(color: unknown): boolean {
+export function isLightColor(color: string | null | undefined): boolean {
   return colorBrightness(color) > LIGHT_THRESHOLD;
 }
 
 /** A form every animated colour interpolation can read, or undefined when unreadable. */
-export function toRgbaString(color: unknown): string | undefined {
+export function toRgbaString(color: string | null | undefined): string | undefined {
   const rgba = parseColor(color);
   if (!rgba) {
     return undefined;

@@ -5,21 +5,20 @@
 // it was for another try.
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import { handleError } from '../../../app/errorHandler';
 import { isSmallDevice } from '../../../app/helpers';
 import { isPlatformIOS } from '../../../app/platformInfo';
 import { strings } from '../../../i18n/strings';
 import { lockFleetbox } from '../../../services/fleetBox/fleetboxService';
+import { useAppStore } from '../../../state/hooks';
 import { saveIsReservationActive } from '../../../state/actions/fleetboxActions';
 import {
   finishReservation,
   finishReservationRedirect,
 } from '../../../state/actions/reservationLifecycle';
 import { finishBodyOf } from '../../../state/actions/finishingAnswers';
-import type { FinishingReservation } from '../../../state/dto';
-import type { AppStore, RootState } from '../../../state/types';
+import type { FinishingReservation, ReservationDTO } from '../../../state/dto';
 import { FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { Onboarding, type PageRecord } from '../../common/wizard-component';
@@ -101,7 +100,7 @@ function pageRecord({ badge, description }: PageContent, small: boolean, page: n
 }
 
 export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   const [currentStep, setCurrentStep] = useState(0);
   const pager = useRef<Onboarding>(null);
   // One finish request at a time: a second press while one is on its way would finish twice.
@@ -133,7 +132,7 @@ export function EndFleetboxWizard({ floor, space }: EndFleetboxWizardProps) {
     }
     const body = finishBody(state.login.finishingReservation, floor, space);
     finishing.current = true;
-    let answer: unknown;
+    let answer: ReservationDTO | null;
     try {
       answer = await store.dispatch(finishReservation(reservation.id, body));
     } catch {

@@ -5,7 +5,6 @@
 // the box, removes the subscriptions and cancels the wizard's own timers, so nothing a wizard
 // started runs on behind the next screen.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useStore } from 'react-redux';
 
 import { handleError } from '../../../app/errorHandler';
 import {
@@ -18,6 +17,7 @@ import {
   disconnectFleetbox,
   type FleetboxCommand,
 } from '../../../services/fleetBox/fleetboxService';
+import { useAppStore } from '../../../state/hooks';
 import {
   runReportingFailure,
   subscribeKeyBoxService,
@@ -95,7 +95,7 @@ export function useKeyBoxWizard(
   screen: string,
   onOperation?: (status: number) => void,
 ): KeyBoxWizard {
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   const channel = useRef<FleetBoxEventChannel | null>(null);
   const subscriptions = useRef<FleetBoxSubscription[]>([]);
   const linked = useRef(false);

@@ -8,15 +8,12 @@ import { strings } from '../../../i18n/strings';
 import { CustomText } from '../../common/CustomText';
 import { theme } from '../../common/theme';
 import { WebviewContent } from '../../common/webview/WebviewContent';
+import type { RootState } from '../../../state/types';
 
 export const GENERAL_TERMS_TITLE = 'menu.mainMenu_terms';
 
-interface TermsState {
-  login?: { generalTerms?: { url?: unknown } | null } | null;
-}
-
-export function selectGeneralTermsUrl(state: TermsState): string | undefined {
-  const url = state.login?.generalTerms?.url;
+export function selectGeneralTermsUrl(state: RootState): string | undefined {
+  const url = state.login.generalTerms?.url;
   return typeof url === 'string' ? url : undefined;
 }
 

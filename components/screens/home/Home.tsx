@@ -3,10 +3,11 @@
 // Geotab rental to that rental, whose keyless flow works without a network.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { shouldShowModalAlert } from '../../../app/helpers';
 import { reset } from '../../../app/Router';
+import { useAppStore } from '../../../state/hooks';
 import { saveLoadingTypes } from '../../../state/actions/creators';
 import { isNetworkConnected } from '../../../state/actions/moduleOps';
 import type { AppStore, RootState } from '../../../state/types';
@@ -49,7 +50,7 @@ function ExperienceView({ view, gpsEnabled }: { view: HomeView; gpsEnabled: bool
 }
 
 export function TripSelection() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // Nothing clears it yet: a round trip always gets its search page.
   const [gpsEnabled] = useState(true);
   const modalAlertTypes = useSelector((state: RootState) => state.modalAlertTypes);

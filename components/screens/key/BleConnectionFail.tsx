@@ -3,7 +3,7 @@
 // server instead. The screen itself checks no distance.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../app/Analytics';
 import { saveRetryActionAndExecute, shouldShowLoadingTypes } from '../../../app/helpers';
@@ -14,6 +14,7 @@ import type {
   DoorCommandOutcome,
   TooFarCallback,
 } from '../../../services/virtualKey/types';
+import { useAppStore } from '../../../state/hooks';
 import type { DoorAction } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
 import { CustomText } from '../../common/CustomText';
@@ -22,6 +23,7 @@ import { LoadingTypes } from '../../common/LoadingTypes';
 import { theme } from '../../common/theme';
 import { currentVehicle, describeFailure, sendDoorCommand } from './doorPress';
 import { TooFarIllustration } from './TooFarIllustration';
+import { isRecord } from '../../../state/guards';
 
 interface TooFarButton {
   command: Extract<DoorAction, 'UNLOCK_DOORS_AND_ALLOW_START' | 'LOCK_DOORS'>;
@@ -98,7 +100,7 @@ function onTooFarPress(store: AppStore, button: TooFarButton, callback?: TooFarC
 }
 
 function TooFarContent({ callback }: { callback?: TooFarCallback }) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const { width } = useWindowDimensions();
 
   // Created afresh each time the loader gives the screen back, so each showing is one screen view.
@@ -145,8 +147,8 @@ export interface BleConnectionFailProps extends BleConnectionFailParams {
 
 /** The route's callback, when it really is one: route parameters can come back as plain data. */
 function callbackOf(props: BleConnectionFailProps): TooFarCallback | undefined {
-  const given: unknown =
-    props.callback ?? (props.route?.params as BleConnectionFailParams | undefined)?.callback;
+  const params = props.route?.params;
+  const given: unknown = props.callback ?? (isRecord(params) ? params.callback : undefined);
   return typeof given === 'function' ? (given as TooFarCallback) : undefined;
 }
 

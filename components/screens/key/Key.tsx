@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { saveRetryActionAndExecute, shouldShowLoadingTypes } from '../../../app/helpers';
 import { isMoto, isKickScootOrBike, isOtaKeysDevice } from '../../../app/vehiclePredicates';
@@ -24,6 +24,7 @@ import {
   unlock,
 } from '../../../services/virtualKey';
 import type { QueuedDoorCommand } from '../../../services/virtualKey/types';
+import { useAppStore } from '../../../state/hooks';
 import { saveLoadingTypes } from '../../../state/actions/creators';
 import type { DoorAction, VehicleDTO } from '../../../state/dto';
 import type { AppStore, RootState } from '../../../state/types';
@@ -186,7 +187,7 @@ function KeyButton({ button, sizes, vehicle, store }: KeyButtonProps) {
 }
 
 export function Key() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const reservation = useSelector((state: RootState) => selectCurrentReservation(state));
   // The phone's key depends on the stored device too; selecting it redraws when it arrives.

@@ -26,7 +26,7 @@ export function sendDoorCommand(
   command: DoorAction,
 ): Promise<void> {
   const operation = forceOpenAndStart(vehicle.id, vehicle.fleetconnectId ?? '', command);
-  return (store.dispatch as (action: unknown) => Promise<void>)(operation);
+  return store.dispatch(operation);
 }
 
 /** Server answers and request errors can carry addresses or bodies: the log gets their gist only. */

@@ -12,16 +12,17 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import * as Router from '../../../app/Router';
 import { shouldShowLoadingTypes } from '../../../app/helpers';
 import { askForLocationPermission } from '../../../app/locationHelpers';
 import { strings } from '../../../i18n/strings';
+import { useAppStore } from '../../../state/hooks';
 import { saveLoadingTypes, saveModalAlertType } from '../../../state/actions/creators';
 import { postManualSynthesis } from '../../../state/actions/keyActions';
 import type { SynthesisDTO } from '../../../state/dto';
-import type { AppStore, RootState } from '../../../state/types';
+import type { RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { LoadingTypes } from '../../common/LoadingTypes';
@@ -46,7 +47,7 @@ import { selectCurrentReservation } from '../../../state/selectors/currentReserv
 const MARKS = [0, 12.5, 25, 37.5, 50, 62.5, 75, 87.5, 100];
 
 export function KeyManual(props: ManualStepParams) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const pictureStep = useSelector(
     (state: RootState) =>
@@ -58,7 +59,8 @@ export function KeyManual(props: ManualStepParams) {
   const [invalidKm, setInvalidKm] = useState(false);
   const [savingFailure, setSavingFailure] = useState(false);
   // The press runs after the button's double-press guard: it must read the values of that moment.
-  const latest = useRef({ km, energy, hasEnergyChanged, syntheses: [] as SynthesisDTO[] });
+  const noSyntheses: SynthesisDTO[] = [];
+  const latest = useRef({ km, energy, hasEnergyChanged, syntheses: noSyntheses });
   useEffect(() => {
     Object.assign(latest.current, { km, energy, hasEnergyChanged });
   }, [km, energy, hasEnergyChanged]);

@@ -4,16 +4,17 @@
 // back from the system settings.
 import { useEffect, useRef, useState } from 'react';
 import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { shouldShowLoadingTypes } from '../../../app/helpers';
 import { getPermissionsCamera } from '../../../app/permissions';
 import { strings } from '../../../i18n/strings';
+import { useAppStore } from '../../../state/hooks';
 import { saveLoadingTypes } from '../../../state/actions/creators';
 import { postManualSynthesis } from '../../../state/actions/keyActions';
 import { vehicleCheckPictureForm } from '../../../state/actions/pictureForms';
 import { saveVehicleCheckPicture } from '../../../state/actions/pictures';
-import type { AppStore, RootState } from '../../../state/types';
+import type { RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../common/buttonKit';
 import { CameraModal, imagePickerLaunchCamera } from '../../common/camera';
 import { CustomText } from '../../common/CustomText';
@@ -37,7 +38,7 @@ import { selectCurrentReservation } from '../../../state/selectors/currentReserv
 export const UPLOAD_ENABLE_DELAY_MS = 500;
 
 export function KeyManualImage(props: ManualStepParams) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const [hasCameraPermission, setHasCameraPermission] = useState<boolean | null>(null);

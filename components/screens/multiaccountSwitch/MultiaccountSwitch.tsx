@@ -27,7 +27,10 @@ function accountList(value: unknown): Account[] {
 }
 
 /** The first account of the organization in use, when it is among them. */
-export function accountInUse(accounts: Account[], organization: unknown): Account | undefined {
+export function accountInUse(
+  accounts: Account[],
+  organization: string | null | undefined,
+): Account | undefined {
   if (typeof organization !== 'string' || organization === '') return undefined;
   return accounts.find((entry) => entry.organizationSubdomain === organization);
 }

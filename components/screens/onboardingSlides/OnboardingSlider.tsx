@@ -12,10 +12,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Analytics } from '../../../app/Analytics';
 import { Router } from '../../../app/Router';
+import { useAppStore } from '../../../state/hooks';
 import { Slide } from './Slide';
 import {
   isLastSlide,
@@ -27,16 +27,12 @@ import {
 
 type SlideRecord = SlidesAnswer['slides'][number];
 
-interface SlidesState {
-  onboarding?: { onboardingSlide?: unknown };
-}
-
 export const HOME_ROUTE = 'tripSelection';
 export const NEXT_SLIDE_EVENT = 'onboardingSlide_nextSlide';
 export const CLOSE_EVENT = 'onboardingSlide_closeButton';
 
 export function OnboardingSlider() {
-  const store = useStore<SlidesState>();
+  const store = useAppStore();
   const { width, height } = useWindowDimensions();
   // Read once as the screen is first drawn: later changes of the store are not followed.
   const [answer] = useState<SlidesAnswer>(() =>

@@ -11,10 +11,11 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Router } from '../../../app/Router';
 import { strings } from '../../../i18n/strings';
+import { useAppStore } from '../../../state/hooks';
 import { setReservationFeedbackId } from '../../../state/actions/creators/shell';
 import {
   addFeedbackOption,
@@ -25,7 +26,7 @@ import {
 import { describeApiFailure } from '../../../state/api';
 import type { RatingOptionDTO } from '../../../state/dto';
 import { callOperation } from '../../../state/operationRegistry';
-import type { AppDispatch, AppStore, RootState } from '../../../state/types';
+import type { AppDispatch, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { openRatingPopup, storedIdOf, useShown, type StoredId } from '../profile/feedback';
@@ -140,7 +141,7 @@ function FaceButton({ rate, Icon, selected, disabled, left, onPress }: FaceButto
 }
 
 export function RateScreen() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const dispatch = useDispatch<AppDispatch>();
   const storedRatingId = useSelector((root: RootState) => root.reservation.reservationFeedbackId);
   const { width, height } = useWindowDimensions();

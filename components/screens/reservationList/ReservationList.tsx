@@ -2,19 +2,20 @@
 // screen loaded, and the past ones read from the server a page at a time as the user scrolls.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../app/Analytics';
 import { IS_MULTIBRAND, IS_OPEN_COMMUNITY } from '../../../app/config';
 import * as Router from '../../../app/Router';
 import { hasSignInToken, shouldShowLoadingTypes } from '../../../app/helpers';
 import { strings } from '../../../i18n/strings';
+import { useAppStore } from '../../../state/hooks';
 import { describeApiFailure } from '../../../state/api';
 import { saveCurrentReservationId } from '../../../state/actions/creators';
 import { signOut } from '../../../state/actions/errorHandling';
 import { toggleItemExperienceWithReservationId } from '../../../state/actions/organization';
 import { getPastReservations, getReservations } from '../../../state/actions/reservations';
-import type { AppDispatch, AppStore, RootState } from '../../../state/types';
+import type { AppDispatch, RootState } from '../../../state/types';
 import { FleetTouchable } from '../../common/buttonKit';
 import { CustomText } from '../../common/CustomText';
 import { LoadingTypes } from '../../common/LoadingTypes';
@@ -37,7 +38,7 @@ function openDetails(reservation: ListedReservation) {
 }
 
 export function ReservationList() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const dispatch = useDispatch<AppDispatch>();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
 

@@ -22,7 +22,7 @@ export function reservationDate(
   instant: number | null | undefined,
 ): string {
   if (instant === undefined || instant === null || !Number.isFinite(Number(instant))) return 'N/A';
-  return formatWithTimeZone(Number(instant), reservationZone(reservation as ReservationDTO));
+  return formatWithTimeZone(Number(instant), reservationZone(reservation));
 }
 
 /** The card's price, or null when this build hides prices. */

@@ -29,6 +29,7 @@ import { TextInputComponent } from '../../common/inputs/TextInputComponent';
 import { theme } from '../../common/theme';
 import { hasChosenVehicle, startInitialPage, startVehicleBooking } from '../../../app/signInLeadOn';
 import { isSignInAddress } from './signInAddress';
+import { isRecord } from '../../../state/guards';
 
 /** Set by the screen's own address check; the e-mail field shows the "not validated" line. */
 export const EMAIL_NOT_VALIDATED = 'logInEmailNotValidated';
@@ -57,8 +58,8 @@ export interface SignInProps {
 }
 
 function messageOf(error: unknown): string | undefined {
-  if (error === null || typeof error !== 'object') return undefined;
-  const message = (error as { message?: unknown }).message;
+  if (!isRecord(error)) return undefined;
+  const message = error.message;
   return typeof message === 'string' ? message : undefined;
 }
 

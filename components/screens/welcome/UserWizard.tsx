@@ -12,7 +12,7 @@ import { shouldShowModalAlert } from '../../../app/helpers';
 import * as Router from '../../../app/Router';
 import { strings } from '../../../i18n/strings';
 import { closeButtonPress } from '../../../state/actions/navigationHelper';
-import type { RootState } from '../../../state/types';
+import type { LoginState, RootState } from '../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../common/buttonKit/FleetButton';
 import { FleetTouchable } from '../../common/buttonKit/FleetTouchable';
 import { ShowModalTypes } from '../../common/ShowModalTypes';
@@ -29,7 +29,9 @@ export const NO_SIGN_IN_ORGANIZATION = 'sarvo';
 export const SYNCHRONIZING_HIDE_MS = 1000;
 
 /** Whether the person may leave the welcome screen to browse without signing in. */
-export function canBrowseWithoutSignIn(organizationForceLogin: unknown): boolean {
+export function canBrowseWithoutSignIn(
+  organizationForceLogin: LoginState['organizationForceLogin'],
+): boolean {
   return IS_MULTIBRAND && IS_OPEN_COMMUNITY && !organizationForceLogin;
 }
 

@@ -18,12 +18,12 @@ import { selectCurrentReservation } from '../../../../state/selectors/currentRes
  * An instant as the checkout pair shows it: the phone's zone, a 24-hour clock and English month
  * names, whatever the organization's hour preference. Nothing for a value that is not an instant.
  */
-export function checkoutDate(epochMs: unknown, format: string): string {
+export function checkoutDate(epochMs: number | null | undefined, format: string): string {
   return typeof epochMs === 'number' && Number.isFinite(epochMs) ? dateFormat(epochMs, format) : '';
 }
 
 /** A time ("09:05h") with its day ("03 Mar") beside it. */
-export function renderDateTime(epochMs: unknown, testID?: string) {
+export function renderDateTime(epochMs: number | null | undefined, testID?: string) {
   const time = checkoutDate(epochMs, 'HH:mm');
   return (
     <View style={styles.dateTime} testID={testID}>

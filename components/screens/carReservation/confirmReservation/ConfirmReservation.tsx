@@ -46,7 +46,7 @@ export const ADDITIONAL_INFORMATION = [
 ].join('\n');
 
 /** A date as the confirmation shows it ("03 Mar, 09:05:00", phone time); nothing for no date. */
-function confirmationDate(epochMs: unknown): string {
+function confirmationDate(epochMs: number | null | undefined): string {
   return typeof epochMs === 'number' && Number.isFinite(epochMs)
     ? dateFormat(epochMs, 'DD MMM, HH:mm:ss')
     : '';

@@ -2,14 +2,15 @@
 // in the direction of its phase. The current reservation is read at each press, not at the drawing.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { resetDamageState } from '../../../../state/actions/creators';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
@@ -33,7 +34,7 @@ export function continueLabelKey(damages: RootState['damages']): string {
 }
 
 export function DamagesStep6() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const hasReservation = useSelector(
     (state: RootState) => selectCurrentReservation(state) !== undefined,

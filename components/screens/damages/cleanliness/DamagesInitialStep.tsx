@@ -3,14 +3,15 @@
 // last answer stays chosen while the screen is on the stack; a new tap replaces the stored one.
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveFinishingReservation } from '../../../../state/actions/creators';
 import type { CleanEnd, FinishingReservation } from '../../../../state/dto';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import {
   CleanlinessAnswerButton,
   HandPicture,
@@ -45,7 +46,7 @@ const currentVehicleReservation = (state: RootState): boolean =>
   Boolean(selectCurrentReservation(state)?.vehicle);
 
 export function DamagesInitialStep() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const { height } = useWindowDimensions();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const hasVehicle = useSelector(currentVehicleReservation);

@@ -3,14 +3,15 @@
 // in order, which leaves the inspection the way its phase says.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { loadDamagesReq } from '../../../../state/actions/pictures';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { DamagesState, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { LoadingTypes } from '../../../common/LoadingTypes';
@@ -42,7 +43,7 @@ const hasVin = (reservation: InspectedReservation | null): boolean => {
 };
 
 export function DamagesStep0(_props: DamagesStep0Props) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const storeDamages = useSelector((state: RootState) => state.damages.data);
   const { width } = useWindowDimensions();
@@ -57,7 +58,7 @@ export function DamagesStep0(_props: DamagesStep0Props) {
   // The list in the store belongs to the last vehicle loaded; a vehicle without a VIN loads none,
   // so it has no known damages rather than another vehicle's.
   const knownDamages = useCallback(
-    (data: unknown, inspected: InspectedReservation | null): KnownDamage[] =>
+    (data: DamagesState['data'], inspected: InspectedReservation | null): KnownDamage[] =>
       hasVin(inspected) ? asDamageList(data) : [],
     [],
   );

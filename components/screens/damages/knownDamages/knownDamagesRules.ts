@@ -65,9 +65,10 @@ export function hasCard(damage: KnownDamage): boolean {
 
 /** Type, area and severity as the user reads them; a missing severity is left out of the line. */
 export function damageCardLine(damage: {
-  type?: unknown;
-  area?: unknown;
-  severity?: unknown;
+  type?: string | null;
+  area?: string | null;
+  /** Records of the rental firm may leave the severity null. */
+  severity?: string | null;
 }): string {
   return [damage.type, damage.area, damage.severity]
     .filter(present)

@@ -8,20 +8,17 @@ import {
 } from '../../../../state/actions/navigationHelper';
 import { describeApiFailure } from '../../../../state/api';
 import type { ReservationDTO, VehicleDTO } from '../../../../state/dto';
+import type { DamagesState } from '../../../../state/types';
 
 /** The phase flags of the `damages` slice; at most one is set. */
-export interface InspectionPhase {
-  start?: unknown;
-  onDriving?: unknown;
-  finish?: unknown;
-}
+export type InspectionPhase = Partial<Pick<DamagesState, 'start' | 'onDriving' | 'finish'>>;
 
 export type InspectedReservation = Partial<ReservationDTO> & {
   vehicle?: Partial<VehicleDTO> | null;
 };
 
 /** A reservation in these states (accepted, in use) can be started from the inspection. */
-const STARTABLE_STATES: readonly unknown[] = [5, 10];
+const STARTABLE_STATES: readonly (number | undefined)[] = [5, 10];
 
 export interface LeaveOptions {
   /**

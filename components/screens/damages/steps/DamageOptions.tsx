@@ -62,7 +62,7 @@ interface DamageOptionSet<Code extends DamageCode> {
   idPrefix: 'damageType' | 'damageArea' | 'damageSeverity';
   rows: readonly (readonly DamageOption<Code>[])[];
   labelKeys: Readonly<Record<Code, string>>;
-  stored: (state: RootState) => unknown;
+  stored: (state: RootState) => DamageCode | null;
   save: PlainActionCreator;
   event: 'add_type_damage' | 'add_location_damage' | 'add_severity_damage';
 }

@@ -24,7 +24,7 @@ interface DamageStepProps {
   /** Accessibility label and element id of the title. */
   titleId: string;
   nextRoute: 'damagesStep2' | 'damagesStep3' | 'damagesStep4';
-  stored: (state: RootState) => unknown;
+  stored: (state: RootState) => string | null;
   Options: ComponentType<DamageOptionsProps>;
 }
 

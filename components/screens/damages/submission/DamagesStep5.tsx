@@ -12,13 +12,14 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { Router } from '../../../../app/Router';
 import { localeText, strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveDamageTypeDetails } from '../../../../state/actions/creators';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { LoadingTypes } from '../../../common/LoadingTypes';
 import { ReactNativeModal } from '../../../common/sheetModal';
@@ -43,7 +44,7 @@ export const SUMMARY_TEST_IDS = {
 
 const NEXT_ROUTE = 'damagesStep6';
 
-const termText = (code: unknown): string => {
+const termText = (code: string | null): string => {
   const text = translateDamageTerm(code);
   return typeof text === 'string' ? text : '';
 };
@@ -77,7 +78,7 @@ function ChoiceSheet({
 }
 
 export function DamagesStep5() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const { width, height } = useWindowDimensions();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const damage = useSelector(readNewDamage, (a, b) => JSON.stringify(a) === JSON.stringify(b));

@@ -12,6 +12,7 @@ import type { PictureFile } from '../../../../state/actions/pictureForms';
 import { pathSegment } from '../../../../state/api';
 import type { ReservationDTO } from '../../../../state/dto';
 import type { AppStore, RootState } from '../../../../state/types';
+import { isRecord } from '../../../../state/guards';
 import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
 
 /** The new damage as the steps left it in the `damages` slice. */
@@ -29,8 +30,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readNewDamage(state: RootState): NewDamage {
   const { type, location, severity, typeDetails, image } = state.damages;
   const picture =
-    image !== null && typeof image === 'object' && typeof (image as PictureFile).uri === 'string'
-      ? (image as PictureFile)
+    image !== null && typeof image === 'object' && typeof image.uri === 'string'
+      ? image
       : { uri: '' };
   return {
     type: text(type),
@@ -101,9 +102,8 @@ export function isSendablePlate(plate: string): boolean {
 export type PlateSendOutcome = 'sent' | 'unknownPlate' | 'failed';
 
 function isUnknownPlateAnswer(error: unknown): boolean {
-  if (error === null || typeof error !== 'object') return false;
-  const { responseCode, status } = error as { responseCode?: unknown; status?: unknown };
-  return Number(responseCode) === 404 || Number(status) === 404;
+  if (!isRecord(error)) return false;
+  return Number(error.responseCode) === 404 || Number(error.status) === 404;
 }
 
 /** Sends the damage of the vehicle with the typed plate, exactly as typed. */

@@ -1,13 +1,14 @@
 // The driving licence as the profile holds it right after its video identification: the user
 // confirms the data, or corrects them, which sends the licence to the firm's review.
 import { useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
+import { useAppStore } from '../../../../state/hooks';
 import { setLicenseReviewReason } from '../../../../state/actions/creators';
 import { OnboardingTypes } from '../../../../state/actions/moduleOps';
 import type { UserProfileDetailsDTO } from '../../../../state/dto';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import { todayDay } from '../documentDates';
 import {
   EDITED_VIDEO_ONBOARDING,
@@ -31,7 +32,7 @@ import {
 import { capitalizeEachWord } from './nameText';
 
 export function ConfirmLicenseData(props: RouteFlags) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const lang = useSelector((state: RootState) => state.login.userInfo?.lang) || 'es';
   const reason = useSelector((state: RootState) => state.login.licenseReviewReason);
   // The data as the identification left them in the profile: the reference of every edit test.

@@ -2,13 +2,14 @@
 // read it: the user confirms the data, or corrects them, which sends the document to the firm's
 // review.
 import { useEffect, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { mustValidateLicense } from '../../../../app/landing';
+import { useAppStore } from '../../../../state/hooks';
 import { setDocReviewReason } from '../../../../state/actions/creators';
 import { OnboardingTypes } from '../../../../state/actions/moduleOps';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import {
   isPassportEdited,
   passportBody,
@@ -40,7 +41,7 @@ const FORM_KEY: Record<PassportField, keyof PassportForm> = {
 };
 
 export function ConfirmPassportData(props: RouteFlags) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const lang = useSelector((state: RootState) => state.login.userInfo?.lang) || 'es';
   const reason = useSelector((state: RootState) => state.login.docReviewReason);
   const [scan] = useState(() => scanOf(store.getState().register.documentIdData));

@@ -7,6 +7,7 @@
 import { VideoIdStateReviews } from '../../../../state/actions/videoIdentification';
 import type { StoredUserInfo } from '../../../../state/types';
 import type {
+  DocumentImageStatus,
   EidSaveResultDTO,
   OrganizationPreferencesDTO,
   UserProfileDetailsDTO,
@@ -20,6 +21,10 @@ import {
 } from '../documentDates';
 import { capitalizeEachWord, sameName } from './nameText';
 import type { RouteName } from '../../../../app/routeTable';
+import type { RouteParams } from '../../../../app/Router';
+
+/** The scan result as the store keeps it ({} before any scan), or nothing. */
+type ScannedDocument = Partial<EidSaveResultDTO> | null | undefined;
 
 /** The review reason of a document whose scanned data the user corrected. */
 export const EDITED_VIDEO_ONBOARDING: VideoIdStateReview =
@@ -128,13 +133,13 @@ export function isLicenceEdited(
   }
 }
 
-const subjectOf = (scan: EidSaveResultDTO | null | undefined) => scan?.document?.subject ?? {};
+const subjectOf = (scan: ScannedDocument) => scan?.document?.subject ?? {};
 
 /** Whether a value of the identity-document form differs from what the scan read. */
 export function isPassportEdited(
   field: PassportField,
   value: string | null,
-  scan: EidSaveResultDTO | null | undefined,
+  scan: ScannedDocument,
 ): boolean {
   const subject = subjectOf(scan);
   switch (field) {
@@ -170,7 +175,7 @@ export function licenceFormFrom(profile: UserProfileDetailsDTO | null | undefine
   };
 }
 
-export function passportFormFrom(scan: EidSaveResultDTO | null | undefined): PassportForm {
+export function passportFormFrom(scan: ScannedDocument): PassportForm {
   const subject = subjectOf(scan);
   return {
     name: capitalizeEachWord(subject.primaryName ?? ''),
@@ -183,8 +188,8 @@ export function passportFormFrom(scan: EidSaveResultDTO | null | undefined): Pas
 }
 
 /** The scan result as the store keeps it: a record, or nothing. */
-export function scanOf(value: unknown): EidSaveResultDTO | null {
-  return value && typeof value === 'object' ? (value as EidSaveResultDTO) : null;
+export function scanOf(value: Partial<EidSaveResultDTO> | null | undefined): ScannedDocument {
+  return value && typeof value === 'object' ? value : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -289,7 +294,7 @@ export interface RouteFlags {
 }
 
 export type RouteStep =
-  | { kind: 'push' | 'reset'; name: RouteName; params?: Record<string, unknown> }
+  | { kind: 'push' | 'reset'; name: RouteName; params?: RouteParams }
   | { kind: 'popTo'; name: RouteName };
 
 /** What the submission read before the update; every decision uses these values. */
@@ -301,7 +306,7 @@ export interface SubmissionContext {
   reason: VideoIdStateReview | null | undefined;
 }
 
-const hasPicture = (state: unknown) => (state ?? 0) !== 0;
+const hasPicture = (state: DocumentImageStatus | null | undefined) => (state ?? 0) !== 0;
 
 export function licenceRoute({
   flags,

@@ -10,6 +10,7 @@ import type {
 } from '../../../../state/dto';
 import { removeAccents } from '../../../../app/helpers';
 import { isDocumentExpired } from '../documentDates';
+import type { RouteParams } from '../../../../app/Router';
 
 type Profile = UserProfileDetailsDTO | null | undefined;
 type UserInfo = Partial<UserInfoDTO> | null | undefined;
@@ -124,7 +125,7 @@ export interface FlowParams {
 }
 
 export type Destination =
-  | { to: 'documentInReview'; params: Record<string, unknown> }
+  | { to: 'documentInReview'; params: NonNullable<RouteParams> }
   | { to: 'documentationMenu' }
   | { to: 'defaultPage' };
 

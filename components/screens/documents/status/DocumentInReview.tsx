@@ -11,6 +11,7 @@ import { syncUserDataAndOpenInitialPage } from '../../../../app/landing';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
 import { goToSearchDefaultPage } from '../../../../state/actions/navigationHelper';
+import type { UserValidationDTO } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -33,7 +34,7 @@ export type InReviewRoad = 'licence' | 'synchronise' | 'defaultPage' | 'mainProf
 
 /** Where the button leads; the first rule that holds decides. */
 export function inReviewRoad(facts: {
-  currentStep: unknown;
+  currentStep: UserValidationDTO['currentStep'];
   isEditing?: boolean;
   isFullOnboarding?: boolean;
   mainProfileInStack: boolean;

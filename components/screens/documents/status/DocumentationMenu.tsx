@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import { Analytics, type AnalyticsEventName } from '../../../../app/Analytics';
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import type { DocumentServiceMode } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
 import { documentStatus, type DocumentStatusValue } from './documentStatus';
@@ -29,7 +30,7 @@ interface DocumentRowSpec {
   event: AnalyticsEventName;
   route: RouteName;
   testID: string;
-  service: (state: RootState) => unknown;
+  service: (state: RootState) => DocumentServiceMode | undefined;
   status: (state: RootState) => DocumentStatusValue;
 }
 

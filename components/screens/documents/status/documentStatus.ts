@@ -11,8 +11,9 @@ const PENDING: DocumentImageStatus = 2;
 export interface DocumentFacts {
   /** The server's validation record of the document; a missing record is not validated. */
   validation?: { validated?: boolean | null } | null;
-  front?: unknown;
-  back?: unknown;
+  /** The picture states of the two sides (`DocumentImageStatus`, read as plain numbers). */
+  front?: number | null;
+  back?: number | null;
 }
 
 /**

@@ -14,7 +14,6 @@ import {
   getGeneralTerms,
 } from '../../../../state/actions/organization';
 import { getUserProfileDetails } from '../../../../state/actions/profile';
-import type { LegalCheckDTO } from '../../../../state/dto';
 import { callOperation } from '../../../../state/operationRegistry';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
@@ -38,9 +37,7 @@ const SIDE_MARGIN = 24;
 export function selectGeneralTermsConsent(state: RootState): string {
   const checks = state.register.orgLegalChecks;
   if (!Array.isArray(checks)) return '';
-  const check = (checks as Partial<LegalCheckDTO>[]).find(
-    (entry) => entry?.checkCode === 'general_terms',
-  );
+  const check = checks.find((entry) => entry?.checkCode === 'general_terms');
   return typeof check?.textContent === 'string' ? check.textContent : '';
 }
 

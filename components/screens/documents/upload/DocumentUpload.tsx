@@ -80,7 +80,7 @@ export function DocumentUpload({
     if (config.selfie === 'inPlace') dispatch(saveSelfie(false));
   }, [config, dispatch]);
 
-  const stored = (side: UploadSide): StoredImageState => details?.[side.field] as StoredImageState;
+  const stored = (side: UploadSide): StoredImageState => details?.[side.field];
   const selfieRequired = hasToShowSelfie(config.documentKind);
 
   const onButtonTapped = (code: DocumentType) => {

@@ -39,7 +39,7 @@ export function ShareRentBottomBar() {
   const dispatch = useDispatch<AppDispatch>();
   const experiences = useSelector(
     (state: RootState) => state.login.preferences?.organizationExperiences,
-  ) as OrganizationExperienceDTO[] | null | undefined;
+  );
   const current = useSelector((state: RootState) => state.login.currentExperience);
   const hidden = useSelector((state: RootState) =>
     isBottomBarHidden(

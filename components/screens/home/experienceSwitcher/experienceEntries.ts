@@ -1,15 +1,20 @@
 // The switcher's rules: when the bar stands aside, and each experience's colour, label and picture.
 import { isPaymentPending, shouldShowLoadingTypes } from '../../../../app/helpers';
-import type { ExperienceType, OrganizationExperienceDTO } from '../../../../state/dto';
+import type {
+  ExperienceType,
+  OrganizationExperienceDTO,
+  ReservationDTO,
+} from '../../../../state/dto';
+import type { LoadingTypesState } from '../../../../state/types';
 import { strings, stringsFromLocale } from '../../../../i18n/strings';
 
 export const OTHER_EXPERIENCE_COLOR = '#4F4F4F';
 
 /** Whether the bar draws nothing: one choice or none, a payment pending, or the app busy. */
 export function isBottomBarHidden(
-  experiences: unknown,
-  reservations: unknown,
-  loadingTypes: unknown,
+  experiences: readonly OrganizationExperienceDTO[] | null | undefined,
+  reservations: readonly ReservationDTO[] | null | undefined,
+  loadingTypes: LoadingTypesState,
 ): boolean {
   if (Array.isArray(experiences) && experiences.length <= 1) return true;
   if (isPaymentPending(reservations)) return true;
@@ -63,6 +68,6 @@ const SVG_ADDRESS = /^https:\/\/[^\s\\]+$/i;
  * The picture address of an experience, fetched only over https; any other text (a bare name or an
  * address of another scheme) counts as no picture, so the type's own picture shows instead.
  */
-export function pictureAddress(icon: unknown): string | null {
+export function pictureAddress(icon: OrganizationExperienceDTO['icon']): string | null {
   return typeof icon === 'string' && SVG_ADDRESS.test(icon) ? icon : null;
 }

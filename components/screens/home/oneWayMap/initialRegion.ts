@@ -1,5 +1,6 @@
 // The region a one-way map opens on: the one the user last left a map on, else most of the world.
 import { LATITUDE, LATITUDE_DELTA, LONGITUDE, LONGITUDE_DELTA } from '../../../../app/config';
+import { isRecord } from '../../../../state/guards';
 
 export interface MapRegion {
   latitude: number;
@@ -20,11 +21,8 @@ const isNumber = (value: unknown): value is number =>
 
 /** A stored region counts once its longitude is a number other than 0 and its other measures are numbers. */
 export function initialRegionOf(coordinates: unknown): MapRegion {
-  if (typeof coordinates !== 'object' || coordinates === null) return DEFAULT_REGION;
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = coordinates as Record<
-    string,
-    unknown
-  >;
+  if (!isRecord(coordinates)) return DEFAULT_REGION;
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = coordinates;
   if (!isNumber(longitude) || longitude === 0) return DEFAULT_REGION;
   if (!isNumber(latitude) || !isNumber(latitudeDelta) || !isNumber(longitudeDelta)) {
     return DEFAULT_REGION;

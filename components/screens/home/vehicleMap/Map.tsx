@@ -22,12 +22,7 @@ import {
 } from '../../../../app/config';
 import { getSelectedMarkerViewStyle, renderSelectedMarkerView } from '../../../../app/mapGeometry';
 import { getChargerById, navigateToUserProfile } from '../../../../state/actions/navigationHelper';
-import type {
-  LocationDTO,
-  OrganizationPreferencesDTO,
-  OrgChargerDTO,
-  VehicleDTO,
-} from '../../../../state/dto';
+import type { LocationDTO, OrgChargerDTO, VehicleDTO } from '../../../../state/dto';
 import type { RootState } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets, FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -90,8 +85,9 @@ const coordsOf = (position: UserPosition | null | undefined): LatLng | null =>
     : null;
 
 const selectPosition = (state: RootState) => state.position.position;
-const selectParameters = (state: RootState) =>
-  (state.login.preferences as OrganizationPreferencesDTO | undefined)?.organizationParameters;
+const selectParameters = (state: RootState) => state.login.preferences?.organizationParameters;
+// The saved one-way vehicle is kept as its list gave it (the record type allows missing fields),
+// while the pill and the card below take a whole vehicle: it is read as one, as it always was.
 const selectSavedVehicle = (state: RootState) =>
   (
     state.searchVehicleSelection.searchVehicleSelection as

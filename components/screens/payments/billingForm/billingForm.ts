@@ -9,6 +9,7 @@ import type {
   UserProfileDetailsDTO,
 } from '../../../../state/dto';
 import type { RouteName } from '../../../../app/routeTable';
+import type { RouteParams } from '../../../../app/Router';
 
 /** The organization countries whose billing addresses carry no tax id field. */
 export const COUNTRIES_WITHOUT_TAX_ID: readonly number[] = [226, 38];
@@ -252,7 +253,7 @@ export type ReturnStep =
   | { kind: 'syncAndOpenInitialPage' }
   | { kind: 'push'; route: RouteName }
   | { kind: 'popTo'; route: RouteName }
-  | { kind: 'reset'; route: RouteName; params: Record<string, unknown> };
+  | { kind: 'reset'; route: RouteName; params: NonNullable<RouteParams> };
 
 const BACK_TO_LIST: ReturnStep = {
   kind: 'reset',

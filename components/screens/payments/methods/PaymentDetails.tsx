@@ -57,9 +57,9 @@ export interface PaymentDetailsProps extends PaymentAddMethodProps {
 }
 
 /** A stored entry the list can draw: one with the platform's id. */
-function isCard(entry: unknown): entry is PaymentMethodDTO {
+function isCard(entry: PaymentMethodDTO | null | undefined): entry is PaymentMethodDTO {
   if (typeof entry !== 'object' || entry === null) return false;
-  const { id } = entry as { id?: unknown };
+  const id: unknown = entry.id;
   return id !== undefined && id !== null && id !== '';
 }
 
@@ -71,7 +71,7 @@ export function routeAfterSetMain(flags: PaymentDetailsProps): RouteName | null 
   return null;
 }
 
-const NO_METHODS: readonly unknown[] = [];
+const NO_METHODS: readonly PaymentMethodDTO[] = [];
 
 export function PaymentDetails(props: PaymentDetailsProps) {
   const { isEditing, isFullOnboarding, isFromRentReserve, isFromVouchers, isFromSubscription } =
@@ -174,7 +174,7 @@ export function PaymentDetails(props: PaymentDetailsProps) {
     </MenuOption>
   );
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<unknown>) => {
+  const renderItem = ({ item, index }: ListRenderItemInfo<PaymentMethodDTO>) => {
     if (!isCard(item)) return null;
     const menu = paymentMethodMenu(index, item);
     const hasAddress = Boolean(item.addressDTO);

@@ -5,9 +5,10 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { WebviewConfiguration } from '../../../../state/actions/paymentPages';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { theme } from '../../../common/theme';
-import { WebPageView, type WebPageViewProps } from '../../../common/webview';
+import { WebPageView } from '../../../common/webview';
 import { isPaymentPageSender, onRequest } from './paymentPageMessages';
 
 export const THREE_DS_TEST_IDS = {
@@ -24,24 +25,19 @@ export interface ThreeDsPaymentConfirmationProps {
   paymentType?: string | null;
 }
 
-/** The stored web-view settings: the page's `source`, and settings the web view takes as they are. */
-type PageSettings = Omit<WebPageViewProps, 'uri' | 'onPageMessage'> & { source?: unknown };
-
 /** The page is shown at its own text size, whatever the phone's setting. */
 export const PAYMENT_PAGE_TEXT_ZOOM = 100;
 
-function pageAddress(source: unknown): string | null {
+function pageAddress(source: WebviewConfiguration['source'] | undefined): string | null {
   if (typeof source !== 'object' || source === null) return null;
-  const { uri } = source as { uri?: unknown };
+  const uri: unknown = source.uri;
   return typeof uri === 'string' ? uri : '';
 }
 
 export function ThreeDsPaymentConfirmation({ paymentType }: ThreeDsPaymentConfirmationProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const settings = useSelector(
-    (state: RootState) => state.webviewModal.webviewConfiguration as PageSettings,
-  );
+  const settings = useSelector((state: RootState) => state.webviewModal.webviewConfiguration);
   const { source, ...pageSettings } = settings;
   const uri = pageAddress(source);
 

@@ -18,6 +18,7 @@ import { getReservations } from '../../../../state/actions/reservations';
 import { getUserSubscriptionPlans } from '../../../../state/actions/subscriptionActions';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { selectCurrentReservation } from '../../../../state/selectors/currentReservation';
+import { isRecord } from '../../../../state/guards';
 
 export type PaymentPageMessageType =
   | 'subscription_ok'
@@ -59,9 +60,7 @@ export function readPaymentPageMessage(data: unknown): PaymentPageMessage | null
   if (typeof data !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(data);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as PaymentPageMessage)
-      : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

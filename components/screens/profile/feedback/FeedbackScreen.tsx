@@ -10,15 +10,16 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { Router } from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveModalAlertType } from '../../../../state/actions/creators';
 import { setReservationFeedbackId } from '../../../../state/actions/creators/shell';
 import { sendFeedbackMessage } from '../../../../state/actions/ratingRequests';
 import { describeApiFailure } from '../../../../state/api';
-import type { AppDispatch, AppStore } from '../../../../state/types';
+import type { AppDispatch } from '../../../../state/types';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { theme } from '../../../common/theme';
@@ -54,7 +55,7 @@ export function borderColorOf(focused: boolean, overLimit: boolean, requiredErro
 }
 
 export function FeedbackScreen({ happy = false }: FeedbackScreenProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const dispatch = useDispatch<AppDispatch>();
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);

@@ -68,8 +68,7 @@ function selectHelpPreferences(state: RootState): HelpPreferences {
 
 /** Slides count as stored once the record holds a list of them, even an empty one. */
 function selectHasSlides(state: RootState): boolean {
-  const slide = state.onboarding?.onboardingSlide as { slides?: unknown } | null | undefined;
-  return Array.isArray(slide?.slides);
+  return Array.isArray(state.onboarding?.onboardingSlide?.slides);
 }
 
 type IoniconName = keyof typeof Ionicons.glyphMap;

@@ -2,6 +2,7 @@
 // which required marks a save sets, and the body it sends. The home and the vacation address share
 // it; only the address kind and the starting country differ.
 import type { AddressDTO, AddressRequest } from '../../../../state/dto';
+import { isRecord } from '../../../../state/guards';
 
 export type AddressKind = 'HOME' | 'VACATION';
 
@@ -65,8 +66,8 @@ export function initialAddressValues(kind: AddressKind, organizationCountry: unk
 export function filledFromStored(
   stored: unknown,
 ): { values: AddressFormValues; addressId: string } | null {
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-  const address = stored as Partial<Record<keyof AddressDTO, unknown>>;
+  if (!isRecord(stored)) return null;
+  const address: Partial<Record<keyof AddressDTO, unknown>> = stored;
   return {
     values: {
       address: text(address.addressLine),

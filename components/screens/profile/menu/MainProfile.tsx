@@ -89,10 +89,8 @@ export function walletLine(wallets: readonly (WalletDTO | null)[]): string {
     .join('');
 }
 
-const showsWallet = (wallets: unknown): wallets is (WalletDTO | null)[] =>
-  Array.isArray(wallets) &&
-  wallets.length > 0 &&
-  Number((wallets[0] as WalletDTO | null)?.balance ?? 0) !== 0;
+const showsWallet = (wallets: RootState['login']['userWallet']): wallets is WalletDTO[] =>
+  Array.isArray(wallets) && wallets.length > 0 && Number(wallets[0]?.balance ?? 0) !== 0;
 
 export function MainProfile() {
   const dispatch = useDispatch<AppDispatch>();

@@ -3,14 +3,23 @@
 // button, so the user cannot slip past the payment through the header.
 import type { AnalyticsEventName } from '../../../../app/Analytics';
 import { Analytics } from '../../../../app/Analytics';
-import { Router } from '../../../../app/Router';
-import type { LegalCheckDTO, OrganizationPreferencesDTO } from '../../../../state/dto';
+import { Router, type RouteParams } from '../../../../app/Router';
+import type {
+  LegalCheckDTO,
+  OrganizationPreferencesDTO,
+  OrgPromoCodeDTO,
+  SubscriptionPlanDTO,
+} from '../../../../state/dto';
 import type { RouteName } from '../../../../app/routeTable';
 
 export const MAIN_PROFILE_ROUTE = 'mainProfile';
 
 /** Reservation states in which a payment is still owed. */
-const PAYMENT_PENDING_STATES = [15, 17];
+const PAYMENT_PENDING_STATES: readonly number[] = [15, 17];
+
+/** The user's reservations as stored; a missing entry owes nothing. */
+type MenuReservations = readonly ({ state?: number } | null)[] | null | undefined;
+
 const MARKETING_CHECKS = ['marketing_general', 'marketing_personalized'];
 
 export interface MenuItem {
@@ -25,16 +34,16 @@ export interface MenuItem {
 export interface MenuInputs {
   signedIn: boolean;
   preferences: OrganizationPreferencesDTO | null | undefined;
-  orgSubscriptionPlans: unknown;
-  orgPromoCodes: unknown;
-  orgLegalChecks: unknown;
+  orgSubscriptionPlans: readonly Partial<SubscriptionPlanDTO>[] | null | undefined;
+  orgPromoCodes: readonly Partial<OrgPromoCodeDTO>[] | null | undefined;
+  orgLegalChecks: LegalChecks;
 }
 
 interface ItemAction {
   route: RouteName;
   event?: AnalyticsEventName;
   /** Route parameters besides `showCloseButton`. */
-  params?: Record<string, unknown>;
+  params?: RouteParams;
 }
 
 const ACTIONS: Record<number, ItemAction> = {
@@ -53,11 +62,15 @@ const ACTIONS: Record<number, ItemAction> = {
   4: { route: 'help', event: 'access_help' },
 };
 
-const hasMarketingCheck = (checks: unknown) =>
+/** The organization's legal checks, read by code and flag only. */
+type LegalChecks =
+  | readonly ((Pick<Partial<LegalCheckDTO>, 'active'> & { checkCode?: string }) | null)[]
+  | null
+  | undefined;
+
+const hasMarketingCheck = (checks: LegalChecks) =>
   Array.isArray(checks) &&
-  (checks as (LegalCheckDTO | null)[]).some(
-    (check) => check?.active === true && MARKETING_CHECKS.includes(check.checkCode),
-  );
+  checks.some((check) => check?.active === true && MARKETING_CHECKS.includes(check.checkCode));
 
 /** The menu's entries in display order; a hidden one takes no room. */
 export function getDefaultOptions(inputs: MenuInputs): MenuItem[] {
@@ -97,7 +110,7 @@ export function getDefaultOptions(inputs: MenuInputs): MenuItem[] {
   ];
 }
 
-export function isNonEmptyList(value: unknown): boolean {
+export function isNonEmptyList(value: readonly unknown[] | null | undefined): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
@@ -105,19 +118,20 @@ export function isNonEmptyList(value: unknown): boolean {
  * True when no payment is pending. Otherwise the stack is brought back to the menu alone, so that
  * the next screen opens on top of it, and the answer is false.
  */
-export function getPendingPaymentCheck(reservations: unknown): boolean {
+export function getPendingPaymentCheck(reservations: MenuReservations): boolean {
   const pending =
     Array.isArray(reservations) &&
-    (reservations as ({ state?: unknown } | null)[]).some((reservation) =>
-      PAYMENT_PENDING_STATES.includes(reservation?.state as number),
-    );
+    reservations.some((reservation) => {
+      const state = reservation?.state;
+      return state !== undefined && PAYMENT_PENDING_STATES.includes(state);
+    });
   if (!pending) return true;
   Router.reset(MAIN_PROFILE_ROUTE);
   return false;
 }
 
 /** Opens the entry's screen; with a pending payment it has no close button. */
-export function handleItemClick(item: Pick<MenuItem, 'id'>, reservations: unknown): void {
+export function handleItemClick(item: Pick<MenuItem, 'id'>, reservations: MenuReservations): void {
   const action = ACTIONS[item.id];
   if (!action) return;
   const showCloseButton = getPendingPaymentCheck(reservations);

@@ -19,9 +19,12 @@ export function consentValuesOf(profile: UserProfileDetailsDTO | null | undefine
 }
 
 /** The organization's active check of that code, whose text the row shows. */
-export function activeCheck(checks: unknown, checkCode: string): LegalCheckDTO | undefined {
+export function activeCheck(
+  checks: readonly (LegalCheckDTO | null)[] | null | undefined,
+  checkCode: string,
+): LegalCheckDTO | undefined {
   if (!Array.isArray(checks)) return undefined;
-  return (checks as (LegalCheckDTO | null)[]).find(
+  return checks.find(
     (check): check is LegalCheckDTO => check?.checkCode === checkCode && check.active === true,
   );
 }

@@ -2,6 +2,9 @@
 // it is still valid, and which codes get a row.
 import type { OrgPromoCodeDTO, UserPromoCodeDTO } from '../../../../state/dto';
 
+/** A stored list; before its first answer it may be missing, and an entry may be missing. */
+type StoredList<T> = readonly (T | null)[] | null | undefined;
+
 export const PROMO_KEYS = {
   header: 'promotional_code.promoCodes_promocodesList_promoCodesHeader',
   expired: 'promotional_code.promoCodes_promocodesList_expired',
@@ -25,22 +28,23 @@ export function getPromoStatus(code: Pick<OrgPromoCodeDTO, 'expirationDate'>, no
 /** The user's first record of the code, when the user has used it. */
 export function usedRecordOf(
   code: Pick<OrgPromoCodeDTO, 'id'>,
-  userCodes: unknown,
+  userCodes: StoredList<UserPromoCodeDTO>,
 ): UserPromoCodeDTO | undefined {
   if (!Array.isArray(userCodes)) return undefined;
-  return (userCodes as (UserPromoCodeDTO | null)[]).find(
-    (record): record is UserPromoCodeDTO => record?.promocodeId === code.id,
-  );
+  return userCodes.find((record): record is UserPromoCodeDTO => record?.promocodeId === code.id);
 }
 
 /**
  * The codes that get a row: every code once the user's list is known (a code that ended is still
  * told to have expired, a used one shows its day of use); before that only the active ones.
  */
-export function visiblePromoCodes(orgCodes: unknown, userCodes: unknown): OrgPromoCodeDTO[] {
+export function visiblePromoCodes(
+  orgCodes: StoredList<OrgPromoCodeDTO>,
+  userCodes: StoredList<UserPromoCodeDTO>,
+): OrgPromoCodeDTO[] {
   if (!Array.isArray(orgCodes)) return [];
   const userListKnown = Array.isArray(userCodes);
-  return (orgCodes as (OrgPromoCodeDTO | null)[]).filter(
+  return orgCodes.filter(
     (code): code is OrgPromoCodeDTO =>
       code !== null && typeof code === 'object' && (userListKnown || code.active === true),
   );
@@ -55,7 +59,11 @@ export interface PromoRowState {
   date: number;
 }
 
-export function promoRowState(code: OrgPromoCodeDTO, userCodes: unknown, now = Date.now()) {
+export function promoRowState(
+  code: OrgPromoCodeDTO,
+  userCodes: StoredList<UserPromoCodeDTO>,
+  now = Date.now(),
+) {
   const used = usedRecordOf(code, userCodes);
   const status = getPromoStatus(code, now);
   return {

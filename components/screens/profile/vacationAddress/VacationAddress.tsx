@@ -42,7 +42,7 @@ type ReservationId = number | string;
 
 /** The current reservation's id; none when no reservation is current (-1). */
 const reservationIdOf = (state: RootState): ReservationId | null => {
-  const id: unknown = state.login.reservationId;
+  const id = state.login.reservationId;
   if (typeof id === 'number') return id >= 0 ? id : null;
   return typeof id === 'string' && id !== '' && id !== '-1' ? id : null;
 };

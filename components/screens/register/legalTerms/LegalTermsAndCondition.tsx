@@ -60,7 +60,7 @@ export function LegalTermsAndCondition() {
     }
     if (register.registerType === MULTI_ACCOUNT_REGISTER) {
       Analytics.trackEvent('setted_password');
-      const signedInEmail = (login.userInfo as { email?: unknown } | null)?.email;
+      const signedInEmail = login.userInfo?.email;
       if (registerEmail === signedInEmail && registerOrganization !== app.apiOrganizationName) {
         void clearUserInvitation(dispatch);
         Router.reset('multiaccountSwitch');

@@ -2,6 +2,7 @@
 // the app track for personalised offers.
 import { getTrackingTransparencyPermissionStatus } from '../../../../app/permissions';
 import { saveModalAlertType } from '../../../../state/actions/creators';
+import type { OrganizationParameterDTO } from '../../../../state/dto';
 import { getStore } from '../../../../state/storeHolder';
 
 export const LEGAL_COMMUNICATION_PARAMETER = 'legalCommunicationChecks';
@@ -14,15 +15,15 @@ const TRACKING_ALLOWED = ['authorized', 'unavailable'];
  * the parameter's `active` flag does not count.
  */
 export function isTrackingNotificationsParamEnabled(): boolean {
-  const parameters: unknown = getStore()?.getState().login.preferences?.organizationParameters;
+  const parameters = getStore()?.getState().login.preferences?.organizationParameters;
   if (!Array.isArray(parameters)) return false;
-  const entry: unknown = parameters.find(
-    (parameter: unknown) =>
+  const entry = parameters.find(
+    (parameter: OrganizationParameterDTO | null) =>
       typeof parameter === 'object' &&
       parameter !== null &&
-      (parameter as { name?: unknown }).name === LEGAL_COMMUNICATION_PARAMETER,
+      parameter.name === LEGAL_COMMUNICATION_PARAMETER,
   );
-  return (entry as { value?: unknown } | undefined)?.value === 'true';
+  return entry?.value === 'true';
 }
 
 /**

@@ -18,7 +18,12 @@ import {
 import { hasAuthToken } from '../../../../state/actions/operationKit';
 import { getPaymentMethods } from '../../../../state/actions/paymentMethods';
 import { getVehicleDetails } from '../../../../state/actions/reservations';
-import type { LocationDTO, PaymentMethodDTO, VehicleDTO } from '../../../../state/dto';
+import type {
+  LocationDTO,
+  PaymentMethodDTO,
+  SearchDateDict,
+  VehicleDTO,
+} from '../../../../state/dto';
 import type { AppDispatch, RootState } from '../../../../state/types';
 import { FleetTouchable } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
@@ -113,8 +118,8 @@ interface ContentProps {
   vehicle: Partial<VehicleDTO>;
   vehicleDetails: Partial<VehicleDTO>;
   location: Partial<LocationDTO>;
-  fromDate: unknown;
-  toDate: unknown;
+  fromDate: SearchDateDict['fromDate'];
+  toDate: SearchDateDict['toDate'];
   showCard: boolean;
   card: Partial<PaymentMethodDTO> | undefined;
 }

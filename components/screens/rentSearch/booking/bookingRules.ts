@@ -1,9 +1,11 @@
 // What the booking confirmation works out from the store before it draws: the period on the
 // office's clock, the vehicle's lines that show only with their data, the card it will charge and
 // whether the busy overlay covers the screen.
+import type { OfficeTimezone } from '../../../../app/officeTime';
 import { strings } from '../../../../i18n/strings';
 import type { PaymentMethodDTO, VehicleDTO } from '../../../../state/dto';
 import { officeDateText } from '../searchHeader';
+import { isRecord } from '../../../../state/guards';
 
 export const BOOKING_KEYS = {
   seats: 'my_reservation_flow.reservation_reservationDetails_seats',
@@ -27,7 +29,10 @@ type BookedVehicle = Partial<VehicleDTO>;
  * An instant of the booked period on the office's clock: the office's zone, the phone's when the
  * office has none, offset zero for a one-letter zone text; "N/A" when it is no valid instant.
  */
-export function bookingTimeText(epochMs: unknown, timezone: unknown): string {
+export function bookingTimeText(
+  epochMs: number | null | undefined,
+  timezone: OfficeTimezone,
+): string {
   if (typeof epochMs !== 'number' || Number.isNaN(new Date(epochMs).getTime())) {
     return NOT_AVAILABLE;
   }
@@ -57,9 +62,11 @@ export function hasPaymentSection(vehicle: BookedVehicle): boolean {
 }
 
 /** The default card, when the store holds one (it keeps an empty record for none). */
-export function defaultCardOf(card: unknown): Partial<PaymentMethodDTO> | undefined {
-  if (typeof card !== 'object' || card === null || Array.isArray(card)) return undefined;
-  return Object.keys(card).length > 0 ? (card as Partial<PaymentMethodDTO>) : undefined;
+export function defaultCardOf(
+  card: Partial<PaymentMethodDTO> | null | undefined,
+): Partial<PaymentMethodDTO> | undefined {
+  if (!isRecord(card)) return undefined;
+  return Object.keys(card).length > 0 ? card : undefined;
 }
 
 /** The booking needs a default card with a billing address. */
@@ -71,6 +78,9 @@ export function canPayWith(card: Partial<PaymentMethodDTO> | undefined): boolean
  * The busy overlay covers the screen while exactly one load runs, and not while the booking itself
  * runs (the full-screen loader says so then).
  */
-export function showsHudView(isLoading: unknown, confirmReservingVehicle: unknown): boolean {
+export function showsHudView(
+  isLoading: number,
+  confirmReservingVehicle: boolean | undefined,
+): boolean {
   return isLoading === 1 && !confirmReservingVehicle;
 }

@@ -1,6 +1,7 @@
 // Firm rules of the organization ilvet: half-hour steps, and at most of its offices no weekend
 // rentals and pick-up and return a whole number of hours apart.
 import { getStore } from '../../../../state/storeHolder';
+import type { AppStore } from '../../../../state/types';
 
 export const ILVET_MINUTE_INTERVAL = 30;
 export const DEFAULT_MINUTE_INTERVAL = 15;
@@ -17,7 +18,7 @@ interface OrganizationState {
 /** Whether the app runs for ilvet; before the store exists it does not. */
 export function isIlvet(state?: OrganizationState): boolean {
   // The store is missing only while the app starts (and in isolated tests).
-  const store = getStore() as ReturnType<typeof getStore> | undefined;
+  const store: AppStore | undefined = getStore();
   const current: OrganizationState | undefined = state ?? store?.getState();
   return current?.app.apiOrganizationName === ILVET_ORGANIZATION;
 }

@@ -18,7 +18,7 @@ import {
   officeTime,
   officeZone,
 } from '../../../../app/officeTime';
-import type { Weekday } from '../../../../state/dto';
+import type { LocationDTO, OpeningHoursDTO, Weekday } from '../../../../state/dto';
 import { isIlvetLocationLimited } from './ilvetRules';
 import type {
   CalendarMark,
@@ -102,18 +102,21 @@ function slotsOf(entry: DayEntry): SlotList {
   return slotsBetween(entry.dayOpen, entry.dayClose);
 }
 
+type WeekHours = NonNullable<LocationDTO['hours']>;
+
 /** The office's weekly hours when it has any. */
-function weekHours(office: PickerOffice): Record<string, unknown> | null {
-  const hours: unknown = office?.hours;
+function weekHours(office: PickerOffice): WeekHours | null {
+  const hours = office?.hours;
   return isRecord(hours) && Object.keys(hours).length > 0 ? hours : null;
 }
 
-function timeField(value: unknown, fallback: string): string {
+function timeField(value: string | null | undefined, fallback: string): string {
   return value === undefined || value === null || value === '' ? fallback : String(value);
 }
 
-function readEntry(value: unknown): DayEntry {
-  const entry = isRecord(value) ? value : {};
+function readEntry(value: Partial<OpeningHoursDTO> | null | undefined): DayEntry {
+  // The entry of a stored office is read field by field: anything but a record counts as none.
+  const entry: Partial<OpeningHoursDTO> = isRecord(value) ? value : {};
   const statesActive = entry.dayActive !== undefined;
   return {
     dayOpen: timeField(entry.dayOpen, DAY_START),

@@ -1,7 +1,7 @@
 // The text of the pick-up and return fields: the chosen instant on the office's clock, with the
 // month in the device's language and the organization's 12- or 24-hour clock.
 import dayjs, { translateDateToLocale } from '../../../../app/dateUtils';
-import { officeInstant, officeZone } from '../../../../app/officeTime';
+import { officeInstant, officeZone, type OfficeTimezone } from '../../../../app/officeTime';
 
 export const FIELD_FORMAT_24H = 'DD MMM YY HH:mm';
 export const FIELD_FORMAT_12H = 'DD MMM YY hh:mm A';
@@ -10,7 +10,7 @@ export const FIELD_FORMAT_12H = 'DD MMM YY hh:mm A';
 export function fieldDateText(
   day: string,
   time: string,
-  timezone: unknown,
+  timezone: OfficeTimezone,
   timeFormat24h: boolean,
 ): string {
   if (day === '') return '';

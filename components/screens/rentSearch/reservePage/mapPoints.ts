@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import { LATITUDE_DELTA_ZOOMED_RENT, LONGITUDE_DELTA_ZOOMED_RENT } from '../../../../app/config';
-import type { LocationDTO } from '../../../../state/dto';
+import type { GeodataDTO, LatLngDTO, LocationDTO } from '../../../../state/dto';
 import type { EdgePadding, LatLng, Region } from '../../../common/map/types';
 
 export const ZONE_FILL = 'rgba(5, 160, 129, 0.1)';
@@ -31,23 +31,23 @@ export interface ZoneEntry {
 const isDegree = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-function usablePoint(point: unknown): LatLng | null {
+function usablePoint(point: Partial<LatLngDTO> | null | undefined): LatLng | null {
   if (typeof point !== 'object' || point === null) return null;
-  const { latitude, longitude } = point as Partial<LatLng>;
+  const { latitude, longitude } = point;
   return isDegree(latitude) && isDegree(longitude) ? { latitude, longitude } : null;
 }
 
-function pointsOf(entry: unknown): unknown[] {
-  const points = (entry as { points?: unknown } | null | undefined)?.points;
+function pointsOf(entry: GeodataDTO | null | undefined): (LatLngDTO | null | undefined)[] {
+  const points = entry?.points;
   return Array.isArray(points) ? points : [];
 }
 
-function entriesOf(location: LocationDTO): unknown[] {
+function entriesOf(location: LocationDTO): (GeodataDTO | null | undefined)[] {
   return Array.isArray(location.geodata) ? location.geodata : [];
 }
 
 /** The locations of a store field that may hold anything. */
-export function locationList(value: unknown): LocationDTO[] {
+export function locationList(value: readonly LocationDTO[] | null | undefined): LocationDTO[] {
   if (!Array.isArray(value)) return [];
   return value.filter(
     (entry): entry is LocationDTO => typeof entry === 'object' && entry !== null && 'id' in entry,

@@ -18,7 +18,7 @@ export const INDUSTRIAL_WORDS = ['industrial', 'frigorifico'] as const;
 type MarkerFields = Pick<LocationDTO, 'externalId' | 'providerId' | 'info'>;
 
 /** An empty text or 0 names no outside record. */
-const isSet = (value: unknown): boolean =>
+const isSet = (value: string | number | null | undefined): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0;
 
 export function parkingMarkerKind(

@@ -23,7 +23,7 @@ const isDegree = (value: unknown): value is number =>
 
 /** What the page restores, or null when no search location is kept (the app has restarted). */
 export function restoredSearch(
-  location: unknown,
+  location: Partial<LocationDTO> | null | undefined,
   selection: SearchVehicleSelection | null | undefined,
 ): RestoredSearch | null {
   if (typeof location !== 'object' || location === null || Object.keys(location).length === 0) {

@@ -2,7 +2,7 @@
 // time on the office's clock, the instants they stand for, the checks a search must pass and the
 // `dateDict` a search or the information button stores.
 import type { Dayjs } from '../../../../app/dateUtils';
-import { officeInstant, officeZone } from '../../../../app/officeTime';
+import { officeInstant, officeZone, type OfficeTimezone } from '../../../../app/officeTime';
 import type { SearchDateDict } from '../../../../state/dto';
 
 /** A chosen coordinate in degrees; the empty text until something is chosen. */
@@ -46,12 +46,12 @@ export const SEARCH_ALERTS = {
 export type SearchAlert = (typeof SEARCH_ALERTS)[keyof typeof SEARCH_ALERTS];
 
 /** The pick-up instant; invalid while its day or time cannot be read. */
-export function getStartDate(fields: DateFields, timezone: unknown): Dayjs {
+export function getStartDate(fields: DateFields, timezone: OfficeTimezone): Dayjs {
   return officeInstant(fields.start_date, fields.start_time, officeZone(timezone));
 }
 
 /** The return instant; invalid while its day or time cannot be read. */
-export function getEndDate(fields: DateFields, timezone: unknown): Dayjs {
+export function getEndDate(fields: DateFields, timezone: OfficeTimezone): Dayjs {
   return officeInstant(fields.end_date, fields.end_time, officeZone(timezone));
 }
 
@@ -72,7 +72,7 @@ function isComplete(day: string, time: string, instant: Dayjs): boolean {
 /** The first check a search fails, or null when it may run. `now` in epoch milliseconds. */
 export function failedSearchCheck(
   fields: SearchFields,
-  timezone: unknown,
+  timezone: OfficeTimezone,
   now: number,
 ): SearchAlert | null {
   if (!hasChosenPoint(fields)) return SEARCH_ALERTS.noLocation;
@@ -89,7 +89,7 @@ export function failedSearchCheck(
 const coordinateOf = (value: ChosenCoordinate): number | null => (value === '' ? null : value);
 
 /** What a search that passed its checks stores and sends. */
-export function searchDateDict(fields: SearchFields, timezone: unknown): SearchDateDict {
+export function searchDateDict(fields: SearchFields, timezone: OfficeTimezone): SearchDateDict {
   return {
     lat: coordinateOf(fields.selectedLatitude),
     lng: coordinateOf(fields.selectedLongitude),
@@ -105,7 +105,7 @@ const wholeSeconds = (instant: Dayjs): number | undefined =>
  * What the information button stores: the chosen point and, as far as the fields allow, the two
  * instants to the whole second; an instant that cannot be built yet is left out.
  */
-export function infoDateDict(fields: SearchFields, timezone: unknown): SearchDateDict {
+export function infoDateDict(fields: SearchFields, timezone: OfficeTimezone): SearchDateDict {
   const dateDict: SearchDateDict = {
     lat: coordinateOf(fields.selectedLatitude),
     lng: coordinateOf(fields.selectedLongitude),

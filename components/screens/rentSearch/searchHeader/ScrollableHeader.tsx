@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 
 import { formatWithTimeZone, toDate } from '../../../../app/dateUtils';
-import { officeZone } from '../../../../app/officeTime';
+import type { OfficeTimezone } from '../../../../app/officeTime';
 import { localeText } from '../../../../i18n/strings';
 import type { ApplicableFilters } from '../../../../state/dto/search';
 import type { LocationDTO } from '../../../../state/dto/vehicle';
@@ -113,9 +113,9 @@ export function getEndDate({ toDate: end }: Pick<ScrollableHeaderProps, 'toDate'
  * An instant on the office's clock. An office without a zone text shows the phone's zone; a
  * one-letter zone text stands for offset zero, which the formatter itself knows.
  */
-export function officeDateText(epochMs: number | undefined, timezone: unknown): string {
+export function officeDateText(epochMs: number | undefined, timezone: OfficeTimezone): string {
   if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
-  const zone = officeZone(timezone) === undefined ? undefined : (timezone as string);
+  const zone = typeof timezone === 'string' && timezone !== '' ? timezone : undefined;
   return formatWithTimeZone(epochMs, zone);
 }
 

@@ -24,7 +24,7 @@ export const NO_RESULT_KEYS = {
 const SEARCH_DATE_FORMAT = 'DD MMM HH:mm';
 
 /** A searched instant as "14 Jan 10:30" in UTC; the empty text for a missing or unreadable one. */
-export function searchDateText(epochMs: unknown): string {
+export function searchDateText(epochMs: number | null | undefined): string {
   if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return '';
   return dateFormatUTC(epochMs, SEARCH_DATE_FORMAT);
 }

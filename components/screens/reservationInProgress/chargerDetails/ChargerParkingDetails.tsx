@@ -38,25 +38,25 @@ const MAP_DELTA = 0.1;
 
 const noop = () => undefined;
 
-const coordinate = (value: unknown): number =>
+const coordinate = (value: number | null | undefined): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-const present = (value: unknown): value is string | number =>
+const present = (value: string | number | null | undefined): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
 
 /** The kind line of a connector: the catalogue text of its type, "Unknown" without one. */
-export function connectorTypeText(type: unknown): string {
+export function connectorTypeText(type: ConnectorRecord['type']): string {
   return present(type)
     ? localeText(`chargers.connector_type_${String(type).toLowerCase()}`)
     : localeText('chargers.unknown');
 }
 
 /** The availability line of a connector; empty without a status. */
-export function connectorStatusText(status: unknown): string {
+export function connectorStatusText(status: ConnectorRecord['availabilityStatus']): string {
   return present(status) ? localeText(`chargers.status_${String(status).toLowerCase()}`) : '';
 }
 
-const hasPower = (power: unknown): power is number =>
+const hasPower = (power: number | null | undefined): power is number =>
   typeof power === 'number' && Number.isFinite(power) && power !== 0;
 
 function ConnectorRow({ connector, index }: { connector: ConnectorRecord; index: number }) {

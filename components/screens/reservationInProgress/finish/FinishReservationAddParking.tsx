@@ -3,10 +3,9 @@
 // other finish answers and leads on by the vehicle.
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { localeText, strings } from '../../../../i18n/strings';
-import type { AppStore } from '../../../../state/types';
+import { useAppStore } from '../../../../state/hooks';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
 import { CustomText } from '../../../common/CustomText';
 import { TextInputComponent } from '../../../common/inputs/TextInputComponent';
@@ -19,7 +18,7 @@ export interface FinishReservationAddParkingProps {
 }
 
 export function FinishReservationAddParking({ reservation }: FinishReservationAddParkingProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [floor, setFloor] = useState('');
   const [space, setSpace] = useState('');
   const [showErrors, setShowErrors] = useState(false);

@@ -3,13 +3,14 @@
 // is on the stack, so going back shows it and a new tap replaces it.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { shouldShowLoadingTypes } from '../../../../app/helpers';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import type { CleanEnd } from '../../../../state/dto';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 import {
   CleanlinessAnswerButton,
   HandPicture,
@@ -57,7 +58,7 @@ const NEEDS_CLEANING: Answer = {
 };
 
 export function FinishReservationStepOne() {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const vehicle = useSelector(currentFinishVehicle);
   const [choice, setChoice] = useState<CleanlinessChoice>(NOTHING_CHOSEN);

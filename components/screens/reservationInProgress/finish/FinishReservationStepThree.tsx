@@ -3,10 +3,10 @@
 // organization collects ratings and the app's first screen otherwise.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import * as Router from '../../../../app/Router';
+import { useAppStore } from '../../../../state/hooks';
 import { describeApiFailure } from '../../../../state/api';
 import { callOperation } from '../../../../state/operationRegistry';
 import { strings } from '../../../../i18n/strings';
@@ -58,7 +58,7 @@ export function FinishReservationStepThree({
   title,
   reservationId,
 }: FinishReservationStepThreeProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const reservationFeedbackActive = useReservationFeedback(store);
 
   // Reported on every drawing, after a finish as after a cancel.

@@ -4,13 +4,14 @@
 // list that comes back afterwards starts with nothing ticked.
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { shouldShowLoadingTypes, shouldShowModalAlert } from '../../../../app/helpers';
 import { isOtaKeysDevice } from '../../../../app/vehiclePredicates';
 import { strings } from '../../../../i18n/strings';
 import { checkBlueToothPermissionStatus, setNotConnecting } from '../../../../services/virtualKey';
+import { useAppStore } from '../../../../state/hooks';
 import { saveLoadingTypes } from '../../../../state/actions/creators';
 import { describeApiFailure } from '../../../../state/api';
 import type { AppStore, RootState } from '../../../../state/types';
@@ -60,7 +61,7 @@ function useConnectionLoaderRelease(store: AppStore): void {
 }
 
 export function FinishReservationStepTwo({ parkingDetails }: FinishReservationStepTwoProps) {
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   const loadingTypes = useSelector((state: RootState) => state.loadingTypes);
   const modalAlertTypes = useSelector((state: RootState) => state.modalAlertTypes);
   const reservation = useSelector(selectCurrentReservation);

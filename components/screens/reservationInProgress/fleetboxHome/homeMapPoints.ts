@@ -18,12 +18,14 @@ export const WALKING_SPEED_KMH = 4;
 /** Beyond this the user is not "near" the vehicle and gets no walking time. */
 export const USER_MARKER_MAX_KM = 0.5;
 
-const isCoordinate = (value: unknown): value is number =>
+const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** A coordinate the record lacks (or holds as something else than a number) counts as 0. */
-function pointOf(record: unknown): LatLng {
-  const { latitude, longitude } = (record ?? {}) as { latitude?: unknown; longitude?: unknown };
+function pointOf(
+  record: { latitude?: number | null; longitude?: number | null } | null | undefined,
+): LatLng {
+  const { latitude, longitude } = record ?? {};
   return {
     latitude: isCoordinate(latitude) ? latitude : 0,
     longitude: isCoordinate(longitude) ? longitude : 0,

@@ -6,7 +6,7 @@
 // gone (finished or cancelled elsewhere) the user is taken to the default page.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { LATITUDE_DELTA_ZOOMED, LONGITUDE_DELTA_ZOOMED } from '../../../../app/config';
@@ -23,6 +23,7 @@ import { askForLocationPermission } from '../../../../app/locationHelpers';
 import * as Router from '../../../../app/Router';
 import { isFleetboxDevice, isFleetconnectDevice } from '../../../../app/vehiclePredicates';
 import type { GeotabSubscription } from '../../../../services/geotab';
+import { useAppStore } from '../../../../state/hooks';
 import { saveSearchVehicleSelection } from '../../../../state/actions/creators/search';
 import { goToSearchDefaultPage } from '../../../../state/actions/navigationHelper';
 import type { LocationDTO, OrgChargerDTO, ReservationDTO } from '../../../../state/dto';
@@ -93,8 +94,7 @@ const selectCurrentScreen = (state: RootState) => state.router.currentScreen;
  */
 export async function nextReservation(store: AppStore): Promise<boolean> {
   try {
-    const selection = store.getState().searchVehicleSelection.searchVehicleSelection as
-      { dateDict?: { fromDate?: unknown } | null } | null | undefined;
+    const selection = store.getState().searchVehicleSelection.searchVehicleSelection;
     if (selection?.dateDict?.fromDate) {
       await Promise.resolve(store.dispatch(saveSearchVehicleSelection(null)));
     }
@@ -112,7 +112,7 @@ interface Spaces {
 }
 
 export function Reservation() {
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   const dispatch = useDispatch<AppDispatch>();
   const reservations = useSelector(selectReservations);
   const reservationId = useSelector(selectReservationId);

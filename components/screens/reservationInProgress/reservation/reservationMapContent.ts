@@ -109,10 +109,10 @@ export function getEstimatedTimeWalking(km: number): number {
 }
 
 /** The entries whose field `key` equals `value`. */
-export function getFilteredById<T extends object>(
+export function getFilteredById<T extends object, K extends keyof T>(
   list: readonly T[] | null | undefined,
-  key: keyof T,
-  value: unknown,
+  key: K,
+  value: T[K] | undefined,
 ): T[] {
   return Array.isArray(list) ? list.filter((entry) => entry?.[key] === value) : [];
 }
@@ -292,10 +292,10 @@ export const KEEP_WHEN_RESERVATION_GONE: readonly string[] = [
  * gone, and the user is not on one of the screens that follow a finish.
  */
 export function leavesForDefaultPage(
-  reservation: { vehicle?: unknown } | null | undefined,
-  currentScreen: unknown,
+  reservation: ReservationFields | null | undefined,
+  currentScreen: string,
 ): boolean {
-  if (typeof currentScreen === 'string' && KEEP_WHEN_RESERVATION_GONE.includes(currentScreen)) {
+  if (KEEP_WHEN_RESERVATION_GONE.includes(currentScreen)) {
     return false;
   }
   // Only a reservation gone from the list: the default page opens a reservation still in the list

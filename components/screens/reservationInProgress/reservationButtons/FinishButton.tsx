@@ -2,7 +2,6 @@
 // otherwise a fresh position, the server's finish conditions, and the first finish screen for the
 // vehicle (the damage inspection, the manual readings, or the finish check-list).
 import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Analytics } from '../../../../app/Analytics';
 import { findOrganizationParameter } from '../../../../app/experienceHelpers';
@@ -15,6 +14,7 @@ import {
   saveModalAlertType,
   savePosition,
 } from '../../../../state/actions/creators';
+import { useAppStore } from '../../../../state/hooks';
 import { RETRY_ACTION_ROUTE } from '../../../../state/actions/errorHandling';
 import { initialFinishReservationStep } from '../../../../state/actions/navigationHelper';
 import {
@@ -109,7 +109,7 @@ export function FinishButton({
   reservation = NO_RESERVATION,
   fullWidth = false,
 }: FinishButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   return (
     <FleetButton
       preset={fullWidth ? FleetButtonPresets.FINISH_BUTTON_FULL : FleetButtonPresets.FINISH_BUTTON}

@@ -1,5 +1,4 @@
 // Locks the vehicle of a reservation in use, once the server's lock conditions allow it.
-import { useStore } from 'react-redux';
 
 import { theme } from '../../../common/theme';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
@@ -7,6 +6,7 @@ import {
   checkReservationConditions,
   getReservationLockChecks,
 } from '../../../../state/actions/rentSearchActions';
+import { useAppStore } from '../../../../state/hooks';
 import type { AppStore } from '../../../../state/types';
 import { isOnline, logPressFailure, type ButtonReservation } from './buttonSupport';
 import { sendDoorCommand } from './doorCommand';
@@ -39,7 +39,7 @@ export async function onLockPress(store: AppStore, reservation: ButtonReservatio
 }
 
 export function LockButton({ reservation = NO_RESERVATION }: LockButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   return (
     <FleetButton
       preset={FleetButtonPresets.LOCK_BUTTON}

@@ -3,17 +3,18 @@
 // goes the same way and the booking chain picks the screen.
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { handleNetworkError, hasSignInToken } from '../../../../app/helpers';
 import * as Router from '../../../../app/Router';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveModalAlertType, saveSearchVehicleSelection } from '../../../../state/actions/creators';
 import {
   canCreateOnewayReservation,
   checkSubscriptionStatus,
 } from '../../../../state/actions/navigationHelper';
-import type { VehicleDTO } from '../../../../state/dto';
+import type { DocumentValidationDTO, VehicleDTO } from '../../../../state/dto';
 import type { AppStore, LoginState, RootState } from '../../../../state/types';
 import { CustomText } from '../../../common/CustomText';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
@@ -33,13 +34,10 @@ export const RESERVE_LABEL_KEYS = {
   completeProfile: 'register.register_personalDataForm_completeProfile',
 } as const;
 
-interface DocumentFlags {
-  pending?: unknown;
-  validated?: unknown;
-}
+type DocumentFlags = Partial<DocumentValidationDTO> | null | undefined;
 
-const isPending = (document: DocumentFlags | null | undefined) => document?.pending === true;
-const isValidated = (document: DocumentFlags | null | undefined) => document?.validated === true;
+const isPending = (document: DocumentFlags) => document?.pending === true;
+const isValidated = (document: DocumentFlags) => document?.validated === true;
 
 /** The label of the reserve button for the signed-in user and the can-create answer. */
 export function reserveLabelKey(
@@ -75,7 +73,7 @@ interface CanCreateCheck {
 
 /** The last answer and the vehicle it was given for. */
 interface CanCreateAnswer {
-  forId: unknown;
+  forId: Partial<VehicleDTO>['id'];
   canCreate: boolean;
 }
 
@@ -97,7 +95,7 @@ function useCanCreate(store: AppStore, car: Partial<VehicleDTO>): CanCreateCheck
       (error: unknown) => {
         if (!current) return;
         setAnswer({ forId: carId, canCreate: false });
-        handleNetworkError(error, store.dispatch as (action: unknown) => unknown);
+        handleNetworkError(error, store.dispatch);
         store.dispatch(saveModalAlertType({ genericMessage: true }));
       },
     );
@@ -126,7 +124,7 @@ export async function onReserveTapped(store: AppStore, car: Partial<VehicleDTO>)
 }
 
 export function ReserveButton({ car }: ReserveButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const shown = car ?? NO_CAR;
   const user = useSelector((state: RootState) => state.login.user);
   const userInfo = useSelector((state: RootState) => state.login.userInfo);

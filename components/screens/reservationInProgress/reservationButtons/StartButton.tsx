@@ -2,11 +2,11 @@
 // question when the reservation asks for a holiday address it does not have yet, then the start
 // chain (particular conditions, deposit, checks, the server start).
 import { StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { askForLocationPermission } from '../../../../app/locationHelpers';
 import { getPermissionsAndroidBLE } from '../../../../app/permissions';
 import { strings } from '../../../../i18n/strings';
+import { useAppStore } from '../../../../state/hooks';
 import { saveModalAlertType } from '../../../../state/actions/creators';
 import { reservationParticularConditions } from '../../../../state/actions/navigationHelper';
 import type { ReservationDetailsDTO } from '../../../../state/dto';
@@ -78,7 +78,7 @@ export async function onStartPress(store: AppStore, reservation: ButtonReservati
 }
 
 export function StartButton({ reservation, fullWidth, disabled }: StartButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const enabled = reservation.state === STARTABLE_STATE && !disabled;
   return (
     <FleetButton

@@ -1,8 +1,8 @@
 // Opens the vehicle of a reservation in use, by whatever means its device offers.
-import { useStore } from 'react-redux';
 
 import { theme } from '../../../common/theme';
 import { FleetButton, FleetButtonPresets } from '../../../common/buttonKit';
+import { useAppStore } from '../../../../state/hooks';
 import type { AppStore } from '../../../../state/types';
 import { isOnline, logPressFailure, type ButtonReservation } from './buttonSupport';
 import { sendDoorCommand } from './doorCommand';
@@ -26,7 +26,7 @@ export async function onUnlockPress(store: AppStore, reservation: ButtonReservat
 }
 
 export function UnLockButton({ reservation = NO_RESERVATION, fullWidth }: UnLockButtonProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   return (
     <FleetButton
       preset={fullWidth ? FleetButtonPresets.UNLOCK_BUTTON_BIG : FleetButtonPresets.UNLOCK_BUTTON}

@@ -9,6 +9,7 @@ import {
   type Duration,
 } from '../../../../app/dateUtils';
 import type { OrganizationPreferencesDTO, ReservationDTO } from '../../../../state/dto';
+import type { StoredUserInfo } from '../../../../state/types';
 
 /** The reservation fields the banner reads. */
 export type TimedReservation = Pick<
@@ -34,7 +35,7 @@ export type TimerPreferences = Pick<
 /** What the banner reads besides the reservation; either may be missing (signed out, not loaded). */
 export interface TimerContext {
   preferences?: Partial<TimerPreferences> | null;
-  userInfo?: { state?: unknown } | null;
+  userInfo?: Pick<StoredUserInfo, 'state'> | null;
 }
 
 /** A countdown, or 0 / nothing when there is none to show. */
@@ -82,7 +83,7 @@ export function renderDateTime(duration: MaybeDuration): string {
 const isDate = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-const minutesOf = (value: unknown): number =>
+const minutesOf = (value: number | null | undefined): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /** Time left until `minutes` after the booked start; none once the reservation is in use. */

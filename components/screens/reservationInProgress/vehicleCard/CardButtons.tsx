@@ -42,8 +42,11 @@ function ButtonRow({ buttons }: { buttons: ReactElement[] }) {
   );
 }
 
-function firstRowButtons(reservation: ReservationDTO, userState: unknown): ReactElement[] {
-  const vehicle = reservation.vehicle as VehicleDTO | null | undefined;
+function firstRowButtons(
+  reservation: ReservationDTO,
+  userState: StoredUserInfo['state'],
+): ReactElement[] {
+  const vehicle: VehicleDTO | null | undefined = reservation.vehicle;
   if (reservation.state !== 10) {
     const publicSection = hasPublicSection();
     const start = (
@@ -85,7 +88,10 @@ interface RowTwoButton {
   bottom?: boolean;
 }
 
-function secondRowButton(reservation: ReservationDTO, userState: unknown): RowTwoButton | null {
+function secondRowButton(
+  reservation: ReservationDTO,
+  userState: StoredUserInfo['state'],
+): RowTwoButton | null {
   switch (reservation.state) {
     case 0:
       return userState === 'TO_VALIDATE_DOCS'
@@ -133,7 +139,7 @@ function SecondRow({
   userState,
 }: {
   reservation: ReservationDTO;
-  userState: unknown;
+  userState: StoredUserInfo['state'];
 }) {
   const button = secondRowButton(reservation, userState);
   if (!button) return null;

@@ -3,10 +3,10 @@
 // refreshed; what the store holds when the card mounts decides, once: the timer starts then or
 // never, and keeps asking for the reservation that was current then.
 import { useEffect } from 'react';
-import { useStore } from 'react-redux';
 
+import { useAppStore } from '../../../../state/hooks';
 import { sendRefreshToReservation } from '../../../../state/actions/reservations';
-import type { AppStore, RootState } from '../../../../state/types';
+import type { RootState } from '../../../../state/types';
 
 export const RESERVATION_REFRESH_MS = 60000;
 
@@ -18,7 +18,7 @@ export function refreshableReservationId(state: RootState): number | string | nu
 }
 
 export function useReservationRefresh(): void {
-  const store = useStore<RootState>() as AppStore;
+  const store = useAppStore();
   useEffect(() => {
     const id = refreshableReservationId(store.getState());
     if (id === null) return undefined;

@@ -238,10 +238,7 @@ export function VehicleDetail({
             <View style={styles.handle} />
           </FleetTouchable>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <VehiclePicture
-              vehicle={car as Pick<VehicleDTO, 'id' | 'picture'>}
-              preset="fullWidth"
-            />
+            <VehiclePicture vehicle={car} preset="fullWidth" />
             <View style={styles.identity}>
               <VehiclePlate vehicle={car} preset="carDetails" />
               <VehicleMakeModel vehicle={car} preset="carDetails" />

@@ -35,7 +35,7 @@ export interface SortResultProps {
   onRequestClose: () => void;
 }
 
-const selectSortMethod = (state: RootState): unknown => state.getVehicles.sortMethod;
+const selectSortMethod = (state: RootState): number => state.getVehicles.sortMethod;
 const selectBusy = (state: RootState): boolean => state.login.isLoading === 1;
 
 interface OptionRowProps {

@@ -5,7 +5,8 @@
 import { useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { FilterSelection } from '../../../../../state/dto/search';
+import type { ClosedAvailabilityItemDTO, FilterSelection } from '../../../../../state/dto/search';
+import type { VehicleDTO } from '../../../../../state/dto/vehicle';
 import type { RootState } from '../../../../../state/types';
 import type { ResultVehicle } from '../card/vehicleRow';
 import {
@@ -15,10 +16,10 @@ import {
 } from './availableOrder';
 
 export interface AvailableListInputs {
-  vehicles: unknown;
-  sortMethod: unknown;
+  vehicles: readonly VehicleDTO[];
+  sortMethod: number;
   selection: Partial<FilterSelection> | null | undefined;
-  closedList: unknown;
+  closedList: readonly ClosedAvailabilityItemDTO[];
 }
 
 /** Whether the list must be worked out again when its inputs move from `previous` to `current`. */
@@ -47,11 +48,11 @@ const computeList = (inputs: AvailableListInputs): ResultVehicle[] =>
     inputs.closedList,
   );
 
-const selectVehicles = (state: RootState): unknown => state.getVehicles.value;
-const selectSortMethod = (state: RootState): unknown => state.getVehicles.sortMethod;
+const selectVehicles = (state: RootState): readonly VehicleDTO[] => state.getVehicles.value;
+const selectSortMethod = (state: RootState): number => state.getVehicles.sortMethod;
 const selectSelection = (state: RootState): Partial<FilterSelection> | null | undefined =>
   state.getVehicles.currentFilterSelection;
-const selectClosedList = (state: RootState): unknown =>
+const selectClosedList = (state: RootState): readonly ClosedAvailabilityItemDTO[] =>
   state.searchVehicleSelection.closedAvailabilityList;
 
 interface Taken {

@@ -1,6 +1,7 @@
 // How a partly free vehicle's searched period splits into taken and free time, and, on request,
 // the times to search instead and the reservations in the way (with whom to call about them when
 // the organization allows it).
+import type { OfficeTimezone } from '../../../../../app/officeTime';
 import { memo, useCallback, useState } from 'react';
 import { LayoutAnimation, Platform, UIManager, View } from 'react-native';
 
@@ -41,7 +42,7 @@ export interface AvailabilityDetailsProps {
   overlapStartReservations?: ReservationList | null;
   overlapEndReservations?: ReservationList | null;
   /** The searched office; its `timezone` sets the clock of every time shown. */
-  location?: { timezone?: unknown } | null;
+  location?: { timezone?: OfficeTimezone } | null;
   showReservationUser?: boolean | null;
   /** Prefix of the element identifiers, so that several entries can be told apart. */
   testID?: string;
@@ -53,7 +54,7 @@ function shareOf(value: unknown): number {
   return Number.isFinite(share) ? share : 0;
 }
 
-const timeText = (value: unknown, timezone: unknown): string => {
+const timeText = (value: unknown, timezone: OfficeTimezone): string => {
   const epoch = epochOf(value);
   return epoch === null ? '' : officeDateText(epoch, timezone);
 };
@@ -89,7 +90,7 @@ function ReservationBlock({
   testID,
 }: {
   reservation: ClosedAvailabilityReservationDTO;
-  timezone: unknown;
+  timezone: OfficeTimezone;
   showReservationUser: boolean;
   testID: string;
 }) {

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import type { OfficeTimezone } from '../../../../../app/officeTime';
 import { saveModalAlertType } from '../../../../../state/actions/creators';
 import type { ClosedAvailabilityItemDTO } from '../../../../../state/dto/search';
 import type { AppDispatch, RootState } from '../../../../../state/types';
@@ -16,7 +17,7 @@ export interface ClosedAvailabilityEntryProps {
   mode: RangeMode;
 }
 
-const selectTimezone = (state: RootState): unknown => state.getVehicles.location?.timezone;
+const selectTimezone = (state: RootState): OfficeTimezone => state.getVehicles.location?.timezone;
 const selectShowReservationUser = (state: RootState): boolean =>
   state.login.preferences?.showReservationUser === true;
 

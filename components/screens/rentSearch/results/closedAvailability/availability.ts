@@ -8,6 +8,7 @@ import type {
   ClosedAvailabilityReservationDTO,
 } from '../../../../../state/dto/search';
 import { telUrl } from '../../../../common/modalAlert/storePage';
+import { isRecord } from '../../../../../state/guards';
 
 export interface ProgressSegment {
   color: string;
@@ -114,10 +115,10 @@ export interface ReservationHolder {
 
 /** Who holds a reservation, or null when the platform names nobody. */
 export function holderOf(reservation: ClosedAvailabilityReservationDTO): ReservationHolder | null {
+  // Read as outside input: a phone may come as a number, a user as anything.
   const user: unknown = reservation.user;
-  if (typeof user !== 'object' || user === null) return null;
-  const { name, phone } = user as { name?: unknown; phone?: unknown };
-  const holder = { name: fieldText(name), phone: fieldText(phone) };
+  if (!isRecord(user)) return null;
+  const holder = { name: fieldText(user.name), phone: fieldText(user.phone) };
   return holder.name === '' && holder.phone === '' ? null : holder;
 }
 

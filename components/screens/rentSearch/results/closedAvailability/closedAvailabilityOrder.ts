@@ -8,8 +8,9 @@ import { byNumericField, hasOverlap, matchesFilterGroup } from '../card/vehicleR
 
 /** An entry the list can draw: one with a vehicle record. */
 export function isDrawableEntry(entry: unknown): entry is ClosedAvailabilityItemDTO {
-  if (typeof entry !== 'object' || entry === null) return false;
-  const { vehicle } = entry as { vehicle?: unknown };
+  // Unlike the app's record test a list passes here, as it always has.
+  if (typeof entry !== 'object' || entry === null || !('vehicle' in entry)) return false;
+  const { vehicle } = entry;
   return typeof vehicle === 'object' && vehicle !== null;
 }
 
@@ -20,7 +21,7 @@ export function isDrawableEntry(entry: unknown): entry is ClosedAvailabilityItem
  */
 export function getSortedVehicleList(
   entries: readonly ClosedAvailabilityItemDTO[],
-  sortMethod: unknown,
+  sortMethod: number | undefined,
 ): ClosedAvailabilityItemDTO[] {
   if (sortMethod === 1 || sortMethod === 2) {
     return byNumericField(entries, (entry) => entry.vehicle.dayRate, sortMethod === 1 ? 1 : -1);
@@ -48,7 +49,7 @@ export function getFilteredVehicleList(
 /** The section's entries: the stored list ordered, then narrowed. */
 export function closedAvailabilityEntriesOf(
   stored: readonly unknown[] | null | undefined,
-  sortMethod: unknown,
+  sortMethod: number,
   selection: Partial<FilterSelection> | null | undefined,
 ): ClosedAvailabilityItemDTO[] {
   const entries = Array.isArray(stored) ? stored.filter(isDrawableEntry) : [];

@@ -84,7 +84,7 @@ export const selectShowSortIcon = (state: RootState): boolean => {
   return payment?.active === true && payment?.validated === true;
 };
 
-const finiteOrUndefined = (value: unknown): number | undefined =>
+const finiteOrUndefined = (value: number | null | undefined): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 const rowKey = (row: ResultRow, index: number): string =>

@@ -4,7 +4,13 @@
 // store when the answer comes, never from a screen that may be gone by then.
 import { findOrganizationParameter } from '../../../../../app/experienceHelpers';
 import { shouldShowModalAlert } from '../../../../../app/helpers';
-import { officeDate, officeInstant, officeTime, officeZone } from '../../../../../app/officeTime';
+import {
+  officeDate,
+  officeInstant,
+  officeTime,
+  officeZone,
+  type OfficeTimezone,
+} from '../../../../../app/officeTime';
 import { isConnectedState, readNetworkState } from '../../../../../app/platform/network';
 import {
   currentFilterSelection,
@@ -32,9 +38,15 @@ export function closedAvailabilityActive(state: RootState = getStore().getState(
 /** The office of the last search, or null while none with an id is stored. */
 export function searchedOffice(state: RootState): LocationDTO | null {
   const location: Partial<LocationDTO> | null | undefined = state.getVehicles.location;
-  const id = location?.id as unknown;
-  if ((typeof id !== 'number' && typeof id !== 'string') || id === '') return null;
-  return location as LocationDTO;
+  return isOfficeWithId(location) ? location : null;
+}
+
+/** A stored office counts once it has an id (a number or a non-empty text). */
+function isOfficeWithId(
+  location: Partial<LocationDTO> | null | undefined,
+): location is LocationDTO {
+  const id: unknown = location?.id;
+  return (typeof id === 'number' || typeof id === 'string') && id !== '';
 }
 
 /** The current search record; an empty one while none is stored. */
@@ -50,17 +62,18 @@ export interface OfficePeriodTexts {
   endTime: string;
 }
 
-const isInstant = (value: unknown): value is number =>
+const isInstant = (value: number | null | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
 /** The day and time texts of the searched period on the office's clock; empty where unknown. */
 export function officePeriodTexts(
   dateDict: SearchDateDict | null | undefined,
-  timezone: unknown,
+  timezone: OfficeTimezone,
 ): OfficePeriodTexts {
   const zone = officeZone(timezone);
-  const day = (instant: unknown) => (isInstant(instant) ? officeDate(instant, zone) : '');
-  const time = (instant: unknown) => (isInstant(instant) ? officeTime(instant, zone) : '');
+  type Instant = SearchDateDict['fromDate'];
+  const day = (instant: Instant) => (isInstant(instant) ? officeDate(instant, zone) : '');
+  const time = (instant: Instant) => (isInstant(instant) ? officeTime(instant, zone) : '');
   return {
     startDate: day(dateDict?.fromDate),
     startTime: time(dateDict?.fromDate),
