@@ -48,7 +48,7 @@ export const RESTORED_PASSWORD_ROUTE = 'restoredPasswordSuccess';
 export const ONE_WAY_VEHICLE_FILTER = { onewayService: true, onlyAvailables: true } as const;
 
 /** Writes the organization of the user in device storage, without making anyone wait for it. */
-export function rememberOrganization(organization: unknown): Promise<void> {
+export function rememberOrganization(organization: string | undefined): Promise<void> {
   if (typeof organization !== 'string' || organization === '') return Promise.resolve();
   return AsyncStorage.setItem(ORGANIZATION_SUBDOMAIN_KEY, organization).catch((error: unknown) =>
     console.warn('organizationSubdomain not saved', describeApiFailure(error)),

@@ -141,7 +141,7 @@ export function forceOpenAndStart(
  */
 export function checkGeofenceBeforeDoorLock(
   reservation: { vehicle?: Pick<VehicleDTO, 'id'> | null } | null | undefined,
-): AppThunk<Promise<unknown>> {
+): AppThunk<Promise<Response | undefined>> {
   return async (dispatch) => {
     try {
       // A reservation without a vehicle id is refused before anything is sent.

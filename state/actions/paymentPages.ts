@@ -11,6 +11,7 @@ import { IS_PROD, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../../app/confi
 import { Router } from '../../app/Router';
 import { receiveWebviewModalProps } from './creators';
 import { isRecord } from '../guards';
+import type { AuthenticatedUser } from '../reducers/login';
 import type { AppDispatch, AppGetState } from '../types';
 
 export const THREE_DS_CONFIRMATION_ROUTE = 'threeDsPaymentConfirmation';
@@ -37,7 +38,6 @@ export interface PaymentPageData {
   voucherId?: Part;
   paymentIntentClientSecret?: Part;
   expirationDateString?: Part;
-  [field: string]: unknown;
 }
 
 /** What builds a page's web-view properties; further fields are copied beside the configuration. */
@@ -46,7 +46,6 @@ export interface WebviewPageRequest {
   authToken?: string | null;
   type?: PaymentPageType | string | null;
   data?: PaymentPageData | null;
-  [field: string]: unknown;
 }
 
 export interface WebviewConfiguration {
@@ -220,9 +219,9 @@ export function goTo3dsConfirmationScene(props: WebviewModalProps) {
 }
 
 /** The signed-in user's token: `login.user.authToken`, or the token text a reservation link left. */
-function signInToken(user: unknown): string | undefined {
+function signInToken(user: AuthenticatedUser | string): string | undefined {
   if (typeof user === 'string') return user || undefined;
-  const token = isRecord(user) ? user.authToken : undefined;
+  const token: unknown = user?.authToken;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
