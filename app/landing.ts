@@ -606,7 +606,7 @@ export async function openInitialPage(): Promise<void> {
 
 declare module '../state/operationRegistry' {
   interface OperationMap {
-    openInitialPage: () => unknown;
+    openInitialPage: () => Promise<void> | void;
   }
 }
 

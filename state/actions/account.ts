@@ -6,7 +6,13 @@ import { Analytics } from '../../app/Analytics';
 import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModules';
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
-import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
+import type {
+  AuthenticationDTO,
+  InvitationDTO,
+  ShouldUpdate,
+  UserAccountDTO,
+  UserInfoDTO,
+} from '../dto';
 import { isRecord } from '../guards';
 import { getOperation } from '../operationRegistry';
 import type { AppDispatch, AppThunk } from '../types';
@@ -315,6 +321,6 @@ export function isSignInAnswer(
 declare module '../operationRegistry' {
   interface OperationMap {
     /** The version check; never fails. The check reads the sign-in chain's own answers. */
-    appRecommendedVersion: () => Promise<unknown>;
+    appRecommendedVersion: () => Promise<ShouldUpdate | undefined>;
   }
 }
