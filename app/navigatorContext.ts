@@ -13,7 +13,7 @@ export interface NavigatorContext {
   getState(): RootState;
   operations: NavigatorOperations;
   services: NavigatorServices;
-  getGeneralTermsAndPreferences(organization: string | null | undefined): Promise<unknown>;
+  getGeneralTermsAndPreferences(organization: string | null | undefined): Promise<boolean>;
   timers: NavigatorTimers;
 }
 
