@@ -233,7 +233,7 @@ export async function lockFleetbox(
   command: FleetboxCommand | null | undefined,
   disconnectAfterTurn = false,
   finalCallbackAfterTurn?: () => void,
-  ..._unused: unknown[]
+  _lockPressure?: number,
 ): Promise<void> {
   try {
     setFullFlow(true);
@@ -265,7 +265,7 @@ export async function lockFleetbox(
 export async function unlockFleetbox(
   command: FleetboxCommand | null | undefined,
   finalCallbackAfterTurn?: () => void,
-  ..._unused: unknown[]
+  _unlockPressure?: number,
 ): Promise<void> {
   setFullFlow(true);
   if (!hasMac(command)) throw new Error(INVALID_UNLOCK_DATA);
