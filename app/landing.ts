@@ -99,7 +99,7 @@ function run<R>(operation: (dispatch: never, getState: never) => Promise<R>): Pr
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;
-  return Array.isArray(list) ? (list as Reservation[]) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 function stackRoutes(): string[] {
@@ -131,7 +131,7 @@ const log = (text: string, error: unknown) => console.warn(text, describeApiFail
 export function getCurrentStepFromUserInfo(
   userInfo?: UserInformation,
 ): OnboardingStep | null | undefined {
-  const info = userInfo ?? (state().login.userInfo as UserInformation);
+  const info: UserInformation = userInfo ?? state().login.userInfo;
   return info?.userValidation?.currentStep;
 }
 
@@ -548,7 +548,7 @@ export async function openInitialPage(): Promise<void> {
     const currentId = login.reservationId;
     put(saveLoadingTypes({ loading: false }));
 
-    const userInfo = login.userInfo as UserInformation;
+    const userInfo: UserInformation = login.userInfo;
     const mode = userInfo?.userValidation?.onboardingMode;
     const signedIn = isSignedIn(login.user);
     const stack: readonly string[] = Array.isArray(router.stackRoutes) ? router.stackRoutes : [];

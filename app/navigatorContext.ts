@@ -18,6 +18,6 @@ export interface NavigatorContext {
 }
 
 /** A record with at least one own field. */
-export function isFilledRecord(value: unknown): value is Record<string, unknown> {
+export function isFilledRecord<T>(value: T): value is Extract<T, object> {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 }
