@@ -93,7 +93,7 @@ const KEPT_AS_IS = /%(24|26|2B|2C|3A|3B|3D|40)/gi;
  * percent-encoded, so a value can never reach another page. An empty value, "." or ".." gives no
  * segment at all (undefined): the page cannot be addressed.
  */
-function pageSegment(value: unknown): string | undefined {
+function pageSegment(value: Part): string | undefined {
   if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
     return undefined;
   }
@@ -103,7 +103,7 @@ function pageSegment(value: unknown): string | undefined {
 }
 
 /** "/a/b/c" from the parts, or undefined when one of them cannot be a segment. */
-function pagePath(parts: readonly [string, ...unknown[]]): string | undefined {
+function pagePath(parts: readonly [string, ...Part[]]): string | undefined {
   const [fixed, ...values] = parts;
   const segments = values.map(pageSegment);
   if (segments.some((segment) => segment === undefined)) return undefined;
@@ -111,8 +111,8 @@ function pagePath(parts: readonly [string, ...unknown[]]): string | undefined {
 }
 
 function pathForType(
-  type: unknown,
-  token: unknown,
+  type: PaymentPageType | string | null | undefined,
+  token: string | null | undefined,
   data: PaymentPageData,
   lang: string,
 ): string | undefined {
@@ -181,7 +181,7 @@ export function getUri(
   token: string | null | undefined,
   type: PaymentPageType | string | null | undefined,
   data?: PaymentPageData | null,
-  _voucherId?: unknown,
+  _voucherId?: number | string,
 ): string {
   const origin = paymentPageOrigin(organization);
   if (!origin) return '';
