@@ -200,8 +200,20 @@ function reservationMargin(preferences: OrganizationPreferencesDTO | undefined):
   return Number.isFinite(margin) ? margin : 0;
 }
 
-function searchPath(onlyAvailables: boolean, locationId: LocationDTO['id'] | undefined) {
-  if (typeof locationId !== 'number') {
+/**
+ * The office may also come back from the device (the stored `getVehicles.location` of a repeated
+ * search), so a text id is sent as well; only a missing or empty one stops the search.
+ */
+function searchPath(
+  onlyAvailables: boolean,
+  locationId: LocationDTO['id'] | string | null | undefined,
+) {
+  if (
+    locationId === undefined ||
+    locationId === null ||
+    locationId === '' ||
+    (typeof locationId !== 'number' && typeof locationId !== 'string')
+  ) {
     throw new TypeError('The rental search has no office');
   }
   return onlyAvailables
