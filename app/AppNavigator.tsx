@@ -31,8 +31,10 @@ export interface AppNavigatorProps {
   startup?: Omit<NavigatorControllerOptions, 'store'>;
 }
 
+const useAppStore = useStore.withTypes<AppStore>();
+
 export function AppNavigator({ startup }: AppNavigatorProps = {}) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   // Only the end-to-end web export reaches the store from the page; every other build skips this.
   useEffect(() => installDevStoreHook(store), [store]);
 

@@ -123,7 +123,7 @@ export function createDeepLinkHandlers(context: NavigatorContext): DeepLinkHandl
           await services.openInitialPage();
           return;
         }
-        void handlers.saveInfoAndRedirectToRegisterScreen(invitation as unknown as InvitationDTO);
+        void handlers.saveInfoAndRedirectToRegisterScreen(invitation);
       } catch (error) {
         await services.handleError(CONTEXT.validate, error);
       }

@@ -60,6 +60,8 @@ import { registerOperation } from '../state/operationRegistry';
 import { SECURE_ENTRIES } from '../state/persist/credentialKeys';
 import { getStore } from '../state/storeHolder';
 import type { AppDispatch, RootState } from '../state/types';
+import type { LoginState, StoredReservationId } from '../state/reducers/login';
+import type { UnknownAction } from 'redux';
 import { isRecord } from '../state/guards';
 import { isRouteName, type RouteName } from './routeTable';
 
@@ -85,8 +87,8 @@ function storeDispatch(): AppDispatch {
   return getStore().dispatch;
 }
 
-function put(action: unknown): void {
-  (getStore().dispatch as (action: unknown) => unknown)(action);
+function put(action: UnknownAction): void {
+  getStore().dispatch(action);
 }
 
 /** Runs an asynchronous action of the action modules against the app's store and waits for it. */
@@ -97,7 +99,7 @@ function run<R>(operation: (dispatch: never, getState: never) => Promise<R>): Pr
 
 function reservations(): Reservation[] {
   const list = state().login.reservations;
-  return Array.isArray(list) ? (list as Reservation[]) : [];
+  return Array.isArray(list) ? list : [];
 }
 
 function stackRoutes(): string[] {
@@ -108,7 +110,7 @@ function stackRoutes(): string[] {
 }
 
 /** Whether the user in the store (or the one given) is signed in with a sign-in token. */
-export function isSignedIn(user: unknown = state().login.user): boolean {
+export function isSignedIn(user: LoginState['user'] = state().login.user): boolean {
   return hasSignInToken(user);
 }
 
@@ -129,7 +131,7 @@ const log = (text: string, error: unknown) => console.warn(text, describeApiFail
 export function getCurrentStepFromUserInfo(
   userInfo?: UserInformation,
 ): OnboardingStep | null | undefined {
-  const info = userInfo ?? (state().login.userInfo as UserInformation);
+  const info: UserInformation = userInfo ?? state().login.userInfo;
   return info?.userValidation?.currentStep;
 }
 
@@ -417,7 +419,7 @@ export async function syncUserDataAndOpenInitialPage(): Promise<void> {
  * fails.
  */
 export async function checkOrganizationLoginRules(dispatch?: AppDispatch): Promise<void> {
-  const send = (dispatch ?? storeDispatch()) as (action: unknown) => unknown;
+  const send = dispatch ?? storeDispatch();
   try {
     await send(checkOrganizationForceLoginRule());
   } catch (error) {
@@ -513,7 +515,7 @@ function openPendingStep(userInfo: UserInformation): boolean {
 }
 
 /** Reservations first: one waiting for payment, else the ongoing one; else the search page. */
-async function openReservationsOrSearch(currentId: unknown): Promise<void> {
+async function openReservationsOrSearch(currentId: StoredReservationId): Promise<void> {
   const list = reservations();
   if (list.length > 0) {
     const waiting = list.filter(waitsForPayment);
@@ -546,10 +548,10 @@ export async function openInitialPage(): Promise<void> {
     const currentId = login.reservationId;
     put(saveLoadingTypes({ loading: false }));
 
-    const userInfo = login.userInfo as UserInformation;
+    const userInfo: UserInformation = login.userInfo;
     const mode = userInfo?.userValidation?.onboardingMode;
     const signedIn = isSignedIn(login.user);
-    const stack: unknown[] = Array.isArray(router.stackRoutes) ? router.stackRoutes : [];
+    const stack: readonly string[] = Array.isArray(router.stackRoutes) ? router.stackRoutes : [];
     const bookingInStack = stack.includes('rentVehicleSearchDetail');
 
     // A password-reset link is being handled: its screen stays.
@@ -606,7 +608,7 @@ export async function openInitialPage(): Promise<void> {
 
 declare module '../state/operationRegistry' {
   interface OperationMap {
-    openInitialPage: () => unknown;
+    openInitialPage: () => Promise<void> | void;
   }
 }
 

@@ -8,7 +8,7 @@ import { hasSignInToken } from './helpers';
 import { getPermissionsLocation } from './permissions';
 import { saveModalAlertType, savePosition } from '../state/actions/creators';
 import type { LocationDTO, VehicleDTO } from '../state/dto';
-import { getStore } from '../state/storeHolder';
+import { storeIfSet } from '../state/storeHolder';
 import type { AppStore } from '../state/types';
 import {
   HIGH_ACCURACY,
@@ -36,7 +36,7 @@ let watchedStore: AppStore | undefined;
 let unsubscribeStore: (() => void) | undefined;
 
 function currentStore(): AppStore | undefined {
-  return getStore() as AppStore | undefined;
+  return storeIfSet();
 }
 
 /** Stops the position watch, if one runs. Nothing is stored after this until the next start. */

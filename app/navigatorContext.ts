@@ -13,11 +13,11 @@ export interface NavigatorContext {
   getState(): RootState;
   operations: NavigatorOperations;
   services: NavigatorServices;
-  getGeneralTermsAndPreferences(organization: string | null | undefined): Promise<unknown>;
+  getGeneralTermsAndPreferences(organization: string | null | undefined): Promise<boolean>;
   timers: NavigatorTimers;
 }
 
 /** A record with at least one own field. */
-export function isFilledRecord(value: unknown): value is Record<string, unknown> {
+export function isFilledRecord<T>(value: T): value is Extract<T, object> {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
 }

@@ -28,7 +28,7 @@ import {
 import { getReservations } from '../state/actions/reservations';
 import { getVehicles, type ShareSearchOptions } from '../state/actions/shareVehicleActions';
 import type { InvitationDTO } from '../state/dto/auth';
-import type { RootState } from '../state/types';
+import type { AppDispatch, RootState } from '../state/types';
 
 type Answer<T = unknown> = T | Promise<T>;
 
@@ -98,14 +98,14 @@ export function processProps(given: Partial<NavigatorOperations> = {}): Navigato
 
 interface NavigatorStore {
   getState(): RootState;
-  dispatch: unknown;
+  dispatch: AppDispatch;
 }
 
 /** Every operation dispatched through the store; asynchronous ones answer their own promise. */
 export function storeOperations(store: NavigatorStore): NavigatorOperations {
-  const dispatch = store.dispatch as (action: unknown) => unknown;
+  const { dispatch } = store;
   return {
-    forgetSignedOutUser: () => forgetSignedOutUser(dispatch as never),
+    forgetSignedOutUser: () => forgetSignedOutUser(dispatch),
     saveOrganizationName: (organization) => dispatch(saveOrganizationName(organization)),
     getPreferences: (organization) => dispatch(getPreferences(organization)),
     getGeneralTerms: (organization) => dispatch(getGeneralTerms(organization)),
@@ -120,7 +120,7 @@ export function storeOperations(store: NavigatorStore): NavigatorOperations {
     toggleDrawer: () => dispatch(toggleDrawer()),
     saveFcmToken: (token) => dispatch(saveFcmToken(token)),
     validateInvitationLink: (token, subdomain) =>
-      dispatch(validateInvitationLink(token, subdomain)) as Promise<InvitationDTO | null>,
+      dispatch(validateInvitationLink(token, subdomain)),
     saveResetPasswordToken: (token) => dispatch(saveResetPasswordToken(token)),
     saveBranchDeepLinkIgnoreRedirect: (ignore) =>
       dispatch(saveBranchDeepLinkIgnoreRedirect(ignore)),

@@ -20,6 +20,7 @@ import { requestTracking } from './trackingRequest';
 import { appRecommendedVersion } from './versionCheck';
 import { otaKeysBridge, type OtaKeysBridge } from '../services/otaKeys';
 import type { RouteName } from './routeTable';
+import type { ShouldUpdate } from '../state/dto';
 
 export interface NavigatorServices {
   deepLinks(): DeepLinkService;
@@ -27,19 +28,19 @@ export interface NavigatorServices {
   inAppMessaging(): InAppMessagingService;
   otaKeysBridge(): OtaKeysBridge;
   /** The version check: "mandatory…" once it has opened the update screen; nothing on failure. */
-  appRecommendedVersion(): Promise<unknown>;
+  appRecommendedVersion(): Promise<ShouldUpdate | undefined>;
   requestTracking(): Promise<void>;
-  initializeOnAppStart(): Promise<unknown>;
-  openInitialPage(): Promise<unknown>;
-  openInitialPageShortedExperience(link?: string): Promise<unknown>;
+  initializeOnAppStart(): Promise<void>;
+  openInitialPage(): Promise<void>;
+  openInitialPageShortedExperience(link?: string): Promise<void>;
   /** False while a user is signed in: a reservation link never replaces that session. */
   canSignInWithReservationLink(): boolean;
   /** Clears the stored retry action (called with nothing). */
-  saveRetryActionAndExecute(): Promise<unknown>;
-  openUrl(url: string): Promise<unknown>;
+  saveRetryActionAndExecute(): Promise<void>;
+  openUrl(url: string): Promise<void>;
   reset(route: RouteName, params?: Record<string, unknown>): void;
   push(route: RouteName, params?: Record<string, unknown>): void;
-  handleError(context: string, error: unknown): Promise<unknown>;
+  handleError(context: string, error: unknown): Promise<true>;
 }
 
 export const appNavigatorServices: NavigatorServices = {

@@ -10,7 +10,8 @@ import { appNavigatorServices, type NavigatorServices } from './navigatorService
 import { createPushHandlers, type PushHandlers } from './pushHandlers';
 import type { OtaKeysEventChannel, OtaKeysSubscription } from '../services/otaKeys';
 import { AVAILABLE_ONE_WAY_OPTIONS } from '../state/actions/shareVehicleActions';
-import type { RootState } from '../state/types';
+import type { ShouldUpdate } from '../state/dto';
+import type { AppDispatch, RootState } from '../state/types';
 import { isMandatoryUpdate } from './versionCheck';
 
 export const REFRESH_INTERVAL_MS = 300000;
@@ -33,7 +34,7 @@ export interface NavigatorSettings {
 }
 
 export interface NavigatorControllerOptions {
-  store: { getState(): RootState; dispatch: unknown };
+  store: { getState(): RootState; dispatch: AppDispatch };
   /** Replaces operations of the store table (tests record them); absent ones come from the store. */
   operations?: Partial<NavigatorOperations>;
   services?: Partial<NavigatorServices>;
@@ -43,7 +44,7 @@ export interface NavigatorControllerOptions {
 export interface NavigatorController extends DeepLinkHandlers, PushHandlers {
   /** The start-up sequence; each step waits for the one before. */
   mount(): Promise<void>;
-  getGeneralTermsAndPreferences(organizationName: string | null | undefined): Promise<unknown>;
+  getGeneralTermsAndPreferences(organizationName: string | null | undefined): Promise<boolean>;
   initOtaKeysEvent(): Promise<void>;
   initRefreshDataInterval(): Promise<void>;
   /** One tick of the refresh timer (exposed for the timer and for tests). */
@@ -171,7 +172,7 @@ export function createNavigatorController(
     );
   }
 
-  async function versionCheck(): Promise<unknown> {
+  async function versionCheck(): Promise<ShouldUpdate | undefined> {
     try {
       return await services.appRecommendedVersion();
     } catch (error) {

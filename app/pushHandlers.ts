@@ -5,6 +5,7 @@ import type { NavigatorContext } from './navigatorContext';
 import type { PushMessage } from './platform/pushMessaging';
 import { noticeStorePageUrl } from '../components/common/modalAlert/storePage';
 import { strings } from '../i18n/strings';
+import { isRecord, type UnknownRecord } from '../state/guards';
 
 export const END_OF_RESERVATION_TITLE_KEY =
   'finish_reservation.finish_confirmationFinishReservation_EndReservationHeader';
@@ -20,7 +21,7 @@ const CONTEXT = {
   opened: 'AppNavigator -> onNotificationOpenedApp',
 };
 
-function asRecord(value: unknown): Record<string, unknown> | undefined {
+function asRecord(value: unknown): UnknownRecord | undefined {
   if (typeof value === 'string') {
     // Some deliveries carry a nested record as its JSON text.
     try {
@@ -29,9 +30,7 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 export interface PushHandlers {

@@ -4,6 +4,7 @@
 import { describeApiFailure } from '../state/api';
 import { checkUserStatus } from '../state/actions/navigationHelper';
 import { callOperation } from '../state/operationRegistry';
+import type { SearchVehicleSelection } from '../state/dto';
 
 function detached(context: string, start: () => unknown): void {
   const log = (error: unknown) => console.warn(context, describeApiFailure(error));
@@ -26,7 +27,8 @@ export function startVehicleBooking(): void {
 }
 
 /** A vehicle chosen before signing in, in the search selection. */
-export function hasChosenVehicle(selection: unknown): boolean {
+export function hasChosenVehicle(selection: SearchVehicleSelection | null | undefined): boolean {
+  // The selection is restored from the device: anything but a record holds no vehicle.
   if (selection === null || typeof selection !== 'object') return false;
-  return Boolean((selection as { vehicle?: unknown }).vehicle);
+  return Boolean(selection.vehicle);
 }

@@ -17,6 +17,7 @@ import { describeApiFailure } from '../state/api';
 import type { AppRecommendedVersionRequest, ShouldUpdate } from '../state/dto';
 import { registerOperation } from '../state/operationRegistry';
 import { getStore } from '../state/storeHolder';
+import { isRecord } from '../state/guards';
 
 export const LAST_VERSION_KEY = 'lastVersionSaved';
 export const UPDATE_APP_ROUTE = 'updateApp';
@@ -89,15 +90,11 @@ function showUpdateScreen(): void {
 }
 
 function raiseNewVersionDialog(): void {
-  (getStore().dispatch as (action: unknown) => unknown)(
-    saveModalAlertType({ newVersionModal: true }),
-  );
+  getStore().dispatch(saveModalAlertType({ newVersionModal: true }));
 }
 
 function verdictOf(answer: unknown): unknown {
-  return answer !== null && typeof answer === 'object'
-    ? (answer as Record<string, unknown>).shouldUpdate
-    : undefined;
+  return isRecord(answer) ? answer.shouldUpdate : undefined;
 }
 
 /**
@@ -144,7 +141,7 @@ export async function appRecommendedVersion(): Promise<ShouldUpdate | undefined>
 }
 
 /** Whether a version-check result stops every further navigation. */
-export function isMandatoryUpdate(result: unknown): boolean {
+export function isMandatoryUpdate(result: ShouldUpdate | undefined): boolean {
   return typeof result === 'string' && result.includes('mandatory');
 }
 

@@ -17,6 +17,11 @@ export function getStore(): AppStore {
   return current as AppStore;
 }
 
+/** The remembered store, or undefined before start-up has set one. */
+export function storeIfSet(): AppStore | undefined {
+  return current;
+}
+
 /** The organization's settings (`login.preferences`); empty before the store exists. */
 export function getPreferencesFromStore(): OrganizationPreferencesDTO {
   return current?.getState().login.preferences ?? {};

@@ -2,7 +2,7 @@
 // it is sent and sent without waiting; nothing of it ever reaches the user, and a failure to build
 // or send it never disturbs the operation that reports.
 import { reportKeylessEvent } from '../../state/actions/commandLogActions';
-import { getStore } from '../../state/storeHolder';
+import { storeIfSet } from '../../state/storeHolder';
 
 /** Failure texts, first in an entry's `errors` and in the crash report. */
 export const FLEETBOX_MESSAGES = {
@@ -29,7 +29,7 @@ export function sendKeylessEvent(
   fields: FleetboxEventFields,
 ): void {
   try {
-    const store = getStore() as ReturnType<typeof getStore> | undefined;
+    const store = storeIfSet();
     if (!store) return;
     const report = reportKeylessEvent('fleetbox', operation, {
       channel: 'BT',
@@ -37,7 +37,7 @@ export function sendKeylessEvent(
       ...(fields.errors ? { errors: fields.errors } : {}),
       success: fields.success,
     });
-    void (store.dispatch as (action: unknown) => unknown)(report);
+    store.dispatch(report);
   } catch {
     // The log is bookkeeping: an entry that cannot be built is dropped.
   }

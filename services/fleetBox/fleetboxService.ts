@@ -13,7 +13,7 @@ import { saveModalAlertType } from '../../state/actions/creators';
 import { saveFleetboxDevice, saveIsFullFlow } from '../../state/actions/fleetboxActions';
 import type { FleetboxCommand, FleetboxDevice } from '../../state/dto/fleetbox';
 import type { ModalFlagName } from '../../state/reducers/modalAlertTypes';
-import { getStore } from '../../state/storeHolder';
+import { storeIfSet } from '../../state/storeHolder';
 import {
   disableBluetooth,
   enableBluetooth,
@@ -31,6 +31,7 @@ import {
 } from './loaderToggles';
 import { connectionStateOf, FLEETBOX_CONNECT_TIMEOUT_MS, FLEETBOX_SCAN_TIMEOUT_MS } from './types';
 import { isRecord } from '../../state/guards';
+import type { UnknownAction } from 'redux';
 
 export type { FleetboxCommand, FleetboxDevice } from '../../state/dto/fleetbox';
 
@@ -98,12 +99,10 @@ function stopLoaderBound(): void {
 // ---------------------------------------------------------------------------------------------
 // Store access
 
-type Store = ReturnType<typeof getStore> | undefined;
+const store = storeIfSet;
 
-const store = (): Store => getStore() as Store;
-
-function send(action: unknown): void {
-  (store()?.dispatch as ((action: unknown) => unknown) | undefined)?.(action);
+function send(action: UnknownAction): void {
+  store()?.dispatch(action);
 }
 
 function storeDevice(device: FleetboxDevice): void {
@@ -120,8 +119,9 @@ function setFullFlow(value: boolean): void {
 
 /** The box the service is talking to (`fleetbox.device`), or an empty record. */
 export function getFleetboxDevice(): FleetboxDevice {
-  const device: unknown = store()?.getState().fleetbox?.device;
-  return isRecord(device) ? (device as FleetboxDevice) : {};
+  // The device is restored from the device's storage: anything but a record stands for none.
+  const device = store()?.getState().fleetbox?.device;
+  return isRecord(device) ? device : {};
 }
 
 /** Whether a lock or unlock is running its full scan, connect and turn sequence. */
@@ -233,7 +233,7 @@ export async function lockFleetbox(
   command: FleetboxCommand | null | undefined,
   disconnectAfterTurn = false,
   finalCallbackAfterTurn?: () => void,
-  ..._unused: unknown[]
+  _lockPressure?: number,
 ): Promise<void> {
   try {
     setFullFlow(true);
@@ -265,7 +265,7 @@ export async function lockFleetbox(
 export async function unlockFleetbox(
   command: FleetboxCommand | null | undefined,
   finalCallbackAfterTurn?: () => void,
-  ..._unused: unknown[]
+  _unlockPressure?: number,
 ): Promise<void> {
   setFullFlow(true);
   if (!hasMac(command)) throw new Error(INVALID_UNLOCK_DATA);

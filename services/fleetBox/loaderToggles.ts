@@ -3,12 +3,12 @@
 // must not add a flag that no loader text knows, and a flag nobody has raised yet stays out of the
 // slice instead of appearing there as false.
 import { setBusy, type BusyFlagName } from '../../state/actions/operationKit';
-import { getStore } from '../../state/storeHolder';
+import { storeIfSet } from '../../state/storeHolder';
 
 /** Sets a flag the slice holds, through the remembered store; nothing before there is a store. */
 function setLoading(key: BusyFlagName, raised: boolean): void {
-  const store = getStore() as ReturnType<typeof getStore> | undefined;
-  const flags = store?.getState().loadingTypes as Record<string, unknown> | undefined;
+  const store = storeIfSet();
+  const flags = store?.getState().loadingTypes;
   if (!store || !flags || !Object.prototype.hasOwnProperty.call(flags, key)) return;
   setBusy(store.dispatch, key, raised);
 }

@@ -56,21 +56,17 @@ type LoadingFlag = 'locking' | 'unlocking' | 'finishReservation';
 
 type Action = (reservationId: ReservationKey) => Promise<void>;
 
-function dispatch(action: unknown): unknown {
-  return (getStore().dispatch as (action: unknown) => unknown)(action);
-}
-
 export function raiseFlag(flag: LoadingFlag): void {
   setBusy(getStore().dispatch, flag, true);
 }
 
 /** Lowers the flags in one store update. */
 export function lowerFlags(...flags: LoadingFlag[]): void {
-  dispatch(saveLoadingTypes(Object.fromEntries(flags.map((flag) => [flag, false]))));
+  getStore().dispatch(saveLoadingTypes(Object.fromEntries(flags.map((flag) => [flag, false]))));
 }
 
 export function raiseDialog(flag: 'engineRunning' | 'blueToothModal' | 'blueToothPermissionModal') {
-  dispatch(saveModalAlertType({ [flag]: true }));
+  getStore().dispatch(saveModalAlertType({ [flag]: true }));
 }
 
 /** The reservation's entry in `geotab.reservationTokens`, or nothing. */
@@ -85,12 +81,12 @@ export function saveReservationToken(
   reservationId: ReservationKey,
   entry: GeotabReservationToken,
 ): void {
-  dispatch(saveGeotabReservationToken({ [String(reservationId)]: entry }));
+  getStore().dispatch(saveGeotabReservationToken({ [String(reservationId)]: entry }));
 }
 
 /** Empties `geotab.reservationTokens`. */
 export function forgetReservationTokens(): void {
-  dispatch(saveGeotabReservationToken());
+  getStore().dispatch(saveGeotabReservationToken());
 }
 
 export function geoTabConnect(token: string): void {
@@ -106,7 +102,7 @@ export async function initializeGeotabForReservation(reservation: ReservationRef
   service.currentToken = undefined;
   service.pendingAction = undefined;
   service.currentReservationId = reservationIdOf(reservation);
-  await dispatch(getGeotabToken(reservation));
+  await getStore().dispatch(getGeotabToken(reservation));
 }
 
 /**
@@ -234,7 +230,7 @@ export async function connect(
       });
       saveReservationToken(reservationId, { ...entry, connected: false });
       service.isVehicleConnected = false;
-      dispatch(setGeotabReservationActive(false));
+      getStore().dispatch(setGeotabReservationActive(false));
       await forceActionsToBleFail(finish);
       lowerFlags('locking', 'unlocking');
     };
@@ -317,7 +313,7 @@ export async function forceActionsToBleFail(callback?: HeldFinish): Promise<void
     if (!vehicle) throw new Error('No current reservation vehicle');
     // A vehicle without a telematics id is refused by the request itself, before anything is sent.
     const fleetconnectId = vehicle.fleetconnectId as ReservationKey;
-    await dispatch(forceOpenAndStart(vehicle.id, fleetconnectId, command));
+    await getStore().dispatch(forceOpenAndStart(vehicle.id, fleetconnectId, command));
   } catch (error) {
     sendKeylessEvent({
       channel: 'API',

@@ -4,6 +4,7 @@
 import { NativeEventEmitter } from 'react-native';
 
 import { nativeModuleCaller } from '../nativeModules';
+import { isRecord } from '../../state/guards';
 import type { GeotabBridge, GeotabSubscription } from './types';
 
 export const GEOTAB_MODULE_NAME = 'GeotabBridge';
@@ -14,10 +15,7 @@ export const GEOTAB_MODULE_NAME = 'GeotabBridge';
  */
 export function toSuccessFlag(raw: unknown): boolean {
   if (typeof raw === 'boolean') return raw;
-  if (typeof raw === 'object' && raw !== null) {
-    return (raw as { success?: unknown }).success === true;
-  }
-  return false;
+  return isRecord(raw) && raw.success === true;
 }
 
 /**

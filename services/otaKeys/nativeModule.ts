@@ -4,6 +4,7 @@
 import { NativeEventEmitter } from 'react-native';
 
 import { nativeModuleCaller, onceGroup } from '../nativeModules';
+import { isRecord } from '../../state/guards';
 import {
   OTA_KEYS_ERROR_CODES,
   type OtaKeysBridge,
@@ -16,7 +17,7 @@ export const OTA_KEYS_MODULE_NAME = 'OtaKeysBridge';
 
 /** Reads whatever the module passed as an error into the bridge's error record. */
 export function toOtaKeysError(raw: unknown): OtaKeysError {
-  const record = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const record = isRecord(raw) ? raw : {};
   const code = OTA_KEYS_ERROR_CODES.find((known) => known === record.code) ?? 'UNKNOWN';
   const message =
     typeof raw === 'string' ? raw : typeof record.message === 'string' ? record.message : undefined;
@@ -25,8 +26,8 @@ export function toOtaKeysError(raw: unknown): OtaKeysError {
 
 /** A key record, or null for an empty answer (nothing, or a record without its id). */
 export function toOtaKeysKey(raw: unknown): OtaKeysKey | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { otaId, enabled } = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return null;
+  const { otaId, enabled } = raw;
   if (typeof otaId !== 'string' && typeof otaId !== 'number') return null;
   return { otaId, enabled: enabled === true };
 }

@@ -82,10 +82,9 @@ function reportServerCommand(sender: string, outcome: DoorCommandOutcome): void 
 export const tooFarCallback: TooFarCallback = (sender, outcome) =>
   reportServerCommand(sender, outcome);
 
-function openTooFarScreen(screenAtStart: unknown): void {
+function openTooFarScreen(screenAtStart: string): void {
   if (screenAtStart === TOO_FAR_ROUTE) return;
-  const params: BleConnectionFailParams = { callback: tooFarCallback };
-  Router.push(TOO_FAR_ROUTE, params as Record<string, unknown>);
+  Router.push(TOO_FAR_ROUTE, { callback: tooFarCallback } satisfies BleConnectionFailParams);
 }
 
 async function sendDoorCommand(vehicle: VehicleDTO | undefined, command: DoorAction) {

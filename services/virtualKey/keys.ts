@@ -33,7 +33,7 @@ export function getCurDeviceOtakey(): ReservationKeyId | null {
     const device = state.login.userDeviceToken;
     if (!device) return null;
     const reservation = selectCurrentReservation(state);
-    const keys: unknown = reservation?.reservationOtakeys;
+    const keys = reservation?.reservationOtakeys;
     if (!reservation || !Array.isArray(keys)) {
       saveLogs('Otakeys: Not found reservation otakeys');
       return null;
@@ -44,7 +44,9 @@ export function getCurDeviceOtakey(): ReservationKeyId | null {
       return null;
     }
     let chosen: { id: ReservationKeyId; value: number } | null = null;
-    for (const key of keys as (ReservationOtakeyDTO | null | undefined)[]) {
+    // The server's list may hold empty entries.
+    const entries: readonly (ReservationOtakeyDTO | null | undefined)[] = keys;
+    for (const key of entries) {
       if (!key || key.accessDeviceId !== accessDeviceId) continue;
       const value = numericKeyId(key.reservationKeyId);
       if (value === undefined) continue;

@@ -6,7 +6,13 @@ import { Analytics } from '../../app/Analytics';
 import { getOnboardingSlides, setCrashReportUser } from '../../app/helpersModules';
 import { Router } from '../../app/Router';
 import { apiCall, apiPath, describeApiFailure, login, organizationValue } from '../api';
-import type { AuthenticationDTO, InvitationDTO, UserAccountDTO, UserInfoDTO } from '../dto';
+import type {
+  AuthenticationDTO,
+  InvitationDTO,
+  ShouldUpdate,
+  UserAccountDTO,
+  UserInfoDTO,
+} from '../dto';
 import { isRecord } from '../guards';
 import { getOperation } from '../operationRegistry';
 import type { AppDispatch, AppThunk } from '../types';
@@ -48,7 +54,7 @@ export const RESTORED_PASSWORD_ROUTE = 'restoredPasswordSuccess';
 export const ONE_WAY_VEHICLE_FILTER = { onewayService: true, onlyAvailables: true } as const;
 
 /** Writes the organization of the user in device storage, without making anyone wait for it. */
-export function rememberOrganization(organization: unknown): Promise<void> {
+export function rememberOrganization(organization: string | undefined): Promise<void> {
   if (typeof organization !== 'string' || organization === '') return Promise.resolve();
   return AsyncStorage.setItem(ORGANIZATION_SUBDOMAIN_KEY, organization).catch((error: unknown) =>
     console.warn('organizationSubdomain not saved', describeApiFailure(error)),
@@ -315,6 +321,6 @@ export function isSignInAnswer(
 declare module '../operationRegistry' {
   interface OperationMap {
     /** The version check; never fails. The check reads the sign-in chain's own answers. */
-    appRecommendedVersion: () => Promise<unknown>;
+    appRecommendedVersion: () => Promise<ShouldUpdate | undefined>;
   }
 }

@@ -46,10 +46,11 @@ export function keylessDeviceId(
   provider: KeylessProvider,
 ): VehicleDeviceDTO['device_id'] | undefined {
   const reservation = selectCurrentReservation(state);
-  const devices: unknown = reservation?.vehicle?.fleetconnectDevices;
+  const devices = reservation?.vehicle?.fleetconnectDevices;
   if (!Array.isArray(devices)) return undefined;
-  const device = (devices as (VehicleDeviceDTO | null | undefined)[]).find(
-    (entry) => entry?.device_provider === provider,
+  // The server's list may hold empty entries.
+  const device = devices.find(
+    (entry: VehicleDeviceDTO | null | undefined) => entry?.device_provider === provider,
   );
   const id = device?.device_id;
   return isPresent(id) ? id : undefined;

@@ -49,7 +49,7 @@ export type StateReader = () => unknown;
 declare module '../operationRegistry' {
   interface OperationMap {
     /** The organization's force-login rule check of the landing; never fails. */
-    checkOrganizationLoginRules: (dispatch?: AppDispatch) => Promise<unknown>;
+    checkOrganizationLoginRules: (dispatch?: AppDispatch) => Promise<void>;
   }
 }
 

@@ -129,11 +129,11 @@ export function fleetboxCommandFromConfiguration(
 export function fleetboxDeviceId(
   vehicle: Pick<VehicleDTO, 'fleetconnectDevices'> | null | undefined,
 ): VehicleDeviceDTO['device_id'] | undefined {
-  const devices: unknown = vehicle?.fleetconnectDevices;
+  const devices = vehicle?.fleetconnectDevices;
+  // The list comes as the server sent it: it may be missing and may hold empty entries.
   if (!Array.isArray(devices)) return undefined;
-  const box = (devices as unknown[]).find(
-    (entry): entry is VehicleDeviceDTO =>
-      isRecord(entry) && entry.device_provider === FLEETBOX_PROVIDER,
+  const box = devices.find(
+    (entry) => isRecord(entry) && entry.device_provider === FLEETBOX_PROVIDER,
   );
   const id = box?.device_id;
   return (typeof id === 'string' && id.trim() !== '') || typeof id === 'number' ? id : undefined;

@@ -30,10 +30,9 @@ const DOOR_FLAGS: Record<DoorAction, LoadingFlagName> = {
 };
 
 /** The busy flag of a door action: the unlock actions `unlockingSms`, the lock actions `lockingSms`. */
-export function doorActionFlag(action: unknown): LoadingFlagName | undefined {
-  return typeof action === 'string' && Object.prototype.hasOwnProperty.call(DOOR_FLAGS, action)
-    ? DOOR_FLAGS[action as DoorAction]
-    : undefined;
+export function doorActionFlag(action: DoorAction): LoadingFlagName | undefined {
+  // Own entries only: an action named at run time (a text from a command) may be any text.
+  return Object.prototype.hasOwnProperty.call(DOOR_FLAGS, action) ? DOOR_FLAGS[action] : undefined;
 }
 
 export class UnknownDoorActionError extends Error {
@@ -141,7 +140,7 @@ export function forceOpenAndStart(
  */
 export function checkGeofenceBeforeDoorLock(
   reservation: { vehicle?: Pick<VehicleDTO, 'id'> | null } | null | undefined,
-): AppThunk<Promise<unknown>> {
+): AppThunk<Promise<Response | undefined>> {
   return async (dispatch) => {
     try {
       // A reservation without a vehicle id is refused before anything is sent.

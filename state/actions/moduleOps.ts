@@ -1,7 +1,7 @@
 // Module-level constants and operations of the action module: onboarding contexts, the network-state
 // query, the country and video-identification lists, the video-identification token, the minimum
 // app version and the two geocoding calls.
-import appConfig, { BASE_API_URL } from '../../app/config';
+import { BASE_API_URL, GEOCODING_BASE_URL } from '../../app/config';
 import { readNetworkState, type NetworkState } from '../../app/platform/network';
 import { apiCall, getJson, queryValue } from '../api';
 import { saveAppVersion, saveCountries, saveEidAuthToken, saveEidCountries } from './creators';
@@ -91,7 +91,7 @@ export const GEOCODING_PATH = '/maps/api/geocode/json';
 
 /** Address of the maps geocoding web service (the simulator in the local build). */
 export function geocodingBaseUrl(): string {
-  const configured = (appConfig as Readonly<Record<string, unknown>>).GEOCODING_BASE_URL;
+  const configured: string | undefined = GEOCODING_BASE_URL;
   const base = typeof configured === 'string' && configured !== '' ? configured : BASE_API_URL;
   return base.replace(/\/+$/, '');
 }

@@ -550,7 +550,7 @@ export function getChargerById(id: unknown): OrgChargerDTO | null | undefined {
  * The particular conditions of the current reservation: signed on the device when the organization
  * uses digital signature (the screen continues the start after acceptance), else the start goes on.
  */
-export function reservationParticularConditions(): unknown {
+export function reservationParticularConditions(): Promise<void> | undefined {
   const reservation = selectCurrentReservation<Reservation>(state());
   if (!reservation) {
     // Gone since the button was shown (a refresh, a sign-out): there is nothing to start.

@@ -55,7 +55,7 @@ const hasId = (answer: unknown): answer is { id: number | string } =>
  */
 export function reserveCar(
   vehicle: Pick<VehicleDTO, 'id'>,
-  _ignored?: unknown,
+  _ignored?: string,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     setBusy(dispatch, 'makeReservation', true);

@@ -11,6 +11,7 @@ import { IS_PROD, PLATFORM_WEB_DOMAIN, platformWebOrigin } from '../../app/confi
 import { Router } from '../../app/Router';
 import { receiveWebviewModalProps } from './creators';
 import { isRecord } from '../guards';
+import type { AuthenticatedUser } from '../reducers/login';
 import type { AppDispatch, AppGetState } from '../types';
 
 export const THREE_DS_CONFIRMATION_ROUTE = 'threeDsPaymentConfirmation';
@@ -37,7 +38,6 @@ export interface PaymentPageData {
   voucherId?: Part;
   paymentIntentClientSecret?: Part;
   expirationDateString?: Part;
-  [field: string]: unknown;
 }
 
 /** What builds a page's web-view properties; further fields are copied beside the configuration. */
@@ -46,7 +46,6 @@ export interface WebviewPageRequest {
   authToken?: string | null;
   type?: PaymentPageType | string | null;
   data?: PaymentPageData | null;
-  [field: string]: unknown;
 }
 
 export interface WebviewConfiguration {
@@ -94,7 +93,7 @@ const KEPT_AS_IS = /%(24|26|2B|2C|3A|3B|3D|40)/gi;
  * percent-encoded, so a value can never reach another page. An empty value, "." or ".." gives no
  * segment at all (undefined): the page cannot be addressed.
  */
-function pageSegment(value: unknown): string | undefined {
+function pageSegment(value: Part): string | undefined {
   if (typeof value !== 'string' && !(typeof value === 'number' && Number.isFinite(value))) {
     return undefined;
   }
@@ -104,7 +103,7 @@ function pageSegment(value: unknown): string | undefined {
 }
 
 /** "/a/b/c" from the parts, or undefined when one of them cannot be a segment. */
-function pagePath(parts: readonly [string, ...unknown[]]): string | undefined {
+function pagePath(parts: readonly [string, ...Part[]]): string | undefined {
   const [fixed, ...values] = parts;
   const segments = values.map(pageSegment);
   if (segments.some((segment) => segment === undefined)) return undefined;
@@ -112,8 +111,8 @@ function pagePath(parts: readonly [string, ...unknown[]]): string | undefined {
 }
 
 function pathForType(
-  type: unknown,
-  token: unknown,
+  type: PaymentPageType | string | null | undefined,
+  token: string | null | undefined,
   data: PaymentPageData,
   lang: string,
 ): string | undefined {
@@ -182,7 +181,7 @@ export function getUri(
   token: string | null | undefined,
   type: PaymentPageType | string | null | undefined,
   data?: PaymentPageData | null,
-  _voucherId?: unknown,
+  _voucherId?: number | string,
 ): string {
   const origin = paymentPageOrigin(organization);
   if (!origin) return '';
@@ -220,9 +219,9 @@ export function goTo3dsConfirmationScene(props: WebviewModalProps) {
 }
 
 /** The signed-in user's token: `login.user.authToken`, or the token text a reservation link left. */
-function signInToken(user: unknown): string | undefined {
+function signInToken(user: AuthenticatedUser | string): string | undefined {
   if (typeof user === 'string') return user || undefined;
-  const token = isRecord(user) ? user.authToken : undefined;
+  const token: unknown = user?.authToken;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 

@@ -195,12 +195,19 @@ export function collectApplicableFilters(
 }
 
 /** The organization's margin after another reservation's end (milliseconds), 0 when missing. */
-function reservationMargin(preferences: unknown): number {
-  const margin = isRecord(preferences) ? Number(preferences.reservationMarginTime) : NaN;
+function reservationMargin(preferences: OrganizationPreferencesDTO | undefined): number {
+  const margin = Number(preferences?.reservationMarginTime);
   return Number.isFinite(margin) ? margin : 0;
 }
 
-function searchPath(onlyAvailables: boolean, locationId: unknown) {
+/**
+ * The office may also come back from the device (the stored `getVehicles.location` of a repeated
+ * search), so a text id is sent as well; only a missing or empty one stops the search.
+ */
+function searchPath(
+  onlyAvailables: boolean,
+  locationId: LocationDTO['id'] | string | null | undefined,
+) {
   if (
     locationId === undefined ||
     locationId === null ||
@@ -226,7 +233,7 @@ function searchPath(onlyAvailables: boolean, locationId: unknown) {
 export function getVehiclesApi(
   dateDict: SearchDateDict | null | undefined,
   location: SearchLocation,
-  _ignored?: unknown,
+  _ignored?: string,
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     setBusy(dispatch, 'searchingVehicles', true);
@@ -234,7 +241,7 @@ export function getVehiclesApi(
     const toDate = Number(dateDict?.toDate);
     try {
       const { preferences } = getState().login;
-      const onlyAvailables = isRecord(preferences) && Boolean(preferences.closedAvailability);
+      const onlyAvailables = Boolean(preferences?.closedAvailability);
       const answer = await apiCall<RentSearchVehicleDTO[] | RentSearchErrorDTO>(
         searchPath(onlyAvailables, location?.id),
         'POST',
@@ -270,7 +277,7 @@ export function getVehiclesApi(
           vehicle.dayRate = vehicle.priceTotal;
         }
         const margin = reservationMargin(preferences);
-        const excluded: unknown[] = [];
+        const excluded: number[] = [];
         populateExcludedVehicleIds(reservations, excluded, fromDate, toDate, margin);
         const partlyFree = vehicles.filter((vehicle) => !excluded.includes(vehicle.id));
         populateAvailabilityData(partlyFree, reservations, fromDate, toDate, margin);
@@ -383,7 +390,7 @@ export function getReservationLockChecks(
 }
 
 /** Raises the dialog of a failed finish or lock condition (the generic one for any other code). */
-export function checkReservationConditions(code?: unknown) {
+export function checkReservationConditions(code?: string) {
   return (dispatch: AppDispatch): void => {
     const flag = lookup(CONDITION_DIALOGS, code) ?? GENERIC_CONDITION_DIALOG;
     try {
@@ -490,7 +497,7 @@ export function confirmVehicleApi(
 }
 
 /** Reads the round-trip offices. The store's loading counter goes up and down once around it. */
-export function getParkingApi(_ignored?: unknown): AppThunk<Promise<void>> {
+export function getParkingApi(_ignored?: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(isLoading(true));
     try {

@@ -18,11 +18,11 @@ export const SHARE_LOCATIONS_PATH = '/lendra/v1/locations?onewayService=true';
 export const AVAILABLE_ONE_WAY_OPTIONS = { onewayService: true, onlyAvailables: true } as const;
 
 /** Query parameters of the search; `fromDate` and `toDate` (epoch ms) go in the body instead. */
-export type ShareSearchOptions = Record<string, unknown>;
+export type ShareSearchOptions = Readonly<Record<string, string | number | boolean | undefined>>;
 
 export interface ShareSearchBody {
-  fromDate?: unknown;
-  toDate?: unknown;
+  fromDate?: string | number | boolean;
+  toDate?: string | number | boolean;
 }
 
 /**

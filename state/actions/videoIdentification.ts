@@ -180,7 +180,8 @@ export function videoIdOutcomeKind(payload: unknown, hasUserInfo: boolean): Vide
 }
 
 const hasUserInfo = (state: RootState): boolean => {
-  const info: unknown = state.login.userInfo;
+  // The user information is restored from the device: anything but a record holds no user.
+  const info = state.login.userInfo;
   return isRecord(info) && info.id !== undefined && info.id !== null;
 };
 
