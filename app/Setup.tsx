@@ -68,13 +68,32 @@ function logStartupFailure(step: string, error: unknown): void {
   addBreadcrumb({ category: 'startup', level: 'warning', message: `${step} failed` });
 }
 
+/** How long a start-up library whose fetch failed waits before it is fetched again. */
+export const LIBRARY_RETRY_MS = 2000;
+
+/**
+ * Fetches a library the provider stack draws from, again after each failure until it is there:
+ * drawn without it, the stack would throw and leave a blank page, while a fetch that failed on a
+ * flaky link usually goes through a moment later.
+ */
+async function loadUntilThere(load: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      await load();
+      return;
+    } catch (error) {
+      logStartupFailure('libraries', error);
+      await timeoutToPromise(LIBRARY_RETRY_MS);
+    }
+  }
+}
+
 /** The mount sequence; resolves when the provider stack may draw. Never rejects. */
 export async function runStartup(): Promise<void> {
   // Libraries that only the provider stack and what it draws need (the menu provider, the
   // full-screen loader's modal) are chunks of their own on the web, fetched while start-up runs;
   // the provider stack draws once the wait below is over.
-  const libraries = Promise.all([loadPopupMenu(), loadSheetModal()]);
-  libraries.catch(() => undefined);
+  const libraries = Promise.all([loadUntilThere(loadPopupMenu), loadUntilThere(loadSheetModal)]);
   try {
     await i18nInit();
   } catch (error) {
