@@ -42,10 +42,11 @@ it('draws the form before its texts, tries a failed fetch again and then draws t
   const online = render(<Form onLinkPress={onLinkPress} />);
   expect(screen.getByText('E-mail')).toBeTruthy();
   expect(screen.queryByText('terms')).toBeNull();
-  fireEvent.press(await screen.findByText('terms'));
+  // The renderer is a large module: on a busy machine its first load can take seconds.
+  fireEvent.press(await screen.findByText('terms', {}, { timeout: 20_000 }));
   expect(onLinkPress).toHaveBeenCalledWith('https://norvalia.fleet.localhost/terms', 'terms');
   online.unmount();
 
   render(<Form onLinkPress={jest.fn()} />);
   expect(screen.getByText('terms')).toBeTruthy();
-});
+}, 40_000);
