@@ -85,10 +85,23 @@ async function loadLanguage(locale: string): Promise<void> {
  */
 export function loadDeviceCatalogue(): Promise<void> {
   const code = catalogueCodeOf(deviceLanguage());
-  return Promise.all([
-    loadCatalogue(FALLBACK_LANGUAGE),
-    code ? loadCatalogue(code) : undefined,
-  ]).then(() => undefined);
+  return Promise.all([loadFallbackCatalogue(), code ? loadCatalogue(code) : undefined]).then(
+    () => undefined,
+  );
+}
+
+/** How long the lookup waits before it fetches English again after a failed fetch. */
+export const FALLBACK_RETRY_MS = 2000;
+
+// English answers every lookup nothing else answers: without it the screens would show their keys,
+// so it is fetched again until it is there (a fetch that failed on a flaky link usually goes
+// through a moment later). Phones hold it from the start.
+async function loadFallbackCatalogue(): Promise<void> {
+  await loadCatalogue(FALLBACK_LANGUAGE);
+  while (!loadedCatalogue(FALLBACK_LANGUAGE)) {
+    await new Promise((resolve) => setTimeout(resolve, FALLBACK_RETRY_MS));
+    await loadCatalogue(FALLBACK_LANGUAGE);
+  }
 }
 
 let watchingLanguage = false;
